@@ -1,0 +1,42 @@
+import { useEffect, useMemo } from "react";
+import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
+import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
+import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
+import { Navigator } from "../presentation/navigation/Navigator.ts";
+import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
+import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
+import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
+import type { AppRouter } from "../presentation/router/AppRouter.tsx";
+import { createAppCubits } from "./appCubits.ts";
+import styles from "./MyApp.module.css";
+
+interface Props {
+  router: typeof AppRouter;
+  connectivity: ConnectivitySource;
+  history?: BrowserHistory | null;
+  /** Tests may hand in the stack to drive and read it. */
+  navigator?: Navigator;
+}
+
+/** The application root: owns the state holders, the route stack and the snackbar host. */
+export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
+  const cubits = useMemo(() => createAppCubits(connectivity), [connectivity]);
+  const navigator = useMemo(() => {
+    const stack = given ?? new Navigator((name) => router.onGenerateRoute(name), history);
+    if (stack.routes.length === 0) stack.pushNamed("/");
+    return stack;
+  }, [router, history, given]);
+  const snackbars = useMemo(() => new SnackbarQueue(), []);
+
+  useEffect(() => () => snackbars.dispose(), [snackbars]);
+  useEffect(() => () => cubits.closeAll(), [cubits]);
+
+  return (
+    <CubitRegistryContext.Provider value={cubits}>
+      <div className={styles.shell}>
+        <NavigatorView navigator={navigator} snackbars={snackbars} />
+        <SnackbarHost queue={snackbars} />
+      </div>
+    </CubitRegistryContext.Provider>
+  );
+}

@@ -1,0 +1,49 @@
+import { AppInfoCubit } from "../logic/cubit/appinfo/AppInfoCubit.ts";
+import { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
+import { CsmCubit } from "../logic/cubit/csm/CsmCubit.ts";
+import { DrawsCubit } from "../logic/cubit/draws/DrawsCubit.ts";
+import { GameCubit } from "../logic/cubit/game/GameCubit.ts";
+import { StakeAmountCubit } from "../logic/cubit/game/StakeAmountCubit.ts";
+import { InternetCubit } from "../logic/cubit/internet/InternetCubit.ts";
+import { LoginCubit } from "../logic/cubit/login/LoginCubit.ts";
+import { OtpCubit } from "../logic/cubit/otp/OtpCubit.ts";
+import { OtpForPassResetCubit } from "../logic/cubit/password/OtpForPassResetCubit.ts";
+import { PasswordCubit } from "../logic/cubit/password/PasswordCubit.ts";
+import { ProfileCubit } from "../logic/cubit/profile/ProfileCubit.ts";
+import { RegisterCubit } from "../logic/cubit/register/RegisterCubit.ts";
+import { SlidersCubit } from "../logic/cubit/sliders/SlidersCubit.ts";
+import { ClaimStakeCubit } from "../logic/cubit/stakes/ClaimStakeCubit.ts";
+import { StakeCubit } from "../logic/cubit/stakes/StakeCubit.ts";
+import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
+import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit.ts";
+import { WalletCubit } from "../logic/cubit/wallet/WalletCubit.ts";
+import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
+import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
+import { accountBox } from "../storage/user/AccountBox.ts";
+
+/**
+ * The application's 19 state holders, in order. Each is made at its first lookup; the holders
+ * that read the account box take it then, which is after the splash screen has opened it.
+ */
+export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
+  return new CubitRegistry()
+    .register(InternetCubit, () => new InternetCubit(connectivity))
+    .register(RegisterCubit, () => new RegisterCubit())
+    .register(OtpCubit, () => new OtpCubit(accountBox()))
+    .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
+    .register(LoginCubit, () => new LoginCubit())
+    .register(ProfileCubit, () => new ProfileCubit(accountBox()))
+    .register(PasswordCubit, () => new PasswordCubit(accountBox()))
+    .register(SlidersCubit, () => new SlidersCubit())
+    .register(WalletCubit, () => new WalletCubit())
+    .register(WalletPaymentCubit, () => new WalletPaymentCubit(accountBox()))
+    .register(TransactionsCubit, () => new TransactionsCubit(accountBox()))
+    .register(StakesCubit, () => new StakesCubit(accountBox()))
+    .register(GameCubit, () => new GameCubit())
+    .register(StakeCubit, () => new StakeCubit())
+    .register(StakeAmountCubit, () => new StakeAmountCubit())
+    .register(ClaimStakeCubit, () => new ClaimStakeCubit())
+    .register(DrawsCubit, () => new DrawsCubit())
+    .register(CsmCubit, () => new CsmCubit())
+    .register(AppInfoCubit, () => new AppInfoCubit(accountBox()));
+}

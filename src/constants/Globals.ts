@@ -1,0 +1,31 @@
+// Process-wide values: live for the whole run, never written to disk.
+
+export interface PaymentChannel {
+  name: string;
+  channel: string;
+}
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+const channels: readonly PaymentChannel[] = Object.freeze([
+  { name: "MTN Mobile money", channel: "mtn" },
+  { name: "Vodafone Cash", channel: "vodafone" },
+  { name: "Airtel", channel: "airtel" },
+  { name: "Tigo cash", channel: "tigo" },
+]);
+
+export const Globals = {
+  channels,
+  drawsData: [] as JsonValue[],
+  sliderData: [] as JsonValue[],
+  gameData: {} as JsonObject,
+  transactionsData: [] as JsonValue[],
+  stakesData: [] as JsonValue[],
+  /** The device platform as the platform enumeration spells it; set by the splash screen. */
+  platformName: undefined as string | undefined,
+  /** Password reset in progress; absent until the first successful step (sent as null). */
+  resetPhone: undefined as string | undefined,
+  resetOtp: undefined as string | undefined,
+  productDisplayName: "Tolaro",
+};

@@ -1,0 +1,19 @@
+/** The state of an action the player starts: a request under way, or its failure message. */
+export interface RequestState {
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly message: string;
+}
+
+/** An action state that also marks success. */
+export interface ActionState extends RequestState {
+  readonly isSuccess: boolean;
+}
+
+export function requestState(fields: Partial<RequestState> = {}): RequestState {
+  return { isLoading: false, isError: false, message: "", ...fields };
+}
+
+export function actionState(fields: Partial<ActionState> = {}): ActionState {
+  return { isLoading: false, isSuccess: false, isError: false, message: "", ...fields };
+}

@@ -1,0 +1,3 @@
+import type { RequestState } from "../RequestState.ts";
+
+export type OtpForPassResetState = RequestState;

@@ -1,0 +1,3 @@
+import type { ActionState } from "../RequestState.ts";
+
+export type StakeState = ActionState;

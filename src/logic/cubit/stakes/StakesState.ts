@@ -1,0 +1,6 @@
+import type { JsonValue } from "../../../constants/Globals.ts";
+
+export interface StakesState {
+  readonly isLoading: boolean;
+  readonly stakes: JsonValue[];
+}

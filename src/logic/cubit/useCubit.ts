@@ -1,0 +1,28 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import type { Cubit } from "./Cubit.ts";
+import type { CubitClass, CubitRegistry } from "./CubitRegistry.ts";
+
+export const CubitRegistryContext = createContext<CubitRegistry | null>(null);
+
+/** Looks a state holder up by its class in the registry of the application root. */
+// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+export function useCubit<C extends Cubit<any>>(type: CubitClass<C>): C {
+  const registry = useContext(CubitRegistryContext);
+  if (!registry) throw new Error("useCubit needs the application root above it");
+  return registry.get(type);
+}
+
+/** The holder's current state; the component re-renders on every emit. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (notify) => cubit.listen(notify),
+    () => cubit.state,
+  );
+}
+
+/** Runs a side effect once for each state emitted while the component is shown. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => cubit.listen((state) => latest.current(state)), [cubit]);
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+
+/** A route of the stack: a full page or a modal bottom sheet. */
+export interface RouteSpec {
+  kind: "page" | "sheet";
+  build: () => ReactNode;
+  /** The screen's name, for reading the stack in tests and tools; never read by screens. */
+  screen: string;
+  /** Sheets: a fixed share of the available height (0.94 for the user menu); otherwise from content. */
+  heightFactor?: number;
+  /** Pages: the transition that shows it; the platform default when absent. */
+  transition?: "default" | "fade";
+}
+
+export interface RouteNavigator {
+  push(route: RouteSpec): void;
+  pushNamed(name: string): void;
+  pushReplacementNamed(name: string): void;
+  /** Clears the stack and pushes the named route. */
+  pushNamedAndRemoveUntil(name: string): void;
+  /** Clears the stack and pushes the route. */
+  pushAndRemoveUntil(route: RouteSpec): void;
+  pop(): void;
+}
+
+export interface SnackBarData {
+  text: string;
+  /** CSS colour; the default snackbar colour when absent. */
+  background?: string;
+}
+
+/** What a screen hands to an operation that may navigate or tell the player something. */
+export interface AppContext {
+  readonly navigator: RouteNavigator;
+  showSnackBar(snack: SnackBarData): void;
+  /** True while the route that made this context is on the stack. */
+  readonly mounted: boolean;
+}

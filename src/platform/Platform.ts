@@ -1,0 +1,25 @@
+import type { Analytics } from "./analytics/Analytics.ts";
+import type { AppInfo } from "./appInfo/AppInfo.ts";
+import type { ConnectivitySource } from "./connectivity/ConnectivitySource.ts";
+import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
+import type { PushService } from "./push/PushService.ts";
+
+/** The platform facilities of this run: the web's at start-up, fakes in tests. */
+export interface PlatformServices {
+  analytics: Analytics;
+  push: PushService;
+  connectivity: ConnectivitySource;
+  appInfo: AppInfo;
+  platformName: PlatformNameSource;
+}
+
+let current: PlatformServices | null = null;
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error("The platform services are not set up");
+  return current;
+}
+
+export function setPlatform(services: PlatformServices): void {
+  current = services;
+}

@@ -1,0 +1,17 @@
+import { WebAnalytics } from "./analytics/WebAnalytics.ts";
+import { WebAppInfo } from "./appInfo/WebAppInfo.ts";
+import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
+import type { PlatformServices } from "./Platform.ts";
+import { WebPlatformName } from "./platformName/WebPlatformName.ts";
+import { WebPushService } from "./push/WebPushService.ts";
+
+/** The browser's facilities; the embedded services report to the collector under the API base. */
+export function webPlatform(apiBaseUrl: string): PlatformServices {
+  return {
+    analytics: new WebAnalytics(`${apiBaseUrl}dev/analytics`),
+    push: new WebPushService(`${apiBaseUrl}dev/push`),
+    connectivity: new WebConnectivitySource(),
+    appInfo: new WebAppInfo(),
+    platformName: new WebPlatformName(),
+  };
+}

@@ -1,0 +1,158 @@
+import type { RouteNavigator, RouteSpec } from "../../models/AppContext.ts";
+import type { BrowserHistory } from "../../platform/history/BrowserHistory.ts";
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly spec: RouteSpec;
+  mounted: boolean;
+}
+
+type Resolve = (name: string) => RouteSpec;
+
+/**
+ * The route stack: pages and modal sheets. Covered routes stay in the stack (and mounted on
+ * screen); a removed route is marked unmounted. When a browser history is given, the number of
+ * history entries follows the stack depth, so the browser's back button pops.
+ */
+export class Navigator implements RouteNavigator {
+  private stack: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly sync: HistorySync | null;
+
+  constructor(
+    private readonly resolve: Resolve,
+    history: BrowserHistory | null = null,
+  ) {
+    this.sync = history ? new HistorySync(history, (depth) => this.popTo(depth)) : null;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Notifies after every change of the stack; returns the unsubscribe function. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push(route: RouteSpec): void {
+    this.change(() => this.stack.push(this.entry(route)));
+  }
+
+  pushNamed(name: string): void {
+    this.push(this.resolve(name));
+  }
+
+  pushReplacementNamed(name: string): void {
+    this.replaceTop(this.resolve(name));
+  }
+
+  replaceTop(route: RouteSpec): void {
+    this.change(() => {
+      const old = this.stack.pop();
+      if (old) old.mounted = false;
+      this.stack.push(this.entry(route));
+    });
+  }
+
+  pushNamedAndRemoveUntil(name: string): void {
+    this.pushAndRemoveUntil(this.resolve(name));
+  }
+
+  pushAndRemoveUntil(route: RouteSpec): void {
+    this.change(() => {
+      for (const old of this.stack) old.mounted = false;
+      this.stack = [this.entry(route)];
+    });
+  }
+
+  /** Removes the top route; the last route stays (leaving the app is the browser's business). */
+  pop(): void {
+    if (this.stack.length <= 1) return;
+    this.change(() => {
+      const old = this.stack.pop();
+      if (old) old.mounted = false;
+    });
+  }
+
+  /** Removes the given route if it is still on the stack (a sheet closed by a tap outside it). */
+  remove(entry: RouteEntry): void {
+    if (!entry.mounted || this.stack.length <= 1) return;
+    this.change(() => {
+      this.stack = this.stack.filter((candidate) => candidate !== entry);
+      entry.mounted = false;
+    });
+  }
+
+  private popTo(depth: number): void {
+    const length = Math.max(1, depth + 1);
+    if (length >= this.stack.length) return;
+    this.change(() => {
+      for (const old of this.stack.slice(length)) old.mounted = false;
+      this.stack = this.stack.slice(0, length);
+    });
+  }
+
+  private entry(spec: RouteSpec): RouteEntry {
+    return { id: this.nextId++, spec, mounted: true };
+  }
+
+  private change(mutate: () => void): void {
+    mutate();
+    this.sync?.follow(this.stack.length - 1);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Keeps the browser's history depth equal to the stack's and reports the player's back moves. */
+class HistorySync {
+  private depth: number;
+  private target = 0;
+  private moving = false;
+
+  constructor(
+    private readonly history: BrowserHistory,
+    private readonly onBack: (depth: number) => void,
+  ) {
+    this.depth = 0;
+    history.replace(0);
+    history.onPop((depth) => this.popped(depth));
+  }
+
+  follow(target: number): void {
+    this.target = target;
+    if (this.moving) return;
+    while (this.depth < this.target) {
+      this.depth += 1;
+      this.history.push(this.depth);
+    }
+    if (this.depth > this.target) {
+      this.moving = true;
+      this.history.go(this.target - this.depth);
+    }
+  }
+
+  private popped(depth: number | null): void {
+    const reached = depth ?? 0;
+    if (this.moving) {
+      this.moving = false;
+      this.depth = reached;
+      this.follow(this.target);
+      return;
+    }
+    if (reached > this.target) {
+      // Forward into entries the stack no longer has: go back to where the stack is.
+      this.depth = reached;
+      this.follow(this.target);
+      return;
+    }
+    this.depth = reached;
+    this.onBack(reached);
+  }
+}

@@ -1,0 +1,102 @@
+import { Suspense, useMemo, useSyncExternalStore } from "react";
+import type { AppContext } from "../../models/AppContext.ts";
+import { BottomSheet } from "./BottomSheet.tsx";
+import styles from "./Navigator.module.css";
+import type { Navigator, RouteEntry } from "./Navigator.ts";
+import { RouteScopeContext } from "./RouteContext.ts";
+import type { SnackbarQueue } from "./SnackbarQueue.ts";
+
+interface Props {
+  navigator: Navigator;
+  snackbars: SnackbarQueue;
+}
+
+/**
+ * Draws the whole stack so that covered routes keep their state. The top route is shown, and
+ * below a sheet the route it covers stays visible under the dimmed backdrop.
+ */
+export function NavigatorView({ navigator, snackbars }: Props) {
+  const routes = useSyncExternalStore(
+    (notify) => navigator.listen(notify),
+    () => navigator.routes,
+  );
+  const visibleFrom = firstVisibleIndex(routes);
+  const topIndex = routes.length - 1;
+
+  return (
+    <div className={styles.stack}>
+      {routes.map((entry, index) => (
+        <RouteSlot
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          snackbars={snackbars}
+          visible={index >= visibleFrom}
+          interactive={index === topIndex}
+          animate={index === topIndex && routes.length > 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function firstVisibleIndex(routes: readonly RouteEntry[]): number {
+  let index = routes.length - 1;
+  while (index > 0 && routes[index]?.spec.kind === "sheet") index -= 1;
+  return Math.max(index, 0);
+}
+
+interface SlotProps extends Props {
+  entry: RouteEntry;
+  visible: boolean;
+  interactive: boolean;
+  animate: boolean;
+}
+
+function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate }: SlotProps) {
+  const scope = useMemo(() => {
+    const context: AppContext = {
+      navigator,
+      showSnackBar: (snack) => snackbars.show(snack),
+      get mounted() {
+        return entry.mounted;
+      },
+    };
+    return { entry, context };
+  }, [entry, navigator, snackbars]);
+  // The screen is built once per route, so a covered page keeps its state and does not redo its first-show work.
+  const content = useMemo(() => entry.spec.build(), [entry]);
+
+  const body = (
+    <RouteScopeContext.Provider value={scope}>
+      <Suspense fallback={null}>{content}</Suspense>
+    </RouteScopeContext.Provider>
+  );
+
+  if (entry.spec.kind === "sheet") {
+    return (
+      <div className={styles.page} style={{ background: "transparent" }} inert={!interactive}>
+        <BottomSheet
+          heightFactor={entry.spec.heightFactor}
+          interactive={interactive}
+          onDismiss={() => navigator.remove(entry)}
+        >
+          {body}
+        </BottomSheet>
+      </div>
+    );
+  }
+
+  const className = [
+    styles.page,
+    visible ? "" : styles.hidden,
+    animate ? (entry.spec.transition === "fade" ? styles.fade : styles.enter) : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div className={className} inert={!interactive} aria-hidden={!visible} data-screen={entry.spec.screen}>
+      {body}
+    </div>
+  );
+}

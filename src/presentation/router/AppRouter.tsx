@@ -1,0 +1,90 @@
+import { type ComponentType, lazy } from "react";
+import type { RouteSpec } from "../../models/AppContext.ts";
+import { pageRoute } from "../navigation/routes.ts";
+import { SplashScreen } from "../screens/splash/SplashScreen.tsx";
+
+// Screens past the first one load on demand, so the first paint carries only the splash.
+function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+const IntroScreen = lazyScreen(() => import("../screens/intro/IntroScreen.tsx"), "IntroScreen");
+const AgeConfScreen = lazyScreen(() => import("../screens/ageconf/AgeConfScreen.tsx"), "AgeConfScreen");
+const UnapprovedCountryScreen = lazyScreen(
+  () => import("../screens/error_pages/UnapprovedCountryScreen.tsx"),
+  "UnapprovedCountryScreen",
+);
+const LoginScreen = lazyScreen(() => import("../screens/auth/login/LoginScreen.tsx"), "LoginScreen");
+const RegisterScreen = lazyScreen(
+  () => import("../screens/auth/account/RegisterScreen.tsx"),
+  "RegisterScreen",
+);
+const OtpScreen = lazyScreen(() => import("../screens/auth/otp/OtpScreen.tsx"), "OtpScreen");
+const OtpResetPassScreen = lazyScreen(
+  () => import("../screens/auth/password/OtpResetPassScreen.tsx"),
+  "OtpResetPassScreen",
+);
+const NewPasswordScreen = lazyScreen(
+  () => import("../screens/auth/password/NewPasswordScreen.tsx"),
+  "NewPasswordScreen",
+);
+const CompleteProfileScreen = lazyScreen(
+  () => import("../screens/auth/account/CompleteProfileScreen.tsx"),
+  "CompleteProfileScreen",
+);
+const WelcomeScreen = lazyScreen(() => import("../screens/auth/welcome/WelcomeScreen.tsx"), "WelcomeScreen");
+const ResetPasswordScreen = lazyScreen(
+  () => import("../screens/auth/password/ResetPasswordScreen.tsx"),
+  "ResetPasswordScreen",
+);
+const HomeScreen = lazyScreen(() => import("../screens/home/HomeScreen.tsx"), "HomeScreen");
+const WithdrawScreen = lazyScreen(
+  () => import("../screens/user/wallet/WithdrawScreen.tsx"),
+  "WithdrawScreen",
+);
+const DepositScreen = lazyScreen(() => import("../screens/user/wallet/DepositScreen.tsx"), "DepositScreen");
+const DrawsScreen = lazyScreen(() => import("../screens/draws/DrawsScreen.tsx"), "DrawsScreen");
+const HowToPlayScreen = lazyScreen(
+  () => import("../screens/cmspages/HowToPlayScreen.tsx"),
+  "HowToPlayScreen",
+);
+const TawkChatScreen = lazyScreen(() => import("../screens/tawk/TawkChatScreen.tsx"), "TawkChatScreen");
+const DashboardBase = lazyScreen<{ initialTab?: number }>(
+  () => import("../screens/base/DashboardBase.tsx"),
+  "DashboardBase",
+);
+
+// Each named route builds a new screen; no name or argument travels with the route.
+const ROUTES: ReadonlyMap<string, () => RouteSpec> = new Map([
+  ["/", () => pageRoute("SplashScreen", () => <SplashScreen />)],
+  ["/unapproved_country", () => pageRoute("UnapprovedCountryScreen", () => <UnapprovedCountryScreen />)],
+  ["/intro", () => pageRoute("IntroScreen", () => <IntroScreen />)],
+  ["/ageconf", () => pageRoute("AgeConfScreen", () => <AgeConfScreen />)],
+  ["/login", () => pageRoute("LoginScreen", () => <LoginScreen />)],
+  ["/register", () => pageRoute("RegisterScreen", () => <RegisterScreen />)],
+  ["/otp", () => pageRoute("OtpScreen", () => <OtpScreen />)],
+  ["/otp_resetpass", () => pageRoute("OtpResetPassScreen", () => <OtpResetPassScreen />)],
+  ["/new_password", () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />)],
+  ["/completeprofile", () => pageRoute("CompleteProfileScreen", () => <CompleteProfileScreen />)],
+  ["/complete_and_welcome", () => pageRoute("WelcomeScreen", () => <WelcomeScreen />)],
+  ["/reset_password", () => pageRoute("ResetPasswordScreen", () => <ResetPasswordScreen />)],
+  ["/new_reset_password", () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />)],
+  ["/home", () => pageRoute("HomeScreen", () => <HomeScreen />)],
+  ["/withdraw", () => pageRoute("WithdrawScreen", () => <WithdrawScreen />)],
+  ["/deposit", () => pageRoute("DepositScreen", () => <DepositScreen />)],
+  ["/draws", () => pageRoute("DrawsScreen", () => <DrawsScreen />)],
+  ["/howtoplay", () => pageRoute("HowToPlayScreen", () => <HowToPlayScreen />)],
+  ["/tawkchat", () => pageRoute("TawkChatScreen", () => <TawkChatScreen />)],
+  ["/dashbase", () => pageRoute("DashboardBase", () => <DashboardBase initialTab={0} />)],
+]);
+
+export const AppRouter = {
+  /** Exact, case-sensitive match; every other name builds the splash screen. */
+  onGenerateRoute(name: string): RouteSpec {
+    const build = ROUTES.get(name) ?? ROUTES.get("/")!;
+    return build();
+  },
+};

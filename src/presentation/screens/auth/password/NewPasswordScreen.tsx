@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+
+export function NewPasswordScreen() {
+  return <PlaceholderScreen name="NewPasswordScreen" />;
+}

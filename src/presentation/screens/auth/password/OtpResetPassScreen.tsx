@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+
+export function OtpResetPassScreen() {
+  return <PlaceholderScreen name="OtpResetPassScreen" />;
+}

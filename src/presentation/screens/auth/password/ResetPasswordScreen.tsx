@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+
+export function ResetPasswordScreen() {
+  return <PlaceholderScreen name="ResetPasswordScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+
+export function WelcomeScreen() {
+  return <PlaceholderScreen name="WelcomeScreen" />;
+}

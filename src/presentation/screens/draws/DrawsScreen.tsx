@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+
+export function DrawsScreen() {
+  return <PlaceholderScreen name="DrawsScreen" />;
+}

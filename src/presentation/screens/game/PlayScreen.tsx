@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+
+export function PlayScreen({ betType }: { betType: "standard" | "direct" }) {
+  return <PlaceholderScreen name={`PlayScreen ${betType}`} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+
+export function ForceUpdateScreen() {
+  return <PlaceholderScreen name="ForceUpdateScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+
+export function WithdrawScreen() {
+  return <PlaceholderScreen name="WithdrawScreen" />;
+}

@@ -1,0 +1,82 @@
+import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import { ACCOUNT_BOX, accountBoxStore } from "./AccountBox.ts";
+
+/** The documents directory of the app's box store. */
+export const BOX_DIRECTORY = "tolaro";
+
+// Each table maps a box key to the member of the source object it is read from.
+const TOKEN_KEYS = [
+  ["access_token", "access_token"],
+  ["token_type", "token_type"],
+] as const;
+
+const USER_KEYS = [
+  "id",
+  "photo",
+  "name",
+  "first_name",
+  "last_name",
+  "dob",
+  "gender",
+  "email",
+  "email_verified_at",
+  "phone",
+  "phone_verified_at",
+  "active",
+  "address",
+  "balance",
+].map((key) => [key, key] as const);
+
+const WALLET_KEYS = [
+  "name",
+  "token_type",
+  "number",
+  "channel",
+  "balance",
+  "balance_text",
+  "withdrawal_charge",
+  "maximum_withdrawal",
+  "maximum_withdrawal_text",
+].map((key) => [key, key] as const);
+
+const APP_INFO_KEYS = [
+  ["title", "title"],
+  ["tagline", "tagline"],
+  ["contact_email", "email"],
+  ["contact_phone", "phone"],
+  ["currency_symbol", "currency_symbol"],
+  ["minimum_version_android", "minimum_version_android"],
+  ["minimum_version_ios", "minimum_version_ios"],
+  ["android_app_url", "android_app_url"],
+  ["ios_app_url", "ios_app_url"],
+  ["force_update", "force_update"],
+  ["ussd_code", "ussd_code"],
+] as const;
+
+/** The only writer of the account box: every save is one write of its whole key table. */
+export class HiveStore {
+  saveToken(answer: JsonObject): Promise<void> {
+    return this.save(TOKEN_KEYS, answer);
+  }
+
+  saveUser(user: JsonObject): Promise<void> {
+    return this.save(USER_KEYS, user);
+  }
+
+  saveWallet(wallet: JsonObject): Promise<void> {
+    return this.save(WALLET_KEYS, wallet);
+  }
+
+  saveAppInfo(appInfo: JsonObject): Promise<void> {
+    return this.save(APP_INFO_KEYS, appInfo);
+  }
+
+  private async save(table: ReadonlyArray<readonly [string, string]>, source: JsonObject): Promise<void> {
+    const store = accountBoxStore();
+    store.init(BOX_DIRECTORY);
+    const box = await store.openBox(ACCOUNT_BOX);
+    const entries: Record<string, JsonValue> = {};
+    for (const [key, member] of table) entries[key] = source[member] ?? null;
+    await box.putAll(entries);
+  }
+}
