@@ -1,7 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/findChromium.ts";
 
+// Parallel runs on one machine pick their own port and build folder (E2E_PORT, E2E_DIST).
 const port = Number(process.env.E2E_PORT ?? 8091);
+const staticDir = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx server/src/main.ts --data-dir .data/e2e --reset`,
+    command: `node --import tsx server/src/main.ts --data-dir .data/e2e-${port} --static-dir ${staticDir} --reset`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
