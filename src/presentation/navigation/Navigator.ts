@@ -105,6 +105,8 @@ export class Navigator implements RouteNavigator {
 
   private change(mutate: () => void): void {
     mutate();
+    // A new array per change, so views that compare snapshots see it.
+    this.stack = [...this.stack];
     this.sync?.follow(this.stack.length - 1);
     for (const listener of [...this.listeners]) listener();
   }

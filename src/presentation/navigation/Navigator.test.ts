@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import type { RouteSpec } from "../../models/AppContext.ts";
+import { FakeBrowserHistory } from "../../platform/history/FakeBrowserHistory.ts";
+import { Navigator } from "./Navigator.ts";
+import { pageRoute, sheetRoute } from "./routes.ts";
+
+const resolve = (name: string): RouteSpec => pageRoute(name, () => null);
+const screens = (navigator: Navigator) => navigator.routes.map((route) => route.spec.screen);
+const settle = () => new Promise((resolveTick) => setTimeout(resolveTick, 0));
+
+describe("Navigator", () => {
+  it("pushes, replaces, pops and clears, marking removed routes unmounted", () => {
+    const navigator = new Navigator(resolve);
+    navigator.pushNamed("/");
+    const splash = navigator.top!;
+    navigator.pushReplacementNamed("/intro");
+    expect(splash.mounted).toBe(false);
+    navigator.pushNamed("/login");
+    navigator.push(sheetRoute("GuestMenuSheet", () => null));
+    expect(screens(navigator)).toEqual(["/intro", "/login", "GuestMenuSheet"]);
+
+    navigator.pop();
+    expect(screens(navigator)).toEqual(["/intro", "/login"]);
+    const covered = navigator.routes[0]!;
+    navigator.pushNamedAndRemoveUntil("/dashbase");
+    expect(screens(navigator)).toEqual(["/dashbase"]);
+    expect(covered.mounted).toBe(false);
+    expect(navigator.top!.mounted).toBe(true);
+  });
+
+  it("keeps the last route when asked to pop it", () => {
+    const navigator = new Navigator(resolve);
+    navigator.pushNamed("/dashbase");
+    navigator.pop();
+    expect(screens(navigator)).toEqual(["/dashbase"]);
+  });
+
+  it("removes a given sheet only while it is on the stack", () => {
+    const navigator = new Navigator(resolve);
+    navigator.pushNamed("/login");
+    navigator.push(sheetRoute("Sheet", () => null));
+    const sheet = navigator.top!;
+    navigator.remove(sheet);
+    navigator.remove(sheet);
+    expect(screens(navigator)).toEqual(["/login"]);
+  });
+
+  describe("with the browser's history", () => {
+    it("adds one history entry per pushed route and pops on the back button", async () => {
+      const history = new FakeBrowserHistory();
+      const navigator = new Navigator(resolve, history);
+      navigator.pushNamed("/");
+      navigator.pushNamed("/withdraw");
+      navigator.push(sheetRoute("Sheet", () => null));
+      expect(history.entries.slice(history.index - 2, history.index + 1)).toEqual([0, 1, 2]);
+
+      history.back();
+      await settle();
+      expect(screens(navigator)).toEqual(["/", "/withdraw"]);
+      history.back();
+      await settle();
+      expect(screens(navigator)).toEqual(["/"]);
+    });
+
+    it("takes history entries away when routes are popped or the stack is cleared", async () => {
+      const history = new FakeBrowserHistory();
+      const navigator = new Navigator(resolve, history);
+      navigator.pushNamed("/intro");
+      navigator.pushNamed("/login");
+      navigator.pushNamed("/reset_password");
+      navigator.pushNamedAndRemoveUntil("/dashbase");
+      await settle();
+      expect(history.currentDepth()).toBe(0);
+      expect(screens(navigator)).toEqual(["/dashbase"]);
+
+      navigator.pushNamed("/withdraw");
+      expect(history.currentDepth()).toBe(1);
+      navigator.pop();
+      await settle();
+      expect(history.currentDepth()).toBe(0);
+      expect(screens(navigator)).toEqual(["/dashbase"]);
+    });
+
+    it("does not rebuild routes when the forward button is pressed", async () => {
+      const history = new FakeBrowserHistory();
+      const navigator = new Navigator(resolve, history);
+      navigator.pushNamed("/");
+      navigator.pushNamed("/draws");
+      history.back();
+      await settle();
+      history.go(1);
+      await settle();
+      await settle();
+      expect(screens(navigator)).toEqual(["/"]);
+      expect(history.currentDepth()).toBe(0);
+    });
+  });
+});

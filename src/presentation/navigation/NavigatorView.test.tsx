@@ -1,0 +1,54 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { Navigator } from "./Navigator.ts";
+import { NavigatorView } from "./NavigatorView.tsx";
+import { useAppContext } from "./RouteContext.ts";
+import { pageRoute, sheetRoute } from "./routes.ts";
+import { SnackbarQueue } from "./SnackbarQueue.ts";
+
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const context = useAppContext();
+  return (
+    <div>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+      <button type="button" onClick={() => context.navigator.pop()}>
+        back from {label}
+      </button>
+    </div>
+  );
+}
+
+function setup() {
+  const navigator = new Navigator((name) => pageRoute(name, () => <CounterPage label={name} />));
+  navigator.pushNamed("home");
+  render(<NavigatorView navigator={navigator} snackbars={new SnackbarQueue()} />);
+  return navigator;
+}
+
+describe("NavigatorView", () => {
+  it("keeps a covered page mounted with its state and shows it again after a pop", async () => {
+    const user = userEvent.setup();
+    const navigator = setup();
+    await user.click(screen.getByRole("button", { name: "home 0" }));
+    act(() => navigator.pushNamed("draws"));
+    expect(screen.queryByRole("button", { name: "home 1" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "back from draws" }));
+    expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
+  });
+
+  it("shows a sheet over the page it covers and closes it with a tap outside", async () => {
+    const user = userEvent.setup();
+    const navigator = setup();
+    act(() => navigator.push(sheetRoute("Menu", () => <p>menu content</p>)));
+    expect(screen.getByRole("dialog")).toHaveTextContent("menu content");
+    expect(screen.getByText("home 0", { exact: false })).toBeInTheDocument();
+    await user.click(screen.getByTestId("sheet-backdrop"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { AppRouter } from "./AppRouter.tsx";
+
+const TABLE: [string, string][] = [
+  ["/", "SplashScreen"],
+  ["/unapproved_country", "UnapprovedCountryScreen"],
+  ["/intro", "IntroScreen"],
+  ["/ageconf", "AgeConfScreen"],
+  ["/login", "LoginScreen"],
+  ["/register", "RegisterScreen"],
+  ["/otp", "OtpScreen"],
+  ["/otp_resetpass", "OtpResetPassScreen"],
+  ["/new_password", "NewPasswordScreen"],
+  ["/completeprofile", "CompleteProfileScreen"],
+  ["/complete_and_welcome", "WelcomeScreen"],
+  ["/reset_password", "ResetPasswordScreen"],
+  ["/new_reset_password", "NewPasswordScreen"],
+  ["/home", "HomeScreen"],
+  ["/withdraw", "WithdrawScreen"],
+  ["/deposit", "DepositScreen"],
+  ["/draws", "DrawsScreen"],
+  ["/howtoplay", "HowToPlayScreen"],
+  ["/tawkchat", "TawkChatScreen"],
+  ["/dashbase", "DashboardBase"],
+];
+
+describe("AppRouter.onGenerateRoute", () => {
+  it.each(TABLE)("%s builds %s as a full page", (name, screen) => {
+    const route = AppRouter.onGenerateRoute(name);
+    expect(route.screen).toBe(screen);
+    expect(route.kind).toBe("page");
+  });
+
+  it.each([
+    "/Login",
+    "/login/",
+    "",
+    " /login",
+    "/dashbase?tab=3",
+    "login",
+    "/unknown",
+    "__proto__",
+    "constructor",
+  ])("the unknown name %j builds the splash screen", (name) => {
+    expect(AppRouter.onGenerateRoute(name).screen).toBe("SplashScreen");
+  });
+
+  it("builds a new route, and a new screen, for every request", () => {
+    const first = AppRouter.onGenerateRoute("/login");
+    const second = AppRouter.onGenerateRoute("/login");
+    expect(first).not.toBe(second);
+    expect(first.build()).not.toBe(second.build());
+  });
+
+  it("opens the dashboard by name on its first tab", () => {
+    const element = AppRouter.onGenerateRoute("/dashbase").build() as { props: { initialTab: number } };
+    expect(element.props).toEqual({ initialTab: 0 });
+  });
+});

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Globals } from "../../../constants/Globals.ts";
+import { ACCOUNT_BOX } from "../../../storage/user/AccountBox.ts";
+import { USER_ACCOUNT_TYPE_ID } from "../../../storage/user/accountCodecs.ts";
+import { freshAccountStore } from "../../../test/accountBox.ts";
+import { testContext } from "../../../test/fakeContext.ts";
+import { checkLoggedIn } from "./checkLoggedIn.ts";
+
+async function storeWith(entries: Record<string, unknown>) {
+  const store = freshAccountStore();
+  if (Object.keys(entries).length > 0) {
+    const box = await store.openBox(ACCOUNT_BOX);
+    await box.putAll(entries);
+  }
+  return store;
+}
+
+describe("checkLoggedIn", () => {
+  beforeEach(() => {
+    Globals.stakesData = [{ id: 1 }];
+    Globals.transactionsData = [{ id: 2 }];
+  });
+
+  it.each([
+    ["an empty box", {}, ["/intro"]],
+    ["a token and a verified phone", { access_token: "t", phone_verified_at: "2024-01-01" }, ["/dashbase"]],
+    ["a token and phone_verified_at null", { access_token: "t", phone_verified_at: null }, ["/otp"]],
+    ["a token without phone_verified_at", { access_token: "t" }, ["/otp"]],
+    ["no token", { title: "Tolaro", contact_email: "a@b.c" }, ["/login"]],
+    ["a null token", { access_token: null, phone_verified_at: "2024-01-01" }, ["/login"]],
+  ])("with %s goes to %j", async (_case, entries, expected) => {
+    await storeWith(entries);
+    const context = testContext("/");
+    await checkLoggedIn(context);
+    expect(context.screens()).toEqual(expected);
+  });
+
+  it("logs out when the token is missing: caches emptied and box cleared", async () => {
+    const store = await storeWith({ title: "Tolaro" });
+    await checkLoggedIn(testContext("/"));
+    await Promise.resolve();
+    expect(Globals.stakesData).toEqual([]);
+    expect(Globals.transactionsData).toEqual([]);
+    expect(store.box(ACCOUNT_BOX).isEmpty).toBe(true);
+  });
+
+  it("does not navigate when the splash screen has gone", async () => {
+    await storeWith({ access_token: "t", phone_verified_at: "x" });
+    const context = testContext("/");
+    context.mounted = false;
+    await checkLoggedIn(context);
+    expect(context.screens()).toEqual(["/"]);
+  });
+
+  it("registers the codecs once and decides the same when the splash is shown again", async () => {
+    const store = await storeWith({ access_token: "t", phone_verified_at: null });
+    await checkLoggedIn(testContext("/"));
+    const again = testContext("/unknown");
+    await checkLoggedIn(again);
+    expect(store.isAdapterRegistered(USER_ACCOUNT_TYPE_ID)).toBe(true);
+    expect(again.screens()).toEqual(["/otp"]);
+  });
+});

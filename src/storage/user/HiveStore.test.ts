@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { openFreshAccountBox } from "../../test/accountBox.ts";
+import type { Box } from "../box/BoxStore.ts";
+import { HiveStore } from "./HiveStore.ts";
+
+function contents(box: Box): Record<string, unknown> {
+  return Object.fromEntries(box.keys().map((key) => [key, box.get(key)]));
+}
+
+describe("HiveStore", () => {
+  let box: Box;
+  beforeEach(async () => {
+    box = await openFreshAccountBox();
+  });
+
+  it("writes every key of a save, missing members as null", async () => {
+    await new HiveStore().saveToken({ access_token: "abc" });
+    expect(contents(box)).toEqual({ access_token: "abc", token_type: null });
+  });
+
+  it("stores the user record under its fourteen keys and nothing else", async () => {
+    await new HiveStore().saveUser({ id: 7, phone: "+233241234567", phone_verified_at: null, extra: "x" });
+    expect(box.keys().sort()).toEqual(
+      [
+        "id",
+        "photo",
+        "name",
+        "first_name",
+        "last_name",
+        "dob",
+        "gender",
+        "email",
+        "email_verified_at",
+        "phone",
+        "phone_verified_at",
+        "active",
+        "address",
+        "balance",
+      ].sort(),
+    );
+    expect(box.get("phone_verified_at")).toBeNull();
+    expect(box.get("id")).toBe(7);
+  });
+
+  it("lets a wallet save after a login replace name, balance and token_type but keep the token", async () => {
+    const store = new HiveStore();
+    await store.saveUser({ name: "Ama", balance: "1.00" });
+    await store.saveToken({ access_token: "tok", token_type: "Bearer" });
+    await store.saveWallet({ name: "Ama Wallet", balance: 1250, balance_text: "GHS 12.50" });
+    expect(box.get("name")).toBe("Ama Wallet");
+    expect(box.get("balance")).toBe(1250);
+    expect(box.get("token_type")).toBeNull();
+    expect(box.get("access_token")).toBe("tok");
+    expect(box.get("balance_text")).toBe("GHS 12.50");
+  });
+
+  it("stores the app information's email and phone under contact keys", async () => {
+    const store = new HiveStore();
+    await store.saveUser({ email: "ama@example.com", phone: "+233241234567" });
+    await store.saveAppInfo({ email: "help@tolaro.com", phone: "0302000000", force_update: "yes", extra: 1 });
+    expect(box.get("contact_email")).toBe("help@tolaro.com");
+    expect(box.get("contact_phone")).toBe("0302000000");
+    expect(box.get("email")).toBe("ama@example.com");
+    expect(box.get("phone")).toBe("+233241234567");
+    expect(box.get("force_update")).toBe("yes");
+    expect(box.get("extra")).toBeNull();
+  });
+
+  it("writes a save in one write, so a reader sees all of it or none", async () => {
+    const writes: Record<string, unknown>[] = [];
+    const putAll = box.putAll.bind(box);
+    box.putAll = (entries) => {
+      writes.push(entries);
+      return putAll(entries);
+    };
+    await new HiveStore().saveWallet({ balance: 1 });
+    expect(writes).toHaveLength(1);
+    expect(Object.keys(writes[0]!)).toHaveLength(9);
+  });
+});
