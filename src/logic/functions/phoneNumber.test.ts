@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { acceptPhoneDigits, reportPhone } from "./phoneNumber.ts";
+
+describe("reportPhone", () => {
+  it.each([
+    ["0241234567", "+233241234567"],
+    ["241234567", "+233241234567"],
+    ["0551234567", "+233551234567"],
+    ["0591234567", "+233591234567"],
+    ["0201234567", "+233201234567"],
+    ["0501234567", "+233501234567"],
+    ["0271234567", "+233271234567"],
+    ["0571234567", "+233571234567"],
+    ["0261234567", "+233261234567"],
+  ])("reports the valid mobile number %s as %s", (digits, e164) => {
+    expect(reportPhone(digits)).toEqual({ number: e164, valid: true });
+  });
+
+  it.each([
+    ["", "+233"],
+    ["02412345", "+23302412345"],
+    ["0111234567", "+2330111234567"],
+    ["02412345678", "+23302412345678"],
+  ])("reports the invalid number %j as the dial code and the digits as typed", (digits, reported) => {
+    expect(reportPhone(digits)).toEqual({ number: reported, valid: false });
+  });
+});
+
+describe("acceptPhoneDigits", () => {
+  it.each([
+    ["024 123 4567", "0241234567"],
+    ["abc", ""],
+    ["0241234567a", "0241234567"],
+    ["1234567890123456", "123456789012345"],
+  ])("turns %j into %j", (typed, kept) => {
+    expect(acceptPhoneDigits(typed)).toBe(kept);
+  });
+});
