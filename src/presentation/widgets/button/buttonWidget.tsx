@@ -1,0 +1,48 @@
+import { TextWidget } from "../text/TextWidget.tsx";
+import styles from "./Button.module.css";
+import { raisedButtonStyle } from "./raisedButtonStyle.ts";
+
+export interface ButtonWidgetProps {
+  label: string;
+  background: string;
+  labelColor: string;
+  /** When false the button gets no action: it ignores presses and shows the disabled look. */
+  enabled?: boolean;
+  /** Inner padding, the same on all four sides. */
+  padding?: number;
+  /** Shadow depth; the toolkit's default when absent, flat at 0. */
+  elevation?: number;
+  onPressed?: () => void;
+  /** Screens usually stretch the button to the full width. */
+  fullWidth?: boolean;
+  /** "submit" lets a form's Enter key press it. */
+  type?: "button" | "submit";
+}
+
+/**
+ * The ordinary raised button. Callable as a function (`{buttonWidget({...})}`) or, renamed on
+ * import, as a JSX element; it holds no hooks, so both are safe.
+ */
+export function buttonWidget({
+  label,
+  background,
+  labelColor,
+  enabled = true,
+  padding = 16,
+  elevation,
+  onPressed,
+  fullWidth = true,
+  type = "button",
+}: ButtonWidgetProps) {
+  return (
+    <button
+      type={type}
+      className={fullWidth ? `${styles.button} ${styles.fullWidth}` : styles.button}
+      style={raisedButtonStyle(background, labelColor, padding, enabled ? elevation : 0)}
+      disabled={!enabled}
+      onClick={enabled ? onPressed : undefined}
+    >
+      <TextWidget text={label} weight="semibold" size={16} color={labelColor} />
+    </button>
+  );
+}
