@@ -1,0 +1,79 @@
+import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
+import type { ApiResponse } from "../models/ApiResponse.ts";
+import type { AppContext } from "../models/AppContext.ts";
+import { Api } from "../services/Api.ts";
+import { callController, member } from "./callController.ts";
+
+export class StakesController {
+  /**
+   * The server's price of a selection. The amount per line is sent as typed (text); numbers in
+   * picking order, dates ("yyyy-MM-dd") in choosing order. Data: "pricing".
+   */
+  static getAmount(
+    context: AppContext,
+    gameId: string,
+    betType: string,
+    numbers: readonly number[],
+    dates: readonly string[],
+    amount: string,
+  ): Promise<ApiResponse> {
+    return callController({
+      send: () =>
+        Api.post(ApiEndpoints.pricing, {
+          game: gameId,
+          bet_type: betType,
+          numbers: [...numbers],
+          dates: [...dates],
+          amount,
+        }),
+      context,
+      data: member("pricing"),
+    });
+  }
+
+  /**
+   * Places a stake, paid from the "wallet" or "direct" by mobile money (channel code, empty for
+   * the wallet). A message object is flattened into lines. Data: "stakes".
+   */
+  static stake(
+    context: AppContext,
+    gameId: string,
+    betType: string,
+    numbers: readonly number[],
+    dates: readonly string[],
+    amount: string,
+    paymentMethod: string,
+    channel: string,
+  ): Promise<ApiResponse> {
+    return callController({
+      send: () =>
+        Api.post(ApiEndpoints.stake, {
+          game: gameId,
+          bet_type: betType,
+          numbers: [...numbers],
+          dates: [...dates],
+          amount,
+          stake_payment: paymentMethod,
+          channel,
+        }),
+      context,
+      message: "flattened",
+      data: member("stakes"),
+    });
+  }
+
+  /** The first page of at most 100 of the player's stakes. Data: "stakes". */
+  static getStakes(context: AppContext): Promise<ApiResponse> {
+    return callController({ send: () => Api.get(ApiEndpoints.stakes), context, data: member("stakes") });
+  }
+
+  /** Claims a won stake's winnings; the body is an empty object. Flattened message. Data: "stake". */
+  static claimStake(context: AppContext, id: string | number): Promise<ApiResponse> {
+    return callController({
+      send: () => Api.post(ApiEndpoints.claimStake(id), {}),
+      context,
+      message: "flattened",
+      data: member("stake"),
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
+import type { ApiResponse } from "../models/ApiResponse.ts";
+import type { AppContext } from "../models/AppContext.ts";
+import { Api } from "../services/Api.ts";
+import { readObject } from "../services/decodeJsonObject.ts";
+import { HiveStore } from "../storage/user/HiveStore.ts";
+import { callController, member, startSave } from "./callController.ts";
+
+export class WalletController {
+  /**
+   * The wallet record. On success its figures are stored (not waited for). Data: "wallet".
+   * Takes no context, so a 401 logs nobody out.
+   */
+  static getWallet(): Promise<ApiResponse> {
+    return callController({
+      send: () => Api.get(ApiEndpoints.wallet),
+      data: member("wallet"),
+      onSuccess: (answer) => startSave(new HiveStore().saveWallet(readObject(answer, "wallet"))),
+    });
+  }
+
+  /** Asks for a mobile-money deposit; amount as typed, channel code. Data: "transaction". */
+  static deposit(context: AppContext, amount: string, channel: string): Promise<ApiResponse> {
+    return callController({
+      send: () => Api.post(ApiEndpoints.deposit, { amount, channel }),
+      context,
+      data: member("transaction"),
+    });
+  }
+
+  /** Asks whether the deposit's payment went through. Data: "wallet" (not used). */
+  static checkPayment(context: AppContext, id: string | number): Promise<ApiResponse> {
+    return callController({
+      send: () => Api.get(ApiEndpoints.getWalletTransaction(id)),
+      context,
+      data: member("wallet"),
+    });
+  }
+
+  /** Asks for a withdrawal to mobile money; amount as typed, channel code. Data: "transaction". */
+  static withdraw(context: AppContext, amount: string, channel: string): Promise<ApiResponse> {
+    return callController({
+      send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }),
+      context,
+      data: member("transaction"),
+    });
+  }
+}

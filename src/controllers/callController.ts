@@ -1,0 +1,89 @@
+import type { JsonObject, JsonValue } from "../constants/Globals.ts";
+import type { ApiResponse } from "../models/ApiResponse.ts";
+import type { AppContext } from "../models/AppContext.ts";
+import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
+import type { HttpResponse } from "../services/HttpTransport.ts";
+import { printedText } from "../services/printedText.ts";
+import { AuthController } from "./AuthController.ts";
+
+/** Picks the operation's data out of the decoded answer; may throw when a member on the way is missing. */
+export type DataPicker = (answer: JsonObject) => JsonValue | undefined;
+
+export interface ControllerCall {
+  send: () => Promise<HttpResponse>;
+  /** The caller's context: a 401 answer starts the logout with it. Without one there is no logout. */
+  context?: AppContext;
+  /**
+   * "text": "message" must be a text. "flattened": a message object is joined into lines, and a
+   * local failure answers with the message gathered so far instead of the failure's text.
+   */
+  message?: "text" | "flattened";
+  /** The data member; without one the answer carries no data. */
+  data?: DataPicker;
+  /** Runs on status "success" before the answer is returned (the stores); awaited. */
+  onSuccess?: (answer: JsonObject) => Promise<void> | void;
+}
+
+/** The data member of that name, absent when the answer lacks it. */
+export function member(name: string): DataPicker {
+  return (answer) => answer[name];
+}
+
+/** The failure's own description, as the player or a log reads it. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** Joins a message object's values into lines, in the server's order; any other message must be text. */
+function flattenMessage(answer: JsonObject, gathered: { text: string }): string {
+  const message = answer.message;
+  if (typeof message === "object" && message !== null && !Array.isArray(message)) {
+    for (const value of Object.values(message)) gathered.text += `${printedText(value)}\n`;
+    return gathered.text;
+  }
+  gathered.text = readText(answer, "message");
+  return gathered.text;
+}
+
+function startLogout(context: AppContext): void {
+  try {
+    AuthController.logout(context);
+  } catch (error) {
+    console.error("Logout after a 401 answer failed", error);
+  }
+}
+
+/**
+ * The pattern every controller operation shares: send, log out on 401 (not waited for) and go
+ * on, decode the JSON object, read "status" and "message", pick the data. Never throws: every
+ * failure becomes status "error".
+ */
+export async function callController(call: ControllerCall): Promise<ApiResponse> {
+  const flattened = call.message === "flattened";
+  const gathered = { text: "" };
+  try {
+    const response = await call.send();
+    if (response.statusCode === 401 && call.context) startLogout(call.context);
+    const answer = decodeJsonObject(response);
+    let status: string;
+    let message: string;
+    if (flattened) {
+      message = flattenMessage(answer, gathered);
+      status = readText(answer, "status");
+    } else {
+      status = readText(answer, "status");
+      message = readText(answer, "message");
+    }
+    const data = call.data?.(answer);
+    if (status === "success") await call.onSuccess?.(answer);
+    return data === undefined ? { status, message } : { status, message, data };
+  } catch (error) {
+    return { status: "error", message: flattened ? gathered.text : describeFailure(error) };
+  }
+}
+
+/** A store that is started and not waited for: its failure is only logged. */
+export function startSave(save: Promise<void>): void {
+  save.catch((error: unknown) => console.error("Could not write to the account box", error));
+}

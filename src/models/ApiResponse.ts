@@ -1,0 +1,15 @@
+import type { JsonValue } from "../constants/Globals.ts";
+
+/** What every controller operation returns; it never throws. */
+export interface ApiResponse {
+  /** The server's "status" ("success" means success), or "error" when the call failed locally. */
+  readonly status: string;
+  /** The server's message (flattened to one text where the operation says so), or the failure's text. */
+  readonly message: string;
+  /** The member of the answer the operation picks out; absent when the answer lacks it. */
+  readonly data?: JsonValue;
+}
+
+export function isSuccess(response: ApiResponse): boolean {
+  return response.status === "success";
+}

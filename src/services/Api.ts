@@ -1,0 +1,29 @@
+/**
+ * Api: the request operations with the shared headers. Every controller sends through them.
+ *
+ * - `Api.get(url, query = {})` and `Api.post(url, body)` resolve with an `HttpResponse`
+ *   `{ statusCode, body }`, whatever the HTTP status. Headers, in order: "Accept"
+ *   "application/json"; "Content-Type" "application/x-www-form-urlencoded" (get) or
+ *   "application/json; charset=utf-8" (post); "AppId" `Globals.platformName`; "Authorization"
+ *   "Bearer " + the account box's "access_token", read at every call ("Bearer null" when none is
+ *   stored or the box is not open).
+ * - The URL's own query is kept; a non-empty `query` sets its parameters on it.
+ * - Bodies are JSON, sent as UTF-8. Answers are decoded by their declared charset, else as UTF-8.
+ * - No time-out, no retry, nothing caught: a transport failure rejects with `ConnectionError` or
+ *   `RequestTimeoutError` (RequestErrors.ts); decoding JSON is the caller's (decodeJsonObject.ts).
+ *
+ * Callers with headers of their own use `DirectRequest` (DirectRequest.ts), which shares all of this.
+ */
+import type { JsonObject } from "../constants/Globals.ts";
+import { type HttpResponse, sendRequest } from "./HttpTransport.ts";
+import { apiHeaders, FORM_TYPE, JSON_TYPE } from "./requestHeaders.ts";
+
+export class Api {
+  static get(url: string, query: Readonly<Record<string, string>> = {}): Promise<HttpResponse> {
+    return sendRequest({ method: "GET", url, query, headers: apiHeaders(FORM_TYPE) });
+  }
+
+  static post(url: string, body: JsonObject): Promise<HttpResponse> {
+    return sendRequest({ method: "POST", url, headers: apiHeaders(JSON_TYPE), body: JSON.stringify(body) });
+  }
+}
