@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import { Form, useFormKey } from "../form/Form.tsx";
+import type { FormModel } from "../form/FormModel.ts";
+
+/** Renders fields inside a form and hands the form model out, with a "Check" button that validates. */
+export function TestForm({ children, onForm }: { children: ReactNode; onForm: (form: FormModel) => void }) {
+  const form = useFormKey();
+  onForm(form);
+  return (
+    <Form form={form}>
+      {children}
+      <button type="button" onClick={() => form.validate()}>
+        Check
+      </button>
+    </Form>
+  );
+}

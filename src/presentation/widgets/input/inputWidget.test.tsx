@@ -1,0 +1,118 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { FormModel } from "../form/FormModel.ts";
+import { TextController } from "../form/TextController.ts";
+import { email, required } from "../form/validators.ts";
+import { inputWidget } from "./inputWidget.tsx";
+import { TestForm } from "./TestForm.tsx";
+
+const fill = "rgb(255 255 255 / 20%)";
+
+function renderForm(fields: React.ReactNode) {
+  let form!: FormModel;
+  render(<TestForm onForm={(given) => (form = given)}>{fields}</TestForm>);
+  return () => form;
+}
+
+describe("inputWidget", () => {
+  it("shows the first failing validator's message under the field and clears it once fixed", async () => {
+    const form = renderForm(
+      inputWidget({
+        fillColor: fill,
+        name: "emailField",
+        label: "Email address",
+        inpValidators: [required("Email is required"), email],
+      }),
+    );
+    const field = screen.getByLabelText("Email address");
+    await userEvent.click(screen.getByRole("button", { name: "Check" }));
+    expect(screen.getByText("Email is required")).toBeInTheDocument();
+    expect(screen.queryByText("Valid email is required")).toBeNull();
+    expect(field).toHaveAccessibleDescription("Email is required");
+
+    await userEvent.type(field, "abc");
+    expect(screen.getByText("Valid email is required")).toBeInTheDocument();
+    expect(screen.queryByText("Email is required")).toBeNull();
+
+    await userEvent.type(field, "@example.com");
+    expect(screen.queryByText("Valid email is required")).toBeNull();
+    expect(form().validate()).toBe(true);
+    expect(form().value("emailField")).toBe("abc@example.com");
+  });
+
+  it("validates every field and focuses the first invalid one in page order", async () => {
+    const form = renderForm(
+      <>
+        {inputWidget({ fillColor: fill, name: "firstnameField", label: "First Name", initialVal: "Ama" })}
+        {inputWidget({
+          fillColor: fill,
+          name: "lastnameField",
+          label: "Last Name",
+          inpValidators: [required("Last name is required")],
+        })}
+        {inputWidget({
+          fillColor: fill,
+          name: "passwordField",
+          label: "Password",
+          isObscure: true,
+          inpValidators: [required("Password is required")],
+        })}
+      </>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form().validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText("Last name is required")).toBeInTheDocument();
+    expect(screen.getByText("Password is required")).toBeInTheDocument();
+    expect(screen.getByLabelText("Last Name")).toHaveFocus();
+    expect(screen.getByLabelText("Password")).toHaveAttribute("type", "password");
+  });
+
+  it("a disabled field shows its initial value, cannot be edited, and stays in the form", async () => {
+    const form = renderForm(
+      inputWidget({
+        fillColor: fill,
+        name: "phoneField",
+        label: "Mobile money number",
+        initialVal: "+233241234567",
+        isEnabled: false,
+        inpValidators: [required("Phone is required")],
+      }),
+    );
+    const field = screen.getByLabelText("Mobile money number");
+    expect(field).toBeDisabled();
+    await userEvent.type(field, "9");
+    expect(field).toHaveValue("+233241234567");
+    expect(form().validate()).toBe(true);
+    expect(form().values()).toEqual({ phoneField: "+233241234567" });
+  });
+
+  it("follows a shared controller both ways and reports each change", async () => {
+    const controller = new TextController("5");
+    const onChanged = vi.fn();
+    const form = renderForm(
+      inputWidget({
+        fillColor: fill,
+        name: "amountField",
+        label: "Amount to withdraw",
+        controller,
+        inputType: "number",
+        prefixText: "GHS ",
+        onChanged,
+      }),
+    );
+    const field = screen.getByLabelText("Amount to withdraw");
+    expect(field).toHaveAttribute("inputmode", "decimal");
+    await userEvent.type(field, "0");
+    expect(controller.text).toBe("50");
+    expect(onChanged).toHaveBeenLastCalledWith("50");
+    act(() => {
+      controller.text = "";
+    });
+    expect(field).toHaveValue("");
+    expect(form().value("amountField")).toBe("");
+  });
+});

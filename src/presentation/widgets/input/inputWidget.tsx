@@ -1,0 +1,108 @@
+import { useEffect, useRef } from "react";
+import type { Validator } from "../form/FormModel.ts";
+import type { TextController } from "../form/TextController.ts";
+import { useFormField } from "../form/useFormField.ts";
+import styles from "./Field.module.css";
+import { fieldBoxClass } from "./fieldBoxClass.ts";
+
+export type InputType = "text" | "number" | "email" | "phone";
+
+export interface InputWidgetProps {
+  fillColor: string;
+  /** The key under which the form keeps the value, such as "passwordField". */
+  name: string;
+  label: string;
+  /** A text shared with the screen; it then reads and sets the text through it. */
+  controller?: TextController;
+  initialVal?: string;
+  inpValidators?: readonly Validator<string>[];
+  /** The keyboard kind; "number" gives the number keyboard of the amount fields. */
+  inputType?: InputType;
+  /** False makes the field read-only: no focus, no editing; its value stays in the form. */
+  isEnabled?: boolean;
+  isObscure?: boolean;
+  onChanged?: (text: string) => void;
+  /** Fixed text before the value inside the field ("GHS "). */
+  prefixText?: string;
+  /** The browser's autofill hint ("current-password", "new-password", "email"). */
+  autoComplete?: string;
+}
+
+const KEYBOARDS: Record<InputType, { type: string; inputMode: "text" | "decimal" | "email" | "tel" }> = {
+  text: { type: "text", inputMode: "text" },
+  number: { type: "text", inputMode: "decimal" },
+  email: { type: "email", inputMode: "email" },
+  phone: { type: "tel", inputMode: "tel" },
+};
+
+/** A labelled text field of the enclosing form. Callable as a function or, renamed, as JSX. */
+export function inputWidget(props: InputWidgetProps) {
+  return <InputField {...props} />;
+}
+
+function InputField({
+  fillColor,
+  name,
+  label,
+  controller,
+  initialVal,
+  inpValidators,
+  inputType = "text",
+  isEnabled = true,
+  isObscure = false,
+  onChanged,
+  prefixText,
+  autoComplete,
+}: InputWidgetProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const field = useFormField<string>(name, {
+    initialValue: controller?.text ?? initialVal ?? "",
+    validators: inpValidators,
+    focusRef: inputRef,
+  });
+  const { setValue } = field;
+
+  // The screen may set the text through the controller at any time.
+  useEffect(() => controller?.listen(setValue), [controller, setValue]);
+
+  const change = (text: string) => {
+    if (controller) controller.text = text;
+    else setValue(text);
+    onChanged?.(text);
+  };
+
+  const keyboard = KEYBOARDS[inputType];
+  return (
+    <div className={styles.wrapper}>
+      <label className={styles.label} htmlFor={field.inputId}>
+        {label}
+      </label>
+      <div className={fieldBoxClass(isEnabled, field.error)} style={{ background: fillColor }}>
+        {prefixText && (
+          <span className={styles.prefix} aria-hidden="true">
+            {prefixText}
+          </span>
+        )}
+        <input
+          ref={inputRef}
+          id={field.inputId}
+          name={name}
+          className={styles.control}
+          type={isObscure ? "password" : keyboard.type}
+          inputMode={keyboard.inputMode}
+          autoComplete={autoComplete}
+          disabled={!isEnabled}
+          value={field.value}
+          aria-invalid={field.error ? true : undefined}
+          aria-describedby={field.error ? field.errorId : undefined}
+          onChange={(event) => change(event.target.value)}
+        />
+      </div>
+      {field.error && (
+        <span id={field.errorId} className={styles.error}>
+          {field.error}
+        </span>
+      )}
+    </div>
+  );
+}
