@@ -3,6 +3,7 @@ import { MyApp } from "./app/MyApp.tsx";
 import { settings } from "./constants/settings.ts";
 import { WebBrowserHistory } from "./platform/history/WebBrowserHistory.ts";
 import { setPlatform } from "./platform/Platform.ts";
+import { registerServiceWorker } from "./platform/serviceWorker/registerServiceWorker.ts";
 import { webPlatform } from "./platform/WebPlatform.ts";
 import { AppRouter } from "./presentation/router/AppRouter.tsx";
 import "./styles/global.css";
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   void services.push
     .promptForPermission()
     .then((accepted) => console.log(`Accepted permission: ${accepted}`));
+  registerServiceWorker();
 }
 
 void start();
