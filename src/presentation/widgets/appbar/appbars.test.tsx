@@ -1,0 +1,42 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { openFreshAccountBox } from "../../../test/accountBox.ts";
+import { pageRoute } from "../../navigation/routes.ts";
+import { renderInStack } from "../renderInStack.tsx";
+import { authAppbarBackWidget } from "./authAppbarBackWidget.tsx";
+import { authAppbarWidget } from "./authAppbarWidget.tsx";
+import { noauthAppbarWidget } from "./noauthAppbarWidget.tsx";
+
+describe("authAppbarWidget", () => {
+  it.each([
+    [{}, "0.00"],
+    [{ balance_text: "1,250.50" }, "1,250.50"],
+  ])("box %j shows the balance %s; the chip opens /withdraw on top", async (entries, shown) => {
+    const box = await openFreshAccountBox(entries);
+    const { screens } = renderInStack(authAppbarWidget({ box }));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: `Wallet balance ${shown}` }));
+    expect(screens()).toEqual(["TestScreen", "/withdraw"]);
+  });
+});
+
+describe("authAppbarBackWidget", () => {
+  it("pops the page it sits on", async () => {
+    const { navigator, screens } = renderInStack(<p>Below</p>);
+    act(() => navigator.push(pageRoute("Draws", () => authAppbarBackWidget())));
+    await userEvent.click(await screen.findByRole("button", { name: "Back" }));
+    expect(screens()).toEqual(["TestScreen"]);
+  });
+});
+
+describe("noauthAppbarWidget", () => {
+  it("opens the guest menu as a sheet that its close button closes", async () => {
+    const { screens } = renderInStack(noauthAppbarWidget());
+    await userEvent.click(screen.getByRole("button", { name: "Menu" }));
+    expect(screens()).toEqual(["TestScreen", "GuestMenuSheet"]);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screens()).toEqual(["TestScreen"]);
+  });
+});
