@@ -1,0 +1,45 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SnackbarHost } from "../../navigation/SnackbarHost.tsx";
+import { SnackbarQueue } from "../../navigation/SnackbarQueue.ts";
+import { snackWidget, snackWidgetError, snackWidgetSuccess } from "./snackWidget.ts";
+
+describe("snackbar builders", () => {
+  it.each([
+    [snackWidget, undefined],
+    [snackWidgetError, "#F44336"],
+    [snackWidgetSuccess, "#4CAF50"],
+  ])("%o colours the text with %s", (build, background) => {
+    expect(build("Otp Sent")).toEqual({ text: "Otp Sent", background });
+  });
+});
+
+describe("the snackbar host", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows three quick requests one after another, each for 1500 ms", () => {
+    vi.useFakeTimers();
+    const queue = new SnackbarQueue();
+    render(<SnackbarHost queue={queue} />);
+    act(() => {
+      queue.show(snackWidget("Verifying..."));
+      queue.show(snackWidgetError("Please check internet connection"));
+      queue.show(snackWidgetSuccess(""));
+    });
+    const shown = () => screen.queryByRole("status");
+
+    expect(shown()).toHaveTextContent("Verifying...");
+    act(() => vi.advanceTimersByTime(1499));
+    expect(shown()).toHaveTextContent("Verifying...");
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toHaveTextContent("Please check internet connection");
+    expect(shown()).toHaveStyle({ background: "#F44336" });
+    act(() => vi.advanceTimersByTime(1500));
+    expect(shown()).toHaveStyle({ background: "#4CAF50" });
+    expect(shown()).toHaveTextContent("");
+    act(() => vi.advanceTimersByTime(1500));
+    expect(shown()).toBeNull();
+  });
+});

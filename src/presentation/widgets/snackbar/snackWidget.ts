@@ -1,0 +1,19 @@
+import { StatusColors } from "../../../logic/functions/statusColors.ts";
+import type { SnackBarData } from "../../../models/AppContext.ts";
+
+// Hand the result to `context.showSnackBar`: the host floats it (radius 12) for 1500 ms, one at a time.
+
+/** A neutral progress note in the default snackbar colour. */
+export function snackWidget(text: string): SnackBarData {
+  return { text };
+}
+
+/** Failures and refused input: red. */
+export function snackWidgetError(text: string): SnackBarData {
+  return { text, background: StatusColors.red };
+}
+
+/** Completed actions: green. */
+export function snackWidgetSuccess(text: string): SnackBarData {
+  return { text, background: StatusColors.green };
+}
