@@ -1,107 +1,132 @@
-// Interim store: keeps boxes in memory behind the public interface that the file-format store
-// will implement (open by name, look up, read, isEmpty, write several pairs, clear, close).
+import type { BoxFileBackend } from "./BoxFileBackend.ts";
+import { boxFileNames } from "./BoxFileBackend.ts";
+import type { FileBox } from "./FileBox.ts";
+import type { BoxKey } from "./Frame.ts";
+import { MemoryBackend } from "./MemoryBackend.ts";
+import { openFileBox } from "./openFileBox.ts";
+import { type TypeAdapter, TypeRegistry } from "./TypeAdapter.ts";
+import { ValueCodec } from "./ValueCodec.ts";
 
 export interface Box {
   readonly name: string;
   readonly isOpen: boolean;
   /** The value stored under the key, or null when absent. */
-  get(key: string): unknown;
+  get(key: BoxKey): unknown;
   readonly isEmpty: boolean;
-  keys(): string[];
-  /** Writes every pair at once: all become visible together. */
+  readonly length: number;
+  keys(): BoxKey[];
+  /** Writes every pair at once: all become visible together and go to the file in one append. */
   putAll(entries: Record<string, unknown>): Promise<void>;
-  /** Removes every entry. */
+  /** Removes every entry (after the operations requested before it). */
   clear(): Promise<void>;
+  /** Rewrites the file with only the live entries; writes do it by themselves when stale frames pile up. */
+  compact(): Promise<void>;
   close(): Promise<void>;
 }
 
-class MemoryBox implements Box {
-  private readonly entries = new Map<string, unknown>();
-  private open = true;
-
-  constructor(
-    readonly name: string,
-    private readonly onClose: (name: string) => void,
-  ) {}
-
-  get isOpen(): boolean {
-    return this.open;
-  }
-
-  get(key: string): unknown {
-    this.assertOpen();
-    return this.entries.has(key) ? this.entries.get(key) : null;
-  }
-
-  get isEmpty(): boolean {
-    this.assertOpen();
-    return this.entries.size === 0;
-  }
-
-  keys(): string[] {
-    this.assertOpen();
-    return [...this.entries.keys()];
-  }
-
-  async putAll(entries: Record<string, unknown>): Promise<void> {
-    this.assertOpen();
-    for (const [key, value] of Object.entries(entries)) this.entries.set(key, value);
-  }
-
-  async clear(): Promise<void> {
-    this.assertOpen();
-    this.entries.clear();
-  }
-
-  async close(): Promise<void> {
-    this.open = false;
-    this.onClose(this.name);
-  }
-
-  private assertOpen(): void {
-    if (!this.open) throw new Error("Box has already been closed.");
-  }
+export interface BoxStoreOptions {
+  /** Where "Recovering corrupted box." and "Restoring compacted file." go; the console by default. */
+  log?: (message: string) => void;
 }
 
+/** Boxes by name over one file backend, in one directory, with one set of record codecs. */
 export class BoxStore {
-  private readonly boxes = new Map<string, Box>();
-  private readonly registered = new Set<number>();
+  private readonly registry = new TypeRegistry();
+  private readonly codec = new ValueCodec(this.registry);
+  private readonly opening = new Map<string, Promise<FileBox>>();
+  private readonly boxes = new Map<string, FileBox>();
   private directory: string | null = null;
+  private readonly log: (message: string) => void;
 
+  constructor(
+    readonly backend: BoxFileBackend = new MemoryBackend(),
+    options: BoxStoreOptions = {},
+  ) {
+    this.log = options.log ?? ((message) => console.log(message));
+  }
+
+  /** Sets the directory of the box files; repeating it is harmless. */
   init(directory: string): void {
-    this.directory = directory;
+    this.directory = directory.replace(/[/\\]+$/, "") || directory;
   }
 
   get isInitialised(): boolean {
     return this.directory !== null;
   }
 
-  registerAdapter(typeId: number): void {
-    if (typeId < 0 || typeId > 223) throw new Error(`TypeId ${typeId} not allowed.`);
-    if (this.registered.has(typeId)) throw new Error(`There is already a TypeAdapter for typeId ${typeId}.`);
-    this.registered.add(typeId);
+  /** Registers a record codec under its type id (0 to 223, each once). */
+  registerAdapter(adapter: TypeAdapter): void {
+    this.registry.register(adapter);
   }
 
   isAdapterRegistered(typeId: number): boolean {
-    return this.registered.has(typeId);
+    return this.registry.isRegistered(typeId);
   }
 
-  async openBox(name: string): Promise<Box> {
+  /** Opens a box by name; a box that is open, or being opened, is returned as it is. */
+  openBox(name: string): Promise<Box> {
     const key = name.toLowerCase();
-    const existing = this.boxes.get(key);
-    if (existing) return existing;
-    const box = new MemoryBox(name, (closed) => this.boxes.delete(closed.toLowerCase()));
-    this.boxes.set(key, box);
-    return box;
+    const open = this.boxes.get(key);
+    if (open) return Promise.resolve(open);
+    const pending = this.opening.get(key);
+    if (pending) return pending;
+    const directory = this.requireDirectory();
+    const opened = openFileBox({
+      backend: this.backend,
+      directory,
+      name,
+      codec: this.codec,
+      log: this.log,
+      onClose: () => this.boxes.delete(key),
+    }).then(
+      (box) => {
+        this.opening.delete(key);
+        this.boxes.set(key, box);
+        return box;
+      },
+      (error: unknown) => {
+        this.opening.delete(key);
+        throw error;
+      },
+    );
+    this.opening.set(key, opened);
+    return opened;
   }
 
+  /** The open box of that name; fails when it is not open. */
   box(name: string): Box {
     const box = this.boxes.get(name.toLowerCase());
-    if (!box) throw new Error(`Box not found. Did you forget to call openBox()?`);
+    if (!box) throw new Error("Box not found. Did you forget to call openBox()?");
     return box;
   }
 
   isBoxOpen(name: string): boolean {
     return this.boxes.has(name.toLowerCase());
+  }
+
+  /** Deletes a box's files (closing it first when open), under its lock. */
+  async deleteBoxFromDisk(name: string): Promise<void> {
+    const key = name.toLowerCase();
+    await this.opening.get(key)?.catch(() => {});
+    await this.boxes.get(key)?.close();
+    const directory = this.requireDirectory();
+    const names = boxFileNames(name);
+    await this.backend.ensureDirectory(directory);
+    const lock = await this.backend.lock(directory, names.base);
+    try {
+      await this.backend.remove(directory, names.box);
+      await this.backend.remove(directory, names.copy);
+    } finally {
+      await lock.release();
+    }
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((box) => box.close()));
+  }
+
+  private requireDirectory(): string {
+    if (this.directory === null) throw new Error("BoxStore.init() has not been called.");
+    return this.directory;
   }
 }

@@ -1,0 +1,146 @@
+import { randomUUID } from "node:crypto";
+import { type FileHandle, link, mkdir, open, readFile, rename, stat, unlink, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { BoxFile, BoxFileBackend, BoxLock } from "./BoxFileBackend.ts";
+import { LOCK_EXTENSION } from "./BoxFileBackend.ts";
+import { BoxLockedError } from "./BoxErrors.ts";
+
+/** Box files in a directory of the local file system (tests and tools). */
+export class NodeFileBackend implements BoxFileBackend {
+  async ensureDirectory(directory: string): Promise<void> {
+    await mkdir(directory, { recursive: true });
+  }
+
+  async exists(directory: string, fileName: string): Promise<boolean> {
+    try {
+      return (await stat(join(directory, fileName))).isFile();
+    } catch (error) {
+      if (isCode(error, "ENOENT")) return false;
+      throw error;
+    }
+  }
+
+  async open(directory: string, fileName: string, create = true): Promise<BoxFile> {
+    const path = join(directory, fileName);
+    if (create) await writeFile(path, new Uint8Array(0), { flag: "a" });
+    return new NodeFile(await open(path, "r+"));
+  }
+
+  async remove(directory: string, fileName: string): Promise<void> {
+    await unlinkIfPresent(join(directory, fileName));
+  }
+
+  async rename(directory: string, from: string, to: string): Promise<void> {
+    await rename(join(directory, from), join(directory, to));
+  }
+
+  async lock(directory: string, boxFileName: string): Promise<BoxLock> {
+    return takeLockFile(join(directory, boxFileName + LOCK_EXTENSION), boxFileName);
+  }
+}
+
+class NodeFile implements BoxFile {
+  constructor(private readonly handle: FileHandle) {}
+
+  async size(): Promise<number> {
+    return (await this.handle.stat()).size;
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const buffer = new Uint8Array(length);
+    let filled = 0;
+    while (filled < length) {
+      const { bytesRead } = await this.handle.read(buffer, filled, length - filled, offset + filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return filled === length ? buffer : buffer.subarray(0, filled);
+  }
+
+  async write(offset: number, bytes: Uint8Array): Promise<void> {
+    let done = 0;
+    while (done < bytes.length) {
+      const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, offset + done);
+      done += bytesWritten;
+    }
+  }
+
+  async truncate(length: number): Promise<void> {
+    await this.handle.truncate(length);
+  }
+
+  async sync(): Promise<void> {
+    await this.handle.sync();
+  }
+
+  async close(): Promise<void> {
+    await this.handle.close();
+  }
+}
+
+/**
+ * An exclusive lock file holding "pid token". It is created complete (written aside, then hard-linked
+ * into place, which fails when the name exists), so a lock file whose process has died is stale
+ * and is taken over.
+ */
+async function takeLockFile(path: string, boxFileName: string): Promise<BoxLock> {
+  const token = `${process.pid} ${randomUUID()}`;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const aside = `${path}.${randomUUID()}`;
+    await writeFile(aside, token, { flag: "wx" });
+    try {
+      await link(aside, path);
+      return { release: () => releaseLockFile(path, token) };
+    } catch (error) {
+      if (!isCode(error, "EEXIST")) throw error;
+    } finally {
+      await unlinkIfPresent(aside);
+    }
+    const holder = await readFile(path, "utf8").catch(() => null);
+    if (holder !== null && holderIsAlive(holder)) throw new BoxLockedError(boxFileName);
+    await removeStaleLock(path, holder);
+  }
+  throw new BoxLockedError(boxFileName);
+}
+
+/** Moves a stale lock aside first, so that a lock another process took meanwhile is put back. */
+async function removeStaleLock(path: string, staleContent: string | null): Promise<void> {
+  const aside = `${path}.stale.${randomUUID()}`;
+  try {
+    await rename(path, aside);
+  } catch (error) {
+    if (isCode(error, "ENOENT")) return;
+    throw error;
+  }
+  const moved = await readFile(aside, "utf8").catch(() => null);
+  if (moved !== staleContent) await link(aside, path).catch(() => {});
+  await unlinkIfPresent(aside);
+}
+
+async function releaseLockFile(path: string, token: string): Promise<void> {
+  const holder = await readFile(path, "utf8").catch(() => null);
+  if (holder === token) await unlinkIfPresent(path);
+}
+
+function holderIsAlive(content: string): boolean {
+  const pid = Number.parseInt(content.split(" ")[0] ?? "", 10);
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return isCode(error, "EPERM");
+  }
+}
+
+async function unlinkIfPresent(path: string): Promise<void> {
+  try {
+    await unlink(path);
+  } catch (error) {
+    if (!isCode(error, "ENOENT")) throw error;
+  }
+}
+
+function isCode(error: unknown, code: string): boolean {
+  return (error as NodeJS.ErrnoException | null)?.code === code;
+}

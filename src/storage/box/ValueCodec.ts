@@ -1,0 +1,149 @@
+import type { BinaryReader } from "./BinaryReader.ts";
+import { BinaryWriter } from "./BinaryWriter.ts";
+import { BoxFormatError, BoxWriteError } from "./BoxErrors.ts";
+import type { TypeRegistry, ValueIO } from "./TypeAdapter.ts";
+import { TypedList } from "./TypedList.ts";
+
+// Type bytes of a value.
+const NULL = 0; // no payload
+const INT = 1; // integer as an 8-byte double, truncated on read
+const DOUBLE = 2; // 8-byte double
+const BOOL = 3; // 1 byte, non-zero is true
+const TEXT = 4; // 4-byte byte count, UTF-8 bytes
+const BYTE_LIST = 5; // 4-byte count, one byte each
+const INT_LIST = 6; // 4-byte count, 8-byte doubles truncated on read
+const DOUBLE_LIST = 7; // 4-byte count, 8-byte doubles
+const BOOL_LIST = 8; // 4-byte count, one byte each
+const TEXT_LIST = 9; // 4-byte count, per element a byte count and UTF-8 bytes
+const LIST = 10; // 4-byte count, full values
+const MAP = 11; // 4-byte entry count, full key value then full value
+const RECORD_BASE = 32; // 32 + registered type id: the record codec's bytes
+// 12 (references into other boxes) and 16 to 18 (built-in date and big integer records) are never
+// written here and are refused on read like any other unknown type byte.
+
+const LIST_TYPES = { integer: INT_LIST, float: DOUBLE_LIST, boolean: BOOL_LIST, text: TEXT_LIST } as const;
+
+/** Full values: a type byte, then its payload. */
+export class ValueCodec implements ValueIO {
+  constructor(private readonly registry: TypeRegistry) {}
+
+  writeValue(writer: BinaryWriter, value: unknown): void {
+    if (value === null) return writer.writeByte(NULL);
+    switch (typeof value) {
+      case "number":
+        writer.writeByte(Number.isInteger(value) ? INT : DOUBLE);
+        return writer.writeFloat64(value);
+      case "boolean":
+        writer.writeByte(BOOL);
+        return writer.writeByte(value ? 1 : 0);
+      case "string":
+        writer.writeByte(TEXT);
+        return writeText(writer, value);
+    }
+    if (value instanceof Uint8Array) {
+      writer.writeByte(BYTE_LIST);
+      writer.writeUint32(value.length);
+      return writer.writeBytes(value);
+    }
+    if (value instanceof TypedList) return this.writeTypedList(writer, value);
+    if (Array.isArray(value)) {
+      writer.writeByte(LIST);
+      writer.writeUint32(value.length);
+      for (const item of value) this.writeValue(writer, item);
+      return;
+    }
+    if (value instanceof Map) return this.writeMap(writer, [...value.entries()]);
+    const adapter = this.registry.forValue(value);
+    if (adapter) {
+      writer.writeByte(RECORD_BASE + adapter.typeId);
+      return adapter.write(writer, value, this);
+    }
+    if (isPlainObject(value)) return this.writeMap(writer, Object.entries(value));
+    throw new BoxWriteError(`Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`);
+  }
+
+  readValue(reader: BinaryReader): unknown {
+    const type = reader.readByte();
+    switch (type) {
+      case NULL:
+        return null;
+      case INT:
+        return Math.trunc(reader.readFloat64());
+      case DOUBLE:
+        return reader.readFloat64();
+      case BOOL:
+        return reader.readByte() !== 0;
+      case TEXT:
+        return reader.readUtf8(reader.readUint32());
+      case BYTE_LIST:
+        return reader.readBytes(reader.readUint32());
+      case INT_LIST:
+        return new TypedList("integer", readList(reader, () => Math.trunc(reader.readFloat64())));
+      case DOUBLE_LIST:
+        return new TypedList("float", readList(reader, () => reader.readFloat64()));
+      case BOOL_LIST:
+        return new TypedList("boolean", readList(reader, () => reader.readByte() !== 0));
+      case TEXT_LIST:
+        return new TypedList("text", readList(reader, () => reader.readUtf8(reader.readUint32())));
+      case LIST:
+        return readList(reader, () => this.readValue(reader));
+      case MAP:
+        return this.readMap(reader);
+    }
+    const adapter = type >= RECORD_BASE ? this.registry.byTypeId(type - RECORD_BASE) : undefined;
+    if (!adapter) throw new BoxFormatError(`Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`);
+    return adapter.read(reader, this);
+  }
+
+  private writeTypedList(writer: BinaryWriter, list: TypedList): void {
+    writer.writeByte(LIST_TYPES[list.elementType]);
+    writer.writeUint32(list.items.length);
+    for (const item of list.items) {
+      if (list.elementType === "text") writeText(writer, String(item));
+      else if (list.elementType === "boolean") writer.writeByte(item ? 1 : 0);
+      else writer.writeFloat64(Number(item));
+    }
+  }
+
+  private writeMap(writer: BinaryWriter, entries: Array<[unknown, unknown]>): void {
+    writer.writeByte(MAP);
+    writer.writeUint32(entries.length);
+    for (const [key, value] of entries) {
+      this.writeValue(writer, key);
+      this.writeValue(writer, value);
+    }
+  }
+
+  /** A map with only text keys reads as a plain object (a JSON object); any other as a Map. */
+  private readMap(reader: BinaryReader): Record<string, unknown> | Map<unknown, unknown> {
+    const entries = readList(reader, () => [this.readValue(reader), this.readValue(reader)] as [unknown, unknown]);
+    if (entries.every(([key]) => typeof key === "string")) return Object.fromEntries(entries);
+    return new Map(entries);
+  }
+}
+
+function writeText(writer: BinaryWriter, text: string): void {
+  const bytes = BinaryWriter.utf8(text);
+  writer.writeUint32(bytes.length);
+  writer.writeBytes(bytes);
+}
+
+/** Reads a 4-byte count and that many elements; a count beyond the bytes fails at the first missing one. */
+function readList<T>(reader: BinaryReader, readItem: () => T): T[] {
+  const count = reader.readUint32();
+  const items: T[] = [];
+  for (let i = 0; i < count; i++) items.push(readItem());
+  return items;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function typeName(value: unknown): string {
+  if (typeof value === "object" && value !== null) return value.constructor?.name ?? "Object";
+  if (typeof value === "function") return "Function";
+  return typeof value;
+}

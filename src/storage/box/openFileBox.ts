@@ -1,0 +1,51 @@
+import type { BoxFile, BoxFileBackend } from "./BoxFileBackend.ts";
+import { boxFileNames } from "./BoxFileBackend.ts";
+import { FileBox } from "./FileBox.ts";
+import { readFrames } from "./Frame.ts";
+import { KeyStore } from "./KeyStore.ts";
+import type { ValueCodec } from "./ValueCodec.ts";
+
+export interface OpenRequest {
+  backend: BoxFileBackend;
+  directory: string;
+  name: string;
+  codec: ValueCodec;
+  log: (message: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * Opens a box: takes its lock first (a box locked elsewhere is left untouched), settles a leftover
+ * or interrupted compaction, reads every frame and cuts a damaged tail off.
+ */
+export async function openFileBox(request: OpenRequest): Promise<FileBox> {
+  const { backend, directory, name, codec, log } = request;
+  const names = boxFileNames(name);
+  await backend.ensureDirectory(directory);
+  const lock = await backend.lock(directory, names.base);
+  let file: BoxFile | null = null;
+  try {
+    if (await backend.exists(directory, names.box)) {
+      await backend.remove(directory, names.copy);
+    } else if (await backend.exists(directory, names.copy)) {
+      await backend.rename(directory, names.copy, names.box);
+      log("Restoring compacted file.");
+    }
+    file = await backend.open(directory, names.box);
+    const bytes = await file.read(0, await file.size());
+    const keys = new KeyStore();
+    const damagedAt = readFrames(bytes, codec, (frame) => keys.applyRead(frame));
+    let appendAt = bytes.length;
+    if (damagedAt !== null) {
+      log("Recovering corrupted box.");
+      await file.truncate(damagedAt);
+      appendAt = damagedAt;
+    }
+    const files = { backend, directory, boxFile: names.box, copyFile: names.copy, file, lock, keys, appendAt, codec, log };
+    return new FileBox(name, files, request.onClose);
+  } catch (error) {
+    await file?.close().catch(() => {});
+    await lock.release().catch(() => {});
+    throw error;
+  }
+}
