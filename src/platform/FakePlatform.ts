@@ -1,8 +1,10 @@
 import { FakeAnalytics } from "./analytics/FakeAnalytics.ts";
 import { FakeAppInfo } from "./appInfo/FakeAppInfo.ts";
 import { FakeConnectivitySource } from "./connectivity/FakeConnectivitySource.ts";
+import { FakeNetworkProbe } from "./networkProbe/FakeNetworkProbe.ts";
 import { FakePlatformName } from "./platformName/FakePlatformName.ts";
 import { FakePushService } from "./push/FakePushService.ts";
+import { FakeUrlLauncher } from "./urlLauncher/FakeUrlLauncher.ts";
 
 export function fakePlatform() {
   return {
@@ -11,5 +13,7 @@ export function fakePlatform() {
     connectivity: new FakeConnectivitySource(),
     appInfo: new FakeAppInfo(),
     platformName: new FakePlatformName(),
+    urlLauncher: new FakeUrlLauncher(),
+    networkProbe: new FakeNetworkProbe(),
   };
 }

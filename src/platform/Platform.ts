@@ -1,8 +1,10 @@
 import type { Analytics } from "./analytics/Analytics.ts";
 import type { AppInfo } from "./appInfo/AppInfo.ts";
 import type { ConnectivitySource } from "./connectivity/ConnectivitySource.ts";
+import type { NetworkProbe } from "./networkProbe/NetworkProbe.ts";
 import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
 import type { PushService } from "./push/PushService.ts";
+import type { UrlLauncher } from "./urlLauncher/UrlLauncher.ts";
 
 /** The platform facilities of this run: the web's at start-up, fakes in tests. */
 export interface PlatformServices {
@@ -11,6 +13,8 @@ export interface PlatformServices {
   connectivity: ConnectivitySource;
   appInfo: AppInfo;
   platformName: PlatformNameSource;
+  urlLauncher: UrlLauncher;
+  networkProbe: NetworkProbe;
 }
 
 let current: PlatformServices | null = null;

@@ -1,9 +1,11 @@
 import { WebAnalytics } from "./analytics/WebAnalytics.ts";
 import { WebAppInfo } from "./appInfo/WebAppInfo.ts";
 import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
+import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
 import type { PlatformServices } from "./Platform.ts";
 import { WebPlatformName } from "./platformName/WebPlatformName.ts";
 import { WebPushService } from "./push/WebPushService.ts";
+import { WebUrlLauncher } from "./urlLauncher/WebUrlLauncher.ts";
 
 /** The browser's facilities; the embedded services report to the collector under the API base. */
 export function webPlatform(apiBaseUrl: string): PlatformServices {
@@ -13,5 +15,7 @@ export function webPlatform(apiBaseUrl: string): PlatformServices {
     connectivity: new WebConnectivitySource(),
     appInfo: new WebAppInfo(),
     platformName: new WebPlatformName(),
+    urlLauncher: new WebUrlLauncher(),
+    networkProbe: new WebNetworkProbe(),
   };
 }
