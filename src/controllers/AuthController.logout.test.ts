@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Globals } from "../constants/Globals.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
 import { testContext } from "../test/fakeContext.ts";
@@ -16,14 +16,14 @@ describe("AuthController.logout", () => {
     context.navigator.pushNamed("/withdraw");
 
     AuthController.logout(context);
-    await Promise.resolve();
 
     expect(Globals.resetPhone).toBe("");
     expect(Globals.resetOtp).toBe("");
     expect(Globals.stakesData).toEqual([]);
     expect(Globals.transactionsData).toEqual([]);
     expect(Globals.drawsData).toEqual([{ id: 3 }]);
-    expect(box.isEmpty).toBe(true);
     expect(context.screens()).toEqual(["/login"]);
+    // The clearing is started, not waited for.
+    await vi.waitFor(() => expect(box.isEmpty).toBe(true));
   });
 });

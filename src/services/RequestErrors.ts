@@ -24,21 +24,33 @@ const TIMEOUT_CODES = new Set([
   "UND_ERR_BODY_TIMEOUT",
 ]);
 
-function causeOf(error: Error): { code?: unknown; message?: unknown } | undefined {
-  const cause = (error as { cause?: unknown }).cause;
-  return typeof cause === "object" && cause !== null ? cause : undefined;
+interface ErrorLike {
+  name?: unknown;
+  message?: unknown;
+  code?: unknown;
+  cause?: unknown;
 }
 
-/** Turns what fetch (or reading its body) threw into one of the classes above. */
+function asErrorLike(value: unknown): ErrorLike | undefined {
+  return typeof value === "object" && value !== null ? (value as ErrorLike) : undefined;
+}
+
+/**
+ * Turns what fetch (or reading its body) threw into one of the classes above. Errors are read by
+ * their shape: a DOMException may come from another realm than this module's Error.
+ */
 export function transportFailure(error: unknown): unknown {
-  if (!(error instanceof Error)) return error;
-  const cause = causeOf(error);
-  const detail = typeof cause?.message === "string" && cause.message ? cause.message : error.message;
-  if (error.name === "TimeoutError" || TIMEOUT_CODES.has(String(cause?.code))) {
+  const failure = asErrorLike(error);
+  if (!failure) return error;
+  const cause = asErrorLike(failure.cause);
+  const detail = String(
+    typeof cause?.message === "string" && cause.message ? cause.message : failure.message,
+  );
+  if (failure.name === "TimeoutError" || TIMEOUT_CODES.has(String(cause?.code))) {
     return new RequestTimeoutError(`The server took too long to answer (${detail})`, { cause: error });
   }
   // fetch reports every network-level failure as a TypeError.
-  if (error instanceof TypeError) {
+  if (failure.name === "TypeError") {
     return new ConnectionError(`Could not reach the server (${detail})`, { cause: error });
   }
   return error;

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setApiBaseUrlForTests } from "../constants/settings.ts";
+import type { ApiResponse } from "../models/ApiResponse.ts";
+import { type TestAnswer, TestApiServer } from "../services/TestApiServer.ts";
+import { type TestContext, testContext } from "../test/fakeContext.ts";
+import { StakesController } from "./StakesController.ts";
+import { withApiTestServer } from "./testSupport.ts";
+
+const api = withApiTestServer();
+let context: TestContext;
+
+beforeEach(() => {
+  context = testContext("/dashbase");
+});
+
+const getStakes = () => StakesController.getStakes(context);
+const stake = () =>
+  StakesController.stake(context, "g1", "standard", [3, 1], ["2024-05-03"], "5", "wallet", "");
+
+const html: TestAnswer = {
+  statusCode: 502,
+  body: "<html><p>Bad gateway</p></html>",
+  contentType: "text/html",
+};
+const fieldErrors = {
+  phone: ["The phone has already been taken."],
+  amount: ["The amount is too low.", "Second"],
+};
+
+// Each answer as a text-message operation (getStakes) and as a flattening one (stake) reads it.
+const cases: Array<{
+  name: string;
+  answer: TestAnswer;
+  text: Partial<ApiResponse>;
+  flattened: Partial<ApiResponse>;
+}> = [
+  {
+    name: "success",
+    answer: { body: { status: "success", message: "Done", stakes: [{ id: "1" }] } },
+    text: { status: "success", message: "Done", data: [{ id: "1" }] },
+    flattened: { status: "success", message: "Done", data: [{ id: "1" }] },
+  },
+  {
+    name: "status error",
+    answer: { statusCode: 422, body: { status: "error", message: "Insufficient balance" } },
+    text: { status: "error", message: "Insufficient balance" },
+    flattened: { status: "error", message: "Insufficient balance" },
+  },
+  {
+    name: "500 with a JSON body",
+    answer: { statusCode: 500, body: { status: "error", message: "Internal error" } },
+    text: { status: "error", message: "Internal error" },
+    flattened: { status: "error", message: "Internal error" },
+  },
+  {
+    name: "an HTML error page",
+    answer: html,
+    text: { status: "error", message: expect.stringMatching(/^The server's answer is not JSON/) },
+    flattened: { status: "error", message: "" },
+  },
+  {
+    name: "an empty body",
+    answer: { body: "" },
+    text: { status: "error", message: expect.stringMatching(/not JSON/) },
+    flattened: { status: "error", message: "" },
+  },
+  {
+    name: "a list instead of an object",
+    answer: { body: [1] },
+    text: { status: "error", message: "The server's answer is a list, not a JSON object" },
+    flattened: { status: "error", message: "" },
+  },
+  {
+    name: "a message object",
+    answer: { statusCode: 422, body: { status: "error", message: fieldErrors } },
+    text: { status: "error", message: 'The answer\'s "message" is an object, not a text' },
+    flattened: {
+      status: "error",
+      message: "[The phone has already been taken.]\n[The amount is too low., Second]\n",
+    },
+  },
+  {
+    name: "a message object and a status that is not text",
+    answer: { body: { status: 1, message: { amount: ["Too low"] } } },
+    text: { status: "error", message: 'The answer\'s "status" is a number, not a text' },
+    flattened: { status: "error", message: "[Too low]\n" },
+  },
+  {
+    name: "a missing message",
+    answer: { body: { status: "success" } },
+    text: { status: "error", message: 'The answer\'s "message" is missing, not a text' },
+    flattened: { status: "error", message: "" },
+  },
+];
+
+describe.each(cases)("an answer with $name", ({ answer, text, flattened }) => {
+  it("gives the text-message operation's response", async () => {
+    api.server.answer(answer);
+    expect(await getStakes()).toEqual(text);
+  });
+
+  it("gives the flattening operation's response", async () => {
+    api.server.answer(answer);
+    expect(await stake()).toEqual(flattened);
+  });
+});
+
+describe("a refused connection", () => {
+  it("is status error with the failure's description, or the empty gathered message", async () => {
+    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    expect(await getStakes()).toEqual({
+      status: "error",
+      message: expect.stringMatching(/^Could not reach the server \(.*ECONNREFUSED/),
+    });
+    expect(await stake()).toEqual({ status: "error", message: "" });
+  });
+});
+
+describe("a 401 answer with a JSON body", () => {
+  it.each([
+    ["getStakes", getStakes],
+    ["stake", stake],
+  ])("%s starts the logout and still returns the status and message", async (_name, send) => {
+    api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
+    const response = await send();
+    expect(response).toEqual({ status: "error", message: "Unauthenticated." });
+    expect(context.screens()).toEqual(["/login"]);
+    // The clearing is started, not waited for.
+    await vi.waitFor(() => expect(api.box.isEmpty).toBe(true));
+  });
+
+  it("other status codes leave the session alone", async () => {
+    api.server.answer({ statusCode: 403, body: { status: "error", message: "Forbidden" } });
+    await getStakes();
+    expect(context.screens()).toEqual(["/dashbase"]);
+    expect(api.box.get("access_token")).toBe("tok-1");
+  });
+});

@@ -1,0 +1,258 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Globals, type JsonValue } from "../constants/Globals.ts";
+import type { ApiResponse } from "../models/ApiResponse.ts";
+import type { AppContext } from "../models/AppContext.ts";
+import { type TestContext, testContext } from "../test/fakeContext.ts";
+import { AppinfoController } from "./AppinfoController.ts";
+import { AuthController } from "./AuthController.ts";
+import { CsmController } from "./CsmController.ts";
+import { DrawsController } from "./DrawsController.ts";
+import { GameController } from "./GameController.ts";
+import { ProfileController } from "./ProfileController.ts";
+import { SliderController } from "./SliderController.ts";
+import { StakesController } from "./StakesController.ts";
+import { TransactionsController } from "./TransactionsController.ts";
+import { withApiTestServer } from "./testSupport.ts";
+import { WalletController } from "./WalletController.ts";
+
+const api = withApiTestServer();
+let context: TestContext;
+
+beforeEach(() => {
+  context = testContext("/dashbase");
+  Globals.resetPhone = "+233241234567";
+  Globals.resetOtp = "123456";
+});
+
+// One answer holding every data member, so each row shows which one its operation picks.
+const members = {
+  user: { id: "u1", phone_verified_at: null },
+  appinfo: { title: "Tolaro" },
+  wallet: { balance: 12.5, balance_text: "GHS 12.50" },
+  transaction: { id: 57, amount_text: "GHS 5.00" },
+  transactions: [{ reference: "T1" }],
+  stakes: [{ id: "42" }],
+  pricing: { price_text: "GHS 10.00" },
+  stake: { id: "42", status: "settled" },
+  game: { id: "g1" },
+  draws: [{ date: "2024-05-03" }],
+  sliders: [{ slides: [{ photo: "a.png" }] }, { slides: [{ photo: "b.png" }] }],
+  pages: [{ title: "How to play" }],
+};
+const answer = { status: "success", message: "OK", access_token: "new-token", ...members };
+
+interface Row {
+  name: string;
+  call: (context: AppContext) => Promise<ApiResponse>;
+  method: "GET" | "POST";
+  url: string;
+  body: string;
+  data: JsonValue | undefined;
+  /** Whether a 401 answer logs the player out. */
+  logsOut: boolean;
+}
+
+const rows: Row[] = [
+  {
+    name: "AuthController.login",
+    call: () => AuthController.login("+233241234567", "secret"),
+    method: "POST",
+    url: "/api/auth/login",
+    body: '{"username":"+233241234567","password":"secret"}',
+    data: members.user,
+    logsOut: false,
+  },
+  {
+    name: "AuthController.resetPass",
+    call: (c) => AuthController.resetPass(c, "newpass"),
+    method: "POST",
+    url: "/api/auth/reset",
+    body: '{"phone":"+233241234567","otp":"123456","password":"newpass"}',
+    data: undefined,
+    logsOut: true,
+  },
+  {
+    name: "AppinfoController.getAppInfo",
+    call: () => AppinfoController.getAppInfo(),
+    method: "GET",
+    url: "/api/appinfo",
+    body: "",
+    data: members.appinfo,
+    logsOut: false,
+  },
+  {
+    name: "WalletController.getWallet",
+    call: () => WalletController.getWallet(),
+    method: "GET",
+    url: "/api/wallet",
+    body: "",
+    data: members.wallet,
+    logsOut: false,
+  },
+  {
+    name: "WalletController.deposit",
+    call: (c) => WalletController.deposit(c, "20", "mtn"),
+    method: "POST",
+    url: "/api/wallet/deposit",
+    body: '{"amount":"20","channel":"mtn"}',
+    data: members.transaction,
+    logsOut: true,
+  },
+  {
+    name: "WalletController.checkPayment",
+    call: (c) => WalletController.checkPayment(c, 57),
+    method: "GET",
+    url: "/api/wallet/transaction/57",
+    body: "",
+    data: members.wallet,
+    logsOut: true,
+  },
+  {
+    name: "WalletController.withdraw",
+    call: (c) => WalletController.withdraw(c, "500", "vodafone"),
+    method: "POST",
+    url: "/api/wallet/withdraw",
+    body: '{"amount":"500","channel":"vodafone"}',
+    data: members.transaction,
+    logsOut: true,
+  },
+  {
+    name: "TransactionsController.getTransactions",
+    call: (c) => TransactionsController.getTransactions(c),
+    method: "GET",
+    url: "/api/wallet/transaction?per_page=100&page=1",
+    body: "",
+    data: members.transactions,
+    logsOut: true,
+  },
+  {
+    name: "StakesController.getStakes",
+    call: (c) => StakesController.getStakes(c),
+    method: "GET",
+    url: "/api/stake?per_page=100&page=1",
+    body: "",
+    data: members.stakes,
+    logsOut: true,
+  },
+  {
+    name: "StakesController.getAmount",
+    call: (c) => StakesController.getAmount(c, "g1", "direct2", [7, 3], ["2024-05-04", "2024-05-03"], "5"),
+    method: "POST",
+    url: "/api/stake/pricing",
+    body: '{"game":"g1","bet_type":"direct2","numbers":[7,3],"dates":["2024-05-04","2024-05-03"],"amount":"5"}',
+    data: members.pricing,
+    logsOut: true,
+  },
+  {
+    name: "StakesController.stake",
+    call: (c) => StakesController.stake(c, "g1", "standard", [1, 2], ["2024-05-03"], "2.5", "direct", "mtn"),
+    method: "POST",
+    url: "/api/stake",
+    body:
+      '{"game":"g1","bet_type":"standard","numbers":[1,2],"dates":["2024-05-03"],"amount":"2.5",' +
+      '"stake_payment":"direct","channel":"mtn"}',
+    data: members.stakes,
+    logsOut: true,
+  },
+  {
+    name: "StakesController.claimStake",
+    call: (c) => StakesController.claimStake(c, "42"),
+    method: "POST",
+    url: "/api/stake/42/claim",
+    body: "{}",
+    data: members.stake,
+    logsOut: true,
+  },
+  {
+    name: "GameController.getGame",
+    call: (c) => GameController.getGame(c),
+    method: "GET",
+    url: "/api/game/quinta",
+    body: "",
+    data: members.game,
+    logsOut: true,
+  },
+  {
+    name: "DrawsController.getDraws",
+    call: (c) => DrawsController.getDraws(c),
+    method: "GET",
+    url: "/api/draw",
+    body: "",
+    data: members.draws,
+    logsOut: true,
+  },
+  {
+    name: "DrawsController.getDrawsByDate",
+    call: (c) => DrawsController.getDrawsByDate(c, "2024-05-03"),
+    method: "GET",
+    url: "/api/draw?date=2024-05-03",
+    body: "",
+    data: members.draws,
+    logsOut: true,
+  },
+  {
+    name: "SliderController.getSliders",
+    call: (c) => SliderController.getSliders(c),
+    method: "GET",
+    url: "/api/slider",
+    body: "",
+    data: [{ photo: "a.png" }],
+    logsOut: true,
+  },
+  {
+    name: "CsmController.getPage",
+    call: (c) => CsmController.getPage(c),
+    method: "GET",
+    url: "/api/page/tag?tag=how-to-play",
+    body: "",
+    data: members.pages,
+    logsOut: true,
+  },
+  {
+    name: "ProfileController.completeProfile",
+    call: (c) => ProfileController.completeProfile(c, "Ama", "Mensah", "1990-01-02", "Accra"),
+    method: "POST",
+    url: "/api/profile",
+    body: '{"first_name":"Ama","last_name":"Mensah","dob":"1990-01-02","address":"Accra"}',
+    data: members.user,
+    logsOut: true,
+  },
+  {
+    name: "ProfileController.updateProfile",
+    call: (c) => ProfileController.updateProfile(c, "Ama", "Mensah", "ama@example.com", "1990-01-02", null),
+    method: "POST",
+    url: "/api/profile",
+    body: '{"first_name":"Ama","last_name":"Mensah","email":"ama@example.com","dob":"1990-01-02","address":null}',
+    data: members.user,
+    logsOut: true,
+  },
+  {
+    name: "ProfileController.sendOneSignalPlayerID",
+    call: (c) => ProfileController.sendOneSignalPlayerID(c),
+    method: "POST",
+    url: "/api/profile",
+    body: '{"push_notification":"fake-player-id"}',
+    data: "",
+    logsOut: true,
+  },
+];
+
+describe.each(rows)("$name", (row) => {
+  it("sends its request and picks its data member", async () => {
+    api.server.answer({ body: answer });
+    const response = await row.call(context);
+    expect(api.server.last).toMatchObject({ method: row.method, url: row.url, body: row.body });
+    expect(response).toEqual({
+      status: "success",
+      message: "OK",
+      ...(row.data === undefined ? {} : { data: row.data }),
+    });
+  });
+
+  it(row.logsOut ? "logs out on 401 and still returns the answer" : "does not log out on 401", async () => {
+    api.server.answer({ statusCode: 401, body: { ...answer, status: "error", message: "Unauthenticated." } });
+    const response = await row.call(context);
+    expect(response).toMatchObject({ status: "error", message: "Unauthenticated." });
+    expect(context.screens()).toEqual(row.logsOut ? ["/login"] : ["/dashbase"]);
+  });
+});

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Globals } from "../constants/Globals.ts";
+import { platform } from "../platform/Platform.ts";
+import { FakePushService } from "../platform/push/FakePushService.ts";
+import { testContext } from "../test/fakeContext.ts";
+import { AppinfoController } from "./AppinfoController.ts";
+import { AuthController } from "./AuthController.ts";
+import { ProfileController } from "./ProfileController.ts";
+import { SliderController } from "./SliderController.ts";
+import { withApiTestServer } from "./testSupport.ts";
+import { WalletController } from "./WalletController.ts";
+
+const api = withApiTestServer({ access_token: "old-token", phone: "+233241234567" });
+
+describe("AuthController.login", () => {
+  const user = { id: "u1", name: "Ama", phone: "+233200000000", phone_verified_at: null };
+
+  it("stores the user record and the token before it returns", async () => {
+    api.server.answer({
+      body: { status: "success", message: "Welcome", user, access_token: "new", token_type: "Bearer" },
+    });
+    const response = await AuthController.login("+233200000000", "pw");
+    expect(response).toEqual({ status: "success", message: "Welcome", data: user });
+    expect(api.box.get("access_token")).toBe("new");
+    expect(api.box.get("token_type")).toBe("Bearer");
+    expect(api.box.get("phone")).toBe("+233200000000");
+    expect(api.box.keys()).toContain("phone_verified_at");
+  });
+
+  it.each([
+    [
+      "a refusal",
+      { status: "error", message: "Invalid credentials", access_token: "new" },
+      "Invalid credentials",
+    ],
+    [
+      "a success without a user object",
+      { status: "success", message: "Welcome", user: "u1", access_token: "new" },
+      'The answer\'s "user" is a text, not an object',
+    ],
+  ])("stores nothing on %s", async (_name, body, message) => {
+    api.server.answer({ body });
+    expect(await AuthController.login("+233200000000", "pw")).toMatchObject({ status: "error", message });
+    expect(api.box.get("access_token")).toBe("old-token");
+  });
+});
+
+describe("stores that are not waited for", () => {
+  it("getWallet stores the wallet figures on success", async () => {
+    const wallet = { name: "Main", balance: 12.5, balance_text: "GHS 12.50", withdrawal_charge: 2 };
+    api.server.answer({ body: { status: "success", message: "", wallet } });
+    expect(await WalletController.getWallet()).toEqual({ status: "success", message: "", data: wallet });
+    await vi.waitFor(() => expect(api.box.get("balance_text")).toBe("GHS 12.50"));
+    expect(api.box.get("token_type")).toBeNull();
+  });
+
+  it("getAppInfo stores the app information, e-mail and phone under their contact keys", async () => {
+    const appinfo = { email: "help@tolaro.example", phone: "0302000000", force_update: "yes" };
+    api.server.answer({ body: { status: "success", message: "", appinfo } });
+    await AppinfoController.getAppInfo();
+    await vi.waitFor(() => expect(api.box.get("contact_email")).toBe("help@tolaro.example"));
+    expect(api.box.get("contact_phone")).toBe("0302000000");
+    expect(api.box.get("phone")).toBe("+233241234567");
+  });
+
+  it("a success whose member is not an object is a failure", async () => {
+    api.server.answer({ body: { status: "success", message: "", wallet: [] } });
+    expect(await WalletController.getWallet()).toEqual({
+      status: "error",
+      message: 'The answer\'s "wallet" is a list, not an object',
+    });
+  });
+});
+
+describe("ProfileController.sendOneSignalPlayerID", () => {
+  beforeEach(() => {
+    platform().push = new FakePushService(null);
+  });
+
+  it("sends a missing player id as null", async () => {
+    await ProfileController.sendOneSignalPlayerID(testContext());
+    expect(api.server.last.body).toBe('{"push_notification":null}');
+  });
+
+  it("answers status error when the push service cannot give the device state", async () => {
+    platform().push.playerId = () => Promise.reject(new Error("Push service not ready"));
+    const response = await ProfileController.sendOneSignalPlayerID(testContext());
+    expect(response).toEqual({ status: "error", message: "Push service not ready" });
+    expect(api.server.requests).toEqual([]);
+  });
+});
+
+describe("SliderController.getSliders", () => {
+  it.each([
+    ["an empty list", { status: "success", message: "", sliders: [] }, 'The answer\'s "sliders" is empty'],
+    ["no sliders", { status: "success", message: "" }, 'The answer\'s "sliders" is missing'],
+    [
+      "a first slider that is not an object",
+      { status: "success", message: "", sliders: [3] },
+      /first slider/,
+    ],
+  ])("fails on %s", async (_name, body, message) => {
+    api.server.answer({ body });
+    expect(await SliderController.getSliders(testContext())).toEqual({
+      status: "error",
+      message: expect.stringMatching(message),
+    });
+  });
+});
+
+it("AuthController.resetPass sends the reset values as null before the first step", async () => {
+  Globals.resetPhone = undefined;
+  Globals.resetOtp = undefined;
+  await AuthController.resetPass(testContext(), "secret1");
+  expect(api.server.last.body).toBe('{"phone":null,"otp":null,"password":"secret1"}');
+});
+
+it("reads UTF-8 answers without a declared charset", async () => {
+  api.server.answer({
+    body: Buffer.from('{"status":"error","message":"Café’s draw is closed"}', "utf8"),
+    contentType: "application/json",
+  });
+  expect(await WalletController.deposit(testContext(), "5", "mtn")).toEqual({
+    status: "error",
+    message: "Café’s draw is closed",
+  });
+});

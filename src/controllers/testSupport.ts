@@ -1,0 +1,30 @@
+// Shared set-up of the controller tests: a real server on 127.0.0.1 for the file and, before each
+// test, a fresh in-memory account store with the account box open.
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { Globals } from "../constants/Globals.ts";
+import { setApiBaseUrlForTests } from "../constants/settings.ts";
+import { TestApiServer } from "../services/TestApiServer.ts";
+import type { Box } from "../storage/box/BoxStore.ts";
+import { openFreshAccountBox } from "../test/accountBox.ts";
+
+export function withApiTestServer(entries: Record<string, unknown> = { access_token: "tok-1" }) {
+  const state = { server: null as TestApiServer | null, box: null as Box | null };
+  beforeAll(async () => {
+    state.server = await TestApiServer.start();
+  });
+  afterAll(() => state.server?.close());
+  beforeEach(async () => {
+    state.box = await openFreshAccountBox(entries);
+    Globals.platformName = "android";
+    setApiBaseUrlForTests(state.server!.baseUrl);
+    state.server!.answer({ body: { status: "success", message: "" } });
+  });
+  return {
+    get server(): TestApiServer {
+      return state.server!;
+    },
+    get box(): Box {
+      return state.box!;
+    },
+  };
+}
