@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { type ReactNode, useState } from "react";
+import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
+import { TransactionsCubit } from "../../../logic/cubit/transactions/TransactionsCubit.ts";
+import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
+import { accountBox } from "../../../storage/user/AccountBox.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { pageRoute, sheetRoute } from "../../navigation/routes.ts";
+import { UserMenuSheet } from "../../widgets/sheets/menus/UserMenuSheet.tsx";
+import { PlayScreen } from "../game/PlayScreen.tsx";
+import { HomeScreen } from "../home/HomeScreen.tsx";
+import { StakesScreen } from "../user/stakes/StakesScreen.tsx";
+import { TransactionsScreen } from "../user/transactions/TransactionsScreen.tsx";
+import styles from "./DashboardBase.module.css";
+import { DashboardBottomBar } from "./DashboardBottomBar.tsx";
 
+export const USER_MENU_HEIGHT_FACTOR = 0.94;
+
+/** The play screen for the standard bet: by the central button with the fade, by the bar as a page. */
+function playRoute(fade: boolean) {
+  return pageRoute("PlayScreen", () => <PlayScreen betType="standard" />, fade ? "fade" : undefined);
+}
+
+/**
+ * The logged-in frame: the three tab screens, all built at once and kept alive (only the current
+ * one is shown), the five-entry bottom bar and the amber play button docked in its middle.
+ */
 export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
-  return <PlaceholderScreen name={`DashboardBase tab ${initialTab}`} />;
+  const [current, setCurrent] = useState(() => (initialTab > 0 ? initialTab : 0));
+  const context = useAppContext();
+  const wallet = useCubit(WalletCubit);
+  const stakes = useCubit(StakesCubit);
+  const transactions = useCubit(TransactionsCubit);
+
+  // Fetches are started, not awaited: the tab shows its cached list while they run.
+  const onTap = (index: number) => {
+    switch (index) {
+      case 0:
+        void wallet.getWallet();
+        setCurrent(0);
+        break;
+      case 1:
+        void wallet.getWallet();
+        void stakes.getStakes(context);
+        setCurrent(1);
+        break;
+      case 2:
+        context.navigator.push(playRoute(false));
+        break;
+      case 3:
+        void wallet.getWallet();
+        void transactions.getTransactions(context);
+        setCurrent(3);
+        break;
+      case 4:
+        context.navigator.push(
+          sheetRoute("UserMenuSheet", () => <UserMenuSheet box={accountBox()} />, USER_MENU_HEIGHT_FACTOR),
+        );
+        break;
+    }
+  };
+
+  const slots: ReactNode[] = [
+    <HomeScreen key={0} />,
+    <StakesScreen key={1} />,
+    null,
+    <TransactionsScreen key={3} />,
+    null,
+  ];
+
+  return (
+    <div className={styles.dashboard}>
+      <div className={styles.body}>
+        {slots.map((slot, index) => (
+          <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five slots are fixed
+            key={index}
+            className={styles.slot}
+            // Hidden, not removed: the covered tabs keep their state and scroll position.
+            style={index === current ? undefined : { visibility: "hidden" }}
+            aria-hidden={index !== current}
+            inert={index !== current}
+            data-tab={index}
+          >
+            {slot}
+          </section>
+        ))}
+      </div>
+      <DashboardBottomBar
+        current={current}
+        onTap={onTap}
+        onPlay={() => context.navigator.push(playRoute(true))}
+      />
+    </div>
+  );
 }
