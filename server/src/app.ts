@@ -1,16 +1,31 @@
+import type { Context } from "hono";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { authRoutes } from "./accounts/authRoutes.ts";
+import { profileRoutes } from "./accounts/profileRoutes.ts";
+import { contentRoutes } from "./content/contentRoutes.ts";
+import { mediaRoutes } from "./content/mediaRoutes.ts";
+import type { ServerContext } from "./context.ts";
+import { CHAT_PAGE } from "./dev/chatPage.ts";
+import { collectorRoutes } from "./dev/collectorRoutes.ts";
+import { devApiRoutes } from "./dev/devApiRoutes.ts";
+import { DEV_CONSOLE_PAGE } from "./dev/devConsolePage.ts";
+import { drawRoutes } from "./draws/drawRoutes.ts";
+import { gameRoutes } from "./game/gameRoutes.ts";
+import { stakeRoutes } from "./game/stakeRoutes.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
 import { staticFiles } from "./http/staticFiles.ts";
+import { walletRoutes } from "./wallet/walletRoutes.ts";
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface AppOptions {
+  ctx: ServerContext;
   staticDir: string;
 }
 
-/** The whole stand-in: API under /api/, dev console under /dev, the built client at /. */
-export function createApp(options: AppOptions): Hono {
+/** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
+export function createApp({ ctx, staticDir }: AppOptions): Hono {
   const app = new Hono();
   app.use(
     "*",
@@ -20,17 +35,59 @@ export function createApp(options: AppOptions): Hono {
     }),
   );
 
-  app.get("/api/health", (c) => ok(c, "The server is running.", { health: { ok: true } }));
-  app.get("/api/probe", (c) => ok(c, "Reachable."));
+  const api = new Hono();
+  api.get("/health", (c) => ok(c, "The server is running.", { health: { ok: true } }));
+  api.get("/probe", (c) => ok(c, "Reachable."));
+  api.route("/auth", authRoutes(ctx));
+  api.route("/profile", profileRoutes(ctx));
+  api.route("/game", gameRoutes(ctx));
+  api.route("/stake", stakeRoutes(ctx));
+  api.route("/wallet", walletRoutes(ctx));
+  api.route("/draw", drawRoutes(ctx));
+  api.route("/", contentRoutes(ctx));
+  api.route("/dev", collectorRoutes(ctx));
+  app.route("/api", api);
 
-  app.all("/api/*", (c) => fail(c, 404, `There is no endpoint ${c.req.method} ${c.req.path}.`));
-  app.get("*", staticFiles(options.staticDir));
+  app.route("/dev/api", devApiRoutes(ctx));
+  app.get("/dev", (c) => c.html(DEV_CONSOLE_PAGE));
+  app.get("/dev/chat", (c) => c.html(CHAT_PAGE));
+  app.route("/media", mediaRoutes(ctx));
 
-  app.notFound((c) => fail(c, 404, `There is no endpoint ${c.req.method} ${c.req.path}.`));
+  const serveClient = staticFiles(staticDir);
+  app.on(["GET", "HEAD"], "*", (c) => (isJsonPath(c.req.path) ? noRoute(app, c) : serveClient(c)));
+
+  app.notFound((c) => noRoute(app, c));
   app.onError((err, c) => {
     if (err instanceof ApiError) return fail(c, err.code, err.reply);
     console.error(`Internal error on ${c.req.method} ${c.req.path}:`, err);
     return fail(c, 500, "Something went wrong on our side. Please try again.");
   });
   return app;
+}
+
+function isJsonPath(path: string): boolean {
+  return path === "/api" || path.startsWith("/api/") || path.startsWith("/dev/api/");
+}
+
+/** 405 with the allowed methods when the path exists under another method, else 404. */
+function noRoute(app: Hono, c: Context) {
+  const path = c.req.path;
+  const allowed = new Set(
+    app.routes
+      .filter((route) => route.method !== "ALL" && route.path !== "*" && routePattern(route.path).test(path))
+      .map((route) => route.method),
+  );
+  if (allowed.size > 0 && !allowed.has(c.req.method)) {
+    c.header("Allow", [...allowed].join(", "));
+    return fail(c, 405, `${c.req.method} is not allowed on ${path}. Use ${[...allowed].join(" or ")}.`);
+  }
+  return fail(c, 404, `There is no endpoint ${c.req.method} ${path}.`);
+}
+
+function routePattern(path: string): RegExp {
+  const source = path
+    .split("/")
+    .map((part) => (part.startsWith(":") ? "[^/]+" : part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")))
+    .join("/");
+  return new RegExp(`^${source}/?$`);
 }

@@ -1,18 +1,26 @@
 import { serve } from "@hono/node-server";
 import { createApp } from "./app.ts";
-import { parseOptions } from "./cli/options.ts";
+import { parseOptions, type ServerOptions } from "./cli/options.ts";
+import type { ServerContext } from "./context.ts";
+import { openDatabase } from "./db/openDatabase.ts";
+import { startScheduler } from "./draws/scheduler.ts";
+import { seedDemoDraws } from "./draws/seedDemo.ts";
+import { systemClock } from "./util/time.ts";
 
 function main(): void {
-  let options: ReturnType<typeof parseOptions>;
+  let options: ServerOptions;
   try {
     options = parseOptions(process.argv.slice(2), process.env);
   } catch (err) {
     console.error((err as Error).message);
     process.exit(2);
   }
-  const app = createApp({ staticDir: options.staticDir });
+  const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: systemClock };
+  if (options.seedDemo) seedDemoDraws(ctx);
+  const app = createApp({ ctx, staticDir: options.staticDir });
   const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: options.port }, (info) => {
     const origin = `http://127.0.0.1:${info.port}`;
+    startScheduler(ctx);
     console.log(`Tolaro Lotto is running: open ${origin}/`);
     console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
   });
@@ -26,6 +34,13 @@ function main(): void {
     }
     process.exit(1);
   });
+  const stop = () => {
+    server.close();
+    ctx.db.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
 }
 
 main();

@@ -76,6 +76,6 @@ async function sendFile(c: Context, file: string) {
     headers["Cache-Control"] = "public, max-age=31536000, immutable";
   else headers["Cache-Control"] = "no-cache";
   if (base === "sw.js" || base === "service-worker.js") headers["Service-Worker-Allowed"] = "/";
-  const body = c.req.method === "HEAD" ? null : await readFile(file);
-  return c.body(body, 200, headers);
+  if (c.req.method === "HEAD") return c.body(null, 200, headers);
+  return c.body(new Uint8Array(await readFile(file)), 200, headers);
 }

@@ -1,0 +1,153 @@
+import { Hono } from "hono";
+import { nowIso, type ServerContext } from "../context.ts";
+import { readBody } from "../http/body.ts";
+import { ApiError, invalid, ok } from "../http/envelope.ts";
+import { Fields } from "../http/Fields.ts";
+import { requireUser } from "../http/requireUser.ts";
+import { hashPassword, verifyPassword } from "./passwords.ts";
+import { checkPin, issuePin } from "./pins.ts";
+import { createSession, endSessionsOf } from "./sessions.ts";
+import { findUserById, findUserByPhone, type UserRow, userRecord } from "./users.ts";
+
+const MIN_PASSWORD = 6;
+
+/** Registration, login, phone verification and password reset: the "auth/…" endpoints. */
+export function authRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+
+  r.post("/register", async (c) => {
+    const f = new Fields(await readBody(c));
+    const phone = f.phone("phone");
+    const email = f.email("email");
+    const password = newPassword(f);
+    if (phone && findUserByPhone(ctx, phone)) f.add("phone", "The phone has already been taken.");
+    if (email && ctx.db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
+      f.add("email", "The email has already been taken.");
+    }
+    f.check();
+    const user = createUser(ctx, phone!, email!, await hashPassword(password!));
+    issuePin(ctx, user, "verify");
+    const session = createSession(ctx, user.id);
+    return ok(
+      c,
+      "Registration successful. We sent a 6-digit PIN to your phone.",
+      { user: userRecord(ctx, user), ...tokenMembers(session) },
+      201,
+    );
+  });
+
+  r.post("/login", async (c) => {
+    const f = new Fields(await readBody(c));
+    const username = f.text("username");
+    const password = f.text("password", { trim: false });
+    f.check();
+    const user = findUserByPhone(ctx, username!);
+    const passwordOk = await verifyPassword(password!, user?.password_hash ?? DUMMY_HASH);
+    if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
+    const session = createSession(ctx, user.id);
+    return ok(c, "Login successful.", { user: userRecord(ctx, user), ...tokenMembers(session) });
+  });
+
+  r.post("/otp", async (c) => {
+    const user = requireUser(c, ctx);
+    await readBody(c);
+    if (user.phone_verified_at) throw new ApiError(400, "Your phone number is already verified.");
+    issuePin(ctx, user, "verify");
+    return ok(c, `We sent a new PIN to ${user.phone}.`);
+  });
+
+  r.post("/verify", async (c) => {
+    const user = requireUser(c, ctx);
+    const f = new Fields(await readBody(c));
+    const otp = pinField(f);
+    f.check();
+    if (user.phone_verified_at)
+      return ok(c, "Your phone number is already verified.", { user: userRecord(ctx, user) });
+    checkPin(ctx, user, "verify", otp!, true);
+    ctx.db.prepare("UPDATE users SET phone_verified_at = ? WHERE id = ?").run(nowIso(ctx), user.id);
+    return ok(c, "Your phone number is verified.", { user: userRecord(ctx, findUserById(ctx, user.id)!) });
+  });
+
+  // One path for two steps: without "otp" it sends a reset PIN, with "otp" it checks it.
+  r.post("/otp/reset", async (c) => {
+    const f = new Fields(await readBody(c));
+    const phone = f.phone("phone");
+    const otp = f.has("otp") ? pinField(f) : undefined;
+    f.check();
+    const user = registeredUser(ctx, phone!);
+    if (otp === undefined) {
+      issuePin(ctx, user, "reset");
+      return ok(c, `We sent a 6-digit PIN to ${user.phone}.`);
+    }
+    checkPin(ctx, user, "reset", otp, false);
+    return ok(c, "PIN confirmed. Please choose a new password.");
+  });
+
+  r.post("/reset", async (c) => {
+    const f = new Fields(await readBody(c));
+    const phone = f.phone("phone");
+    const otp = pinField(f);
+    const password = newPassword(f);
+    f.check();
+    const user = registeredUser(ctx, phone!);
+    checkPin(ctx, user, "reset", otp!, true);
+    const hash = await hashPassword(password!);
+    ctx.db.transaction(() => {
+      ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
+      endSessionsOf(ctx, user.id);
+    })();
+    return ok(c, "Your password has been reset. Please log in with your new password.");
+  });
+
+  return r;
+}
+
+// Compared against when the phone is unknown, so both refusals take the same time.
+const DUMMY_HASH = await hashPassword("no account has this password");
+
+function tokenMembers(session: { token: string; expiresIn: number }) {
+  return { access_token: session.token, token_type: "Bearer", expires_in: session.expiresIn };
+}
+
+function newPassword(f: Fields): string | undefined {
+  const password = f.text("password", { trim: false, max: 200 });
+  if (password !== undefined && password.length < MIN_PASSWORD) {
+    f.add("password", `The password must be at least ${MIN_PASSWORD} characters.`);
+    return undefined;
+  }
+  return password;
+}
+
+function pinField(f: Fields): string | undefined {
+  const otp = f.text("otp");
+  if (otp !== undefined && !/^\d{6}$/.test(otp)) {
+    f.add("otp", "The otp must be 6 digits.");
+    return undefined;
+  }
+  return otp;
+}
+
+function registeredUser(ctx: ServerContext, phone: string): UserRow {
+  const user = findUserByPhone(ctx, phone);
+  if (!user) throw new ApiError(404, "No account is registered with this phone number.");
+  return user;
+}
+
+function createUser(ctx: ServerContext, phone: string, email: string, passwordHash: string): UserRow {
+  try {
+    return ctx.db.transaction(() => {
+      const { lastInsertRowid } = ctx.db
+        .prepare("INSERT INTO users (phone, email, password_hash, created_at) VALUES (?, ?, ?, ?)")
+        .run(phone, email, passwordHash, nowIso(ctx));
+      ctx.db.prepare("INSERT INTO wallets (user_id, balance) VALUES (?, 0)").run(lastInsertRowid);
+      return findUserById(ctx, Number(lastInsertRowid))!;
+    })();
+  } catch (err) {
+    // Two registrations of the same phone at once: the second loses at the UNIQUE constraint.
+    if ((err as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") {
+      const field = String((err as Error).message).includes("email") ? "email" : "phone";
+      throw invalid({ [field]: [`The ${field} has already been taken.`] });
+    }
+    throw err;
+  }
+}

@@ -1,0 +1,40 @@
+import { nowIso, type ServerContext } from "../context.ts";
+import { randomToken, sha256 } from "../util/ids.ts";
+import { findUserById, type UserRow } from "./users.ts";
+
+export const SESSION_DAYS = 7;
+
+/** A new bearer token for the user; only its hash is kept. */
+export function createSession(ctx: ServerContext, userId: number): { token: string; expiresIn: number } {
+  const token = randomToken();
+  const now = ctx.clock.now();
+  const expires = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
+  ctx.db
+    .prepare("INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)")
+    .run(sha256(token), userId, now.toISOString(), expires.toISOString());
+  return { token, expiresIn: SESSION_DAYS * 86_400 };
+}
+
+export type Authentication = { user: UserRow } | { problem: "missing" | "unknown" | "expired" };
+
+export function authenticate(ctx: ServerContext, authorization: string | undefined): Authentication {
+  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
+  if (!match || match[1] === "null") return { problem: "missing" };
+  const session = ctx.db
+    .prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?")
+    .get(sha256(match[1])) as { user_id: number; expires_at: string } | undefined;
+  if (!session) return { problem: "unknown" };
+  if (session.expires_at <= nowIso(ctx)) return { problem: "expired" };
+  const user = findUserById(ctx, session.user_id);
+  return user ? { user } : { problem: "unknown" };
+}
+
+/** Every open session ends now (dev console); returns how many were open. */
+export function expireAllSessions(ctx: ServerContext): number {
+  const now = nowIso(ctx);
+  return ctx.db.prepare("UPDATE sessions SET expires_at = ? WHERE expires_at > ?").run(now, now).changes;
+}
+
+export function endSessionsOf(ctx: ServerContext, userId: number): void {
+  ctx.db.prepare("DELETE FROM sessions WHERE user_id = ?").run(userId);
+}

@@ -1,0 +1,111 @@
+/** Tables of the stand-in. Money is in integer pesewas; times are ISO texts in UTC. */
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT, last_name TEXT, dob TEXT, address TEXT, gender TEXT, photo TEXT,
+  phone_verified_at TEXT, email_verified_at TEXT, push_player_id TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pins (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
+  code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  checked_at TEXT,
+  closed_at TEXT
+);
+CREATE TABLE IF NOT EXISTS sms_outbox (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  body TEXT NOT NULL,
+  pin TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS wallets (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)
+);
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+  kind TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  charge INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'success', 'cancelled')),
+  channel TEXT NOT NULL,
+  reference TEXT NOT NULL UNIQUE,
+  description TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS transaction_history (
+  id INTEGER PRIMARY KEY,
+  transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+  status TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS prompts (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  phone TEXT NOT NULL,
+  channel TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('deposit', 'stake')),
+  transaction_id INTEGER REFERENCES transactions(id),
+  status TEXT NOT NULL DEFAULT 'waiting' CHECK (status IN ('waiting', 'approved', 'declined')),
+  created_at TEXT NOT NULL,
+  decided_at TEXT
+);
+CREATE TABLE IF NOT EXISTS draws (
+  id INTEGER PRIMARY KEY,
+  date TEXT NOT NULL UNIQUE,
+  draw_start_time TEXT NOT NULL,
+  numbers TEXT,
+  drawn_at TEXT
+);
+CREATE TABLE IF NOT EXISTS stakes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  reference TEXT NOT NULL UNIQUE,
+  bet_type TEXT NOT NULL,
+  numbers TEXT NOT NULL,
+  lines TEXT NOT NULL,
+  draw_date TEXT NOT NULL,
+  amount_per_line INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  possible_winnings INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  winnings INTEGER,
+  payment TEXT NOT NULL,
+  channel TEXT NOT NULL,
+  prompt_id INTEGER REFERENCES prompts(id),
+  transaction_id INTEGER REFERENCES transactions(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stakes_by_user ON stakes(user_id, id);
+CREATE INDEX IF NOT EXISTS stakes_by_draw ON stakes(draw_date, status);
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS dev_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('analytics', 'push')),
+  payload TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;

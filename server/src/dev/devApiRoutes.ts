@@ -1,0 +1,139 @@
+import { Hono } from "hono";
+import { expireAllSessions } from "../accounts/sessions.ts";
+import { findUserByPhone } from "../accounts/users.ts";
+import { readAppInfo, updateAppInfo } from "../content/appInfo.ts";
+import type { ServerContext } from "../context.ts";
+import { drawRecord, runDraw } from "../draws/draws.ts";
+import type { DrawRow } from "../draws/schedule.ts";
+import { ensureSchedule } from "../draws/schedule.ts";
+import { GAME } from "../game/game.ts";
+import { readBody } from "../http/body.ts";
+import { ApiError, invalid, ok } from "../http/envelope.ts";
+import { Fields } from "../http/Fields.ts";
+import { ghs, parseCedis } from "../util/money.ts";
+import { stamp } from "../util/time.ts";
+import { channelText, localPhone } from "../wallet/channels.ts";
+import { recordTransaction } from "../wallet/ledger.ts";
+import { decidePrompt } from "../wallet/promptDecisions.ts";
+import { listPrompts, type PromptRow } from "../wallet/prompts.ts";
+import { listEvents } from "./devEvents.ts";
+
+/** The dev console's JSON endpoints: the world outside the laptop (phones, SMS, the draw machine). */
+export function devApiRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+
+  r.get("/sms", (c) => {
+    const phone = normalisePhone(c.req.query("phone"));
+    const rows = phone
+      ? ctx.db.prepare("SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 100").all(phone)
+      : ctx.db.prepare("SELECT * FROM sms_outbox ORDER BY id DESC LIMIT 100").all();
+    const sms = (rows as { created_at: string }[]).map((row) => ({
+      ...row,
+      created_at: stamp(row.created_at),
+    }));
+    return ok(c, "SMS outbox", { sms });
+  });
+
+  r.get("/prompts", (c) =>
+    ok(c, "Prompts", { prompts: listPrompts(ctx, c.req.query("status")).map(promptRecord) }),
+  );
+
+  r.post("/prompts/:id/:decision", async (c) => {
+    const decision = c.req.param("decision");
+    if (decision !== "approve" && decision !== "decline")
+      throw new ApiError(404, "Use …/approve or …/decline.");
+    const prompt = decidePrompt(ctx, Number(c.req.param("id")), decision === "approve");
+    return ok(c, `Prompt ${prompt.status}.`, { prompt: promptRecord(prompt) });
+  });
+
+  r.get("/draws", (c) => {
+    ensureSchedule(ctx);
+    const origin = new URL(c.req.url).origin;
+    const rows = ctx.db.prepare("SELECT * FROM draws ORDER BY date DESC LIMIT 60").all() as DrawRow[];
+    return ok(c, "Draws", { draws: rows.map((draw) => drawRecord(draw, origin)) });
+  });
+
+  r.post("/draws/run", async (c) => {
+    const body = await readBody(c);
+    const f = new Fields(body);
+    const numbers = body.numbers === undefined ? undefined : chosenNumbers(f);
+    const date = f.text("date", { required: false, max: 10 });
+    f.check();
+    const outcome = runDraw(ctx, { date, numbers });
+    const draw = drawRecord(outcome.draw, new URL(c.req.url).origin);
+    return ok(c, `Draw of ${draw.date}: ${draw.numbers.join(", ")}.`, {
+      draw,
+      settled: { won: outcome.won, lost: outcome.lost, cancelled: outcome.cancelled },
+    });
+  });
+
+  r.get("/appinfo", (c) => ok(c, "App information", { appinfo: readAppInfo(ctx) }));
+  r.post("/appinfo", async (c) =>
+    ok(c, "App information saved.", { appinfo: updateAppInfo(ctx, await readBody(c)) }),
+  );
+
+  r.post("/sessions/expire", (c) => {
+    const expired = expireAllSessions(ctx);
+    return ok(c, `${expired} session${expired === 1 ? "" : "s"} expired.`, { expired });
+  });
+
+  r.get("/events", (c) =>
+    ok(c, "Events", { analytics: listEvents(ctx, "analytics"), push: listEvents(ctx, "push") }),
+  );
+
+  // A faucet for tests and demos: money from nowhere, booked as a successful credit.
+  r.post("/wallet/credit", async (c) => {
+    const body = await readBody(c);
+    const f = new Fields(body);
+    const phone = normalisePhone(f.text("phone", { max: 20 }));
+    const amount = parseCedis(body.amount);
+    if (amount === null || amount <= 0) f.add("amount", "The amount must be a positive amount in cedi.");
+    f.check();
+    const user = phone ? findUserByPhone(ctx, phone) : undefined;
+    if (!user) throw new ApiError(404, "No player has this phone number.");
+    recordTransaction(ctx, {
+      userId: user.id,
+      type: "credit",
+      kind: "credit",
+      amount: amount!,
+      channel: "dev",
+      status: "success",
+      description: "Credit from the dev console",
+      history: [{ status: "success", description: `${ghs(amount!)} credited from the dev console` }],
+    });
+    return ok(c, `${ghs(amount!)} credited to ${user.phone}.`);
+  });
+
+  return r;
+}
+
+function chosenNumbers(f: Fields): number[] | undefined {
+  const list = f.list("numbers");
+  if (!list) return undefined;
+  const valid =
+    list.length === 6 &&
+    list.every((n) => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= GAME.highest_ball) &&
+    new Set(list).size === 6;
+  if (!valid) throw invalid({ numbers: ["Give six different whole numbers from 1 to 49."] });
+  return list as number[];
+}
+
+/** "+233…", "233…" (a "+" that a query string turned into a space) or "0…" all mean the same phone. */
+export function normalisePhone(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  const digits = text.replace(/[\s-]/g, "");
+  if (/^\+233\d{9}$/.test(digits)) return digits;
+  if (/^233\d{9}$/.test(digits)) return `+${digits}`;
+  if (/^0\d{9}$/.test(digits)) return `+233${digits.slice(1)}`;
+  return digits;
+}
+
+function promptRecord(prompt: PromptRow) {
+  return {
+    ...prompt,
+    amount_text: ghs(prompt.amount),
+    channel_text: channelText(prompt.channel),
+    local_phone: localPhone(prompt.phone),
+    created_at: stamp(prompt.created_at),
+  };
+}

@@ -1,0 +1,103 @@
+import { randomInt } from "node:crypto";
+import { nowIso, type ServerContext } from "../context.ts";
+import type { BetType } from "../game/game.ts";
+import { DRAWN_NUMBERS, GAME } from "../game/game.ts";
+import { MULTIPLIER, winningLines } from "../game/pricing.ts";
+import type { StakeRow } from "../game/stakes.ts";
+import { ApiError } from "../http/envelope.ts";
+import { stamp, weekday } from "../util/time.ts";
+import { type DrawRow, dueDraws, ensureSchedule, nextUndrawn } from "./schedule.ts";
+
+export interface DrawOutcome {
+  draw: DrawRow;
+  won: number;
+  lost: number;
+  cancelled: number;
+}
+
+/** Six distinct numbers from 1 to 49, in the order drawn. */
+export function drawNumbers(): number[] {
+  const pool = Array.from({ length: GAME.highest_ball }, (_, i) => i + 1);
+  for (let i = 0; i < DRAWN_NUMBERS; i++) {
+    const j = i + randomInt(pool.length - i);
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return pool.slice(0, DRAWN_NUMBERS);
+}
+
+/**
+ * Runs a draw (the next one not drawn yet, or the one of `date`) and settles its tickets: paid tickets
+ * become "won" or "lost"; tickets whose mobile-money payment never came are "cancelled".
+ */
+export function runDraw(
+  ctx: ServerContext,
+  options: { date?: string; numbers?: number[] } = {},
+): DrawOutcome {
+  ensureSchedule(ctx);
+  const numbers = options.numbers ?? drawNumbers();
+  return ctx.db.transaction(() => {
+    const draw = options.date
+      ? (ctx.db.prepare("SELECT * FROM draws WHERE date = ? AND drawn_at IS NULL").get(options.date) as
+          | DrawRow
+          | undefined)
+      : nextUndrawn(ctx);
+    if (!draw)
+      throw new ApiError(404, `No draw waits to be drawn${options.date ? ` on ${options.date}` : ""}.`);
+    ctx.db
+      .prepare("UPDATE draws SET numbers = ?, drawn_at = ? WHERE id = ?")
+      .run(JSON.stringify(numbers), nowIso(ctx), draw.id);
+    const outcome: DrawOutcome = {
+      draw: { ...draw, numbers: JSON.stringify(numbers), drawn_at: nowIso(ctx) },
+      won: 0,
+      lost: 0,
+      cancelled: 0,
+    };
+    const tickets = ctx.db
+      .prepare("SELECT * FROM stakes WHERE draw_date = ? AND status IN ('pending', 'processing')")
+      .all(draw.date) as StakeRow[];
+    const settle = ctx.db.prepare("UPDATE stakes SET status = ?, winnings = ? WHERE id = ?");
+    for (const ticket of tickets) {
+      if (ticket.status === "processing") {
+        settle.run("cancelled", null, ticket.id);
+        outcome.cancelled++;
+        continue;
+      }
+      const wins = winningLines(JSON.parse(ticket.lines), numbers);
+      const winnings = wins * ticket.amount_per_line * MULTIPLIER[ticket.bet_type as BetType];
+      settle.run(winnings > 0 ? "won" : "lost", winnings > 0 ? winnings : null, ticket.id);
+      if (winnings > 0) outcome.won++;
+      else outcome.lost++;
+    }
+    return outcome;
+  })();
+}
+
+/** Runs every draw whose time has come (the scheduler and start-up call this). */
+export function runDueDraws(ctx: ServerContext): DrawOutcome[] {
+  const outcomes = dueDraws(ctx).map((draw) => runDraw(ctx, { date: draw.date }));
+  ensureSchedule(ctx);
+  return outcomes;
+}
+
+export function drawnDraws(ctx: ServerContext, date?: string): DrawRow[] {
+  if (date) {
+    return ctx.db
+      .prepare("SELECT * FROM draws WHERE drawn_at IS NOT NULL AND date = ?")
+      .all(date) as DrawRow[];
+  }
+  return ctx.db
+    .prepare("SELECT * FROM draws WHERE drawn_at IS NOT NULL ORDER BY date DESC LIMIT 100")
+    .all() as DrawRow[];
+}
+
+export function drawRecord(draw: DrawRow, origin: string) {
+  return {
+    id: draw.id,
+    date: draw.date,
+    day: weekday(draw.date),
+    draw_start_time: draw.draw_start_time,
+    numbers: draw.numbers ? (JSON.parse(draw.numbers) as number[]).map(String) : [],
+    drawn_at: draw.drawn_at ? stamp(draw.drawn_at) : null,
+    watch_url: `${origin}/media/replay/${draw.date}`,
+  };
+}

@@ -1,0 +1,21 @@
+import type { ServerContext } from "../context.ts";
+import { runDueDraws } from "./draws.ts";
+
+/** Runs the draws at their time: now (catching up on missed ones) and then every interval. */
+export function startScheduler(ctx: ServerContext, intervalMs = 15_000): () => void {
+  const tick = () => {
+    try {
+      for (const outcome of runDueDraws(ctx)) {
+        console.log(
+          `Draw of ${outcome.draw.date}: ${outcome.draw.numbers} (won ${outcome.won}, lost ${outcome.lost})`,
+        );
+      }
+    } catch (err) {
+      console.error("The scheduled draw failed:", err);
+    }
+  };
+  tick();
+  const timer = setInterval(tick, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}

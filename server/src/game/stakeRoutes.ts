@@ -1,0 +1,76 @@
+import { Hono } from "hono";
+import type { ServerContext } from "../context.ts";
+import { readBody } from "../http/body.ts";
+import { ApiError, ok } from "../http/envelope.ts";
+import { Fields } from "../http/Fields.ts";
+import { pageNumber } from "../http/pageNumber.ts";
+import { requireUser } from "../http/requireUser.ts";
+import { cedis, ghs } from "../util/money.ts";
+import { CHANNEL_CODES } from "../wallet/channels.ts";
+import { priceOf } from "./pricing.ts";
+import { readSelection } from "./selection.ts";
+import { claimStake, listStakes, placeStake, stakeRecord } from "./stakes.ts";
+
+/** "stake…": pricing, placing a stake, the player's stakes and claiming a win. */
+export function stakeRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+
+  r.post("/pricing", async (c) => {
+    requireUser(c, ctx);
+    const f = new Fields(await readBody(c));
+    const selection = readSelection(ctx, f);
+    f.check();
+    const { betType, numbers, dates, amountPerLine } = selection!;
+    const price = priceOf(betType, numbers, dates.length, amountPerLine);
+    return ok(c, "Pricing", {
+      pricing: {
+        lines: price.lines,
+        draws: price.draws,
+        amount_per_line: cedis(amountPerLine),
+        price: cedis(price.total),
+        price_text: ghs(price.total),
+        possible_winnings: cedis(price.possibleWinnings),
+        possible_winnings_text: ghs(price.possibleWinnings),
+      },
+    });
+  });
+
+  r.post("/", async (c) => {
+    const user = requireUser(c, ctx);
+    const f = new Fields(await readBody(c));
+    const selection = readSelection(ctx, f);
+    const payment = f.oneOf("stake_payment", ["wallet", "direct"] as const);
+    const channel = payment === "direct" ? f.oneOf("channel", CHANNEL_CODES) : undefined;
+    f.check();
+    const tickets = placeStake(ctx, user, selection!, payment!, channel ?? "");
+    const message =
+      payment === "wallet"
+        ? "Stake Successful"
+        : "Payment request sent. Please approve the prompt on your phone to complete your stake.";
+    return ok(c, message, { stakes: tickets.map(stakeRecord) }, 201);
+  });
+
+  r.get("/", (c) => {
+    const user = requireUser(c, ctx);
+    const perPage = pageNumber(c.req.query("per_page"), "per_page", 15, 100);
+    const page = pageNumber(c.req.query("page"), "page", 1, 1_000_000);
+    return ok(c, "Stakes", {
+      stakes: listStakes(ctx, user.id, perPage, page).map(stakeRecord),
+      page,
+      per_page: perPage,
+    });
+  });
+
+  r.post("/:id/claim", async (c) => {
+    const user = requireUser(c, ctx);
+    await readBody(c);
+    const id = Number(c.req.param("id"));
+    if (!Number.isSafeInteger(id) || id < 1) throw new ApiError(404, "Stake not found.");
+    const stake = claimStake(ctx, user, id);
+    return ok(c, `Congratulations! ${ghs(stake.winnings!)} has been paid into your wallet.`, {
+      stake: stakeRecord(stake),
+    });
+  });
+
+  return r;
+}

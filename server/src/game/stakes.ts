@@ -1,0 +1,170 @@
+import type { UserRow } from "../accounts/users.ts";
+import { nowIso, type ServerContext } from "../context.ts";
+import { ApiError } from "../http/envelope.ts";
+import { reference } from "../util/ids.ts";
+import { cedis, ghs } from "../util/money.ts";
+import { stamp } from "../util/time.ts";
+import { channelText } from "../wallet/channels.ts";
+import { recordTransaction } from "../wallet/ledger.ts";
+import { createPrompt } from "../wallet/prompts.ts";
+import { GAME } from "./game.ts";
+import { linesOf, priceOf } from "./pricing.ts";
+import type { Selection } from "./selection.ts";
+
+export interface StakeRow {
+  id: number;
+  user_id: number;
+  reference: string;
+  bet_type: string;
+  numbers: string;
+  lines: string;
+  draw_date: string;
+  amount_per_line: number;
+  price: number;
+  possible_winnings: number;
+  status: string;
+  winnings: number | null;
+  payment: string;
+  channel: string;
+  prompt_id: number | null;
+  transaction_id: number | null;
+  created_at: string;
+}
+
+/**
+ * Places one ticket per chosen draw. From the wallet the whole price is debited at once (refused when
+ * the balance is short); by mobile money the tickets wait as "processing" until the prompt is approved.
+ */
+export function placeStake(
+  ctx: ServerContext,
+  user: UserRow,
+  selection: Selection,
+  payment: "wallet" | "direct",
+  channel: string,
+): StakeRow[] {
+  const price = priceOf(
+    selection.betType,
+    selection.numbers,
+    selection.dates.length,
+    selection.amountPerLine,
+  );
+  return ctx.db.transaction(() => {
+    let transactionId: number | null = null;
+    let promptId: number | null = null;
+    if (payment === "wallet") {
+      transactionId = recordTransaction(ctx, {
+        userId: user.id,
+        type: "debit",
+        kind: "stake",
+        amount: price.total,
+        channel: "wallet",
+        status: "success",
+        description: `Stake on ${drawsText(selection.dates.length)}`,
+        history: [{ status: "success", description: `Paid ${ghs(price.total)} from the wallet` }],
+      });
+    } else {
+      promptId = createPrompt(ctx, {
+        userId: user.id,
+        phone: user.phone,
+        channel,
+        amount: price.total,
+        purpose: "stake",
+      });
+    }
+    const lines = JSON.stringify(linesOf(selection.betType, selection.numbers));
+    const insert = ctx.db.prepare(
+      `INSERT INTO stakes (user_id, reference, bet_type, numbers, lines, draw_date, amount_per_line, price, possible_winnings,
+         status, payment, channel, prompt_id, transaction_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    return selection.dates.map((date) => {
+      const { lastInsertRowid } = insert.run(
+        user.id,
+        reference("SL"),
+        selection.betType,
+        JSON.stringify(selection.numbers),
+        lines,
+        date,
+        selection.amountPerLine,
+        price.ticketPrice,
+        price.ticketPossibleWinnings,
+        payment === "wallet" ? "pending" : "processing",
+        payment,
+        payment === "wallet" ? "wallet" : channel,
+        promptId,
+        transactionId,
+        nowIso(ctx),
+      );
+      return findStake(ctx, Number(lastInsertRowid))!;
+    });
+  })();
+}
+
+/** Pays a won ticket's winnings into the wallet; the ticket becomes "settled". */
+export function claimStake(ctx: ServerContext, user: UserRow, id: number): StakeRow {
+  return ctx.db.transaction(() => {
+    const stake = findStake(ctx, id);
+    if (!stake || stake.user_id !== user.id) throw new ApiError(404, "Stake not found.");
+    if (stake.status !== "won")
+      throw new ApiError(400, CLAIM_REFUSAL[stake.status] ?? "This stake cannot be claimed.");
+    ctx.db.prepare("UPDATE stakes SET status = 'settled' WHERE id = ?").run(id);
+    recordTransaction(ctx, {
+      userId: user.id,
+      type: "credit",
+      kind: "winnings",
+      amount: stake.winnings!,
+      channel: "wallet",
+      status: "success",
+      description: `Winnings of slip ${stake.reference}`,
+      history: [
+        { status: "success", description: `Winnings of ${ghs(stake.winnings!)} paid into the wallet` },
+      ],
+    });
+    return findStake(ctx, id)!;
+  })();
+}
+
+const CLAIM_REFUSAL: Record<string, string> = {
+  settled: "These winnings have already been claimed.",
+  lost: "Only winning stakes can be claimed: this stake did not win.",
+  pending: "This stake has not been drawn yet.",
+  processing: "This stake is waiting for its payment and has not been drawn yet.",
+  cancelled: "This stake was cancelled.",
+};
+
+export function findStake(ctx: ServerContext, id: number): StakeRow | undefined {
+  return ctx.db.prepare("SELECT * FROM stakes WHERE id = ?").get(id) as StakeRow | undefined;
+}
+
+export function listStakes(ctx: ServerContext, userId: number, perPage: number, page: number): StakeRow[] {
+  return ctx.db
+    .prepare("SELECT * FROM stakes WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+    .all(userId, perPage, (page - 1) * perPage) as StakeRow[];
+}
+
+export function stakeRecord(row: StakeRow) {
+  return {
+    id: String(row.id),
+    reference: row.reference,
+    created_at: stamp(row.created_at),
+    status: row.status,
+    amount: cedis(row.price),
+    amount_text: ghs(row.price),
+    winnings: row.winnings === null ? null : cedis(row.winnings),
+    winnings_text: row.winnings === null ? null : ghs(row.winnings),
+    possible_winnings_text: ghs(row.possible_winnings),
+    game: GAME.name,
+    bet_type: row.bet_type,
+    numbers: JSON.parse(row.numbers) as number[],
+    date: row.draw_date,
+    lines: JSON.parse(row.lines) as number[][],
+    amount_per_line_text: ghs(row.amount_per_line),
+    stake_payment: row.payment,
+    channel: row.channel,
+    channel_text: channelText(row.channel),
+  };
+}
+
+function drawsText(count: number): string {
+  return count === 1 ? "1 draw" : `${count} draws`;
+}

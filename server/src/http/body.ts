@@ -1,0 +1,27 @@
+import type { Context } from "hono";
+import { ApiError } from "./envelope.ts";
+
+export type Body = Record<string, unknown>;
+
+/** The request's body as an object: JSON or form fields; an empty body is {}. Refuses anything else. */
+export async function readBody(c: Context): Promise<Body> {
+  const text = await c.req.text();
+  if (text.trim() === "") return {};
+  const type = (c.req.header("content-type") ?? "").toLowerCase();
+  if (type.startsWith("application/x-www-form-urlencoded")) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (type !== "" && !type.startsWith("application/json") && !type.startsWith("text/plain")) {
+    throw new ApiError(415, "Send the body as JSON (application/json) or as form fields.");
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (err) {
+    throw new ApiError(400, `The request body is not valid JSON: ${(err as Error).message}`);
+  }
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+    throw new ApiError(400, "The request body must be a JSON object.");
+  }
+  return parsed as Body;
+}

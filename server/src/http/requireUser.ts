@@ -1,0 +1,18 @@
+import type { Context } from "hono";
+import { authenticate } from "../accounts/sessions.ts";
+import type { UserRow } from "../accounts/users.ts";
+import type { ServerContext } from "../context.ts";
+import { ApiError } from "./envelope.ts";
+
+const PROBLEM_TEXT = {
+  missing: "Unauthenticated. Please log in.",
+  unknown: "Your session is not valid. Please log in again.",
+  expired: "Your session has expired. Please log in again.",
+} as const;
+
+/** The logged-in player of a request, or a 401 envelope. */
+export function requireUser(c: Context, ctx: ServerContext): UserRow {
+  const result = authenticate(ctx, c.req.header("authorization"));
+  if ("problem" in result) throw new ApiError(401, PROBLEM_TEXT[result.problem]);
+  return result.user;
+}

@@ -1,0 +1,42 @@
+/** The source of "now"; tests move it by hand. */
+export interface Clock {
+  now(): Date;
+}
+
+export const systemClock: Clock = { now: () => new Date() };
+
+/**
+ * Time stamp in the form the client reads, "yyyy-MM-ddTHH:mm:ss.SSSSSSZ". The fraction is always
+ * zeros: the client reads the six digits as milliseconds, so any other fraction would shift the time.
+ */
+export function stamp(iso: string | Date): string {
+  const date = typeof iso === "string" ? new Date(iso) : iso;
+  return `${date.toISOString().slice(0, 19)}.000000Z`;
+}
+
+/** "yyyy-MM-dd" of a moment, in UTC (Ghana's time zone). */
+export function isoDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+export function addDays(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return isoDay(date);
+}
+
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+
+export function weekday(day: string): string {
+  return WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()];
+}
+
+/** A real calendar day written "yyyy-MM-dd". */
+export function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  return isoDay(new Date(`${text}T00:00:00Z`)) === text;
+}
+
+export function plusMinutes(date: Date, minutes: number): Date {
+  return new Date(date.getTime() + minutes * 60_000);
+}

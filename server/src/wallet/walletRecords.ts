@@ -1,0 +1,93 @@
+import type { UserRow } from "../accounts/users.ts";
+import { walletBalance } from "../accounts/users.ts";
+import type { ServerContext } from "../context.ts";
+import { cedis, ghs } from "../util/money.ts";
+import { stamp } from "../util/time.ts";
+import { channelText, localPhone } from "./channels.ts";
+
+export const WITHDRAWAL_CHARGE_PERCENT = 2;
+/** The most one withdrawal may take out, whatever the balance. */
+export const WITHDRAWAL_LIMIT = 5_000_00;
+
+export function maximumWithdrawal(balance: number): number {
+  return Math.min(balance, WITHDRAWAL_LIMIT);
+}
+
+export function withdrawalCharge(amount: number): number {
+  return Math.round((amount * WITHDRAWAL_CHARGE_PERCENT) / 100);
+}
+
+export function walletRecord(ctx: ServerContext, user: UserRow) {
+  const balance = walletBalance(ctx, user.id);
+  const maximum = maximumWithdrawal(balance);
+  return {
+    id: user.id,
+    name: "Tolaro wallet",
+    number: localPhone(user.phone),
+    channel: "wallet",
+    currency: "GHS",
+    balance: cedis(balance),
+    balance_text: ghs(balance),
+    withdrawal_charge: WITHDRAWAL_CHARGE_PERCENT,
+    maximum_withdrawal: cedis(maximum),
+    maximum_withdrawal_text: ghs(maximum),
+  };
+}
+
+interface TransactionRow {
+  id: number;
+  type: string;
+  kind: string;
+  amount: number;
+  charge: number;
+  status: string;
+  channel: string;
+  reference: string;
+  description: string;
+  created_at: string;
+}
+
+export function transactionRecord(ctx: ServerContext, row: TransactionRow) {
+  const history = ctx.db
+    .prepare(
+      "SELECT status, description, created_at FROM transaction_history WHERE transaction_id = ? ORDER BY id",
+    )
+    .all(row.id) as { status: string; description: string; created_at: string }[];
+  return {
+    id: row.id,
+    type: row.type,
+    kind: row.kind,
+    amount: cedis(row.amount),
+    amount_text: ghs(row.amount),
+    charge: cedis(row.charge),
+    charge_text: ghs(row.charge),
+    created_at: stamp(row.created_at),
+    status: row.status,
+    channel: row.channel,
+    channel_text: channelText(row.channel),
+    reference: row.reference,
+    description: row.description,
+    history: history.map((h) => ({
+      status: h.status,
+      description: h.description,
+      created_at: stamp(h.created_at),
+    })),
+  };
+}
+
+export function findTransaction(ctx: ServerContext, userId: number, id: number): TransactionRow | undefined {
+  return ctx.db.prepare("SELECT * FROM transactions WHERE id = ? AND user_id = ?").get(id, userId) as
+    | TransactionRow
+    | undefined;
+}
+
+export function listTransactions(
+  ctx: ServerContext,
+  userId: number,
+  perPage: number,
+  page: number,
+): TransactionRow[] {
+  return ctx.db
+    .prepare("SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+    .all(userId, perPage, (page - 1) * perPage) as TransactionRow[];
+}

@@ -1,0 +1,154 @@
+import type { Context } from "hono";
+import { Hono } from "hono";
+import { walletBalance } from "../accounts/users.ts";
+import type { ServerContext } from "../context.ts";
+import { readBody } from "../http/body.ts";
+import { ApiError, ok } from "../http/envelope.ts";
+import { Fields } from "../http/Fields.ts";
+import { pageNumber } from "../http/pageNumber.ts";
+import { requireUser } from "../http/requireUser.ts";
+import { ghs, parseCedis } from "../util/money.ts";
+import { CHANNEL_CODES, channelText, localPhone } from "./channels.ts";
+import { recordTransaction } from "./ledger.ts";
+import { createPrompt } from "./prompts.ts";
+import {
+  findTransaction,
+  listTransactions,
+  maximumWithdrawal,
+  transactionRecord,
+  walletRecord,
+  withdrawalCharge,
+} from "./walletRecords.ts";
+
+const DEPOSIT_MIN = 1_00;
+const DEPOSIT_MAX = 10_000_00;
+const WITHDRAWAL_MIN = 1_00;
+
+/** "wallet…": balance, deposits by mobile money, withdrawals, the transaction list and the payment check. */
+export function walletRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+
+  r.get("/", (c) => {
+    const user = requireUser(c, ctx);
+    return ok(c, "Wallet", { wallet: walletRecord(ctx, user) });
+  });
+
+  r.post("/deposit", async (c) => {
+    const user = requireUser(c, ctx);
+    const f = new Fields(await readBody(c));
+    const amount = amountField(f, DEPOSIT_MIN, DEPOSIT_MAX);
+    const channel = f.oneOf("channel", CHANNEL_CODES);
+    f.check();
+    const transaction = ctx.db.transaction(() => {
+      const id = recordTransaction(ctx, {
+        userId: user.id,
+        type: "credit",
+        kind: "deposit",
+        amount: amount!,
+        channel: channel!,
+        status: "pending",
+        description: `Deposit from ${channelText(channel!)}`,
+        history: [{ status: "pending", description: `Payment prompt sent to ${localPhone(user.phone)}` }],
+      });
+      createPrompt(ctx, {
+        userId: user.id,
+        phone: user.phone,
+        channel: channel!,
+        amount: amount!,
+        purpose: "deposit",
+        transactionId: id,
+      });
+      return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
+    })();
+    return ok(c, "Payment request sent. Please approve the prompt on your phone.", { transaction }, 201);
+  });
+
+  r.post("/withdraw", async (c) => {
+    const user = requireUser(c, ctx);
+    const f = new Fields(await readBody(c));
+    const amount = amountField(f, WITHDRAWAL_MIN, Number.MAX_SAFE_INTEGER);
+    const channel = f.oneOf("channel", CHANNEL_CODES);
+    f.check();
+    const transaction = ctx.db.transaction(() => {
+      const maximum = maximumWithdrawal(walletBalance(ctx, user.id));
+      if (amount! > maximum) {
+        throw new ApiError(
+          400,
+          `Insufficient wallet balance: the most you can withdraw now is ${ghs(maximum)}.`,
+        );
+      }
+      const charge = withdrawalCharge(amount!);
+      const to = `${channelText(channel!)} ${localPhone(user.phone)}`;
+      const id = recordTransaction(ctx, {
+        userId: user.id,
+        type: "debit",
+        kind: "withdrawal",
+        amount: amount!,
+        charge,
+        channel: channel!,
+        status: "success",
+        description: `Withdrawal to ${to}`,
+        history: [
+          { status: "pending", description: `Withdrawal of ${ghs(amount!)} requested` },
+          {
+            status: "success",
+            description: `${ghs(amount! - charge)} sent to ${to} (charge ${ghs(charge)})`,
+          },
+        ],
+      });
+      return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
+    })();
+    return ok(c, "Withdrawal successful.", { transaction });
+  });
+
+  r.get("/transaction", (c) => {
+    const user = requireUser(c, ctx);
+    const perPage = pageQuery(c, "per_page", 15, 100);
+    const page = pageQuery(c, "page", 1, 1_000_000);
+    const rows = listTransactions(ctx, user.id, perPage, page);
+    return ok(c, "Transactions", {
+      transactions: rows.map((row) => transactionRecord(ctx, row)),
+      page,
+      per_page: perPage,
+    });
+  });
+
+  r.get("/transaction/:id", (c) => {
+    const user = requireUser(c, ctx);
+    const id = Number(c.req.param("id"));
+    const row = Number.isSafeInteger(id) && id > 0 ? findTransaction(ctx, user.id, id) : undefined;
+    if (!row) throw new ApiError(404, "Transaction not found.");
+    if (row.status === "pending") {
+      throw new ApiError(
+        409,
+        "The payment has not been approved yet. Approve the prompt on your phone, then try again.",
+      );
+    }
+    if (row.status !== "success") throw new ApiError(409, "The payment was declined.");
+    return ok(c, "Payment Successful", {
+      wallet: walletRecord(ctx, user),
+      transaction: transactionRecord(ctx, row),
+    });
+  });
+
+  return r;
+}
+
+/** An amount in cedi, typed as text, between the limits (in pesewas). */
+export function amountField(f: Fields, min: number, max: number): number | undefined {
+  const raw = f.raw("amount");
+  if (raw === undefined || raw === null || raw === "") {
+    f.add("amount", "The amount field is required.");
+    return undefined;
+  }
+  const amount = parseCedis(raw);
+  if (amount === null) f.add("amount", "The amount must be a number with at most two decimals.");
+  else if (amount < min) f.add("amount", `The amount must be at least ${ghs(min)}.`);
+  else if (amount > max) f.add("amount", `The amount may not be greater than ${ghs(max)}.`);
+  else return amount;
+  return undefined;
+}
+
+function pageQuery(c: Context, name: string, fallback: number, max: number): number {
+  return pageNumber(c.req.query(name), name, fallback, max);
+}
