@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Globals } from "../../constants/Globals.ts";
+import { settings } from "../../constants/settings.ts";
+import type { AppContext, SnackBarData } from "../../models/AppContext.ts";
+import type { FakeNetworkProbe } from "../../platform/networkProbe/FakeNetworkProbe.ts";
+import { platform } from "../../platform/Platform.ts";
+import { FakeUrlLauncher } from "../../platform/urlLauncher/FakeUrlLauncher.ts";
+import { snackWidgetError } from "../../presentation/widgets/snackbar/snackWidget.ts";
+import { GeneralFunctions } from "./GeneralFunctions.ts";
+
+function contextShowing(shown: SnackBarData[]): AppContext {
+  return {
+    navigator: {} as AppContext["navigator"],
+    showSnackBar: (snack) => shown.push(snack),
+    mounted: true,
+  };
+}
+
+describe("checknetwork", () => {
+  const probe = () => platform().networkProbe as FakeNetworkProbe;
+
+  it.each([
+    ["an answer 200", { status: 200 }, []],
+    ["another status", { status: 503 }, [snackWidgetError("Please check internet connection")]],
+    ["no answer", { unreachable: true }, [snackWidgetError("Some Error, check internet connection")]],
+  ])("with %s shows %j", async (_, setup, expected) => {
+    Object.assign(probe(), setup);
+    const shown: SnackBarData[] = [];
+    await new GeneralFunctions().checknetwork(contextShowing(shown));
+    expect(probe().requested).toEqual([settings.networkProbeUrl]);
+    expect(shown).toEqual(expected);
+  });
+
+  it("leaves other failures to its caller", async () => {
+    vi.spyOn(probe(), "get").mockRejectedValue(new RangeError("bug"));
+    await expect(new GeneralFunctions().checknetwork(contextShowing([]))).rejects.toThrow(RangeError);
+  });
+});
+
+describe("lunchUrl", () => {
+  afterEach(() => {
+    Globals.platformName = undefined;
+  });
+
+  it.each([
+    "https://www.gamingcommission.gov.gh",
+    "http://127.0.0.1:8080/replay/12",
+    "mailto:support@tolarolotto.com?subject=Email%20from%20app",
+    "tel:+233302123456",
+  ])("opens %s", async (url) => {
+    for (const name of ["android", "iOS", "linux"]) {
+      Globals.platformName = name;
+      const launcher = new FakeUrlLauncher();
+      await new GeneralFunctions(launcher).lunchUrl(url);
+      expect(launcher.launched).toEqual([url]);
+    }
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "not a url",
+    "",
+  ])("refuses %j with 'Could not launch ' and the address", async (url) => {
+    const launcher = new FakeUrlLauncher();
+    await expect(new GeneralFunctions(launcher).lunchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it.each(["android", "iOS"])("on %s fails when the platform cannot open the address", async (name) => {
+    Globals.platformName = name;
+    const launcher = new FakeUrlLauncher();
+    launcher.handlerMissing = true;
+    const url = "https://example.com";
+    await expect(new GeneralFunctions(launcher).lunchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.asked).toEqual(name === "android" ? [] : [url]);
+  });
+});
+
+describe("texts and colours", () => {
+  const functions = () => new GeneralFunctions();
+
+  it.each([
+    ["", ""],
+    ["won", "Won"],
+    ["Won", "Won"],
+    ["pending payment", "Pending payment"],
+    ["éclair", "Éclair"],
+  ])("capitalize(%j) is %j", (text, expected) => {
+    expect(functions().capitalize(text)).toBe(expected);
+  });
+
+  it.each([
+    ["pending", "#FF9800"],
+    ["win", "#4CAF50"],
+    ["won", "#4CAF50"],
+    ["lost", "#F44336"],
+    ["processing", "#2196F3"],
+    ["Won", "#000000"],
+    ["PENDING", "#000000"],
+    ["constructor", "#000000"],
+    ["", "#000000"],
+  ])("stakeStatusColor(%j) is %s", (status, colour) => {
+    expect(functions().stakeStatusColor(status)).toBe(colour);
+  });
+
+  it.each([
+    ["pending", "#FF9800"],
+    ["cancelled", "#F44336"],
+    ["success", "#4CAF50"],
+    ["Success", "#000000"],
+    ["failed", "#000000"],
+    ["won", "#000000"],
+  ])("transactionStatusColor(%j) is %s", (status, colour) => {
+    expect(functions().transactionStatusColor(status)).toBe(colour);
+  });
+});

@@ -1,0 +1,92 @@
+import { Globals } from "../../constants/Globals.ts";
+import { settings } from "../../constants/settings.ts";
+import type { AppContext } from "../../models/AppContext.ts";
+import { NetworkUnreachableError } from "../../platform/networkProbe/NetworkProbe.ts";
+import { platform } from "../../platform/Platform.ts";
+import type { UrlLauncher } from "../../platform/urlLauncher/UrlLauncher.ts";
+import { launchableUrl } from "../../platform/urlLauncher/UrlLauncher.ts";
+import type { Box } from "../../storage/box/BoxStore.ts";
+import { accountBox } from "../../storage/user/AccountBox.ts";
+import { formatDate, formatDateTime, formatDateWDay } from "./dateTexts.ts";
+import { StatusColors, stakeStatusColor, transactionStatusColor } from "./statusColors.ts";
+import { getTimeDifference } from "./timeDifference.ts";
+
+/**
+ * The small operations many screens share. Make one where it is needed. The date formatters throw
+ * on a text that does not fit; screens show dates through `formatOr` (dateTexts.ts) instead.
+ */
+export class GeneralFunctions {
+  readonly urlLauncher: UrlLauncher;
+  /** The quick pick's random source: a number in [0, 1). */
+  readonly random: () => number;
+
+  constructor(urlLauncher: UrlLauncher = platform().urlLauncher, random: () => number = Math.random) {
+    this.urlLauncher = urlLauncher;
+    this.random = random;
+  }
+
+  /** The open account box (opened by the splash screen before any screen makes this). */
+  get box(): Box {
+    return accountBox();
+  }
+
+  /**
+   * Tells the player when the device looks offline; never blocks the action it accompanies.
+   * A failure other than an unreachable network is not handled here.
+   */
+  async checknetwork(context: AppContext): Promise<void> {
+    const error = (text: string) => context.showSnackBar({ text, background: StatusColors.red });
+    try {
+      const status = await platform().networkProbe.get(settings.networkProbeUrl);
+      if (status !== 200) error("Please check internet connection");
+    } catch (failure) {
+      if (!(failure instanceof NetworkUnreachableError)) throw failure;
+      error("Some Error, check internet connection");
+    }
+  }
+
+  /**
+   * Opens a link outside the app. Links come from the server, so only http, https, mailto and
+   * tel addresses are opened; anything else fails like a link that cannot be opened.
+   */
+  async lunchUrl(url: string): Promise<void> {
+    if (launchableUrl(url)) {
+      if (Globals.platformName === "android") {
+        if (await this.urlLauncher.launch(url)) return;
+      } else if (await this.urlLauncher.canLaunch(url)) {
+        await this.urlLauncher.launch(url);
+        return;
+      }
+    }
+    throw new Error(`Could not launch ${url}`);
+  }
+
+  formatDate(text: string): string {
+    return formatDate(text);
+  }
+
+  formatDateTime(text: string): string {
+    return formatDateTime(text);
+  }
+
+  formatDateWDay(text: string): string {
+    return formatDateWDay(text);
+  }
+
+  /** The first character upper-cased, the rest unchanged. */
+  capitalize(text: string): string {
+    return text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
+  }
+
+  getTimeDifference(date: string, time: string): number[] {
+    return getTimeDifference(date, time);
+  }
+
+  stakeStatusColor(status: string): string {
+    return stakeStatusColor(status);
+  }
+
+  transactionStatusColor(status: string): string {
+    return transactionStatusColor(status);
+  }
+}
