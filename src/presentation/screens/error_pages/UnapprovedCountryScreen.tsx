@@ -1,5 +1,28 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import denied from "../../../assets/images/denied.png";
+import logo from "../../../assets/images/tolarodark.png";
+import { AppColors } from "../../../constants/AppColors.ts";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import styles from "./UnapprovedCountryScreen.module.css";
 
+/** Tells a player outside the served country that access is denied; it has no controls. */
 export function UnapprovedCountryScreen() {
-  return <PlaceholderScreen name="UnapprovedCountryScreen" />;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <img src={logo} alt="Tolaro Lotto" height={40} />
+      </header>
+      <main className={styles.body}>
+        <img src={denied} alt="" height={100} />
+        <TextWidget as="h1" text="Access Denied" weight="semibold" size={22} align="center" color="#000" />
+        <TextWidget
+          as="p"
+          text="Our app is restricted to users in Ghana only. Your current location is different."
+          weight="regular"
+          size={16}
+          align="center"
+          color={AppColors.appColorGrey}
+        />
+      </main>
+    </div>
+  );
 }

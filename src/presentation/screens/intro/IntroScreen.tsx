@@ -1,5 +1,41 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import logo from "../../../assets/images/tolarodark.png";
+import { AppColors } from "../../../constants/AppColors.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import styles from "./IntroScreen.module.css";
 
+/** The first-run screen: the logo, who runs the game, and the ways in. Each way replaces it. */
 export function IntroScreen() {
-  return <PlaceholderScreen name="IntroScreen" />;
+  const { navigator } = useAppContext();
+  return (
+    <main className={styles.page}>
+      <span className={styles.spacer} />
+      <img className={styles.logo} src={logo} alt="Tolaro Lotto" width={150} />
+      <TextWidget
+        as="p"
+        className={styles.powered}
+        text={"Powered by Orvane Games\nin partnership with PLQ"}
+        weight="medium"
+        size={16}
+        align="center"
+        color={AppColors.appColorDark}
+      />
+      <span className={styles.spacer} />
+      <div className={styles.actions}>
+        {buttonWidget({
+          label: "Login",
+          background: AppColors.btnColor,
+          labelColor: AppColors.btnColorWhite,
+          onPressed: () => navigator.pushReplacementNamed("/login"),
+        })}
+        {buttonWidget({
+          label: "Get Started",
+          background: AppColors.btnColorWhite,
+          labelColor: AppColors.btnColor,
+          onPressed: () => navigator.pushReplacementNamed("/ageconf"),
+        })}
+      </div>
+    </main>
+  );
 }

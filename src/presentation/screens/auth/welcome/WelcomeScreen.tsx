@@ -1,5 +1,37 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { Check } from "lucide-react";
+import logo from "../../../../assets/images/tolarodark.png";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { Globals } from "../../../../constants/Globals.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import styles from "./WelcomeScreen.module.css";
 
+/** Shown once the profile is complete; "Play Tolaro" leaves the dashboard as the only route. */
 export function WelcomeScreen() {
-  return <PlaceholderScreen name="WelcomeScreen" />;
+  const { navigator } = useAppContext();
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <img src={logo} alt="Tolaro Lotto" height={60} />
+      </header>
+      <main className={styles.body}>
+        <div className={styles.tick}>
+          <Check size={40} color="#2E9E3E" strokeWidth={3} aria-hidden="true" />
+        </div>
+        <PageInfoMsgWidget
+          headline={`Welcome to ${Globals.productDisplayName}`}
+          message="Your account has been created successfully. Let’s get started with your first game!"
+        />
+        <div className={styles.action}>
+          {buttonWidget({
+            label: "Play Tolaro",
+            background: AppColors.btnColor,
+            labelColor: AppColors.btnColorWhite,
+            onPressed: () => navigator.pushNamedAndRemoveUntil("/dashbase"),
+          })}
+        </div>
+      </main>
+    </div>
+  );
 }
