@@ -35,7 +35,9 @@ export class BoxStore {
   private readonly codec = new ValueCodec(this.registry);
   private readonly opening = new Map<string, Promise<FileBox>>();
   private readonly boxes = new Map<string, FileBox>();
-  private directory: string | null = null;
+  // Boxes opened before init() live in the backend's root directory.
+  private directory = "";
+  private initialised = false;
   private readonly log: (message: string) => void;
 
   constructor(
@@ -48,10 +50,11 @@ export class BoxStore {
   /** Sets the directory of the box files; repeating it is harmless. */
   init(directory: string): void {
     this.directory = directory.replace(/[/\\]+$/, "") || directory;
+    this.initialised = true;
   }
 
   get isInitialised(): boolean {
-    return this.directory !== null;
+    return this.initialised;
   }
 
   /** Registers a record codec under its type id (0 to 223, each once). */
@@ -70,7 +73,7 @@ export class BoxStore {
     if (open) return Promise.resolve(open);
     const pending = this.opening.get(key);
     if (pending) return pending;
-    const directory = this.requireDirectory();
+    const directory = this.directory;
     const opened = openFileBox({
       backend: this.backend,
       directory,
@@ -109,7 +112,7 @@ export class BoxStore {
     const key = name.toLowerCase();
     await this.opening.get(key)?.catch(() => {});
     await this.boxes.get(key)?.close();
-    const directory = this.requireDirectory();
+    const directory = this.directory;
     const names = boxFileNames(name);
     await this.backend.ensureDirectory(directory);
     const lock = await this.backend.lock(directory, names.base);
@@ -123,10 +126,5 @@ export class BoxStore {
 
   async closeAll(): Promise<void> {
     await Promise.all([...this.boxes.values()].map((box) => box.close()));
-  }
-
-  private requireDirectory(): string {
-    if (this.directory === null) throw new Error("BoxStore.init() has not been called.");
-    return this.directory;
   }
 }

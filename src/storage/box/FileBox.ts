@@ -63,7 +63,11 @@ export class FileBox implements Box {
     if (pairs.length === 0) return;
     const { keys, codec } = this.files;
     const writer = new BinaryWriter();
-    const frames = pairs.map(([key, value]) => ({ key, value, length: writeFrame(writer, codec, key, value) }));
+    const frames = pairs.map(([key, value]) => ({
+      key,
+      value,
+      length: writeFrame(writer, codec, key, value),
+    }));
     const bytes = writer.bytes();
     const written = keys.applyPending(frames);
     return this.queue.run(async () => {

@@ -24,7 +24,8 @@ export function writeKey(writer: BinaryWriter, key: BoxKey): void {
       throw new BoxWriteError(`Integer keys need to be in the range 0 - 4294967295, got ${key}.`);
     }
     writer.writeByte(UINT_KEY);
-    return writer.writeUint32(key);
+    writer.writeUint32(key);
+    return;
   }
   const bytes = BinaryWriter.utf8(key);
   if (bytes.length > 255) throw new BoxWriteError("Text keys may hold at most 255 UTF-8 bytes.");
@@ -71,13 +72,18 @@ export interface ReadFrame {
  * first damaged frame (short, or failing its checksum), or null when the bytes end cleanly.
  * A frame whose checksum is right but whose content is not readable throws.
  */
-export function readFrames(bytes: Uint8Array, codec: ValueCodec, apply: (frame: ReadFrame) => void): number | null {
+export function readFrames(
+  bytes: Uint8Array,
+  codec: ValueCodec,
+  apply: (frame: ReadFrame) => void,
+): number | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   while (offset < bytes.length) {
     if (bytes.length - offset < LENGTH_BYTES) return offset;
     const length = view.getUint32(offset, true);
-    if (length < MIN_FRAME_LENGTH || bytes.length - offset - LENGTH_BYTES < length - LENGTH_BYTES) return offset;
+    if (length < MIN_FRAME_LENGTH || bytes.length - offset - LENGTH_BYTES < length - LENGTH_BYTES)
+      return offset;
     const crcAt = offset + length - CRC_BYTES;
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) return offset;
     const reader = new BinaryReader(bytes, offset + LENGTH_BYTES, crcAt);

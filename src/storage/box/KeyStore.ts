@@ -37,7 +37,13 @@ export class KeyStore {
     this.noteKey(frame.key);
     const replaced = this.entries.has(frame.key);
     if (frame.deleted) this.entries.delete(frame.key);
-    else this.entries.set(frame.key, { value: frame.value, offset: frame.offset, length: frame.length, previous: null });
+    else
+      this.entries.set(frame.key, {
+        value: frame.value,
+        offset: frame.offset,
+        length: frame.length,
+        previous: null,
+      });
     if (replaced) this.staleCount++;
   }
 

@@ -1,6 +1,6 @@
+import { BoxLockedError } from "./BoxErrors.ts";
 import type { BoxFile, BoxFileBackend, BoxLock } from "./BoxFileBackend.ts";
 import { LOCK_EXTENSION } from "./BoxFileBackend.ts";
-import { BoxLockedError } from "./BoxErrors.ts";
 
 /** A write that fails after putting part of its bytes into the file, as a full disk or a crash would. */
 export interface WriteFault {

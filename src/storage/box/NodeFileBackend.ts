@@ -1,14 +1,24 @@
 import { randomUUID } from "node:crypto";
-import { type FileHandle, link, mkdir, open, readFile, rename, stat, unlink, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import {
+  type FileHandle,
+  link,
+  mkdir,
+  open,
+  readFile,
+  rename,
+  stat,
+  unlink,
+  writeFile,
+} from "node:fs/promises";
+import { join as joinPath } from "node:path";
+import { BoxLockedError } from "./BoxErrors.ts";
 import type { BoxFile, BoxFileBackend, BoxLock } from "./BoxFileBackend.ts";
 import { LOCK_EXTENSION } from "./BoxFileBackend.ts";
-import { BoxLockedError } from "./BoxErrors.ts";
 
 /** Box files in a directory of the local file system (tests and tools). */
 export class NodeFileBackend implements BoxFileBackend {
   async ensureDirectory(directory: string): Promise<void> {
-    await mkdir(directory, { recursive: true });
+    await mkdir(directory || ".", { recursive: true });
   }
 
   async exists(directory: string, fileName: string): Promise<boolean> {
@@ -139,6 +149,11 @@ async function unlinkIfPresent(path: string): Promise<void> {
   } catch (error) {
     if (!isCode(error, "ENOENT")) throw error;
   }
+}
+
+/** The root directory "" is the working directory. */
+function join(directory: string, fileName: string): string {
+  return joinPath(directory || ".", fileName);
 }
 
 function isCode(error: unknown, code: string): boolean {

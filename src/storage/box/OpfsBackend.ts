@@ -1,6 +1,6 @@
+import { BoxLockedError } from "./BoxErrors.ts";
 import type { BoxFile, BoxFileBackend, BoxLock } from "./BoxFileBackend.ts";
 import { LOCK_EXTENSION } from "./BoxFileBackend.ts";
-import { BoxLockedError } from "./BoxErrors.ts";
 
 // The DOM types lack FileSystemHandle.move (renames within the directory).
 type MovableHandle = FileSystemFileHandle & { move(newName: string): Promise<void> };
@@ -10,7 +10,9 @@ type MovableHandle = FileSystemFileHandle & { move(newName: string): Promise<voi
  * so a second tab or window of the app cannot open it while this one has it open.
  */
 export class OpfsBackend implements BoxFileBackend {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
 
   static isSupported(): boolean {
     return (
@@ -80,7 +82,11 @@ export class OpfsBackend implements BoxFileBackend {
     return handle;
   }
 
-  private async fileHandle(directory: string, fileName: string, create: boolean): Promise<FileSystemFileHandle | null> {
+  private async fileHandle(
+    directory: string,
+    fileName: string,
+    create: boolean,
+  ): Promise<FileSystemFileHandle | null> {
     try {
       return await (await this.directory(directory, create)).getFileHandle(fileName, { create });
     } catch (error) {

@@ -4,9 +4,9 @@ import { UserAccountAdapter } from "../user/UserAccountAdapter.ts";
 import { UserToken } from "../user/UserToken.ts";
 import { UserTokenAdapter } from "../user/UserTokenAdapter.ts";
 import { BinaryReader } from "./BinaryReader.ts";
-import { hex, toHex, valueBytes } from "./testBytes.ts";
 import { TypeRegistry } from "./TypeAdapter.ts";
 import { TypedList } from "./TypedList.ts";
+import { hex, toHex, valueBytes } from "./testBytes.ts";
 import { ValueCodec } from "./ValueCodec.ts";
 
 function accountRegistry(): TypeRegistry {
@@ -68,7 +68,9 @@ describe("the value codec", () => {
     ["bigint", 5n],
     ["UserToken", new UserToken("t", "Bearer")],
   ])("refuses to write a value of type %s that has no codec", (name, value) => {
-    expect(() => valueBytes(value)).toThrow(`Cannot write, unknown type: ${name}. Did you forget to register an adapter?`);
+    expect(() => valueBytes(value)).toThrow(
+      `Cannot write, unknown type: ${name}. Did you forget to register an adapter?`,
+    );
   });
 
   it.each([
@@ -115,7 +117,9 @@ describe("the account record codecs", () => {
   it("registers type ids 0 to 223, each once; codecs of one kind compare equal", () => {
     const registry = accountRegistry();
     expect(registry.isRegistered(0) && registry.isRegistered(1)).toBe(true);
-    expect(() => registry.register(new UserTokenAdapter())).toThrow("There is already a TypeAdapter for typeId 1.");
+    expect(() => registry.register(new UserTokenAdapter())).toThrow(
+      "There is already a TypeAdapter for typeId 1.",
+    );
     for (const typeId of [-1, 224, 1.5]) {
       expect(() => new TypeRegistry().register({ ...new UserTokenAdapter(), typeId } as never)).toThrow(
         `TypeId ${typeId} not allowed.`,

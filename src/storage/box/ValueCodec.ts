@@ -28,38 +28,52 @@ export class ValueCodec implements ValueIO {
   constructor(private readonly registry: TypeRegistry) {}
 
   writeValue(writer: BinaryWriter, value: unknown): void {
-    if (value === null) return writer.writeByte(NULL);
-    switch (typeof value) {
-      case "number":
-        writer.writeByte(Number.isInteger(value) ? INT : DOUBLE);
-        return writer.writeFloat64(value);
-      case "boolean":
-        writer.writeByte(BOOL);
-        return writer.writeByte(value ? 1 : 0);
-      case "string":
-        writer.writeByte(TEXT);
-        return writeText(writer, value);
-    }
+    if (value === null) writer.writeByte(NULL);
+    else if (typeof value === "number") {
+      writer.writeByte(Number.isInteger(value) ? INT : DOUBLE);
+      writer.writeFloat64(value);
+    } else if (typeof value === "boolean") {
+      writer.writeByte(BOOL);
+      writer.writeByte(value ? 1 : 0);
+    } else if (typeof value === "string") {
+      writer.writeByte(TEXT);
+      writeText(writer, value);
+    } else this.writeComposite(writer, value);
+  }
+
+  private writeComposite(writer: BinaryWriter, value: unknown): void {
     if (value instanceof Uint8Array) {
       writer.writeByte(BYTE_LIST);
       writer.writeUint32(value.length);
-      return writer.writeBytes(value);
+      writer.writeBytes(value);
+      return;
     }
-    if (value instanceof TypedList) return this.writeTypedList(writer, value);
+    if (value instanceof TypedList) {
+      this.writeTypedList(writer, value);
+      return;
+    }
     if (Array.isArray(value)) {
       writer.writeByte(LIST);
       writer.writeUint32(value.length);
       for (const item of value) this.writeValue(writer, item);
       return;
     }
-    if (value instanceof Map) return this.writeMap(writer, [...value.entries()]);
+    if (value instanceof Map) {
+      this.writeMap(writer, [...value.entries()]);
+      return;
+    }
     const adapter = this.registry.forValue(value);
     if (adapter) {
       writer.writeByte(RECORD_BASE + adapter.typeId);
-      return adapter.write(writer, value, this);
+      adapter.write(writer, value, this);
+      return;
     }
-    if (isPlainObject(value)) return this.writeMap(writer, Object.entries(value));
-    throw new BoxWriteError(`Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`);
+    if (!isPlainObject(value)) {
+      throw new BoxWriteError(
+        `Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`,
+      );
+    }
+    this.writeMap(writer, Object.entries(value));
   }
 
   readValue(reader: BinaryReader): unknown {
@@ -78,20 +92,35 @@ export class ValueCodec implements ValueIO {
       case BYTE_LIST:
         return reader.readBytes(reader.readUint32());
       case INT_LIST:
-        return new TypedList("integer", readList(reader, () => Math.trunc(reader.readFloat64())));
+        return new TypedList(
+          "integer",
+          readList(reader, () => Math.trunc(reader.readFloat64())),
+        );
       case DOUBLE_LIST:
-        return new TypedList("float", readList(reader, () => reader.readFloat64()));
+        return new TypedList(
+          "float",
+          readList(reader, () => reader.readFloat64()),
+        );
       case BOOL_LIST:
-        return new TypedList("boolean", readList(reader, () => reader.readByte() !== 0));
+        return new TypedList(
+          "boolean",
+          readList(reader, () => reader.readByte() !== 0),
+        );
       case TEXT_LIST:
-        return new TypedList("text", readList(reader, () => reader.readUtf8(reader.readUint32())));
+        return new TypedList(
+          "text",
+          readList(reader, () => reader.readUtf8(reader.readUint32())),
+        );
       case LIST:
         return readList(reader, () => this.readValue(reader));
       case MAP:
         return this.readMap(reader);
     }
     const adapter = type >= RECORD_BASE ? this.registry.byTypeId(type - RECORD_BASE) : undefined;
-    if (!adapter) throw new BoxFormatError(`Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`);
+    if (!adapter)
+      throw new BoxFormatError(
+        `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
+      );
     return adapter.read(reader, this);
   }
 
@@ -116,7 +145,10 @@ export class ValueCodec implements ValueIO {
 
   /** A map with only text keys reads as a plain object (a JSON object); any other as a Map. */
   private readMap(reader: BinaryReader): Record<string, unknown> | Map<unknown, unknown> {
-    const entries = readList(reader, () => [this.readValue(reader), this.readValue(reader)] as [unknown, unknown]);
+    const entries = readList(
+      reader,
+      () => [this.readValue(reader), this.readValue(reader)] as [unknown, unknown],
+    );
     if (entries.every(([key]) => typeof key === "string")) return Object.fromEntries(entries);
     return new Map(entries);
   }

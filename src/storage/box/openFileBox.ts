@@ -41,7 +41,18 @@ export async function openFileBox(request: OpenRequest): Promise<FileBox> {
       await file.truncate(damagedAt);
       appendAt = damagedAt;
     }
-    const files = { backend, directory, boxFile: names.box, copyFile: names.copy, file, lock, keys, appendAt, codec, log };
+    const files = {
+      backend,
+      directory,
+      boxFile: names.box,
+      copyFile: names.copy,
+      file,
+      lock,
+      keys,
+      appendAt,
+      codec,
+      log,
+    };
     return new FileBox(name, files, request.onClose);
   } catch (error) {
     await file?.close().catch(() => {});

@@ -5,7 +5,9 @@ import { ValueCodec } from "./ValueCodec.ts";
 /** Bytes written from a hex text ("12 00 00 00 01"), for tests that spell a layout out. */
 export function hex(text: string): Uint8Array {
   const digits = text.replace(/\s+/g, "");
-  return Uint8Array.from({ length: digits.length / 2 }, (_, i) => Number.parseInt(digits.slice(i * 2, i * 2 + 2), 16));
+  return Uint8Array.from({ length: digits.length / 2 }, (_, i) =>
+    Number.parseInt(digits.slice(i * 2, i * 2 + 2), 16),
+  );
 }
 
 export function toHex(bytes: Uint8Array): string {
