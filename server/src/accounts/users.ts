@@ -1,5 +1,6 @@
 import type { ServerContext } from "../context.ts";
 import { cedis } from "../util/money.ts";
+import { stamp } from "../util/time.ts";
 
 export interface UserRow {
   id: number;
@@ -49,9 +50,9 @@ export function userRecord(ctx: ServerContext, user: UserRow) {
     dob: user.dob,
     gender: user.gender,
     email: user.email,
-    email_verified_at: user.email_verified_at,
+    email_verified_at: user.email_verified_at && stamp(user.email_verified_at),
     phone: user.phone,
-    phone_verified_at: user.phone_verified_at,
+    phone_verified_at: user.phone_verified_at && stamp(user.phone_verified_at),
     active: 1,
     address: user.address,
     balance: cedis(walletBalance(ctx, user.id)),

@@ -23,7 +23,7 @@ export function ensureSchedule(ctx: ServerContext): void {
   const now = ctx.clock.now();
   const insert = ctx.db.prepare("INSERT OR IGNORE INTO draws (date, draw_start_time) VALUES (?, ?)");
   let day = isoDay(now);
-  for (let i = 0; i < 400 && openDraws(ctx).length < OPEN_DRAWS; i++) {
+  for (let i = 0; i < 400 && stillOpen(ctx).length < OPEN_DRAWS; i++) {
     insert.run(day, DRAW_TIME);
     day = addDays(day, 1);
   }
@@ -31,6 +31,11 @@ export function ensureSchedule(ctx: ServerContext): void {
 
 /** The upcoming draws that take stakes, soonest first. */
 export function openDraws(ctx: ServerContext): DrawRow[] {
+  ensureSchedule(ctx);
+  return stillOpen(ctx);
+}
+
+function stillOpen(ctx: ServerContext): DrawRow[] {
   const now = ctx.clock.now().getTime();
   return undrawn(ctx)
     .filter((draw) => drawStart(draw) > now)

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { DAY, TestServer } from "../test/testServer.ts";
+
+let t: TestServer;
+beforeEach(() => {
+  t = new TestServer();
+});
+
+describe("bearer tokens", () => {
+  it("work until they expire after seven days, then answer 401 in the envelope", async () => {
+    const player = await t.player();
+    t.clock.advance(7 * DAY - 1000);
+    expect((await t.get("/api/wallet", player.token)).code).toBe(200);
+    t.clock.advance(1000);
+    const { code, json } = await t.get("/api/wallet", player.token);
+    expect(code).toBe(401);
+    expect(json).toEqual({ status: "error", message: "Your session has expired. Please log in again." });
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["the word null", "null"],
+    ["an unknown token", "not-a-token-we-gave"],
+  ])("refuse %s with 401", async (_case, token) => {
+    const { code, json } = await t.get("/api/stake?per_page=100&page=1", token);
+    expect(code).toBe(401);
+    expect(json.status).toBe("error");
+    expect(json.message).toEqual(expect.any(String));
+  });
+
+  it("all end at once from the dev console", async () => {
+    const a = await t.player();
+    const b = await t.player();
+    const { json } = await t.post("/dev/api/sessions/expire");
+    expect(json).toMatchObject({ status: "success", expired: 2 });
+    for (const token of [a.token, b.token]) expect((await t.get("/api/wallet", token)).code).toBe(401);
+    const login = await t.post("/api/auth/login", { username: a.phone, password: a.password });
+    expect((await t.get("/api/wallet", login.json.access_token as string)).code).toBe(200);
+  });
+});
