@@ -6,12 +6,17 @@ import { setPlatform } from "./platform/Platform.ts";
 import { registerServiceWorker } from "./platform/serviceWorker/registerServiceWorker.ts";
 import { webPlatform } from "./platform/WebPlatform.ts";
 import { AppRouter } from "./presentation/router/AppRouter.tsx";
+import { requestPersistentStorage } from "./storage/box/persistentStorage.ts";
+import { browserAccountStore, setAccountBoxStore } from "./storage/user/AccountBox.ts";
 import "./styles/global.css";
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
   const services = webPlatform(settings.apiBaseUrl);
   setPlatform(services);
+  // The account box lives in the browser's private files; ask that they are not evicted.
+  setAccountBoxStore(browserAccountStore());
+  void requestPersistentStorage();
   await services.analytics.initialize();
   const connectivity = services.connectivity;
   const router = AppRouter;

@@ -1,8 +1,10 @@
 import { type Box, BoxStore } from "../box/BoxStore.ts";
+import { OpfsBackend } from "../box/OpfsBackend.ts";
 
 /** The name of the account box: token, user record, wallet figures and app information. */
 export const ACCOUNT_BOX = "userAccount";
 
+// In memory until start-up switches to the browser's files; unit tests keep it that way.
 let store = new BoxStore();
 
 /** The store that holds the account box for this run. */
@@ -18,4 +20,16 @@ export function setAccountBoxStore(next: BoxStore): void {
 /** The open account box; the splash screen opens it before any reader runs. */
 export function accountBox(): Box {
   return store.box(ACCOUNT_BOX);
+}
+
+/** The browser's store: the Origin Private File System, or memory (nothing kept) where it is missing. */
+export function browserAccountStore(): BoxStore {
+  if (OpfsBackend.isSupported()) return new BoxStore(new OpfsBackend());
+  console.warn("This browser has no private file system: the account is kept for this visit only.");
+  return new BoxStore();
+}
+
+/** Deletes the account box's files from this device (the reset offered when they cannot be read). */
+export function resetAccountBox(): Promise<void> {
+  return store.deleteBoxFromDisk(ACCOUNT_BOX);
 }

@@ -1,26 +1,45 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import splashImage from "../../../assets/images/splash_lottie2.gif";
 import { Globals } from "../../../constants/Globals.ts";
 import { platform } from "../../../platform/Platform.ts";
+import { BoxLockedError } from "../../../storage/box/BoxErrors.ts";
+import { resetAccountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
+import { BoxErrorScreen } from "../error_pages/BoxErrorScreen.tsx";
+import { BoxLockedScreen } from "../error_pages/BoxLockedScreen.tsx";
 import { checkLoggedIn } from "./checkLoggedIn.ts";
 import styles from "./SplashScreen.module.css";
 
 export const SPLASH_DELAY_MS = 2000;
 
+type Failure = "locked" | "unreadable" | null;
+
 export function SplashScreen() {
   const context = useAppContext();
+  const [failure, setFailure] = useState<Failure>(null);
+
+  // A box held by another tab, or one that cannot be read, gets a screen of its own instead of a stuck splash.
+  const check = useCallback(() => {
+    checkLoggedIn(context).catch((error: unknown) => {
+      console.error("Could not open the account box", error);
+      setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
+    });
+  }, [context]);
 
   useEffect(() => {
     Globals.platformName = platform().platformName.platformName();
-    const timer = setTimeout(() => {
-      checkLoggedIn(context).catch((error: unknown) =>
-        console.error("Could not open the account box", error),
-      );
-    }, SPLASH_DELAY_MS);
+    const timer = setTimeout(check, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [check]);
 
+  const reset = useCallback(async () => {
+    await resetAccountBox();
+    setFailure(null);
+    check();
+  }, [check]);
+
+  if (failure === "locked") return <BoxLockedScreen />;
+  if (failure === "unreadable") return <BoxErrorScreen onReset={reset} />;
   return (
     <main className={styles.splash}>
       <img src={splashImage} alt="Tolaro Lotto" />
