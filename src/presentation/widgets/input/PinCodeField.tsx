@@ -1,0 +1,118 @@
+/**
+ * PinCodeField: the six-box PIN entry of the PIN screens (phone verification, password reset).
+ *
+ *   const pin = useMemo(() => new TextController(), []);
+ *   <PinCodeField controller={pin} onCompleted={(digits) => verify(digits)} autoFocus />
+ *   pin.text = "";                                  // the screen clears the entry ("Resend Code")
+ *
+ * Props:
+ * - `controller` (required): a `TextController` holding the digits typed so far (0 to 6); the
+ *   screen reads `controller.text` and clears the entry by setting it to "".
+ * - `onCompleted(pin)`: called when a change makes the entry six digits long; never again until the
+ *   digits change (delete one and retype, or clear and type six anew).
+ * - `onChanged(pin)`: after every change of the digits.
+ * - `label` ("PIN"): the accessible name of the entry.
+ * - `autoFocus`: take the keyboard focus when shown; `inputRef`: the entry's input, for the
+ *   screen's own focus handling.
+ *
+ * One real input lies over six painted boxes, so typing, deleting and pasting behave as in any
+ * text field. Digits only (a pasted "123 456" gives 123456; a paste replaces the entry), the
+ * number keyboard, digits visible. No `autocomplete="one-time-code"`: the PIN is never read from
+ * incoming messages, the player types or pastes it.
+ */
+import { type Ref, useCallback, useEffect, useRef, useState } from "react";
+import type { TextController } from "../form/TextController.ts";
+import styles from "./PinCodeField.module.css";
+
+export const PIN_LENGTH = 6;
+
+export interface PinCodeFieldProps {
+  controller: TextController;
+  onCompleted?: (pin: string) => void;
+  onChanged?: (pin: string) => void;
+  label?: string;
+  autoFocus?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+function pinDigits(text: string): string {
+  return text.replace(/\D/g, "").slice(0, PIN_LENGTH);
+}
+
+const BOXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+
+export function PinCodeField({
+  controller,
+  onCompleted,
+  onChanged,
+  label = "PIN",
+  autoFocus = false,
+  inputRef,
+}: PinCodeFieldProps) {
+  const [pin, setPin] = useState(() => pinDigits(controller.text));
+  const [focused, setFocused] = useState(false);
+  const latest = useRef({ pin, onCompleted, onChanged });
+  latest.current = { ...latest.current, onCompleted, onChanged };
+
+  // Every change of the digits, typed, pasted or set by the screen, ends here.
+  const change = useCallback(
+    (text: string) => {
+      const next = pinDigits(text);
+      if (controller.text !== next) controller.text = next;
+      if (next === latest.current.pin) return;
+      latest.current.pin = next;
+      setPin(next);
+      latest.current.onChanged?.(next);
+      if (next.length === PIN_LENGTH) latest.current.onCompleted?.(next);
+    },
+    [controller],
+  );
+
+  useEffect(() => controller.listen(change), [controller, change]);
+
+  const active = Math.min(pin.length, PIN_LENGTH - 1);
+  return (
+    <div className={styles.entry}>
+      <div className={styles.boxes} aria-hidden="true">
+        {BOXES.map((index) => (
+          <span
+            key={index}
+            className={focused && index === active ? `${styles.box} ${styles.focused}` : styles.box}
+          >
+            {pin[index] ?? ""}
+          </span>
+        ))}
+      </div>
+      <input
+        ref={inputRef}
+        className={styles.input}
+        aria-label={label}
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        // biome-ignore lint/a11y/noAutofocus: the PIN is the screen's only input
+        autoFocus={autoFocus}
+        maxLength={PIN_LENGTH + 1}
+        value={pin}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(event) => change(event.target.value)}
+        onPaste={(event) => {
+          const pasted = pinDigits(event.clipboardData.getData("text"));
+          if (pasted === "") return;
+          event.preventDefault();
+          change(pasted);
+        }}
+        // The caret stays at the end, so a typed digit always fills the next box.
+        onSelect={(event) => {
+          const input = event.currentTarget;
+          const end = input.value.length;
+          if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+        }}
+      />
+    </div>
+  );
+}
