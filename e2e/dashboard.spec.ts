@@ -1,0 +1,77 @@
+import { expect, type Page, test } from "@playwright/test";
+import { mountHarness } from "./harness/mountHarness.ts";
+
+// A visitor cannot reach the dashboard without an account yet, so these journeys mount the real
+// app root straight on it (see harness/).
+const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
+const entry = (page: Page, label: string) => bar(page).getByRole("button", { name: label, exact: true });
+const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
+
+test.describe("dashboard", () => {
+  test("opened on tab 3 shows Transactions selected and its screen visible", async ({ page }) => {
+    await mountHarness(page, { screen: "dashboard", tab: 3, box: { balance_text: "120.00" } });
+    await expect(entry(page, "Transactions")).toHaveAttribute("aria-current", "page");
+    for (const label of ["Home", "Stakes", "Play Tolaro", "More"]) {
+      await expect(entry(page, label)).not.toHaveAttribute("aria-current", "page");
+    }
+    await expect(tab(page, 3)).toBeVisible();
+    await expect(tab(page, 0)).toBeHidden();
+    await expect(entry(page, "Transactions")).toHaveCSS("color", "rgb(255, 39, 55)");
+    await expect(entry(page, "Home")).toHaveCSS("color", "rgb(158, 158, 158)");
+  });
+
+  test("the play button sits on the bar's top edge over the middle entry", async ({ page }) => {
+    await mountHarness(page, { screen: "dashboard" });
+    const play = await page.getByRole("button", { name: "Play Tolaro now" }).boundingBox();
+    const navBox = await bar(page).boundingBox();
+    const middle = await entry(page, "Play Tolaro").boundingBox();
+    expect(play).toMatchObject({ width: 56, height: 56 });
+    expect(play!.y + play!.height / 2).toBeCloseTo(navBox!.y, 0);
+    expect(play!.x + play!.width / 2).toBeCloseTo(middle!.x + middle!.width / 2, 0);
+  });
+
+  for (const [name, how] of [
+    ["Play Tolaro", "the bar entry"],
+    ["Play Tolaro now", "the central button"],
+  ]) {
+    test(`${how} opens the play screen; back shows the tab chosen before`, async ({ page }) => {
+      await mountHarness(page, { screen: "dashboard" });
+      await entry(page, "Stakes").click();
+      await expect(tab(page, 1)).toBeVisible();
+      await page.getByRole("button", { name, exact: true }).click();
+      await expect(page.locator('[data-screen="PlayScreen"]')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('[data-screen="PlayScreen"]')).toHaveCount(0);
+      await expect(entry(page, "Stakes")).toHaveAttribute("aria-current", "page");
+      await expect(tab(page, 1)).toBeVisible();
+    });
+  }
+
+  test("More opens the user menu over most of the screen without changing the tab", async ({ page }) => {
+    await mountHarness(page, { screen: "dashboard", tab: 1 });
+    await entry(page, "More").click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet).toBeVisible();
+    const height = (await sheet.boundingBox())!.height;
+    const viewport = page.viewportSize()!.height;
+    expect(height / viewport).toBeGreaterThan(0.9);
+    await expect(entry(page, "Stakes")).toHaveAttribute("aria-current", "page");
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe("connectivity", () => {
+  test("going offline turns the state to disconnected, back online to connected", async ({
+    page,
+    context,
+  }) => {
+    await mountHarness(page, { screen: "connectivity" });
+    const readout = page.getByRole("status", { name: "Connectivity" });
+    await expect(readout).toHaveText("connected");
+    await context.setOffline(true);
+    await expect(readout).toHaveText("disconnected");
+    await context.setOffline(false);
+    await expect(readout).toHaveText("connected");
+  });
+});

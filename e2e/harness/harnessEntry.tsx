@@ -1,0 +1,55 @@
+// Test-only entry, bundled by the journeys and never part of the product: mounts the real app
+// root straight on a chosen screen (the dashboard on a tab, the welcome screen, a connectivity
+// readout), which a visitor without an account cannot reach yet.
+import { createRoot } from "react-dom/client";
+import { MyApp } from "../../src/app/MyApp.tsx";
+import { settings } from "../../src/constants/settings.ts";
+import { InternetCubit } from "../../src/logic/cubit/internet/InternetCubit.ts";
+import { useCubit, useCubitState } from "../../src/logic/cubit/useCubit.ts";
+import type { RouteSpec } from "../../src/models/AppContext.ts";
+import { WebBrowserHistory } from "../../src/platform/history/WebBrowserHistory.ts";
+import { setPlatform } from "../../src/platform/Platform.ts";
+import { webPlatform } from "../../src/platform/WebPlatform.ts";
+import { Navigator } from "../../src/presentation/navigation/Navigator.ts";
+import { pageRoute } from "../../src/presentation/navigation/routes.ts";
+import { AppRouter } from "../../src/presentation/router/AppRouter.tsx";
+import { DashboardBase } from "../../src/presentation/screens/base/DashboardBase.tsx";
+import { ACCOUNT_BOX, accountBoxStore } from "../../src/storage/user/AccountBox.ts";
+import { registerAccountCodecs } from "../../src/storage/user/accountCodecs.ts";
+import { BOX_DIRECTORY } from "../../src/storage/user/HiveStore.ts";
+import "../../src/styles/global.css";
+
+export interface HarnessOptions {
+  /** "dashboard", "connectivity", or a route name of the app. */
+  screen: string;
+  tab?: number;
+  box?: Record<string, unknown>;
+}
+
+function ConnectivityReadout() {
+  const state = useCubitState(useCubit(InternetCubit));
+  return <output aria-label="Connectivity">{state.kind}</output>;
+}
+
+function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteSpec {
+  if (screen === "dashboard") return pageRoute("DashboardBase", () => <DashboardBase initialTab={tab} />);
+  if (screen === "connectivity") return pageRoute("ConnectivityReadout", () => <ConnectivityReadout />);
+  return AppRouter.onGenerateRoute(screen);
+}
+
+async function mount(options: HarnessOptions): Promise<void> {
+  const services = webPlatform(settings.apiBaseUrl);
+  setPlatform(services);
+  const store = accountBoxStore();
+  store.init(BOX_DIRECTORY);
+  registerAccountCodecs(store);
+  const box = await store.openBox(ACCOUNT_BOX);
+  if (options.box) await box.putAll(options.box);
+  const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name), new WebBrowserHistory());
+  navigator.push(firstRoute(options));
+  createRoot(document.getElementById("root")!).render(
+    <MyApp router={AppRouter} connectivity={services.connectivity} navigator={navigator} />,
+  );
+}
+
+void mount((window as unknown as { harness: HarnessOptions }).harness);
