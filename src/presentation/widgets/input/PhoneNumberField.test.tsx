@@ -60,8 +60,10 @@ describe("PhoneNumberField", () => {
     await userEvent.type(input, "0241234567");
     expect(screen.queryByText("Invalid phone number")).toBeNull();
     await userEvent.clear(input);
+    act(() => {
+      expect(form().validate()).toBe(false);
+    });
     expect(screen.getByText("Invalid phone number")).toBeInTheDocument();
-    expect(form().validate()).toBe(false);
   });
 
   it("refuses a 16th digit, typed or pasted", async () => {
