@@ -67,7 +67,7 @@ export function finishTransaction(
     const tx = ctx.db.prepare("SELECT * FROM transactions WHERE id = ?").get(id) as
       | { user_id: number; type: "credit" | "debit"; amount: number; status: string }
       | undefined;
-    if (!tx || tx.status !== "pending") return false;
+    if (tx?.status !== "pending") return false;
     if (status === "success") move(ctx, tx.user_id, tx.type, tx.amount);
     ctx.db.prepare("UPDATE transactions SET status = ? WHERE id = ?").run(status, id);
     addHistory(ctx, id, status, description);

@@ -1,0 +1,21 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { openDatabase } from "./openDatabase.ts";
+
+describe("the database file", () => {
+  it("is kept in WAL mode, survives a restart and starts empty with reset", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tolaro-db-"));
+    const first = openDatabase(dir);
+    expect(first.pragma("journal_mode", { simple: true })).toBe("wal");
+    first.prepare("INSERT INTO settings (key, value) VALUES ('k', 'v')").run();
+    first.close();
+    const again = openDatabase(dir);
+    expect(again.prepare("SELECT value FROM settings WHERE key = 'k'").get()).toEqual({ value: "v" });
+    again.close();
+    const fresh = openDatabase(dir, true);
+    expect(fresh.prepare("SELECT COUNT(*) AS n FROM settings").get()).toEqual({ n: 0 });
+    fresh.close();
+  });
+});

@@ -1,0 +1,90 @@
+import { spawn } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { parseOptions } from "./cli/options.ts";
+
+const MAIN = path.resolve(import.meta.dirname, "main.ts");
+
+function start(port: number, args: string[] = []) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-data-"));
+  const child = spawn(process.execPath, ["--import", "tsx", MAIN, "--data-dir", dataDir, ...args], {
+    env: { ...process.env, PORT: String(port) },
+  });
+  let output = "";
+  child.stdout.on("data", (chunk) => {
+    output += chunk;
+  });
+  child.stderr.on("data", (chunk) => {
+    output += chunk;
+  });
+  const exited = new Promise<number | null>((resolve) => child.on("exit", resolve));
+  return { child, exited, output: () => output };
+}
+
+describe("the server process", () => {
+  let blocker: Server | undefined;
+  afterEach(() => blocker?.close());
+
+  it("says so in one line and exits 1 when its port is taken", async () => {
+    blocker = createServer();
+    const port = await new Promise<number>((resolve) =>
+      blocker!.listen(0, "127.0.0.1", () => resolve((blocker!.address() as { port: number }).port)),
+    );
+    const run = start(port);
+    expect(await run.exited).toBe(1);
+    expect(run.output().trim()).toBe(
+      `Port ${port} is already in use: is Tolaro Lotto already running? Set PORT to use another.`,
+    );
+  }, 20_000);
+
+  it("prints the address to open and the dev console, then answers health", async () => {
+    const run = start(0);
+    try {
+      await new Promise<void>((resolve) => {
+        const check = () => (run.output().includes("/dev") ? resolve() : setTimeout(check, 50));
+        check();
+      });
+      const origin = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(run.output())![1];
+      expect(run.output()).toContain(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
+      expect((await fetch(`${origin}/api/health`)).status).toBe(200);
+    } finally {
+      run.child.kill("SIGTERM");
+      await run.exited;
+    }
+  }, 20_000);
+});
+
+describe("options", () => {
+  it("default to port 8080, .data/ and dist/", () => {
+    expect(parseOptions([], {})).toEqual({
+      port: 8080,
+      dataDir: path.resolve(".data"),
+      staticDir: path.resolve("dist"),
+      reset: false,
+      seedDemo: false,
+    });
+  });
+
+  it("read the flags and PORT", () => {
+    expect(
+      parseOptions(["--data-dir", "d", "--static-dir=s", "--reset", "--seed-demo"], { PORT: "9000" }),
+    ).toEqual({
+      port: 9000,
+      dataDir: path.resolve("d"),
+      staticDir: path.resolve("s"),
+      reset: true,
+      seedDemo: true,
+    });
+  });
+
+  it.each([
+    [["--verbose"], {}],
+    [["--data-dir"], {}],
+    [[], { PORT: "http" }],
+  ])("refuse %j %j", (argv, env) => {
+    expect(() => parseOptions(argv, env)).toThrow();
+  });
+});
