@@ -1,0 +1,26 @@
+// Test helper: holds the box "userAccount" of a directory open in its own process.
+// Prints "open" (or "locked"), then obeys lines on stdin: "put KEY JSON" -> "ok", "close" -> "closed".
+import { createInterface } from "node:readline";
+import { BoxLockedError } from "../../../src/storage/box/BoxErrors.ts";
+import { storeFor } from "../boxFile.ts";
+
+const directory = process.argv[2]!;
+const store = storeFor(directory, () => {});
+try {
+  const box = await store.openBox("userAccount");
+  process.stdout.write("open\n");
+  for await (const line of createInterface({ input: process.stdin })) {
+    const [command, key, ...json] = line.split(" ");
+    if (command === "put") {
+      await box.putAll({ [key!]: JSON.parse(json.join(" ")) });
+      process.stdout.write("ok\n");
+    } else if (command === "close") {
+      await box.close();
+      process.stdout.write("closed\n");
+      process.exit(0);
+    }
+  }
+} catch (error) {
+  process.stdout.write(error instanceof BoxLockedError ? "locked\n" : `failed ${String(error)}\n`);
+  process.exit(3);
+}
