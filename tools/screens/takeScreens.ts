@@ -1,0 +1,136 @@
+// Photographs the onboarding screens and the dashboard at two phone sizes into docs/screens.
+// Build first, then: node --import tsx tools/screens/takeScreens.ts [--dist .tmp/dist] [--port 8102]
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { parseArgs } from "node:util";
+import { chromium, type Page } from "@playwright/test";
+import { mountHarness } from "../../e2e/harness/mountHarness.ts";
+import { findChromium } from "../../scripts/findChromium.ts";
+
+const VIEWPORTS = [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+];
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name }).waitFor();
+const mainBar = (page: Page) => page.getByRole("navigation", { name: "Main" }).waitFor();
+
+const SHOTS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: "intro",
+    open: async (page) => {
+      await openApp(page, "IntroScreen");
+      await page.getByRole("button", { name: "Get Started" }).waitFor();
+    },
+  },
+  {
+    name: "age",
+    open: async (page) => {
+      await openApp(page, "IntroScreen");
+      await page.getByRole("button", { name: "Get Started" }).click();
+      await heading(page, "Confirm your age");
+    },
+  },
+  {
+    name: "welcome",
+    open: async (page) => {
+      await mountHarness(page, { screen: "/complete_and_welcome" });
+      await heading(page, "Welcome to Tolaro");
+    },
+  },
+  {
+    name: "dashboard",
+    open: async (page) => {
+      await mountHarness(page, { screen: "dashboard", box: { balance_text: "250.00" } });
+      await mainBar(page);
+    },
+  },
+  {
+    name: "dashboard-transactions",
+    open: async (page) => {
+      await mountHarness(page, { screen: "dashboard", tab: 3, box: { balance_text: "250.00" } });
+      await mainBar(page);
+    },
+  },
+  {
+    name: "unapproved-country",
+    open: async (page) => {
+      await mountHarness(page, { screen: "/unapproved_country" });
+      await heading(page, "Access Denied");
+    },
+  },
+];
+
+async function openApp(page: Page, screen: string): Promise<void> {
+  await page.goto("/");
+  await page.locator(`[data-screen="${screen}"]`).waitFor();
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
+  });
+}
+
+async function startServer(dist: string, port: number): Promise<ChildProcess> {
+  const server = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "server/src/main.ts",
+      "--data-dir",
+      `.data/screens-${port}`,
+      "--static-dir",
+      dist,
+      "--reset",
+    ],
+    { env: { ...process.env, PORT: String(port) }, stdio: "ignore" },
+  );
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  server.kill();
+  throw new Error("The server did not start");
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { dist: { type: "string" }, port: { type: "string" } } });
+  const port = Number(values.port ?? 8102);
+  const server = await startServer(values.dist ?? "dist", port);
+  const browser = await chromium.launch({ executablePath: findChromium() ?? "/usr/bin/chromium" });
+  mkdirSync("docs/screens", { recursive: true });
+  try {
+    for (const viewport of VIEWPORTS) {
+      for (const shot of SHOTS) {
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          baseURL: `http://127.0.0.1:${port}`,
+          serviceWorkers: "block",
+        });
+        const page = await context.newPage();
+        await shot.open(page);
+        await settled(page);
+        const path = `docs/screens/${shot.name}-${viewport.width}x${viewport.height}.png`;
+        await page.screenshot({ path });
+        console.log(path);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
