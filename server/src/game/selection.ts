@@ -1,7 +1,7 @@
 import type { ServerContext } from "../context.ts";
 import { openDraws } from "../draws/schedule.ts";
+import { amountField } from "../http/amountField.ts";
 import type { Fields } from "../http/Fields.ts";
-import { amountField } from "../wallet/walletRoutes.ts";
 import { type BetType, GAME } from "./game.ts";
 
 export interface Selection {

@@ -2,12 +2,13 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { walletBalance } from "../accounts/users.ts";
 import type { ServerContext } from "../context.ts";
+import { amountField } from "../http/amountField.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser } from "../http/requireUser.ts";
-import { ghs, parseCedis } from "../util/money.ts";
+import { ghs } from "../util/money.ts";
 import { CHANNEL_CODES, channelText, localPhone } from "./channels.ts";
 import { recordTransaction } from "./ledger.ts";
 import { createPrompt } from "./prompts.ts";
@@ -132,21 +133,6 @@ export function walletRoutes(ctx: ServerContext): Hono {
   });
 
   return r;
-}
-
-/** An amount in cedi, typed as text, between the limits (in pesewas). */
-export function amountField(f: Fields, min: number, max: number): number | undefined {
-  const raw = f.raw("amount");
-  if (raw === undefined || raw === null || raw === "") {
-    f.add("amount", "The amount field is required.");
-    return undefined;
-  }
-  const amount = parseCedis(raw);
-  if (amount === null) f.add("amount", "The amount must be a number with at most two decimals.");
-  else if (amount < min) f.add("amount", `The amount must be at least ${ghs(min)}.`);
-  else if (amount > max) f.add("amount", `The amount may not be greater than ${ghs(max)}.`);
-  else return amount;
-  return undefined;
 }
 
 function pageQuery(c: Context, name: string, fallback: number, max: number): number {
