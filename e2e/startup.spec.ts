@@ -1,6 +1,9 @@
 import { expect, test } from "@playwright/test";
 
 test.describe("start-up", () => {
+  // The installed-app checks need the service worker, whatever the other journeys choose.
+  test.use({ serviceWorkers: "allow" });
+
   test("a first run shows the animated splash, then the intro screen", async ({ page }) => {
     await page.goto("/");
     const splash = page.locator('[data-screen="SplashScreen"] img');
