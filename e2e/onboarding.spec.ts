@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+import { screenOf } from "./helpers/players.ts";
 
 async function openIntro(page: Page) {
   await page.goto("/");
