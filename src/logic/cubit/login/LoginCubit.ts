@@ -1,9 +1,37 @@
+import type { JsonValue } from "../../../constants/Globals.ts";
+import { AuthController } from "../../../controllers/AuthController.ts";
+import { ProfileController } from "../../../controllers/ProfileController.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
 import type { LoginState } from "./LoginState.ts";
 
+/** Where a logged-in player goes: the PIN screen while the phone is unverified, else the dashboard. */
+function nextRoute(user: JsonValue | undefined): string {
+  const verifiedAt =
+    typeof user === "object" && user !== null && !Array.isArray(user) ? user.phone_verified_at : null;
+  return verifiedAt == null ? "/otp" : "/dashbase";
+}
+
 export class LoginCubit extends Cubit<LoginState> {
   constructor() {
     super(requestState());
+  }
+
+  /**
+   * Logs in by phone (E.164) and password. The controller stores user and token before it answers
+   * (a success without a user object comes back as a failure and stores nothing); the push player
+   * id is then sent with the new token, its outcome ignored, and the login screen is replaced.
+   */
+  async loginUser(context: AppContext, password: string, username: string): Promise<void> {
+    this.emit(requestState({ isLoading: true }));
+    const response = await AuthController.login(username, password);
+    this.emit(requestState());
+    if (response.status === "success") {
+      await ProfileController.sendOneSignalPlayerID(context);
+      context.navigator.pushReplacementNamed(nextRoute(response.data));
+      return;
+    }
+    this.emit(requestState({ isError: true, message: response.message }));
   }
 }

@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
+import { withApiTestServer } from "../../../controllers/testSupport.ts";
+import { platform } from "../../../platform/Platform.ts";
+import type { FakePushService } from "../../../platform/push/FakePushService.ts";
+import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { testContext } from "../../../test/fakeContext.ts";
+import { requestState } from "../RequestState.ts";
+import { LoginCubit } from "./LoginCubit.ts";
+import type { LoginState } from "./LoginState.ts";
+
+const api = withApiTestServer({});
+
+function recorded(cubit: LoginCubit): LoginState[] {
+  const states: LoginState[] = [];
+  cubit.listen((state) => states.push(state));
+  return states;
+}
+
+const loading = requestState({ isLoading: true });
+const idle = requestState();
+
+describe("LoginCubit.loginUser", () => {
+  it.each([
+    [null, "/otp"],
+    ["2024-05-01T10:00:00.000000Z", "/dashbase"],
+  ])(
+    "with phone_verified_at %j stores user then token, sends the push id and goes to %s",
+    async (verifiedAt, route) => {
+      const user = { id: 7, phone: "+233241234567", phone_verified_at: verifiedAt };
+      api.server.answer({
+        body: {
+          status: "success",
+          message: "Login successful.",
+          user,
+          access_token: "tok-9",
+          token_type: "Bearer",
+        },
+      });
+      const cubit = new LoginCubit();
+      const states = recorded(cubit);
+      const context = testContext("/login");
+
+      await cubit.loginUser(context, "pass word ", "+233241234567");
+
+      expect(states).toEqual([loading, idle]);
+      expect(context.screens()).toEqual([route]);
+      const [login, push] = api.server.requests;
+      expect(login).toMatchObject({ method: "POST", url: "/api/auth/login" });
+      expect(JSON.parse(login!.body)).toEqual({ username: "+233241234567", password: "pass word " });
+      expect(push).toMatchObject({ method: "POST", url: "/api/profile" });
+      expect(JSON.parse(push!.body)).toEqual({ push_notification: "fake-player-id" });
+      expect(push!.headers).toContainEqual(["Authorization", "Bearer tok-9"]);
+      expect(api.box.get("phone")).toBe("+233241234567");
+      expect(api.box.get("access_token")).toBe("tok-9");
+    },
+  );
+
+  it("sends a null push id when the service has none and still goes on", async () => {
+    (platform().push as FakePushService).id = null;
+    const user = { id: 7, phone_verified_at: "2024-05-01" };
+    api.server.answer({ body: { status: "success", message: "", user, access_token: "tok" } });
+    const context = testContext("/login");
+    await new LoginCubit().loginUser(context, "secret", "+233241234567");
+    expect(JSON.parse(api.server.last.body)).toEqual({ push_notification: null });
+    expect(context.screens()).toEqual(["/dashbase"]);
+  });
+
+  it.each([
+    [
+      "a refusal",
+      { status: "error", message: "Invalid phone number or password." },
+      "Invalid phone number or password.",
+    ],
+    [
+      "a success without a user object",
+      { status: "success", message: "Login successful.", access_token: "tok" },
+      'The answer\'s "user" is missing, not an object',
+    ],
+    ["an answer that is not JSON", "<html>502</html>", "The server's answer is not JSON"],
+  ])("on %s ends in the error state, stores nothing and stays", async (_, body, message) => {
+    api.server.answer({ body, contentType: typeof body === "string" ? "text/html" : undefined });
+    const cubit = new LoginCubit();
+    const states = recorded(cubit);
+    const context = testContext("/login");
+
+    await cubit.loginUser(context, "secret", "+233241234567");
+
+    expect(states.slice(0, 2)).toEqual([loading, idle]);
+    expect(states).toHaveLength(3);
+    expect(states[2]).toMatchObject({ isLoading: false, isError: true });
+    expect(states[2]!.message).toContain(message);
+    expect(api.server.requests).toHaveLength(1);
+    expect(api.box.isEmpty).toBe(true);
+    expect(context.screens()).toEqual(["/login"]);
+  });
+
+  it("reports a refused connection with the failure's description", async () => {
+    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    const cubit = new LoginCubit();
+    const states = recorded(cubit);
+    await cubit.loginUser(testContext("/login"), "secret", "+233241234567");
+    expect(states).toHaveLength(3);
+    expect(states[2]).toMatchObject({ isLoading: false, isError: true });
+    expect(states[2]!.message).toMatch(/^Could not reach the server/);
+  });
+
+  it("logs in even when the push id request fails", async () => {
+    const user = { id: 7, phone_verified_at: null };
+    api.server.answer({ body: { status: "success", message: "", user, access_token: "tok" } });
+    const push = platform().push as FakePushService;
+    push.playerId = () => Promise.reject(new Error("push service unavailable"));
+    const context = testContext("/login");
+    await new LoginCubit().loginUser(context, "secret", "+233241234567");
+    expect(context.screens()).toEqual(["/otp"]);
+  });
+});
