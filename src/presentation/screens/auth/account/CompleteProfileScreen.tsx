@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useRef } from "react";
+import logo from "../../../../assets/images/tolarodark.png";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { required } from "../../../widgets/form/validators.ts";
+import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import styles from "./CompleteProfileScreen.module.css";
 
+const FILL = "rgb(255 255 255 / 20%)";
+
+/** The first profile, right after the phone check: names, date of birth and city. */
 export function CompleteProfileScreen() {
-  return <PlaceholderScreen name="CompleteProfileScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(ProfileCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+  // Filled by the picker; each part stays absent until the player picks it.
+  const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+  });
+
+  const doCompleteProfile = (ctx: AppContext) => {
+    if (!form.validate()) return;
+    new GeneralFunctions().checknetwork(ctx).catch((error: unknown) => console.error(error));
+    const { year, month, day } = picked.current;
+    const text = (name: string) => String(form.value(name) ?? "");
+    void cubit.completeProfile(
+      text("addressField"),
+      ctx,
+      `${year}-${month}-${day}`,
+      text("firstnameField"),
+      text("lastnameField"),
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <img src={logo} alt="Tolaro Lotto" height={40} />
+      </header>
+      <Form
+        form={form}
+        className={styles.form}
+        onSubmit={() => {
+          if (!cubit.state.isLoading) doCompleteProfile(context);
+        }}
+      >
+        <PageInfoMsgWidget
+          headline={"Almost done! Let’s get to\nknow you more"}
+          message="This information will help us create a profile for your account"
+        />
+        <div className={styles.fields}>
+          {inputWidget({
+            fillColor: FILL,
+            name: "firstnameField",
+            label: "First Name",
+            autoComplete: "given-name",
+            inpValidators: [required("First name is required")],
+          })}
+          {inputWidget({
+            fillColor: FILL,
+            name: "lastnameField",
+            label: "Last Name",
+            autoComplete: "family-name",
+            inpValidators: [required("Last name is required")],
+          })}
+          <BirthDatePicker
+            label="Date of birth"
+            onChanged={(part, text) => {
+              picked.current[part] = text;
+            }}
+          />
+          {inputWidget({
+            fillColor: FILL,
+            name: "addressField",
+            label: "City of residence",
+            autoComplete: "address-level2",
+            inpValidators: [required("Residence is required")],
+          })}
+        </div>
+        <div className={styles.action}>
+          {state.isLoading
+            ? buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })
+            : buttonWidget({
+                label: "Complete my profile",
+                background: AppColors.btnColor,
+                labelColor: AppColors.btnColorWhite,
+                onPressed: () => doCompleteProfile(context),
+              })}
+        </div>
+      </Form>
+    </div>
+  );
 }

@@ -1,5 +1,165 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useRef, useState } from "react";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import type { JsonValue } from "../../../../constants/Globals.ts";
+import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { type BirthDateParts, storedBirthDate, twoDigits } from "../../../../logic/functions/birthDate.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import type { Box } from "../../../../storage/box/BoxStore.ts";
+import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import type { FormModel } from "../../../widgets/form/FormModel.ts";
+import { email, required } from "../../../widgets/form/validators.ts";
+import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
+import { PageInfoMinMsgWidget } from "../../../widgets/text/PageInfoMinMsgWidget.tsx";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import styles from "./ProfileScreen.module.css";
+import { VerifiedBadge } from "./VerifiedBadge.tsx";
 
+const FILL = "rgb(255 255 255 / 20%)";
+
+/** A stored value as a field's starting text; absent and null give the empty text. */
+function storedText(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+/** The field's text, or the stored value when the field has none. */
+function fieldOr(form: FormModel, name: string, stored: unknown): JsonValue {
+  const value = form.value(name);
+  return typeof value === "string" ? value : ((stored ?? null) as JsonValue);
+}
+
+/**
+ * The birth date to send: each part as picked during this visit, else as stored; month and day
+ * with two digits. So an untouched picker sends the stored date.
+ */
+export function birthDateToSend(
+  picked: Partial<Record<BirthDatePart, string>>,
+  stored: BirthDateParts,
+): string {
+  const part = (chosen: string | undefined, kept: number | undefined, digits: (n: number) => string) =>
+    chosen ?? (kept === undefined ? "" : digits(kept));
+  return [
+    part(picked.year, stored.year, String),
+    part(picked.month, stored.month, twoDigits),
+    part(picked.day, stored.day, twoDigits),
+  ].join("-");
+}
+
+/** The player's personal data, shown from the account box and sent back changed. */
 export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(ProfileCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+  const [box] = useState<Box>(() => accountBox());
+  const [stored] = useState(() => storedBirthDate(box.get("dob")));
+  const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.isSuccess) context.showSnackBar(snackWidgetSuccess(next.message));
+  });
+
+  const doUpdateProfile = (ctx: AppContext) => {
+    if (!form.validate()) return;
+    new GeneralFunctions().checknetwork(ctx).catch((error: unknown) => console.error(error));
+    void cubit.updateProfile(
+      fieldOr(form, "addressField", box.get("address")),
+      ctx,
+      birthDateToSend(picked.current, stored),
+      fieldOr(form, "emailField", box.get("email")),
+      fieldOr(form, "firstnameField", box.get("first_name")),
+      fieldOr(form, "lastnameField", box.get("last_name")),
+    );
+  };
+
+  const field = (name: string, label: string, key: string, message: string, autoComplete: string) =>
+    inputWidget({
+      fillColor: FILL,
+      name,
+      label,
+      autoComplete,
+      initialVal: storedText(box.get(key)),
+      inpValidators: [required(message)],
+    });
+
+  return (
+    <div className={styles.page}>
+      {authAppbarBackWidget()}
+      <Form
+        form={form}
+        className={styles.form}
+        onSubmit={() => {
+          if (!cubit.state.isLoading) doUpdateProfile(context);
+        }}
+      >
+        <TextWidget as="h1" text="Personal Information" weight="semibold" size={22} color="#000" />
+        <section className={styles.section}>
+          <PageInfoMinMsgWidget headline="Full name" message="Your first and last names" />
+          {field("firstnameField", "First Name", "first_name", "First name is required", "given-name")}
+          {field("lastnameField", "Last Name", "last_name", "Last name is required", "family-name")}
+        </section>
+        <hr className={styles.divider} />
+        <section className={styles.section}>
+          <PageInfoMinMsgWidget headline="Phone and email" message="Verify your phone and email" />
+          <div>
+            {inputWidget({
+              fillColor: FILL,
+              name: "phoneField",
+              label: "Phone number (You cannot change your phone number)",
+              initialVal: storedText(box.get("phone")),
+              isEnabled: false,
+            })}
+            <VerifiedBadge verified={box.get("phone_verified_at") != null} />
+          </div>
+          <div>
+            {inputWidget({
+              fillColor: FILL,
+              name: "emailField",
+              label: "Email address",
+              inputType: "email",
+              autoComplete: "email",
+              initialVal: storedText(box.get("email")),
+              inpValidators: [required("Email is required"), email],
+            })}
+            <VerifiedBadge verified={box.get("email_verified_at") != null} />
+          </div>
+        </section>
+        <hr className={styles.divider} />
+        <section className={styles.section}>
+          <PageInfoMinMsgWidget headline="Date of birth" message="Confirm you are 18+" />
+          <BirthDatePicker
+            label="Date of birth"
+            initial={stored}
+            onChanged={(part, text) => {
+              picked.current[part] = text;
+            }}
+          />
+        </section>
+        <hr className={styles.divider} />
+        <section className={styles.section}>
+          <PageInfoMinMsgWidget headline="City of residence" message="Where do you live?" />
+          {field("addressField", "City of residence", "address", "Residence is required", "address-level2")}
+        </section>
+        <div className={styles.action}>
+          {state.isLoading
+            ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
+            : buttonWidget({
+                label: "Save changes",
+                background: AppColors.btnColor,
+                labelColor: AppColors.btnColorWhite,
+                onPressed: () => doUpdateProfile(context),
+              })}
+        </div>
+      </Form>
+    </div>
+  );
 }

@@ -1,0 +1,39 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { createAppCubits } from "../app/appCubits.ts";
+import type { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
+import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
+import type { SnackBarData } from "../models/AppContext.ts";
+import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
+import { Navigator } from "../presentation/navigation/Navigator.ts";
+import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
+import { pageRoute } from "../presentation/navigation/routes.ts";
+import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
+import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
+
+/**
+ * Shows a screen as the only route of a real stack under the app's state holders (made afresh
+ * unless given). Named routes show their name; every snackbar asked for is recorded in order.
+ */
+export function renderScreen(
+  screen: ReactNode,
+  registry: CubitRegistry = createAppCubits(new FakeConnectivitySource()),
+) {
+  const navigator = new Navigator((name) => pageRoute(name, () => <p>Route {name}</p>));
+  const snackbars = new SnackbarQueue();
+  const snacks: SnackBarData[] = [];
+  const show = snackbars.show.bind(snackbars);
+  snackbars.show = (snack) => {
+    snacks.push(snack);
+    show(snack);
+  };
+  navigator.push(pageRoute("TestScreen", () => screen));
+  const view = render(
+    <CubitRegistryContext.Provider value={registry}>
+      <NavigatorView navigator={navigator} snackbars={snackbars} />
+      <SnackbarHost queue={snackbars} />
+    </CubitRegistryContext.Provider>,
+  );
+  const screens = () => navigator.routes.map((entry) => entry.spec.screen);
+  return { ...view, navigator, registry, snacks, screens };
+}
