@@ -14,6 +14,7 @@ import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
+import { sameOriginOnly } from "./http/sameOriginOnly.ts";
 import { staticFiles } from "./http/staticFiles.ts";
 import { walletRoutes } from "./wallet/walletRoutes.ts";
 
@@ -48,6 +49,7 @@ export function createApp({ ctx, staticDir }: AppOptions): Hono {
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
 
+  app.use("/dev/api/*", sameOriginOnly());
   app.route("/dev/api", devApiRoutes(ctx));
   app.get("/dev", (c) => c.html(DEV_CONSOLE_PAGE));
   app.get("/dev/chat", (c) => c.html(CHAT_PAGE));
