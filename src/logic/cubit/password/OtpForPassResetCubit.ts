@@ -1,9 +1,79 @@
+import { ApiEndpoints } from "../../../constants/ApiEndpoints.ts";
+import { Globals, type JsonObject } from "../../../constants/Globals.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
+import { DirectRequest } from "../../../services/DirectRequest.ts";
+import { decodeJsonObject } from "../../../services/decodeJsonObject.ts";
+import { ConnectionError, RequestTimeoutError } from "../../../services/RequestErrors.ts";
 import { Cubit } from "../Cubit.ts";
+import { flattenedMessage } from "../otp/OtpCubit.ts";
 import { requestState } from "../RequestState.ts";
+import { requestFailureText } from "../requestFailureText.ts";
 import type { OtpForPassResetState } from "./OtpForPassResetState.ts";
 
+/** The password-reset PIN requests carry no token: the player is not logged in. */
+async function postPinRequest(body: JsonObject): Promise<JsonObject> {
+  return decodeJsonObject(await DirectRequest.postWithoutToken(ApiEndpoints.otpResetPass, body));
+}
+
+function isTransportFailure(error: unknown): boolean {
+  return error instanceof RequestTimeoutError || error instanceof ConnectionError;
+}
+
+/** The first two steps of a password reset: ask for a PIN for a phone, then check it. */
 export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
   constructor() {
     super(requestState());
+  }
+
+  /** Asks for a PIN; on success the phone is kept for the next steps and the PIN screen opens. */
+  async sendOtp(context: AppContext, phone: string): Promise<void> {
+    this.emit(requestState({ isLoading: true }));
+    let answer: JsonObject;
+    try {
+      answer = await postPinRequest({ phone });
+    } catch (error) {
+      // An unreadable answer ends the loading state too, as "Server Error".
+      this.emit(requestState({ isError: true, message: requestFailureText(error) }));
+      return;
+    }
+    this.emit(requestState());
+    if (answer.status === "success") {
+      Globals.resetPhone = phone;
+      if (context.mounted) context.navigator.pushReplacementNamed("/otp_resetpass");
+      return;
+    }
+    this.emit(requestState({ isError: true, message: flattenedMessage(answer.message) }));
+  }
+
+  /**
+   * Checks the PIN for the kept phone; on success the PIN is kept and the new-password screen
+   * opens. No loading state: the screen shows its own notice. A request that cannot be made
+   * changes nothing; an unreadable answer is reported as "Server Error".
+   */
+  async verifyOtp(context: AppContext, otp: string): Promise<void> {
+    let answer: JsonObject;
+    try {
+      answer = await postPinRequest({ phone: Globals.resetPhone ?? null, otp });
+    } catch (error) {
+      if (isTransportFailure(error)) return;
+      this.emit(requestState({ isError: true, message: requestFailureText(error) }));
+      return;
+    }
+    this.emit(requestState());
+    if (answer.status === "success") {
+      Globals.resetOtp = otp;
+      if (context.mounted) context.navigator.pushReplacementNamed("/new_password");
+      return;
+    }
+    this.emit(requestState({ isError: true, message: flattenedMessage(answer.message) }));
+  }
+
+  /** Sends another PIN to the kept phone. The answer is not used and no failure is reported. */
+  async resendOtp(): Promise<void> {
+    try {
+      await postPinRequest({ phone: Globals.resetPhone ?? null });
+    } catch (error) {
+      if (!isTransportFailure(error)) console.error("Reset PIN resend failed", error);
+    }
   }
 }

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Globals } from "../../../constants/Globals.ts";
+import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
+import { AuthController } from "../../../controllers/AuthController.ts";
+import { withApiTestServer } from "../../../controllers/testSupport.ts";
+import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { requestState } from "../RequestState.ts";
+import { OtpForPassResetCubit } from "./OtpForPassResetCubit.ts";
+import type { OtpForPassResetState } from "./OtpForPassResetState.ts";
+
+// A token is stored on purpose: the PIN requests must not carry it.
+const api = withApiTestServer({ access_token: "tok-stale" });
+const PHONE = "+233241234567";
+
+const loading = requestState({ isLoading: true });
+const idle = requestState();
+const failed = (message: string) => requestState({ isError: true, message });
+const noTokenHeaders = [
+  ["Accept", "application/json"],
+  ["Content-Type", "application/json; charset=utf-8"],
+  ["AppId", "android"],
+];
+
+let cubit: OtpForPassResetCubit;
+let states: OtpForPassResetState[];
+
+beforeEach(() => {
+  Globals.resetPhone = undefined;
+  Globals.resetOtp = undefined;
+  cubit = new OtpForPassResetCubit();
+  states = [];
+  cubit.listen((state) => states.push(state));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const refusals = [
+  [
+    "a text message",
+    { status: "error", message: "No account is registered with this phone number." },
+    "No account is registered with this phone number.",
+  ],
+  [
+    "a message object",
+    { status: "error", message: { phone: ["The phone is invalid."], otp: "Expired" } },
+    "[The phone is invalid.]\nExpired\n",
+  ],
+  ["a message list", { status: "error", message: ["Too many", "tries"] }, "[Too many, tries]"],
+] as const;
+
+describe("OtpForPassResetCubit.sendOtp", () => {
+  it("asks for a PIN without a token, keeps the phone and opens the reset PIN screen", async () => {
+    api.server.answer({ body: { status: "success", message: "We sent a 6-digit PIN." } });
+    const context = testContext("/reset_password");
+    await cubit.sendOtp(context, PHONE);
+
+    expect(states).toEqual([loading, idle]);
+    expect(api.server.last).toMatchObject({
+      method: "POST",
+      url: "/api/auth/otp/reset",
+      body: `{"phone":"${PHONE}"}`,
+    });
+    expect(api.server.appHeaders).toEqual(noTokenHeaders);
+    expect(Globals.resetPhone).toBe(PHONE);
+    expect(context.screens()).toEqual(["/otp_resetpass"]);
+  });
+
+  it.each(refusals)("a refusal with %s shows its text and stays", async (_name, body, message) => {
+    api.server.answer({ body });
+    const context = testContext("/reset_password");
+    await cubit.sendOtp(context, PHONE);
+
+    expect(states).toEqual([loading, idle, failed(message)]);
+    expect(Globals.resetPhone).toBeUndefined();
+    expect(context.screens()).toEqual(["/reset_password"]);
+  });
+
+  it.each([
+    [
+      "an answer that is not JSON",
+      () => api.server.answer({ statusCode: 502, body: "<h1>Bad gateway</h1>", contentType: "text/html" }),
+    ],
+    ["a refused connection", async () => setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl())],
+  ])('%s ends the loading state with "Server Error"', async (_name, arrange) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await arrange();
+    await cubit.sendOtp(testContext("/reset_password"), PHONE);
+    expect(states).toEqual([loading, failed("Server Error")]);
+  });
+});
+
+describe("OtpForPassResetCubit.verifyOtp", () => {
+  let context: TestContext;
+  beforeEach(() => {
+    Globals.resetPhone = PHONE;
+    context = testContext("/otp_resetpass");
+  });
+
+  it("a wrong PIN shows the server's message; the right one then opens the new password screen", async () => {
+    api.server.answer({
+      statusCode: 422,
+      body: { status: "error", message: "The PIN is wrong. 4 tries left." },
+    });
+    await cubit.verifyOtp(context, "111111");
+    expect(states).toEqual([idle, failed("The PIN is wrong. 4 tries left.")]);
+    expect(context.screens()).toEqual(["/otp_resetpass"]);
+    expect(Globals.resetOtp).toBeUndefined();
+
+    api.server.answer({ body: { status: "success", message: "PIN confirmed." } });
+    await cubit.verifyOtp(context, "482913");
+    expect(states.slice(2)).toEqual([idle]);
+    expect(api.server.last.body).toBe(`{"phone":"${PHONE}","otp":"482913"}`);
+    expect(api.server.appHeaders).toEqual(noTokenHeaders);
+    expect(Globals.resetOtp).toBe("482913");
+    expect(context.screens()).toEqual(["/new_password"]);
+  });
+
+  it.each(refusals)("a refusal with %s shows its text", async (_name, body, message) => {
+    api.server.answer({ body });
+    await cubit.verifyOtp(context, "111111");
+    expect(states).toEqual([idle, failed(message)]);
+  });
+
+  it('a refused connection changes nothing; an unreadable answer shows "Server Error"', async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const live = api.server.baseUrl;
+    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    await cubit.verifyOtp(context, "111111");
+    expect(states).toEqual([]);
+
+    setApiBaseUrlForTests(live);
+    api.server.answer({ body: "PIN ok" });
+    await cubit.verifyOtp(context, "111111");
+    expect(states).toEqual([failed("Server Error")]);
+    expect(context.screens()).toEqual(["/otp_resetpass"]);
+  });
+
+  it("after a logout the kept phone travels as the empty text", async () => {
+    AuthController.logout(testContext("/otp_resetpass"));
+    await cubit.verifyOtp(context, "111111");
+    expect(api.server.last.body).toBe('{"phone":"","otp":"111111"}');
+  });
+});
+
+describe("OtpForPassResetCubit.resendOtp", () => {
+  it("sends the kept phone (null before any request) and changes no state", async () => {
+    await cubit.resendOtp();
+    expect(api.server.last.body).toBe('{"phone":null}');
+
+    Globals.resetPhone = PHONE;
+    api.server.answer({ body: { status: "error", message: "Too many PINs were asked for." } });
+    await cubit.resendOtp();
+    expect(api.server.last.body).toBe(`{"phone":"${PHONE}"}`);
+    expect(api.server.appHeaders).toEqual(noTokenHeaders);
+    expect(states).toEqual([]);
+  });
+
+  it("a refused connection is not reported", async () => {
+    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    await expect(cubit.resendOtp()).resolves.toBeUndefined();
+    expect(states).toEqual([]);
+  });
+});
