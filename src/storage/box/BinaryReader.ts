@@ -12,10 +12,16 @@ export class BinaryReader {
   constructor(
     private readonly bytes: Uint8Array,
     start = 0,
-    private readonly end = bytes.length,
+    private end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
+  }
+
+  /** Moves the reader to the window bytes[start, end) of the same bytes. */
+  window(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
   }
 
   get offset(): number {
@@ -45,6 +51,11 @@ export class BinaryReader {
     return value;
   }
 
+  skip(count: number): void {
+    this.need(count);
+    this.position += count;
+  }
+
   /** A copy of the next count bytes. */
   readBytes(count: number): Uint8Array {
     this.need(count);
@@ -70,7 +81,37 @@ export class BinaryReader {
     return decoder.decode(this.bytes.subarray(start, start + count));
   }
 
+  /**
+   * Like readUtf8, but short ASCII texts seen before come out of the cache (keyed by a hash, checked
+   * byte for byte): a box file repeats its keys in frame after frame.
+   */
+  readCachedText(count: number, cache: Map<number, string>): string {
+    this.need(count);
+    const start = this.position;
+    const end = start + count;
+    let hash = count;
+    for (let i = start; i < end; i++) {
+      const byte = this.bytes[i]!;
+      if (byte > 0x7f) return this.readUtf8(count);
+      hash = (Math.imul(hash, 31) + byte) | 0;
+    }
+    const cached = cache.get(hash);
+    if (cached !== undefined && sameAscii(cached, this.bytes, start, count)) {
+      this.position = end;
+      return cached;
+    }
+    const text = this.readUtf8(count);
+    cache.set(hash, text);
+    return text;
+  }
+
   private need(count: number): void {
     if (count > this.end - this.position) throw new BoxTruncatedError();
   }
+}
+
+function sameAscii(text: string, bytes: Uint8Array, start: number, count: number): boolean {
+  if (text.length !== count) return false;
+  for (let i = 0; i < count; i++) if (text.charCodeAt(i) !== bytes[start + i]) return false;
+  return true;
 }

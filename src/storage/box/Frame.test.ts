@@ -17,7 +17,7 @@ function frames(...pairs: Array<[string | number, unknown, boolean?]>): Uint8Arr
 
 function walk(bytes: Uint8Array): { read: ReadFrame[]; damagedAt: number | null } {
   const read: ReadFrame[] = [];
-  const damagedAt = readFrames(bytes, codec, (frame) => read.push(frame));
+  const damagedAt = readFrames(bytes, codec, (frame) => read.push({ ...frame }));
   return { read, damagedAt };
 }
 

@@ -34,10 +34,14 @@ export function writeKey(writer: BinaryWriter, key: BoxKey): void {
   writer.writeBytes(bytes);
 }
 
-export function readKey(reader: BinaryReader): BoxKey {
+/** Reads a key; a walk over many frames hands in a cache for the texts of repeated keys. */
+export function readKey(reader: BinaryReader, texts?: Map<number, string>): BoxKey {
   const type = reader.readByte();
   if (type === UINT_KEY) return reader.readUint32();
-  if (type === TEXT_KEY) return reader.readUtf8(reader.readByte());
+  if (type === TEXT_KEY) {
+    const count = reader.readByte();
+    return texts ? reader.readCachedText(count, texts) : reader.readUtf8(count);
+  }
   throw new BoxFormatError("Unsupported key type. Frame might be corrupted.");
 }
 
@@ -61,6 +65,7 @@ export function writeFrame(
 
 export interface ReadFrame {
   key: BoxKey;
+  /** The value; undefined when the walk only checked it (see readFrames). */
   value: unknown;
   deleted: boolean;
   offset: number;
@@ -70,14 +75,20 @@ export interface ReadFrame {
 /**
  * Walks the frames of a box file from offset 0 and hands each to apply. Returns the offset of the
  * first damaged frame (short, or failing its checksum), or null when the bytes end cleanly.
- * A frame whose checksum is right but whose content is not readable throws.
+ * A frame whose checksum is right but whose content is not readable throws. With decode false,
+ * values are checked but not built (the caller reads the live ones afterwards with readFrameValue).
+ * The frame handed to apply is one object, refilled for every frame.
  */
 export function readFrames(
   bytes: Uint8Array,
   codec: ValueCodec,
   apply: (frame: ReadFrame) => void,
+  decode = true,
 ): number | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BinaryReader(bytes);
+  const frame: ReadFrame = { key: 0, value: null, deleted: false, offset: 0, length: 0 };
+  const keyTexts = new Map<number, string>();
   let offset = 0;
   while (offset < bytes.length) {
     if (bytes.length - offset < LENGTH_BYTES) return offset;
@@ -86,12 +97,29 @@ export function readFrames(
       return offset;
     const crcAt = offset + length - CRC_BYTES;
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) return offset;
-    const reader = new BinaryReader(bytes, offset + LENGTH_BYTES, crcAt);
-    const key = readKey(reader);
+    reader.window(offset + LENGTH_BYTES, crcAt);
+    const key = readKey(reader, keyTexts);
     const deleted = reader.remaining === 0;
-    const value = deleted ? null : codec.readValue(reader);
-    apply({ key, value, deleted, offset, length });
+    frame.key = key;
+    frame.deleted = deleted;
+    frame.value = deleted ? null : decode ? codec.readValue(reader) : undefined;
+    if (!deleted && !decode) codec.skipValue(reader);
+    frame.offset = offset;
+    frame.length = length;
+    apply(frame);
     offset += length;
   }
   return null;
+}
+
+/** The value of the (checked, non-deletion) frame at offset. */
+export function readFrameValue(
+  bytes: Uint8Array,
+  codec: ValueCodec,
+  offset: number,
+  length: number,
+): unknown {
+  const reader = new BinaryReader(bytes, offset + LENGTH_BYTES, offset + length - CRC_BYTES);
+  readKey(reader);
+  return codec.readValue(reader);
 }

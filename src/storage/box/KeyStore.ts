@@ -28,6 +28,10 @@ export class KeyStore {
     return this.entries.get(key);
   }
 
+  entriesInMemory(): IterableIterator<KeyEntry> {
+    return this.entries.values();
+  }
+
   keys(): BoxKey[] {
     return [...this.entries.keys()];
   }

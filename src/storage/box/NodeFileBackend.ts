@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { constants } from "node:fs";
 import {
   type FileHandle,
   link,
@@ -31,9 +32,8 @@ export class NodeFileBackend implements BoxFileBackend {
   }
 
   async open(directory: string, fileName: string, create = true): Promise<BoxFile> {
-    const path = join(directory, fileName);
-    if (create) await writeFile(path, new Uint8Array(0), { flag: "a" });
-    return new NodeFile(await open(path, "r+"));
+    const flags = create ? constants.O_RDWR | constants.O_CREAT : constants.O_RDWR;
+    return new NodeFile(await open(join(directory, fileName), flags));
   }
 
   async remove(directory: string, fileName: string): Promise<void> {
@@ -89,32 +89,28 @@ class NodeFile implements BoxFile {
 }
 
 /**
- * An exclusive lock file holding "pid token". It is created complete (written aside, then hard-linked
- * into place, which fails when the name exists), so a lock file whose process has died is stale
- * and is taken over.
+ * An exclusive lock file holding "pid token", created only when no such file exists. A lock file
+ * whose process has died is stale and is taken over; one still empty is being written, unless old.
  */
 async function takeLockFile(path: string, boxFileName: string): Promise<BoxLock> {
   const token = `${process.pid} ${randomUUID()}`;
   for (let attempt = 0; attempt < 3; attempt++) {
-    const aside = `${path}.${randomUUID()}`;
-    await writeFile(aside, token, { flag: "wx" });
     try {
-      await link(aside, path);
+      await writeFile(path, token, { flag: "wx" });
       return { release: () => releaseLockFile(path, token) };
     } catch (error) {
       if (!isCode(error, "EEXIST")) throw error;
-    } finally {
-      await unlinkIfPresent(aside);
     }
     const holder = await readFile(path, "utf8").catch(() => null);
-    if (holder !== null && holderIsAlive(holder)) throw new BoxLockedError(boxFileName);
+    if (holder === null) continue;
+    if (await holderIsAlive(path, holder)) throw new BoxLockedError(boxFileName);
     await removeStaleLock(path, holder);
   }
   throw new BoxLockedError(boxFileName);
 }
 
 /** Moves a stale lock aside first, so that a lock another process took meanwhile is put back. */
-async function removeStaleLock(path: string, staleContent: string | null): Promise<void> {
+async function removeStaleLock(path: string, staleContent: string): Promise<void> {
   const aside = `${path}.stale.${randomUUID()}`;
   try {
     await rename(path, aside);
@@ -132,9 +128,14 @@ async function releaseLockFile(path: string, token: string): Promise<void> {
   if (holder === token) await unlinkIfPresent(path);
 }
 
-function holderIsAlive(content: string): boolean {
+const FRESH_LOCK_MS = 10_000;
+
+async function holderIsAlive(path: string, content: string): Promise<boolean> {
   const pid = Number.parseInt(content.split(" ")[0] ?? "", 10);
-  if (!Number.isInteger(pid) || pid <= 0) return false;
+  if (!Number.isInteger(pid) || pid <= 0) {
+    const written = await stat(path).catch(() => null);
+    return written !== null && Date.now() - written.mtimeMs < FRESH_LOCK_MS;
+  }
   try {
     process.kill(pid, 0);
     return true;

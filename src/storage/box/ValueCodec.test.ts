@@ -53,7 +53,14 @@ describe("the value codec", () => {
 
   it("reads integers by truncating the stored double, and a map with other keys as a Map", () => {
     expect(readBack(hex("01 00 00 00 00 00 00 16 40"))).toBe(5); // 5.5 stored as an integer
-    expect(readBack(valueBytes(new Map([[1, "one"]])))).toEqual(new Map([[1, "one"]]));
+    const mixed = new Map<unknown, unknown>([
+      ["a", 1],
+      [2, "two"],
+    ]);
+    expect(readBack(valueBytes(mixed))).toEqual(mixed);
+    const member = readBack(valueBytes(JSON.parse('{"__proto__":{"x":1}}'))) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(member)).toBe(Object.prototype);
+    expect(Object.keys(member)).toEqual(["__proto__"]);
   });
 
   it.each([12, 16, 17, 18, 13, 31, 34, 255])("refuses the type byte %i", (type) => {

@@ -77,7 +77,10 @@ export class ValueCodec implements ValueIO {
   }
 
   readValue(reader: BinaryReader): unknown {
-    const type = reader.readByte();
+    return this.readTyped(reader.readByte(), reader);
+  }
+
+  private readTyped(type: number, reader: BinaryReader): unknown {
     switch (type) {
       case NULL:
         return null;
@@ -124,6 +127,45 @@ export class ValueCodec implements ValueIO {
     return adapter.read(reader, this);
   }
 
+  /**
+   * Steps over a value, checking it as reading would (type bytes, bounds) without building it;
+   * records are read in full so that their fields are checked too.
+   */
+  skipValue(reader: BinaryReader): void {
+    const type = reader.readByte();
+    switch (type) {
+      case NULL:
+        break;
+      case INT:
+      case DOUBLE:
+        reader.skip(8);
+        break;
+      case BOOL:
+        reader.skip(1);
+        break;
+      case TEXT:
+      case BYTE_LIST:
+      case BOOL_LIST:
+        reader.skip(reader.readUint32());
+        break;
+      case INT_LIST:
+      case DOUBLE_LIST:
+        reader.skip(reader.readUint32() * 8);
+        break;
+      case TEXT_LIST:
+        for (let i = reader.readUint32(); i > 0; i--) reader.skip(reader.readUint32());
+        break;
+      case LIST:
+        for (let i = reader.readUint32(); i > 0; i--) this.skipValue(reader);
+        break;
+      case MAP:
+        for (let i = reader.readUint32() * 2; i > 0; i--) this.skipValue(reader);
+        break;
+      default:
+        this.readTyped(type, reader);
+    }
+  }
+
   private writeTypedList(writer: BinaryWriter, list: TypedList): void {
     writer.writeByte(LIST_TYPES[list.elementType]);
     writer.writeUint32(list.items.length);
@@ -145,12 +187,31 @@ export class ValueCodec implements ValueIO {
 
   /** A map with only text keys reads as a plain object (a JSON object); any other as a Map. */
   private readMap(reader: BinaryReader): Record<string, unknown> | Map<unknown, unknown> {
-    const entries = readList(
-      reader,
-      () => [this.readValue(reader), this.readValue(reader)] as [unknown, unknown],
-    );
-    if (entries.every(([key]) => typeof key === "string")) return Object.fromEntries(entries);
-    return new Map(entries);
+    const count = reader.readUint32();
+    const object: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = this.readValue(reader);
+      if (typeof key !== "string") return this.readRestAsMap(reader, object, key, count - i);
+      const value = this.readValue(reader);
+      // A member named __proto__ is data, not the object's prototype.
+      if (key === "__proto__")
+        Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+      else object[key] = value;
+    }
+    return object;
+  }
+
+  /** A map whose keys are not all texts: the entries read so far, then the rest, as a Map. */
+  private readRestAsMap(
+    reader: BinaryReader,
+    read: Record<string, unknown>,
+    key: unknown,
+    left: number,
+  ): Map<unknown, unknown> {
+    const map = new Map<unknown, unknown>(Object.entries(read));
+    map.set(key, this.readValue(reader));
+    for (let i = 1; i < left; i++) map.set(this.readValue(reader), this.readValue(reader));
+    return map;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { BoxFile, BoxFileBackend } from "./BoxFileBackend.ts";
 import { boxFileNames } from "./BoxFileBackend.ts";
 import { FileBox } from "./FileBox.ts";
-import { readFrames } from "./Frame.ts";
+import { readFrames, readFrameValue } from "./Frame.ts";
 import { KeyStore } from "./KeyStore.ts";
 import type { ValueCodec } from "./ValueCodec.ts";
 
@@ -34,7 +34,10 @@ export async function openFileBox(request: OpenRequest): Promise<FileBox> {
     file = await backend.open(directory, names.box);
     const bytes = await file.read(0, await file.size());
     const keys = new KeyStore();
-    const damagedAt = readFrames(bytes, codec, (frame) => keys.applyRead(frame));
+    // Every frame is checked; only the newest frame of each key is decoded.
+    const damagedAt = readFrames(bytes, codec, (frame) => keys.applyRead(frame), false);
+    for (const entry of keys.entriesInMemory())
+      entry.value = readFrameValue(bytes, codec, entry.offset, entry.length);
     let appendAt = bytes.length;
     if (damagedAt !== null) {
       log("Recovering corrupted box.");
