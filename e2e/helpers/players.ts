@@ -101,6 +101,17 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
   await page.getByLabel("PIN", { exact: true }).pressSequentially(pin);
 }
 
+/** Pastes text into the six-box entry, as a player pasting the PIN from a message would. */
+export async function pastePin(page: Page, text: string): Promise<void> {
+  await page.getByLabel("PIN", { exact: true }).evaluate((input, pasted) => {
+    const data = new DataTransfer();
+    data.setData("text/plain", pasted);
+    input.dispatchEvent(
+      new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, text);
+}
+
 /** On the PIN screen after registration: reads the PIN from the outbox and types it. */
 export async function verifyPhone(page: Page, player: Player): Promise<void> {
   await enterPin(page, await readPin(page.request, player));

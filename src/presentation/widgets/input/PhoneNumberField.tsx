@@ -12,6 +12,8 @@
  * - `onChanged(number, valid)`: after every change; `number` is E.164 ("+233241234567") when valid,
  *   else "+233" followed by the digits as typed. Screens keep `number` as the entered phone number.
  * - `fillColor` (white at 20 %): the box's fill.
+ * - `autoComplete` ("tel-national"): the autofill hint; the login and registration forms pass
+ *   "username", so password managers keep the phone number with the password.
  *
  * Country "GH" only: the flag and "+233" stand before the digits and cannot be opened. The input
  * takes digits only, at most 15 (typed or pasted), with the phone keyboard. As a form field it fails
@@ -38,6 +40,7 @@ export interface PhoneNumberFieldProps {
   controller?: TextController;
   onChanged?: (number: string, valid: boolean) => void;
   fillColor?: string;
+  autoComplete?: string;
 }
 
 export const INVALID_PHONE = "Invalid phone number";
@@ -51,6 +54,7 @@ export function PhoneNumberField({
   controller,
   onChanged,
   fillColor = "rgb(255 255 255 / 20%)",
+  autoComplete = "tel-national",
 }: PhoneNumberFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const field = useFormField<ReportedPhone | null>(name, {
@@ -94,7 +98,7 @@ export function PhoneNumberField({
           className={`${styles.control} ${phone.digits}`}
           type="tel"
           inputMode="tel"
-          autoComplete="tel-national"
+          autoComplete={autoComplete}
           value={digits}
           aria-invalid={field.error ? true : undefined}
           aria-describedby={field.error ? field.errorId : undefined}

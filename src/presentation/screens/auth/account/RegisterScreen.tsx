@@ -1,5 +1,123 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useRef, useState } from "react";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { RegisterCubit } from "../../../../logic/cubit/register/RegisterCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import type { FormModel } from "../../../widgets/form/FormModel.ts";
+import { TextController } from "../../../widgets/form/TextController.ts";
+import { email, minLength6, required } from "../../../widgets/form/validators.ts";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import styles from "../AuthLayout.module.css";
+import { dismissKeyboard } from "../dismissKeyboard.ts";
+import { LogoBar } from "../LogoBar.tsx";
 
+const FIELD_FILL = "rgb(255 255 255 / 20%)";
+const EMAIL_VALIDATORS = [required("Email is required"), email];
+const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Validates, starts the network check (not awaited) and registers with the values of this moment. */
+export function doRegister(
+  context: AppContext,
+  form: FormModel,
+  enteredPhone: string | null,
+  cubit: RegisterCubit,
+) {
+  if (!form.validate()) return;
+  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  const emailText = text(form.value("emailField"));
+  const password = text(form.value("passwordField"));
+  void cubit.registerUser(context, emailText, password, enteredPhone ?? "");
+}
+
+/** Opens an account: phone number, e-mail address and a new password; the PIN screen follows. */
 export function RegisterScreen() {
-  return <PlaceholderScreen name="RegisterScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(RegisterCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+  const [phoneController] = useState(() => new TextController());
+  const enteredPhone = useRef<string | null>(null);
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+  });
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      <LogoBar />
+      <Form form={form} onSubmit={() => doRegister(context, form, enteredPhone.current, cubit)}>
+        <div className={styles.column}>
+          <div className={styles.heading}>
+            <PageInfoMsgWidget
+              headline="Get started"
+              message="Please enter your phone number, email address and a new password. We will send a 6-digit PIN to your phone to verify."
+            />
+          </div>
+          <PhoneNumberField
+            controller={phoneController}
+            autoComplete="username"
+            onChanged={(number) => {
+              enteredPhone.current = number;
+            }}
+          />
+          {inputWidget({
+            fillColor: FIELD_FILL,
+            name: "emailField",
+            label: "Email address",
+            inputType: "email",
+            autoComplete: "email",
+            inpValidators: EMAIL_VALIDATORS,
+          })}
+          {inputWidget({
+            fillColor: FIELD_FILL,
+            name: "passwordField",
+            label: "New Password",
+            isObscure: true,
+            autoComplete: "new-password",
+            inpValidators: PASSWORD_VALIDATORS,
+          })}
+          <TextWidget
+            as="p"
+            className={styles.note}
+            text={
+              "Please use a strong password and keep this safe\n(Contain at least a capital, number, special character)"
+            }
+            weight="regular"
+            size={12}
+            align="center"
+            color={AppColors.appColorGrey}
+          />
+          <div className={styles.actions}>
+            {state.isLoading
+              ? buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })
+              : buttonWidget({
+                  label: "Register",
+                  background: AppColors.btnColor,
+                  labelColor: AppColors.btnColorWhite,
+                  type: "submit",
+                })}
+            {buttonWidget({
+              label: "Already have a account? Login",
+              background: AppColors.btnColorWhite,
+              labelColor: AppColors.btnColor,
+              onPressed: () => context.navigator.pushReplacementNamed("/login"),
+            })}
+          </div>
+        </div>
+      </Form>
+    </div>
+  );
 }

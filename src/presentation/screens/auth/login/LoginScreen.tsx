@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useRef, useState } from "react";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import type { FormModel } from "../../../widgets/form/FormModel.ts";
+import { TextController } from "../../../widgets/form/TextController.ts";
+import { required } from "../../../widgets/form/validators.ts";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import styles from "../AuthLayout.module.css";
+import { dismissKeyboard } from "../dismissKeyboard.ts";
 
+const FIELD_FILL = "rgb(255 255 255 / 20%)";
+const PASSWORD_VALIDATORS = [required("Password is required")];
+
+/**
+ * Validates, starts the network check (not awaited) and logs in with the phone number the field
+ * last reported and the password read from the form at this moment only.
+ */
+export function doLogin(
+  context: AppContext,
+  form: FormModel,
+  enteredPhone: string | null,
+  cubit: LoginCubit,
+) {
+  if (!form.validate()) return;
+  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  const password = form.value("passwordField");
+  void cubit.loginUser(context, typeof password === "string" ? password : "", enteredPhone ?? "");
+}
+
+/** Login by phone number and password. */
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(LoginCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+  const [phoneController] = useState(() => new TextController());
+  const enteredPhone = useRef<string | null>(null);
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+  });
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      {noauthAppbarWidget()}
+      <Form form={form} onSubmit={() => doLogin(context, form, enteredPhone.current, cubit)}>
+        <div className={styles.column}>
+          <div className={styles.heading}>
+            <PageInfoMsgWidget headline="Welcome back!" message="Please enter your account information" />
+          </div>
+          <PhoneNumberField
+            controller={phoneController}
+            autoComplete="username"
+            onChanged={(number) => {
+              enteredPhone.current = number;
+            }}
+          />
+          {inputWidget({
+            fillColor: FIELD_FILL,
+            name: "passwordField",
+            label: "Password",
+            isObscure: true,
+            autoComplete: "current-password",
+            inpValidators: PASSWORD_VALIDATORS,
+          })}
+          <div className={styles.actions}>
+            {state.isLoading
+              ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
+              : buttonWidget({
+                  label: "Login",
+                  background: AppColors.btnColor,
+                  labelColor: AppColors.btnColorWhite,
+                  type: "submit",
+                })}
+            {buttonWidget({
+              label: "Forgot password? Reset",
+              background: AppColors.btnColorWhite,
+              labelColor: AppColors.btnColor,
+              onPressed: () => context.navigator.pushReplacementNamed("/reset_password"),
+            })}
+          </div>
+        </div>
+      </Form>
+    </div>
+  );
 }
