@@ -14,13 +14,14 @@ import { Navigator } from "../../src/presentation/navigation/Navigator.ts";
 import { pageRoute } from "../../src/presentation/navigation/routes.ts";
 import { AppRouter } from "../../src/presentation/router/AppRouter.tsx";
 import { DashboardBase } from "../../src/presentation/screens/base/DashboardBase.tsx";
+import { ProfileScreen } from "../../src/presentation/screens/user/profile/ProfileScreen.tsx";
 import { ACCOUNT_BOX, accountBoxStore } from "../../src/storage/user/AccountBox.ts";
 import { registerAccountCodecs } from "../../src/storage/user/accountCodecs.ts";
 import { BOX_DIRECTORY } from "../../src/storage/user/HiveStore.ts";
 import "../../src/styles/global.css";
 
 export interface HarnessOptions {
-  /** "dashboard", "connectivity", or a route name of the app. */
+  /** "dashboard", "connectivity", "profile" (a page without a route name), or a route name of the app. */
   screen: string;
   tab?: number;
   box?: Record<string, unknown>;
@@ -34,6 +35,7 @@ function ConnectivityReadout() {
 function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteSpec {
   if (screen === "dashboard") return pageRoute("DashboardBase", () => <DashboardBase initialTab={tab} />);
   if (screen === "connectivity") return pageRoute("ConnectivityReadout", () => <ConnectivityReadout />);
+  if (screen === "profile") return pageRoute("ProfileScreen", () => <ProfileScreen />);
   return AppRouter.onGenerateRoute(screen);
 }
 

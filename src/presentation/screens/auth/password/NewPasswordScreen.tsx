@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { PasswordCubit } from "../../../../logic/cubit/password/PasswordCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import type { FormModel } from "../../../widgets/form/FormModel.ts";
+import { minLength6, required } from "../../../widgets/form/validators.ts";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import styles from "../AuthLayout.module.css";
+import { dismissKeyboard } from "../dismissKeyboard.ts";
 
+const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
+
+/** Validates, starts the network check (not awaited) and sets the password read from the form now. */
+export function doCreateNewPassword(context: AppContext, form: FormModel, cubit: PasswordCubit): void {
+  if (!form.validate()) return;
+  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  const password = form.value("passwordField");
+  void cubit.resetPassword(context, typeof password === "string" ? password : "");
+}
+
+/** The last step of a password reset: the new password. */
 export function NewPasswordScreen() {
-  return <PlaceholderScreen name="NewPasswordScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(PasswordCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+  });
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      {noauthAppbarWidget()}
+      <Form
+        form={form}
+        onSubmit={() => {
+          if (!cubit.state.isLoading) doCreateNewPassword(context, form, cubit);
+        }}
+      >
+        <div className={styles.column}>
+          <div className={styles.heading}>
+            <PageInfoMsgWidget
+              headline="Enter a new password"
+              message="Please create a new password for your account. Remember to keep it safe!"
+            />
+          </div>
+          {inputWidget({
+            fillColor: "rgb(255 255 255 / 20%)",
+            name: "passwordField",
+            label: "New Password",
+            isObscure: true,
+            autoComplete: "new-password",
+            inpValidators: PASSWORD_VALIDATORS,
+          })}
+          <TextWidget
+            as="p"
+            className={styles.note}
+            text={
+              "Please use a strong password and keep this safe\n(Contain at least a capital, number, special character)"
+            }
+            weight="regular"
+            size={12}
+            align="center"
+            color={AppColors.appColorGrey}
+          />
+          <div className={styles.actions}>
+            {state.isLoading
+              ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
+              : buttonWidget({
+                  label: "Create new password",
+                  background: AppColors.btnColor,
+                  labelColor: AppColors.btnColorWhite,
+                  type: "submit",
+                })}
+          </div>
+        </div>
+      </Form>
+    </div>
+  );
 }

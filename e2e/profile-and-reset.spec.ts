@@ -1,0 +1,92 @@
+import { expect, test } from "@playwright/test";
+import {
+  enterPin,
+  lastSmsId,
+  newPlayer,
+  openLogin,
+  readPin,
+  registerPlayerByApi,
+  screenOf,
+  submitLogin,
+} from "./helpers/players.ts";
+import { completeProfileByApi, loginByApi, openProfile } from "./helpers/profile.ts";
+
+const GREEN = "rgb(76, 175, 80)";
+
+test.describe("password reset", () => {
+  test("a forgotten password is reset with the PIN from the outbox and the new one logs in", async ({
+    page,
+    request,
+  }) => {
+    const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
+    await openLogin(page);
+    await page.getByRole("button", { name: "Forgot password? Reset" }).click();
+    await expect(screenOf(page, "ResetPasswordScreen")).toBeVisible();
+
+    const before = await lastSmsId(request, player);
+    await page.getByLabel("Phone Number").fill(player.localPhone);
+    await page.getByRole("button", { name: "Send PIN" }).click();
+    await expect(screenOf(page, "OtpResetPassScreen")).toBeVisible();
+    await expect(page.getByText("No PIN yet? Resend:")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Logout" })).toHaveCount(0);
+
+    await enterPin(page, await readPin(request, player, "reset", before));
+    await expect(page.getByRole("status")).toHaveText("Verifying...");
+    await expect(screenOf(page, "NewPasswordScreen")).toBeVisible();
+
+    const newPassword = "fresh-Pass2";
+    await page.getByLabel("New Password").fill(newPassword);
+    await page.getByRole("button", { name: "Create new password" }).click();
+    await expect(screenOf(page, "LoginScreen")).toBeVisible();
+    const snack = page.getByRole("status").filter({ hasText: "Password Reset" });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCSS("background-color", GREEN);
+    await expect(page.locator("[data-screen]")).toHaveCount(1);
+    await expect(page.getByLabel("Phone Number")).toHaveValue("");
+
+    await submitLogin(page, { localPhone: player.localPhone, password: newPassword });
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  });
+
+  test("an unknown phone number shows the server's refusal and stays", async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole("button", { name: "Forgot password? Reset" }).click();
+    await page.getByLabel("Phone Number").fill(newPlayer().localPhone);
+    await page.getByRole("button", { name: "Send PIN" }).click();
+    await expect(page.getByRole("status")).toHaveText("No account is registered with this phone number.");
+    await expect(screenOf(page, "ResetPasswordScreen")).toBeVisible();
+  });
+});
+
+test.describe("profile", () => {
+  test("an update shows the server's message in green; the untouched fields go back as they were", async ({
+    page,
+    request,
+  }) => {
+    const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
+    const session = await completeProfileByApi(request, await loginByApi(request, player), {
+      first_name: "Ama",
+      last_name: "Mensah",
+      dob: "1990-05-09",
+      address: "Accra",
+    });
+    await openProfile(page, session);
+
+    await expect(page.getByLabel("First Name")).toHaveValue("Ama");
+    await expect(page.getByRole("combobox", { name: "Month" })).toHaveValue("5");
+    await expect(page.getByRole("combobox", { name: "Year" })).toHaveValue("1990");
+    await expect(page.getByText("Verified", { exact: true })).toBeVisible();
+    await expect(page.getByText("Not Verified", { exact: true })).toBeVisible();
+
+    await page.getByLabel("City of residence").fill("Kumasi");
+    await page.getByRole("combobox", { name: "Month" }).selectOption("November");
+    await page.getByRole("button", { name: "Save changes" }).click();
+    const snack = page.getByRole("status");
+    await expect(snack).toHaveText("Profile updated successfully.");
+    await expect(snack).toHaveCSS("background-color", GREEN);
+    await expect(screenOf(page, "ProfileScreen")).toBeVisible();
+
+    const { user } = await loginByApi(request, player);
+    expect([user.address, user.dob, user.first_name]).toEqual(["Kumasi", "1990-11-09", "Ama"]);
+  });
+});

@@ -1,0 +1,60 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Globals } from "../../../../constants/Globals.ts";
+import { withApiTestServer } from "../../../../controllers/testSupport.ts";
+import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
+import { NewPasswordScreen } from "./NewPasswordScreen.tsx";
+
+const api = withApiTestServer({});
+
+beforeEach(() => {
+  Globals.resetPhone = "+233241234567";
+  Globals.resetOtp = "482913";
+});
+
+async function submit(password: string) {
+  if (password) await userEvent.type(screen.getByLabelText("New Password"), password);
+  await userEvent.click(screen.getByRole("button", { name: "Create new password" }));
+}
+
+describe("NewPasswordScreen", () => {
+  it("is a new-password field for password managers", () => {
+    renderScreen(<NewPasswordScreen />);
+    const field = screen.getByLabelText("New Password");
+    expect(field).toHaveAttribute("type", "password");
+    expect(field).toHaveAttribute("autocomplete", "new-password");
+  });
+
+  it.each([
+    ["", "Password is required"],
+    ["abcde", "Value must have a length greater than or equal to 6"],
+  ])("the password %j shows %s and sends nothing", async (password, message) => {
+    renderScreen(<NewPasswordScreen />);
+    await submit(password);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(api.server.requests).toEqual([]);
+  });
+
+  it('sets the password, says "Password Reset" in green and opens the login', async () => {
+    api.server.answer({ body: { status: "success", message: "Your password has been reset." } });
+    const { snacks, screens } = renderScreen(<NewPasswordScreen />);
+    await submit("abcdef");
+
+    await screen.findByText("Route /login");
+    expect(api.server.last.body).toBe('{"phone":"+233241234567","otp":"482913","password":"abcdef"}');
+    expect(snacks).toEqual([{ text: "Password Reset", background: StatusColors.green }]);
+    expect(screens()).toEqual(["/login"]);
+  });
+
+  it("a refusal shows the server's message in red and stays", async () => {
+    api.server.answer({ statusCode: 422, body: { status: "error", message: "The PIN has expired." } });
+    const { snacks, screens } = renderScreen(<NewPasswordScreen />);
+    await submit("abcdef");
+
+    await screen.findByRole("button", { name: "Create new password" });
+    expect(snacks).toEqual([{ text: "The PIN has expired.", background: StatusColors.red }]);
+    expect(screens()).toEqual(["TestScreen"]);
+  });
+});
