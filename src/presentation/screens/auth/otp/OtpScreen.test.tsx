@@ -1,0 +1,93 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OtpCubit } from "../../../../logic/cubit/otp/OtpCubit.ts";
+import { requestState } from "../../../../logic/cubit/RequestState.ts";
+import { openFreshAccountBox } from "../../../../test/accountBox.ts";
+import { renderWithHolders } from "../renderWithHolders.tsx";
+import { OtpScreen } from "./OtpScreen.tsx";
+
+async function renderOtp() {
+  const box = await openFreshAccountBox({ access_token: "tok", phone: "+233241234567" });
+  const cubit = new OtpCubit(box);
+  const verifyAccOtp = vi.spyOn(cubit, "verifyAccOtp").mockResolvedValue();
+  const resendOtp = vi.spyOn(cubit, "resendOtp").mockResolvedValue();
+  const view = renderWithHolders(<OtpScreen />, [[OtpCubit, cubit]]);
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  return { ...view, box, cubit, verifyAccOtp, resendOtp, user, pin: screen.getByLabelText("PIN") };
+}
+
+const countdown = () => screen.queryByText(/^No PIN yet\? Resend:/)?.textContent ?? null;
+const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("OtpScreen", () => {
+  it("counts down from 120 and shows the two buttons one second after 0, for good", async () => {
+    await renderOtp();
+    expect(countdown()).toBe("No PIN yet? Resend:120");
+    elapse(1000);
+    expect(countdown()).toBe("No PIN yet? Resend:119");
+    elapse(119_000);
+    expect(countdown()).toBe("No PIN yet? Resend:0");
+    expect(screen.queryByRole("button", { name: "Resend Code" })).toBeNull();
+    elapse(1000);
+    expect(countdown()).toBeNull();
+    expect(screen.getByRole("button", { name: "Resend Code" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Logout" })).toBeInTheDocument();
+    elapse(60_000);
+    expect(countdown()).toBeNull();
+  });
+
+  it("verifies on the sixth digit only, and again only after the digits change", async () => {
+    const { verifyAccOtp, cubit, user, pin } = await renderOtp();
+    await user.type(pin, "12345");
+    expect(verifyAccOtp).not.toHaveBeenCalled();
+    await user.type(pin, "6");
+    expect(verifyAccOtp).toHaveBeenCalledOnce();
+    expect(verifyAccOtp.mock.calls[0]![1]).toBe("123456");
+
+    act(() => cubit.emit(requestState({ isError: true, message: "Invalid PIN. 4 tries left." })));
+    expect(screen.getByRole("status")).toHaveTextContent("Invalid PIN. 4 tries left.");
+    expect(pin).toHaveValue("123456");
+    await user.type(pin, "{Backspace}7");
+    expect(verifyAccOtp).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the spinner while the PIN is checked", async () => {
+    const { cubit } = await renderOtp();
+    expect(screen.queryByRole("button", { name: "Loading" })).toBeNull();
+    act(() => cubit.emit(requestState({ isLoading: true })));
+    expect(screen.getByRole("button", { name: "Loading" })).toBeInTheDocument();
+  });
+
+  it("Resend Code clears the entry, asks for a PIN and says Otp Sent every time", async () => {
+    const { resendOtp, user, pin } = await renderOtp();
+    elapse(121_000);
+    await user.type(pin, "123");
+    const resend = screen.getByRole("button", { name: "Resend Code" });
+    await user.click(resend);
+    expect(pin).toHaveValue("");
+    expect(screen.getByRole("status")).toHaveTextContent("Otp Sent");
+    elapse(1600);
+    expect(screen.queryByRole("status")).toBeNull();
+    await user.click(resend);
+    expect(resendOtp).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("status")).toHaveTextContent("Otp Sent");
+    expect(countdown()).toBeNull();
+  });
+
+  it("Logout clears the box and leaves the login screen as the only route", async () => {
+    const { box, user, screens } = await renderOtp();
+    elapse(121_000);
+    await user.click(screen.getByRole("button", { name: "Logout" }));
+    expect(screens()).toEqual(["/login"]);
+    await vi.waitFor(() => expect(box.isEmpty).toBe(true));
+  });
+});
