@@ -1,6 +1,9 @@
+import { Globals } from "../../../constants/Globals.ts";
+import { StakesController } from "../../../controllers/StakesController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/BoxStore.ts";
 import { Cubit } from "../Cubit.ts";
+import { loadCachedList } from "../cachedList.ts";
 import type { StakesState } from "./StakesState.ts";
 
 export class StakesCubit extends Cubit<StakesState> {
@@ -8,8 +11,15 @@ export class StakesCubit extends Cubit<StakesState> {
     super({ isLoading: false, stakes: [] });
   }
 
-  /** Fetches the player's stakes; the request lands with the stakes list. */
-  async getStakes(_context: AppContext): Promise<void> {
-    this.emit({ isLoading: false, stakes: this.state.stakes });
+  /** Loads the player's stakes; the cached list stays visible while loading. */
+  getStakes(context: AppContext): Promise<void> {
+    return loadCachedList({
+      cached: () => Globals.stakesData,
+      store: (list) => {
+        Globals.stakesData = list;
+      },
+      emit: (isLoading, stakes) => this.emit({ isLoading, stakes }),
+      fetch: () => StakesController.getStakes(context),
+    });
   }
 }

@@ -1,6 +1,9 @@
+import { Globals } from "../../../constants/Globals.ts";
+import { TransactionsController } from "../../../controllers/TransactionsController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/BoxStore.ts";
 import { Cubit } from "../Cubit.ts";
+import { loadCachedList } from "../cachedList.ts";
 import type { TransactionsState } from "./TransactionsState.ts";
 
 export class TransactionsCubit extends Cubit<TransactionsState> {
@@ -8,8 +11,15 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     super({ isLoading: false, transactions: [] });
   }
 
-  /** Fetches the wallet's transactions; the request lands with the transactions list. */
-  async getTransactions(_context: AppContext): Promise<void> {
-    this.emit({ isLoading: false, transactions: this.state.transactions });
+  /** Loads the wallet's transactions; the cached list stays visible while loading. */
+  getTransactions(context: AppContext): Promise<void> {
+    return loadCachedList({
+      cached: () => Globals.transactionsData,
+      store: (list) => {
+        Globals.transactionsData = list;
+      },
+      emit: (isLoading, transactions) => this.emit({ isLoading, transactions }),
+      fetch: () => TransactionsController.getTransactions(context),
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { WalletController } from "../../../controllers/WalletController.ts";
 import { Cubit } from "../Cubit.ts";
 import { WalletState } from "./WalletState.ts";
 
@@ -6,9 +7,10 @@ export class WalletCubit extends Cubit<WalletState> {
     super(new WalletState());
   }
 
-  /** Fetches the wallet and stores its figures; the request lands with the wallet feature. */
+  /** Fetches the wallet; the controller stores its figures. A failure shows nothing. */
   async getWallet(): Promise<void> {
     this.emit(new WalletState());
+    await WalletController.getWallet();
     this.emit(new WalletState());
   }
 }

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Globals } from "../../constants/Globals.ts";
+import { withApiTestServer } from "../../controllers/testSupport.ts";
+import { testContext } from "../../test/fakeContext.ts";
+import { StakesCubit } from "./stakes/StakesCubit.ts";
+import { TransactionsCubit } from "./transactions/TransactionsCubit.ts";
+
+const api = withApiTestServer();
+
+const holders = [
+  {
+    name: "StakesCubit.getStakes",
+    member: "stakes",
+    cache: () => Globals.stakesData,
+    setCache: (list: unknown[]) => {
+      Globals.stakesData = list as never;
+    },
+    run: async () => {
+      const cubit = new StakesCubit(api.box);
+      const states: unknown[] = [];
+      cubit.listen((state) => states.push(state));
+      await cubit.getStakes(testContext("/dashbase"));
+      return states;
+    },
+    state: (isLoading: boolean, list: unknown[]) => ({ isLoading, stakes: list }),
+  },
+  {
+    name: "TransactionsCubit.getTransactions",
+    member: "transactions",
+    cache: () => Globals.transactionsData,
+    setCache: (list: unknown[]) => {
+      Globals.transactionsData = list as never;
+    },
+    run: async () => {
+      const cubit = new TransactionsCubit(api.box);
+      const states: unknown[] = [];
+      cubit.listen((state) => states.push(state));
+      await cubit.getTransactions(testContext("/dashbase"));
+      return states;
+    },
+    state: (isLoading: boolean, list: unknown[]) => ({ isLoading, transactions: list }),
+  },
+];
+
+describe.each(holders)("$name keeps the last good list", ({ member, cache, setCache, run, state }) => {
+  const cached = [{ id: 1 }];
+  beforeEach(() => setCache(cached));
+
+  it("shows the cache while loading, then the new list, which replaces the cache", async () => {
+    const fresh = [{ id: 2 }, { id: 3 }];
+    api.server.answer({ body: { status: "success", message: "", [member]: fresh } });
+    expect(await run()).toEqual([state(true, cached), state(false, fresh)]);
+    expect(cache()).toEqual(fresh);
+  });
+
+  it.each([
+    ["a refusal", { status: "error", message: "No" }],
+    ["a success without a list", { status: "success", message: "", [member]: { id: 9 } }],
+  ])("shows an empty list after %s and keeps the cache", async (_case, body) => {
+    api.server.answer({ body });
+    expect(await run()).toEqual([state(true, cached), state(false, [])]);
+    expect(cache()).toEqual(cached);
+  });
+});
