@@ -5,6 +5,7 @@ import {
   lastSmsId,
   loginPlayer,
   newPlayer,
+  openLogin,
   openRegistration,
   pastePin,
   readPin,
@@ -132,7 +133,9 @@ test.describe("accounts", () => {
     await onlyScreen(page, "CompleteProfileScreen");
   });
 
-  test("logout from the PIN screen clears the box and leaves the login screen as the only route", async ({ page }) => {
+  test("logout from the PIN screen clears the box and leaves the login screen as the only route", async ({
+    page,
+  }) => {
     await page.clock.install();
     await registerPlayer(page);
     await page.clock.runFor(121_000);
@@ -153,5 +156,39 @@ test.describe("accounts", () => {
 
     await submitLogin(page, player);
     await onlyScreen(page, "OtpScreen");
+  });
+});
+
+// Photographs of the login, registration and PIN screens for docs/screens; run with SCREENS=1.
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+
+  const photograph = async (page: Page, name: string) => {
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    });
+    await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
+  };
+
+  test("login", async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    await photograph(page, "login");
+  });
+
+  test("register", async ({ page }) => {
+    await openRegistration(page);
+    await page.getByRole("heading", { name: "Get started" }).waitFor();
+    await photograph(page, "register");
+  });
+
+  test("otp", async ({ page }) => {
+    await page.clock.install();
+    await registerPlayer(page);
+    await enterPin(page, "482");
+    await page.clock.runFor(15_000);
+    await photograph(page, "otp");
   });
 });

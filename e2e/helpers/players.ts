@@ -74,7 +74,7 @@ async function outbox(request: APIRequestContext, player: Pick<Player, "phone">)
 export async function openLogin(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Login" }).click();
-  await expect(screenOf(page, "LoginScreen")).toBeVisible();
+  await expect(screenOf(page, "LoginScreen").getByRole("heading", { name: "Welcome back!" })).toBeVisible();
 }
 
 /** Opens the app on a fresh install and goes through the intro and the age check to registration. */
@@ -82,7 +82,7 @@ export async function openRegistration(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Get Started" }).click();
   await page.getByRole("button", { name: "I am 18 years or above" }).click();
-  await expect(screenOf(page, "RegisterScreen")).toBeVisible();
+  await expect(screenOf(page, "RegisterScreen").getByRole("heading", { name: "Get started" })).toBeVisible();
 }
 
 /** Registers through the registration screen (opened from a fresh install) and waits for the PIN screen. */
