@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { mountHarness } from "./harness/mountHarness.ts";
 import {
   enterPin,
   lastSmsId,
@@ -88,5 +89,57 @@ test.describe("profile", () => {
 
     const { user } = await loginByApi(request, player);
     expect([user.address, user.dob, user.first_name]).toEqual(["Kumasi", "1990-11-09", "Ama"]);
+  });
+});
+
+// Photographs of the reset and profile screens for docs/screens; run with SCREENS=1.
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+
+  const settle = (page: Page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    });
+
+  for (const [name, screen, heading] of [
+    ["reset-password", "/reset_password", "Reset your password"],
+    ["reset-pin", "/otp_resetpass", "PIN verification"],
+    ["new-password", "/new_password", "Enter a new password"],
+    ["complete-profile", "/completeprofile", "Almost done!"],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await mountHarness(page, { screen });
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
+    });
+  }
+
+  test("complete-profile-errors", async ({ page }) => {
+    await mountHarness(page, { screen: "/completeprofile" });
+    await page.getByRole("button", { name: "Complete my profile" }).click();
+    await expect(page.getByText("Please select day")).toBeVisible();
+    await page.getByRole("group", { name: "Date of birth" }).scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/complete-profile-errors-360x740.png" });
+  });
+
+  test("profile", async ({ page, request }) => {
+    const player = await registerPlayerByApi(request, newPlayer({ email: "ama.mensah@example.com" }), {
+      verified: true,
+    });
+    const session = await completeProfileByApi(request, await loginByApi(request, player), {
+      first_name: "Ama",
+      last_name: "Mensah",
+      dob: "1990-09-14",
+      address: "Accra",
+    });
+    await openProfile(page, session);
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/profile-360x740.png" });
+    await page.getByRole("button", { name: "Save changes" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "docs/screens/profile-end-360x740.png" });
   });
 });

@@ -172,7 +172,7 @@ function Choice({ className, field, hint, selectRef, entries, onChoose }: Choice
         <ChevronDown className={styles.arrow} size={18} color="#6B7B8A" aria-hidden="true" />
       </div>
       {field.error && (
-        <span id={field.errorId} className={fieldStyles.error}>
+        <span id={field.errorId} className={`${fieldStyles.error} ${styles.error}`}>
           {field.error}
         </span>
       )}

@@ -14,6 +14,7 @@ import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/Birt
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import { dismissKeyboard } from "../dismissKeyboard.ts";
 import styles from "./CompleteProfileScreen.module.css";
 
 const FILL = "rgb(255 255 255 / 20%)";
@@ -46,7 +47,7 @@ export function CompleteProfileScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
       <header className={styles.bar}>
         <img src={logo} alt="Tolaro Lotto" height={40} />
       </header>

@@ -20,6 +20,7 @@ import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
 import { PageInfoMinMsgWidget } from "../../../widgets/text/PageInfoMinMsgWidget.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import { dismissKeyboard } from "../../auth/dismissKeyboard.ts";
 import styles from "./ProfileScreen.module.css";
 import { VerifiedBadge } from "./VerifiedBadge.tsx";
 
@@ -92,7 +93,7 @@ export function ProfileScreen() {
     });
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
       {authAppbarBackWidget()}
       <Form
         form={form}
