@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createAppCubits } from "../app/appCubits.ts";
-import type { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
+import type { Cubit } from "../logic/cubit/Cubit.ts";
+import { type CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { SnackBarData } from "../models/AppContext.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
@@ -11,14 +12,24 @@ import { pageRoute } from "../presentation/navigation/routes.ts";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 
+// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+type HolderPairs = Array<[CubitClass<any>, Cubit<any>]>;
+
+function registryOf(holders: CubitRegistry | HolderPairs | undefined): CubitRegistry {
+  if (holders instanceof CubitRegistry) return holders;
+  if (!holders) return createAppCubits(new FakeConnectivitySource());
+  const registry = new CubitRegistry();
+  for (const [type, holder] of holders) registry.register(type, () => holder);
+  return registry;
+}
+
 /**
- * Shows a screen as the only route of a real stack under the app's state holders (made afresh
- * unless given). Named routes show their name; every snackbar asked for is recorded in order.
+ * Shows a screen as the only route of a real stack, under the app's state holders (made afresh),
+ * a given registry, or only the given holders. Named routes show their name; every snackbar asked
+ * for is recorded in order.
  */
-export function renderScreen(
-  screen: ReactNode,
-  registry: CubitRegistry = createAppCubits(new FakeConnectivitySource()),
-) {
+export function renderScreen(screen: ReactNode, holders?: CubitRegistry | HolderPairs) {
+  const registry = registryOf(holders);
   const navigator = new Navigator((name) => pageRoute(name, () => <p>Route {name}</p>));
   const snackbars = new SnackbarQueue();
   const snacks: SnackBarData[] = [];

@@ -6,7 +6,8 @@ import { crc32 } from "../../../storage/box/crc32.ts";
 import { MemoryBackend } from "../../../storage/box/MemoryBackend.ts";
 import { ACCOUNT_BOX, setAccountBoxStore } from "../../../storage/user/AccountBox.ts";
 import { BOX_DIRECTORY } from "../../../storage/user/HiveStore.ts";
-import { renderInStack } from "../../widgets/renderInStack.tsx";
+import { renderScreen } from "../../../test/renderScreen.tsx";
+
 import { SPLASH_DELAY_MS, SplashScreen } from "../splash/SplashScreen.tsx";
 
 const BOX_FILE = `${BOX_DIRECTORY}/useraccount.box`;
@@ -22,7 +23,7 @@ async function showSplash(backend: MemoryBackend) {
   setAccountBoxStore(new BoxStore(backend, { log: () => {} }));
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.useFakeTimers();
-  const view = renderInStack(<SplashScreen />);
+  const view = renderScreen(<SplashScreen />);
   await act(() => vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
   vi.useRealTimers();
   return view;

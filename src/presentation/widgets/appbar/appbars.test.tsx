@@ -2,8 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../../test/accountBox.ts";
+import { renderScreen } from "../../../test/renderScreen.tsx";
 import { pageRoute } from "../../navigation/routes.ts";
-import { renderInStack } from "../renderInStack.tsx";
+
 import { authAppbarBackWidget } from "./authAppbarBackWidget.tsx";
 import { authAppbarWidget } from "./authAppbarWidget.tsx";
 import { noauthAppbarWidget } from "./noauthAppbarWidget.tsx";
@@ -14,7 +15,7 @@ describe("authAppbarWidget", () => {
     [{ balance_text: "1,250.50" }, "1,250.50"],
   ])("box %j shows the balance %s; the chip opens /withdraw on top", async (entries, shown) => {
     const box = await openFreshAccountBox(entries);
-    const { screens } = renderInStack(authAppbarWidget({ box }));
+    const { screens } = renderScreen(authAppbarWidget({ box }));
     expect(screen.getByText(shown)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: `Wallet balance ${shown}` }));
     expect(screens()).toEqual(["TestScreen", "/withdraw"]);
@@ -23,7 +24,7 @@ describe("authAppbarWidget", () => {
 
 describe("authAppbarBackWidget", () => {
   it("pops the page it sits on", async () => {
-    const { navigator, screens } = renderInStack(<p>Below</p>);
+    const { navigator, screens } = renderScreen(<p>Below</p>);
     act(() => navigator.push(pageRoute("Draws", () => authAppbarBackWidget())));
     await userEvent.click(await screen.findByRole("button", { name: "Back" }));
     expect(screens()).toEqual(["TestScreen"]);
@@ -32,7 +33,7 @@ describe("authAppbarBackWidget", () => {
 
 describe("noauthAppbarWidget", () => {
   it("opens the guest menu as a sheet that its close button closes", async () => {
-    const { screens } = renderInStack(noauthAppbarWidget());
+    const { screens } = renderScreen(noauthAppbarWidget());
     await userEvent.click(screen.getByRole("button", { name: "Menu" }));
     expect(screens()).toEqual(["TestScreen", "GuestMenuSheet"]);
     expect(screen.getByRole("dialog")).toBeInTheDocument();

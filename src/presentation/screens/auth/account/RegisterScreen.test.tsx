@@ -3,13 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
 import { RegisterCubit } from "../../../../logic/cubit/register/RegisterCubit.ts";
-import { renderWithHolders } from "../renderWithHolders.tsx";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
+
 import { RegisterScreen } from "./RegisterScreen.tsx";
 
 function renderRegister() {
   const cubit = new RegisterCubit();
   const registerUser = vi.spyOn(cubit, "registerUser").mockResolvedValue();
-  const view = renderWithHolders(<RegisterScreen />, [[RegisterCubit, cubit]]);
+  const view = renderScreen(<RegisterScreen />, [[RegisterCubit, cubit]]);
   return { ...view, cubit, registerUser };
 }
 

@@ -3,13 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
-import { renderWithHolders } from "../renderWithHolders.tsx";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
+
 import { LoginScreen } from "./LoginScreen.tsx";
 
 function renderLogin() {
   const cubit = new LoginCubit();
   const loginUser = vi.spyOn(cubit, "loginUser").mockResolvedValue();
-  const view = renderWithHolders(<LoginScreen />, [[LoginCubit, cubit]]);
+  const view = renderScreen(<LoginScreen />, [[LoginCubit, cubit]]);
   return { ...view, cubit, loginUser };
 }
 

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OtpCubit } from "../../../../logic/cubit/otp/OtpCubit.ts";
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
 import { openFreshAccountBox } from "../../../../test/accountBox.ts";
-import { renderWithHolders } from "../renderWithHolders.tsx";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
+
 import { OtpScreen } from "./OtpScreen.tsx";
 
 async function renderOtp() {
@@ -12,7 +13,7 @@ async function renderOtp() {
   const cubit = new OtpCubit(box);
   const verifyAccOtp = vi.spyOn(cubit, "verifyAccOtp").mockResolvedValue();
   const resendOtp = vi.spyOn(cubit, "resendOtp").mockResolvedValue();
-  const view = renderWithHolders(<OtpScreen />, [[OtpCubit, cubit]]);
+  const view = renderScreen(<OtpScreen />, [[OtpCubit, cubit]]);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { ...view, box, cubit, verifyAccOtp, resendOtp, user, pin: screen.getByLabelText("PIN") };
 }

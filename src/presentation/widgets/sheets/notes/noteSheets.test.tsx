@@ -2,8 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { sheetRoute } from "../../../navigation/routes.ts";
-import { renderInStack } from "../../renderInStack.tsx";
+
 import { ErrorNoteSheet } from "./ErrorNoteSheet.tsx";
 import { SuccessNoteSheet } from "./SuccessNoteSheet.tsx";
 
@@ -18,7 +19,7 @@ function Counter() {
 
 describe("ErrorNoteSheet", () => {
   it("'Cancel' closes only the sheet and the screen below keeps its state", async () => {
-    const { navigator, screens } = renderInStack(<Counter />);
+    const { navigator, screens } = renderScreen(<Counter />);
     await userEvent.click(screen.getByRole("button", { name: "Count 0" }));
     act(() => navigator.push(sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message="Stake failed" />)));
 
@@ -31,7 +32,7 @@ describe("ErrorNoteSheet", () => {
   });
 
   it("an empty message still shows the headline and 'Cancel'", () => {
-    const { navigator } = renderInStack(<Counter />);
+    const { navigator } = renderScreen(<Counter />);
     act(() => navigator.push(sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message="" />)));
     expect(screen.getByRole("heading", { name: "Not so fast!" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Cancel" })).toBeInTheDocument();
@@ -40,7 +41,7 @@ describe("ErrorNoteSheet", () => {
 
 describe("SuccessNoteSheet", () => {
   it("shows its message under 'Awesome!' and closes by a tap outside it", async () => {
-    const { navigator, screens } = renderInStack(<Counter />);
+    const { navigator, screens } = renderScreen(<Counter />);
     act(() => navigator.push(sheetRoute("SuccessNoteSheet", () => <SuccessNoteSheet message="Claimed" />)));
     expect(screen.getByRole("heading", { name: "Awesome!" })).toBeInTheDocument();
     expect(screen.getByText("Claimed")).toBeInTheDocument();
