@@ -5,20 +5,8 @@
 // not let that take the screen down: show such texts through `formatOr(text, formatDateTime)`,
 // which gives the text as it came when it cannot be read.
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+import { MONTH_NAMES as MONTHS } from "./birthDate.ts";
+
 const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 export class DateTextError extends Error {
