@@ -16,6 +16,11 @@ import { getTimeDifference } from "./timeDifference.ts";
  * on a text that does not fit; screens show dates through `formatOr` (dateTexts.ts) instead.
  */
 export class GeneralFunctions {
+  /** Starts the network check without waiting: it only tells the player, it never blocks an action. */
+  static startNetworkCheck(context: AppContext): void {
+    new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  }
+
   readonly urlLauncher: UrlLauncher;
   /** The quick pick's random source: a number in [0, 1). */
   readonly random: () => number;

@@ -34,7 +34,7 @@ export function CompleteProfileScreen() {
 
   const doCompleteProfile = (ctx: AppContext) => {
     if (!form.validate()) return;
-    new GeneralFunctions().checknetwork(ctx).catch((error: unknown) => console.error(error));
+    GeneralFunctions.startNetworkCheck(ctx);
     const { year, month, day } = picked.current;
     const text = (name: string) => String(form.value(name) ?? "");
     void cubit.completeProfile(

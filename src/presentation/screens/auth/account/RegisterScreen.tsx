@@ -36,7 +36,7 @@ export function doRegister(
   cubit: RegisterCubit,
 ) {
   if (!form.validate()) return;
-  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  GeneralFunctions.startNetworkCheck(context);
   const emailText = text(form.value("emailField"));
   const password = text(form.value("passwordField"));
   void cubit.registerUser(context, emailText, password, enteredPhone ?? "");

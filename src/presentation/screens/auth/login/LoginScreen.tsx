@@ -33,7 +33,7 @@ export function doLogin(
   cubit: LoginCubit,
 ) {
   if (!form.validate()) return;
-  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  GeneralFunctions.startNetworkCheck(context);
   const password = form.value("passwordField");
   void cubit.loginUser(context, typeof password === "string" ? password : "", enteredPhone ?? "");
 }

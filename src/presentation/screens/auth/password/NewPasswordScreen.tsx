@@ -22,7 +22,7 @@ const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
 /** Validates, starts the network check (not awaited) and sets the password read from the form now. */
 export function doCreateNewPassword(context: AppContext, form: FormModel, cubit: PasswordCubit): void {
   if (!form.validate()) return;
-  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  GeneralFunctions.startNetworkCheck(context);
   const password = form.value("passwordField");
   void cubit.resetPassword(context, typeof password === "string" ? password : "");
 }

@@ -8,29 +8,22 @@ import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { TextController } from "../../../widgets/form/TextController.ts";
-import { PinCodeField } from "../../../widgets/input/PinCodeField.tsx";
 import { snackWidget, snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
-import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { LogoBar } from "../LogoBar.tsx";
+import { PinVerificationSection } from "../otp/PinVerificationSection.tsx";
 import { useResendCountdown } from "../otp/useResendCountdown.ts";
-import pin from "./OtpResetPassScreen.module.css";
-
-function startNetworkCheck(context: AppContext): void {
-  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
-}
 
 /** Says "Verifying..." and checks the PIN (network check not awaited). */
 export function doVerifyOtp(context: AppContext, cubit: OtpForPassResetCubit, otp: string): void {
-  startNetworkCheck(context);
+  GeneralFunctions.startNetworkCheck(context);
   context.showSnackBar(snackWidget("Verifying..."));
   void cubit.verifyOtp(context, otp);
 }
 
 /** Asks for another PIN and says "Otp Sent" at once, whatever the request's outcome. */
 export function doResendOtp(context: AppContext, cubit: OtpForPassResetCubit): void {
-  startNetworkCheck(context);
+  GeneralFunctions.startNetworkCheck(context);
   void cubit.resendOtp();
   context.showSnackBar(snackWidget("Otp Sent"));
 }
@@ -51,30 +44,11 @@ export function OtpResetPassScreen() {
     <div className={styles.page}>
       <LogoBar />
       <main className={styles.column}>
-        <div className={styles.heading}>
-          <PageInfoMsgWidget
-            headline="PIN verification"
-            message="We sent a 6-digit PIN to your phone number please enter it below"
-          />
-        </div>
-        <div className={pin.entry}>
-          <PinCodeField
-            controller={pinController}
-            autoFocus
-            onCompleted={(digits) => doVerifyOtp(context, cubit, digits)}
-          />
-        </div>
-        {secondsLeft !== null && (
-          <TextWidget
-            as="p"
-            className={pin.countdown}
-            text={`No PIN yet? Resend:${secondsLeft}`}
-            weight="regular"
-            size={16}
-            align="center"
-            color={AppColors.appColorGrey}
-          />
-        )}
+        <PinVerificationSection
+          controller={pinController}
+          onCompleted={(digits) => doVerifyOtp(context, cubit, digits)}
+          secondsLeft={secondsLeft}
+        />
         <div className={styles.actions}>
           {buttonWidget({
             label: "Back to login",

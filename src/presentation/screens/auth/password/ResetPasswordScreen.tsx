@@ -25,7 +25,7 @@ export function doOtpForReset(
   cubit: OtpForPassResetCubit,
 ): void {
   if (!form.validate()) return;
-  new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+  GeneralFunctions.startNetworkCheck(context);
   void cubit.sendOtp(context, enteredPhone ?? "");
 }
 

@@ -71,7 +71,7 @@ export function ProfileScreen() {
 
   const doUpdateProfile = (ctx: AppContext) => {
     if (!form.validate()) return;
-    new GeneralFunctions().checknetwork(ctx).catch((error: unknown) => console.error(error));
+    GeneralFunctions.startNetworkCheck(ctx);
     void cubit.updateProfile(
       fieldOr(form, "addressField", box.get("address")),
       ctx,

@@ -1,0 +1,42 @@
+import { AppColors } from "../../../../constants/AppColors.ts";
+import type { TextController } from "../../../widgets/form/TextController.ts";
+import { PinCodeField } from "../../../widgets/input/PinCodeField.tsx";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import styles from "../AuthLayout.module.css";
+import pin from "./PinVerificationSection.module.css";
+
+interface Props {
+  controller: TextController;
+  onCompleted: (digits: string) => void;
+  /** Seconds until a new PIN may be asked for; null once the countdown has ended. */
+  secondsLeft: number | null;
+}
+
+/** The heading, six-box PIN entry and resend countdown shared by both PIN screens. */
+export function PinVerificationSection({ controller, onCompleted, secondsLeft }: Props) {
+  return (
+    <>
+      <div className={styles.heading}>
+        <PageInfoMsgWidget
+          headline="PIN verification"
+          message="We sent a 6-digit PIN to your phone number please enter it below"
+        />
+      </div>
+      <div className={pin.entry}>
+        <PinCodeField controller={controller} autoFocus onCompleted={onCompleted} />
+      </div>
+      {secondsLeft !== null && (
+        <TextWidget
+          as="p"
+          className={pin.countdown}
+          text={`No PIN yet? Resend:${secondsLeft}`}
+          weight="regular"
+          size={16}
+          align="center"
+          color={AppColors.appColorGrey}
+        />
+      )}
+    </>
+  );
+}
