@@ -1,8 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { mountHarness } from "./harness/mountHarness.ts";
+import { loginPlayer, registerPlayerByApi } from "./helpers/players.ts";
 
-// A visitor cannot reach the dashboard without an account yet, so these journeys mount the real
-// app root straight on it (see harness/).
+// The dashboard on a chosen tab is opened only by flows that finish a payment, so the journeys that
+// need no server data mount the real app root straight on it (see harness/); the others log in.
 const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const entry = (page: Page, label: string) => bar(page).getByRole("button", { name: label, exact: true });
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
@@ -34,8 +35,10 @@ test.describe("dashboard", () => {
     ["Play Tolaro", "the bar entry"],
     ["Play Tolaro now", "the central button"],
   ]) {
-    test(`${how} opens the play screen; back shows the tab chosen before`, async ({ page }) => {
-      await mountHarness(page, { screen: "dashboard" });
+    test(`${how} opens the play screen; back shows the tab chosen before`, async ({ page, request }) => {
+      // Choosing a tab fetches the player's lists, so this needs a player who is logged in.
+      await loginPlayer(page, await registerPlayerByApi(request, undefined, { verified: true }));
+      await expect(page.locator('[data-screen="DashboardBase"]')).toBeVisible();
       await entry(page, "Stakes").click();
       await expect(tab(page, 1)).toBeVisible();
       await page.getByRole("button", { name, exact: true }).click();
