@@ -10,20 +10,18 @@ import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { TextController } from "../../../widgets/form/TextController.ts";
-import { email, minLength6, required } from "../../../widgets/form/validators.ts";
+import { email, required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
 import { LogoBar } from "../LogoBar.tsx";
+import { NewPasswordFields } from "../NewPasswordFields.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
 const EMAIL_VALIDATORS = [required("Email is required"), email];
-const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
-
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
@@ -81,25 +79,7 @@ export function RegisterScreen() {
             autoComplete: "email",
             inpValidators: EMAIL_VALIDATORS,
           })}
-          {inputWidget({
-            fillColor: FIELD_FILL,
-            name: "passwordField",
-            label: "New Password",
-            isObscure: true,
-            autoComplete: "new-password",
-            inpValidators: PASSWORD_VALIDATORS,
-          })}
-          <TextWidget
-            as="p"
-            className={styles.note}
-            text={
-              "Please use a strong password and keep this safe\n(Contain at least a capital, number, special character)"
-            }
-            weight="regular"
-            size={12}
-            align="center"
-            color={AppColors.appColorGrey}
-          />
+          <NewPasswordFields />
           <div className={styles.actions}>
             {state.isLoading
               ? buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })

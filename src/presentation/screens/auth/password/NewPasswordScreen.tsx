@@ -9,15 +9,11 @@ import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
-import { minLength6, required } from "../../../widgets/form/validators.ts";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
-
-const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
+import { NewPasswordFields } from "../NewPasswordFields.tsx";
 
 /** Validates, starts the network check (not awaited) and sets the password read from the form now. */
 export function doCreateNewPassword(context: AppContext, form: FormModel, cubit: PasswordCubit): void {
@@ -54,25 +50,7 @@ export function NewPasswordScreen() {
               message="Please create a new password for your account. Remember to keep it safe!"
             />
           </div>
-          {inputWidget({
-            fillColor: "rgb(255 255 255 / 20%)",
-            name: "passwordField",
-            label: "New Password",
-            isObscure: true,
-            autoComplete: "new-password",
-            inpValidators: PASSWORD_VALIDATORS,
-          })}
-          <TextWidget
-            as="p"
-            className={styles.note}
-            text={
-              "Please use a strong password and keep this safe\n(Contain at least a capital, number, special character)"
-            }
-            weight="regular"
-            size={12}
-            align="center"
-            color={AppColors.appColorGrey}
-          />
+          <NewPasswordFields />
           <div className={styles.actions}>
             {state.isLoading
               ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })

@@ -1,0 +1,35 @@
+import { AppColors } from "../../../constants/AppColors.ts";
+import { minLength6, required } from "../../widgets/form/validators.ts";
+import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import styles from "./AuthLayout.module.css";
+
+const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
+
+/** The "New Password" field and its advice, shared by registration and the password reset. */
+export function NewPasswordFields() {
+  return (
+    <>
+      {inputWidget({
+        fillColor: "rgb(255 255 255 / 20%)",
+        name: "passwordField",
+        label: "New Password",
+        isObscure: true,
+        autoComplete: "new-password",
+        inpValidators: PASSWORD_VALIDATORS,
+      })}
+      {/* Advice only: nothing checks capitals, digits or special characters. */}
+      <TextWidget
+        as="p"
+        className={styles.note}
+        text={
+          "Please use a strong password and keep this safe\n(Contain at least a capital, number, special character)"
+        }
+        weight="regular"
+        size={12}
+        align="center"
+        color={AppColors.appColorGrey}
+      />
+    </>
+  );
+}
