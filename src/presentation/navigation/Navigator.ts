@@ -104,9 +104,9 @@ export class Navigator implements RouteNavigator {
   }
 
   private change(mutate: () => void): void {
-    mutate();
-    // A new array per change, so views that compare snapshots see it.
+    // A new array per change, copied before the change, so every snapshot handed out stays as it was.
     this.stack = [...this.stack];
+    mutate();
     this.sync?.follow(this.stack.length - 1);
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "./Navigator.ts";
-import { NavigatorView } from "./NavigatorView.tsx";
+import { FADE_OUT_MS, NavigatorView } from "./NavigatorView.tsx";
 import { useAppContext } from "./RouteContext.ts";
 import { pageRoute, sheetRoute } from "./routes.ts";
 import { SnackbarQueue } from "./SnackbarQueue.ts";
@@ -50,5 +50,28 @@ describe("NavigatorView", () => {
     await user.click(screen.getByTestId("sheet-backdrop"));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("keeps a popped play screen drawn, inert, while it shrinks back, and only then removes it", () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setup();
+      act(() => navigator.push(pageRoute("PlayScreen", () => <p>the number grid</p>, "fade")));
+      act(() => navigator.pop());
+      const leaving = screen.getByText("the number grid").closest("[data-screen]");
+      expect(leaving).toHaveAttribute("inert");
+      expect(navigator.routes.map((route) => route.spec.screen)).toEqual(["home"]);
+      act(() => vi.advanceTimersByTime(FADE_OUT_MS));
+      expect(screen.queryByText("the number grid")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("drops a play screen at once when the stack is cleared instead of popped", () => {
+    const navigator = setup();
+    act(() => navigator.push(pageRoute("PlayScreen", () => <p>the number grid</p>, "fade")));
+    act(() => navigator.pushAndRemoveUntil(pageRoute("Dashboard", () => <p>dashboard</p>)));
+    expect(screen.queryByText("the number grid")).toBeNull();
   });
 });

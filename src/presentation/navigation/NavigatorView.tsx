@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { AppContext } from "../../models/AppContext.ts";
 import { BottomSheet } from "./BottomSheet.tsx";
 import styles from "./Navigator.module.css";
@@ -20,6 +20,7 @@ export function NavigatorView({ navigator, snackbars }: Props) {
     (notify) => navigator.listen(notify),
     () => navigator.routes,
   );
+  const leaving = useLeavingRoutes(routes);
   const visibleFrom = firstVisibleIndex(routes);
   const topIndex = routes.length - 1;
 
@@ -33,11 +34,59 @@ export function NavigatorView({ navigator, snackbars }: Props) {
           snackbars={snackbars}
           visible={index >= visibleFrom}
           interactive={index === topIndex}
-          animate={index === topIndex && routes.length > 1}
+          animate={index === topIndex && routes.length > 1 ? "in" : undefined}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <RouteSlot
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          snackbars={snackbars}
+          visible
+          interactive={false}
+          animate="out"
         />
       ))}
     </div>
   );
+}
+
+export const FADE_OUT_MS = 300;
+
+/**
+ * Routes that came in with the fade and were just popped stay drawn while they shrink back into
+ * the play button. They are already off the stack (and unmounted for late answers).
+ */
+function useLeavingRoutes(routes: readonly RouteEntry[]): RouteEntry[] {
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const previous = useRef(routes);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = routes;
+    const popped = routes.length < before.length && routes.every((entry, index) => before[index] === entry);
+    const gone = popped
+      ? before.slice(routes.length).filter((entry) => entry.spec.transition === "fade")
+      : [];
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current, ...gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
+    }, FADE_OUT_MS);
+    timers.current.add(timer);
+  }, [routes]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+
+  return leaving;
 }
 
 function firstVisibleIndex(routes: readonly RouteEntry[]): number {
@@ -50,7 +99,13 @@ interface SlotProps extends Props {
   entry: RouteEntry;
   visible: boolean;
   interactive: boolean;
-  animate: boolean;
+  animate?: "in" | "out";
+}
+
+function animationClass(entry: RouteEntry, animate: SlotProps["animate"]): string {
+  if (animate === "out") return styles.fadeOut ?? "";
+  if (animate === "in") return (entry.spec.transition === "fade" ? styles.fade : styles.enter) ?? "";
+  return "";
 }
 
 function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate }: SlotProps) {
@@ -87,11 +142,7 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate 
     );
   }
 
-  const className = [
-    styles.page,
-    visible ? "" : styles.hidden,
-    animate ? (entry.spec.transition === "fade" ? styles.fade : styles.enter) : "",
-  ]
+  const className = [styles.page, visible ? "" : styles.hidden, animationClass(entry, animate)]
     .filter(Boolean)
     .join(" ");
   return (
