@@ -1,8 +1,20 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
+import type { JsonObject } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { Api } from "../services/Api.ts";
 import { callController, member } from "./callController.ts";
+
+/** The members a selection is priced and staked with. */
+function selectionBody(
+  gameId: string,
+  betType: string,
+  numbers: readonly number[],
+  dates: readonly string[],
+  amount: string,
+): JsonObject {
+  return { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount };
+}
 
 export class StakesController {
   /**
@@ -18,14 +30,7 @@ export class StakesController {
     amount: string,
   ): Promise<ApiResponse> {
     return callController({
-      send: () =>
-        Api.post(ApiEndpoints.pricing, {
-          game: gameId,
-          bet_type: betType,
-          numbers: [...numbers],
-          dates: [...dates],
-          amount,
-        }),
+      send: () => Api.post(ApiEndpoints.pricing, selectionBody(gameId, betType, numbers, dates, amount)),
       context,
       data: member("pricing"),
     });
@@ -48,11 +53,7 @@ export class StakesController {
     return callController({
       send: () =>
         Api.post(ApiEndpoints.stake, {
-          game: gameId,
-          bet_type: betType,
-          numbers: [...numbers],
-          dates: [...dates],
-          amount,
+          ...selectionBody(gameId, betType, numbers, dates, amount),
           stake_payment: paymentMethod,
           channel,
         }),

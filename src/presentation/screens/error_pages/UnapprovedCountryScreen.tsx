@@ -1,6 +1,6 @@
 import denied from "../../../assets/images/denied.png";
-import logo from "../../../assets/images/tolarodark.png";
 import { AppColors } from "../../../constants/AppColors.ts";
+import { LogoBar } from "../../widgets/appbar/LogoBar.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./UnapprovedCountryScreen.module.css";
 
@@ -8,9 +8,7 @@ import styles from "./UnapprovedCountryScreen.module.css";
 export function UnapprovedCountryScreen() {
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <img src={logo} alt="Tolaro Lotto" height={40} />
-      </header>
+      <LogoBar logoHeight={40} />
       <main className={styles.body}>
         <img src={denied} alt="" height={100} />
         <TextWidget as="h1" text="Access Denied" weight="semibold" size={22} align="center" color="#000" />

@@ -1,18 +1,18 @@
 import { useRef } from "react";
-import logo from "../../../../assets/images/tolarodark.png";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import { required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
 import styles from "./CompleteProfileScreen.module.css";
@@ -28,9 +28,7 @@ export function CompleteProfileScreen() {
   // Filled by the picker; each part stays absent until the player picks it.
   const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
 
-  useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-  });
+  useErrorSnackbar(cubit);
 
   const doCompleteProfile = (ctx: AppContext) => {
     if (!form.validate()) return;
@@ -48,9 +46,7 @@ export function CompleteProfileScreen() {
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
-      <header className={styles.bar}>
-        <img src={logo} alt="Tolaro Lotto" height={40} />
-      </header>
+      <LogoBar logoHeight={40} />
       <Form
         form={form}
         className={styles.form}

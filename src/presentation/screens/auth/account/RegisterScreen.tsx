@@ -1,23 +1,22 @@
-import { useRef, useState } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { RegisterCubit } from "../../../../logic/cubit/register/RegisterCubit.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
-import { TextController } from "../../../widgets/form/TextController.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
-import { LogoBar } from "../LogoBar.tsx";
 import { NewPasswordFields } from "../NewPasswordFields.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
@@ -46,17 +45,14 @@ export function RegisterScreen() {
   const cubit = useCubit(RegisterCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
-  const [phoneController] = useState(() => new TextController());
-  const enteredPhone = useRef<string | null>(null);
+  const phone = usePhoneEntry();
 
-  useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-  });
+  useErrorSnackbar(cubit);
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
       <LogoBar />
-      <Form form={form} onSubmit={() => doRegister(context, form, enteredPhone.current, cubit)}>
+      <Form form={form} onSubmit={() => doRegister(context, form, phone.entered.current, cubit)}>
         <div className={styles.column}>
           <div className={styles.heading}>
             <PageInfoMsgWidget
@@ -64,13 +60,7 @@ export function RegisterScreen() {
               message="Please enter your phone number, email address and a new password. We will send a 6-digit PIN to your phone to verify."
             />
           </div>
-          <PhoneNumberField
-            controller={phoneController}
-            autoComplete="username"
-            onChanged={(number) => {
-              enteredPhone.current = number;
-            }}
-          />
+          <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
           {inputWidget({
             fillColor: FIELD_FILL,
             name: "emailField",

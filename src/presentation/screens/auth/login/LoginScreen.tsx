@@ -1,7 +1,6 @@
-import { useRef, useState } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
@@ -10,11 +9,11 @@ import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
-import { TextController } from "../../../widgets/form/TextController.ts";
 import { required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
@@ -44,28 +43,19 @@ export function LoginScreen() {
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
-  const [phoneController] = useState(() => new TextController());
-  const enteredPhone = useRef<string | null>(null);
+  const phone = usePhoneEntry();
 
-  useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-  });
+  useErrorSnackbar(cubit);
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
       {noauthAppbarWidget()}
-      <Form form={form} onSubmit={() => doLogin(context, form, enteredPhone.current, cubit)}>
+      <Form form={form} onSubmit={() => doLogin(context, form, phone.entered.current, cubit)}>
         <div className={styles.column}>
           <div className={styles.heading}>
             <PageInfoMsgWidget headline="Welcome back!" message="Please enter your account information" />
           </div>
-          <PhoneNumberField
-            controller={phoneController}
-            autoComplete="username"
-            onChanged={(number) => {
-              enteredPhone.current = number;
-            }}
-          />
+          <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
           {inputWidget({
             fillColor: FIELD_FILL,
             name: "passwordField",

@@ -1,6 +1,6 @@
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { PasswordCubit } from "../../../../logic/cubit/password/PasswordCubit.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
@@ -9,7 +9,7 @@ import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
@@ -30,9 +30,7 @@ export function NewPasswordScreen() {
   const state = useCubitState(cubit);
   const form = useFormKey();
 
-  useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-  });
+  useErrorSnackbar(cubit);
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>

@@ -1,16 +1,17 @@
 import { useState } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { TextController } from "../../../widgets/form/TextController.ts";
-import { snackWidget, snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { snackWidget } from "../../../widgets/snackbar/snackWidget.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import styles from "../AuthLayout.module.css";
-import { LogoBar } from "../LogoBar.tsx";
 import { PinVerificationSection } from "../otp/PinVerificationSection.tsx";
 import { useResendCountdown } from "../otp/useResendCountdown.ts";
 
@@ -36,9 +37,7 @@ export function OtpResetPassScreen() {
   const [pinController] = useState(() => new TextController());
   const secondsLeft = useResendCountdown();
 
-  useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-  });
+  useErrorSnackbar(cubit);
 
   return (
     <div className={styles.page}>

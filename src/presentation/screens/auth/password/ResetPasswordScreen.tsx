@@ -1,7 +1,6 @@
-import { useRef, useState } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
@@ -10,9 +9,9 @@ import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
-import { TextController } from "../../../widgets/form/TextController.ts";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "../AuthLayout.module.css";
 import { dismissKeyboard } from "../dismissKeyboard.ts";
@@ -35,15 +34,12 @@ export function ResetPasswordScreen() {
   const cubit = useCubit(OtpForPassResetCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
-  const [phoneController] = useState(() => new TextController());
-  const enteredPhone = useRef<string | null>(null);
+  const phone = usePhoneEntry();
 
-  useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-  });
+  useErrorSnackbar(cubit);
 
   const send = () => {
-    if (!cubit.state.isLoading) doOtpForReset(context, form, enteredPhone.current, cubit);
+    if (!cubit.state.isLoading) doOtpForReset(context, form, phone.entered.current, cubit);
   };
 
   return (
@@ -57,13 +53,7 @@ export function ResetPasswordScreen() {
               message="Enter the phone number for your account. We will send a 6-digit PIN to verify."
             />
           </div>
-          <PhoneNumberField
-            controller={phoneController}
-            autoComplete="username"
-            onChanged={(number) => {
-              enteredPhone.current = number;
-            }}
-          />
+          <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
           <div className={styles.actions}>
             {state.isLoading
               ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })

@@ -1,8 +1,8 @@
 import { Check } from "lucide-react";
-import logo from "../../../../assets/images/tolarodark.png";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "./WelcomeScreen.module.css";
@@ -12,9 +12,7 @@ export function WelcomeScreen() {
   const { navigator } = useAppContext();
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <img src={logo} alt="Tolaro Lotto" height={60} />
-      </header>
+      <LogoBar />
       <main className={styles.body}>
         <div className={styles.tick}>
           <Check size={40} color="#2E9E3E" strokeWidth={3} aria-hidden="true" />
