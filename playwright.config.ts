@@ -7,6 +7,7 @@ const staticDir = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.journey.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -6,7 +6,7 @@ import { MyApp } from "../../src/app/MyApp.tsx";
 import { settings } from "../../src/constants/settings.ts";
 import { InternetCubit } from "../../src/logic/cubit/internet/InternetCubit.ts";
 import { useCubit, useCubitState } from "../../src/logic/cubit/useCubit.ts";
-import type { RouteSpec } from "../../src/models/AppContext.ts";
+import type { RouteDefinition } from "../../src/models/AppContext.ts";
 import { WebBrowserHistory } from "../../src/platform/history/WebBrowserHistory.ts";
 import { setPlatform } from "../../src/platform/Platform.ts";
 import { webPlatform } from "../../src/platform/WebPlatform.ts";
@@ -32,7 +32,7 @@ function ConnectivityReadout() {
   return <output aria-label="Connectivity">{state.kind}</output>;
 }
 
-function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteSpec {
+function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteDefinition {
   if (screen === "dashboard") return pageRoute("DashboardBase", () => <DashboardBase initialTab={tab} />);
   if (screen === "connectivity") return pageRoute("ConnectivityReadout", () => <ConnectivityReadout />);
   if (screen === "profile") return pageRoute("ProfileScreen", () => <ProfileScreen />);

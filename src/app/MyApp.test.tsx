@@ -18,8 +18,8 @@ describe("MyApp", () => {
     render(<MyApp router={AppRouter} connectivity={new FakeConnectivitySource()} navigator={navigator} />);
     expect(screen.getByRole("img", { name: "Tolaro Lotto" })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1900));
-    expect(navigator.routes.map((route) => route.spec.screen)).toEqual(["SplashScreen"]);
+    expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["SplashScreen"]);
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(navigator.routes.map((route) => route.spec.screen)).toEqual(["IntroScreen"]);
+    expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["IntroScreen"]);
   });
 });

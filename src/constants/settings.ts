@@ -13,17 +13,10 @@ function withTrailingSlash(url: string): string {
   return url.endsWith("/") ? url : `${url}/`;
 }
 
-// Tests point the API at a server of their own; null restores the build-time value.
-let apiBaseUrlOverride: string | null = null;
-
-export function setApiBaseUrlForTests(url: string | null): void {
-  apiBaseUrlOverride = url;
-}
-
 export const settings = {
   /** Base of every API path; ends with "/" so a path is appended directly. */
   get apiBaseUrl(): string {
-    return withTrailingSlash(apiBaseUrlOverride ?? (env.VITE_API_BASE_URL || `${pageOrigin()}/api/`));
+    return withTrailingSlash(env.VITE_API_BASE_URL || `${pageOrigin()}/api/`);
   },
   pushAppId: env.VITE_PUSH_APP_ID || "tolaro-standin-push",
   get networkProbeHost(): string {

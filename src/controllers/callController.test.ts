@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiBaseUrlForTests } from "../constants/settings.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
-import { type TestAnswer, TestApiServer } from "../services/TestApiServer.ts";
+import { pointApiAt } from "../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
+import { type TestAnswer, TestApiServer } from "../test/TestApiServer.ts";
+import { withApiTestServer } from "../test/testSupport.ts";
 import { StakesController } from "./StakesController.ts";
-import { withApiTestServer } from "./testSupport.ts";
 
 const api = withApiTestServer();
 let context: TestContext;
@@ -107,7 +107,7 @@ describe.each(cases)("an answer with $name", ({ answer, text, flattened }) => {
 
 describe("a refused connection", () => {
   it("is status error with the failure's description, or the empty gathered message", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     expect(await getStakes()).toEqual({
       status: "error",
       message: expect.stringMatching(/^Could not reach the server \(.*ECONNREFUSED/),

@@ -3,6 +3,7 @@ import { Globals, type JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
+import { withApiTestServer } from "../test/testSupport.ts";
 import { AppinfoController } from "./AppinfoController.ts";
 import { AuthController } from "./AuthController.ts";
 import { CsmController } from "./CsmController.ts";
@@ -12,7 +13,6 @@ import { ProfileController } from "./ProfileController.ts";
 import { SliderController } from "./SliderController.ts";
 import { StakesController } from "./StakesController.ts";
 import { TransactionsController } from "./TransactionsController.ts";
-import { withApiTestServer } from "./testSupport.ts";
 import { WalletController } from "./WalletController.ts";
 
 const api = withApiTestServer();

@@ -3,11 +3,11 @@ import { Globals } from "../constants/Globals.ts";
 import { platform } from "../platform/Platform.ts";
 import { FakePushService } from "../platform/push/FakePushService.ts";
 import { testContext } from "../test/fakeContext.ts";
+import { withApiTestServer } from "../test/testSupport.ts";
 import { AppinfoController } from "./AppinfoController.ts";
 import { AuthController } from "./AuthController.ts";
 import { ProfileController } from "./ProfileController.ts";
 import { SliderController } from "./SliderController.ts";
-import { withApiTestServer } from "./testSupport.ts";
 import { WalletController } from "./WalletController.ts";
 
 const api = withApiTestServer({ access_token: "old-token", phone: "+233241234567" });

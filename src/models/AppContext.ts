@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import type { RouteName } from "./RouteName.ts";
 
 /** A route of the stack: a full page or a modal bottom sheet. */
-export interface RouteSpec {
+export interface RouteDefinition {
   kind: "page" | "sheet";
   build: () => ReactNode;
   /** The screen's name, for reading the stack in tests and tools; never read by screens. */
@@ -13,13 +14,13 @@ export interface RouteSpec {
 }
 
 export interface RouteNavigator {
-  push(route: RouteSpec): void;
-  pushNamed(name: string): void;
-  pushReplacementNamed(name: string): void;
+  push(route: RouteDefinition): void;
+  pushNamed(name: RouteName): void;
+  pushReplacementNamed(name: RouteName): void;
   /** Clears the stack and pushes the named route. */
-  pushNamedAndRemoveUntil(name: string): void;
+  pushNamedAndRemoveUntil(name: RouteName): void;
   /** Clears the stack and pushes the route. */
-  pushAndRemoveUntil(route: RouteSpec): void;
+  pushAndRemoveUntil(route: RouteDefinition): void;
   pop(): void;
 }
 

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import { Globals } from "../constants/Globals.ts";
-import { setApiBaseUrlForTests } from "../constants/settings.ts";
 import { BoxStore } from "../storage/box/BoxStore.ts";
 import { accountBoxStore, setAccountBoxStore } from "../storage/user/AccountBox.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
+import { pointApiAt } from "../test/apiBaseUrl.ts";
+import { TestApiServer } from "../test/TestApiServer.ts";
 import { Api } from "./Api.ts";
 import { DirectRequest } from "./DirectRequest.ts";
 import { ConnectionError } from "./RequestErrors.ts";
-import { TestApiServer } from "./TestApiServer.ts";
 
 let server: TestApiServer;
 
@@ -21,7 +21,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await openFreshAccountBox({ access_token: "tok-123" });
   Globals.platformName = "android";
-  setApiBaseUrlForTests(server.baseUrl);
+  pointApiAt(server.baseUrl);
   server.answer({ body: { status: "success", message: "" } });
 });
 
@@ -169,7 +169,7 @@ describe("answers", () => {
   });
 
   it("rejects with ConnectionError when the connection is refused", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     await expect(Api.get(ApiEndpoints.wallet)).rejects.toBeInstanceOf(ConnectionError);
     await expect(DirectRequest.postForm(ApiEndpoints.register, {})).rejects.toThrow(/ECONNREFUSED/);
   });

@@ -1,4 +1,5 @@
-import type { AppContext, RouteSpec, SnackBarData } from "../models/AppContext.ts";
+import type { AppContext, RouteDefinition, SnackBarData } from "../models/AppContext.ts";
+import type { RouteName } from "../models/RouteName.ts";
 import { Navigator } from "../presentation/navigation/Navigator.ts";
 import { pageRoute } from "../presentation/navigation/routes.ts";
 
@@ -11,8 +12,8 @@ export interface TestContext extends AppContext {
 }
 
 /** A context over a real route stack whose named routes build nothing, starting on `start`. */
-export function testContext(start = "/"): TestContext {
-  const navigator = new Navigator((name): RouteSpec => pageRoute(name, () => null));
+export function testContext(start: RouteName = "/"): TestContext {
+  const navigator = new Navigator((name): RouteDefinition => pageRoute(name, () => null));
   navigator.pushNamed(start);
   const snacks: SnackBarData[] = [];
   return {
@@ -20,6 +21,6 @@ export function testContext(start = "/"): TestContext {
     snacks,
     mounted: true,
     showSnackBar: (snack) => snacks.push(snack),
-    screens: () => navigator.routes.map((route) => route.spec.screen),
+    screens: () => navigator.routes.map((entry) => entry.route.screen),
   };
 }

@@ -45,6 +45,6 @@ export function renderScreen(screen: ReactNode, holders?: CubitRegistry | Holder
       <SnackbarHost queue={snackbars} />
     </CubitRegistryContext.Provider>,
   );
-  const screens = () => navigator.routes.map((entry) => entry.spec.screen);
+  const screens = () => navigator.routes.map((entry) => entry.route.screen);
   return { ...view, navigator, registry, snacks, screens };
 }

@@ -1,8 +1,8 @@
 import { basename, dirname } from "node:path";
 import { BOX_EXTENSION } from "../../src/storage/box/BoxFileBackend.ts";
 import { BoxStore } from "../../src/storage/box/BoxStore.ts";
-import { NodeFileBackend } from "../../src/storage/box/NodeFileBackend.ts";
 import { registerAccountCodecs } from "../../src/storage/user/accountCodecs.ts";
+import { NodeFileBackend } from "./NodeFileBackend.ts";
 
 /** A box file path split into the store's directory and the box name. */
 export function locateBox(file: string): { directory: string; name: string } {

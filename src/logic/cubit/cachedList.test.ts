@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../constants/Globals.ts";
-import { withApiTestServer } from "../../controllers/testSupport.ts";
 import { testContext } from "../../test/fakeContext.ts";
+import { withApiTestServer } from "../../test/testSupport.ts";
 import { StakesCubit } from "./stakes/StakesCubit.ts";
 import { TransactionsCubit } from "./transactions/TransactionsCubit.ts";
 

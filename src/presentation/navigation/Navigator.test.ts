@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { RouteSpec } from "../../models/AppContext.ts";
+import type { RouteDefinition } from "../../models/AppContext.ts";
 import { FakeBrowserHistory } from "../../platform/history/FakeBrowserHistory.ts";
 import { Navigator } from "./Navigator.ts";
 import { pageRoute, sheetRoute } from "./routes.ts";
 
-const resolve = (name: string): RouteSpec => pageRoute(name, () => null);
-const screens = (navigator: Navigator) => navigator.routes.map((route) => route.spec.screen);
+const resolve = (name: string): RouteDefinition => pageRoute(name, () => null);
+const screens = (navigator: Navigator) => navigator.routes.map((entry) => entry.route.screen);
 const settle = () => new Promise((resolveTick) => setTimeout(resolveTick, 0));
 
 describe("Navigator", () => {

@@ -1,13 +1,15 @@
-import type { RouteNavigator, RouteSpec } from "../../models/AppContext.ts";
+import type { RouteDefinition, RouteNavigator } from "../../models/AppContext.ts";
+import type { RouteName } from "../../models/RouteName.ts";
 import type { BrowserHistory } from "../../platform/history/BrowserHistory.ts";
 
 export interface RouteEntry {
   readonly id: number;
-  readonly spec: RouteSpec;
+  readonly route: RouteDefinition;
   mounted: boolean;
 }
 
-type Resolve = (name: string) => RouteSpec;
+/** Builds the route for a name; a name the table lacks (one that arrives at run time) still builds one. */
+type Resolve = (name: string) => RouteDefinition;
 
 /**
  * The route stack: pages and modal sheets. Covered routes stay in the stack (and mounted on
@@ -41,19 +43,19 @@ export class Navigator implements RouteNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  push(route: RouteSpec): void {
+  push(route: RouteDefinition): void {
     this.change(() => this.stack.push(this.entry(route)));
   }
 
-  pushNamed(name: string): void {
+  pushNamed(name: RouteName): void {
     this.push(this.resolve(name));
   }
 
-  pushReplacementNamed(name: string): void {
+  pushReplacementNamed(name: RouteName): void {
     this.replaceTop(this.resolve(name));
   }
 
-  replaceTop(route: RouteSpec): void {
+  replaceTop(route: RouteDefinition): void {
     this.change(() => {
       const old = this.stack.pop();
       if (old) old.mounted = false;
@@ -61,11 +63,11 @@ export class Navigator implements RouteNavigator {
     });
   }
 
-  pushNamedAndRemoveUntil(name: string): void {
+  pushNamedAndRemoveUntil(name: RouteName): void {
     this.pushAndRemoveUntil(this.resolve(name));
   }
 
-  pushAndRemoveUntil(route: RouteSpec): void {
+  pushAndRemoveUntil(route: RouteDefinition): void {
     this.change(() => {
       for (const old of this.stack) old.mounted = false;
       this.stack = [this.entry(route)];
@@ -99,8 +101,8 @@ export class Navigator implements RouteNavigator {
     });
   }
 
-  private entry(spec: RouteSpec): RouteEntry {
-    return { id: this.nextId++, spec, mounted: true };
+  private entry(route: RouteDefinition): RouteEntry {
+    return { id: this.nextId++, route, mounted: true };
   }
 
   private change(mutate: () => void): void {

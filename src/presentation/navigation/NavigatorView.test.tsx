@@ -24,8 +24,8 @@ function CounterPage({ label }: { label: string }) {
 }
 
 function setup() {
-  const navigator = new Navigator((name) => pageRoute(name, () => <CounterPage label={name} />));
-  navigator.pushNamed("home");
+  const navigator = new Navigator((name) => pageRoute(name, () => <CounterPage label={name.slice(1)} />));
+  navigator.pushNamed("/home");
   render(<NavigatorView navigator={navigator} snackbars={new SnackbarQueue()} />);
   return navigator;
 }
@@ -35,7 +35,7 @@ describe("NavigatorView", () => {
     const user = userEvent.setup();
     const navigator = setup();
     await user.click(screen.getByRole("button", { name: "home 0" }));
-    act(() => navigator.pushNamed("draws"));
+    act(() => navigator.pushNamed("/draws"));
     expect(screen.queryByRole("button", { name: "home 1" })).toBeNull();
     await user.click(screen.getByRole("button", { name: "back from draws" }));
     expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
@@ -60,7 +60,7 @@ describe("NavigatorView", () => {
       act(() => navigator.pop());
       const leaving = screen.getByText("the number grid").closest("[data-screen]");
       expect(leaving).toHaveAttribute("inert");
-      expect(navigator.routes.map((route) => route.spec.screen)).toEqual(["home"]);
+      expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["/home"]);
       act(() => vi.advanceTimersByTime(FADE_OUT_MS));
       expect(screen.queryByText("the number grid")).toBeNull();
     } finally {

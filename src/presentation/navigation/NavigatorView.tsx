@@ -68,7 +68,7 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): RouteEntry[] {
     previous.current = routes;
     const popped = routes.length < before.length && routes.every((entry, index) => before[index] === entry);
     const gone = popped
-      ? before.slice(routes.length).filter((entry) => entry.spec.transition === "fade")
+      ? before.slice(routes.length).filter((entry) => entry.route.transition === "fade")
       : [];
     if (gone.length === 0) return;
     setLeaving((current) => [...current, ...gone]);
@@ -91,7 +91,7 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): RouteEntry[] {
 
 function firstVisibleIndex(routes: readonly RouteEntry[]): number {
   let index = routes.length - 1;
-  while (index > 0 && routes[index]?.spec.kind === "sheet") index -= 1;
+  while (index > 0 && routes[index]?.route.kind === "sheet") index -= 1;
   return Math.max(index, 0);
 }
 
@@ -104,7 +104,7 @@ interface SlotProps extends Props {
 
 function animationClass(entry: RouteEntry, animate: SlotProps["animate"]): string {
   if (animate === "out") return styles.fadeOut ?? "";
-  if (animate === "in") return (entry.spec.transition === "fade" ? styles.fade : styles.enter) ?? "";
+  if (animate === "in") return (entry.route.transition === "fade" ? styles.fade : styles.enter) ?? "";
   return "";
 }
 
@@ -120,7 +120,7 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate 
     return { entry, context };
   }, [entry, navigator, snackbars]);
   // The screen is built once per route, so a covered page keeps its state and does not redo its first-show work.
-  const content = useMemo(() => entry.spec.build(), [entry]);
+  const content = useMemo(() => entry.route.build(), [entry]);
 
   const body = (
     <RouteScopeContext.Provider value={scope}>
@@ -128,11 +128,11 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate 
     </RouteScopeContext.Provider>
   );
 
-  if (entry.spec.kind === "sheet") {
+  if (entry.route.kind === "sheet") {
     return (
       <div className={styles.page} style={{ background: "transparent" }} inert={!interactive}>
         <BottomSheet
-          heightFactor={entry.spec.heightFactor}
+          heightFactor={entry.route.heightFactor}
           interactive={interactive}
           onDismiss={() => navigator.remove(entry)}
         >
@@ -146,7 +146,7 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate 
     .filter(Boolean)
     .join(" ");
   return (
-    <div className={className} inert={!interactive} aria-hidden={!visible} data-screen={entry.spec.screen}>
+    <div className={className} inert={!interactive} aria-hidden={!visible} data-screen={entry.route.screen}>
       {body}
     </div>
   );

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import type { RouteSpec } from "../../models/AppContext.ts";
+import type { RouteDefinition } from "../../models/AppContext.ts";
 
 /** A full-page route with the platform's page transition (or the fade of the play button). */
-export function pageRoute(screen: string, build: () => ReactNode, transition?: "fade"): RouteSpec {
+export function pageRoute(screen: string, build: () => ReactNode, transition?: "fade"): RouteDefinition {
   return { kind: "page", screen, build, transition };
 }
 
 /** A modal bottom sheet: height from its content, or a fixed share of the available height. */
-export function sheetRoute(screen: string, build: () => ReactNode, heightFactor?: number): RouteSpec {
+export function sheetRoute(screen: string, build: () => ReactNode, heightFactor?: number): RouteDefinition {
   return { kind: "sheet", screen, build, heightFactor };
 }

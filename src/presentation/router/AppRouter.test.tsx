@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { RouteName } from "../../models/RouteName.ts";
+import { Navigator } from "../navigation/Navigator.ts";
 import { AppRouter } from "./AppRouter.tsx";
 
-const TABLE: [string, string][] = [
+const TABLE: [RouteName, string][] = [
   ["/", "SplashScreen"],
   ["/unapproved_country", "UnapprovedCountryScreen"],
   ["/intro", "IntroScreen"],
@@ -43,6 +45,13 @@ describe("AppRouter.onGenerateRoute", () => {
     "constructor",
   ])("the unknown name %j builds the splash screen", (name) => {
     expect(AppRouter.onGenerateRoute(name).screen).toBe("SplashScreen");
+  });
+
+  it("takes only the table's names from code, and still builds the splash for a misspelt one at run time", () => {
+    const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name));
+    // @ts-expect-error "/dashbord" is not a route name
+    navigator.pushNamed("/dashbord");
+    expect(navigator.top?.route.screen).toBe("SplashScreen");
   });
 
   it("builds a new route, and a new screen, for every request", () => {

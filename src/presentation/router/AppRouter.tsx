@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from "react";
-import type { RouteSpec } from "../../models/AppContext.ts";
+import type { RouteDefinition } from "../../models/AppContext.ts";
+import type { RouteName } from "../../models/RouteName.ts";
 import { pageRoute } from "../navigation/routes.ts";
 import { SplashScreen } from "../screens/splash/SplashScreen.tsx";
 
@@ -58,33 +59,33 @@ const DashboardBase = lazyScreen<{ initialTab?: number }>(
 );
 
 // Each named route builds a new screen; no name or argument travels with the route.
-const ROUTES: ReadonlyMap<string, () => RouteSpec> = new Map([
-  ["/", () => pageRoute("SplashScreen", () => <SplashScreen />)],
-  ["/unapproved_country", () => pageRoute("UnapprovedCountryScreen", () => <UnapprovedCountryScreen />)],
-  ["/intro", () => pageRoute("IntroScreen", () => <IntroScreen />)],
-  ["/ageconf", () => pageRoute("AgeConfScreen", () => <AgeConfScreen />)],
-  ["/login", () => pageRoute("LoginScreen", () => <LoginScreen />)],
-  ["/register", () => pageRoute("RegisterScreen", () => <RegisterScreen />)],
-  ["/otp", () => pageRoute("OtpScreen", () => <OtpScreen />)],
-  ["/otp_resetpass", () => pageRoute("OtpResetPassScreen", () => <OtpResetPassScreen />)],
-  ["/new_password", () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />)],
-  ["/completeprofile", () => pageRoute("CompleteProfileScreen", () => <CompleteProfileScreen />)],
-  ["/complete_and_welcome", () => pageRoute("WelcomeScreen", () => <WelcomeScreen />)],
-  ["/reset_password", () => pageRoute("ResetPasswordScreen", () => <ResetPasswordScreen />)],
-  ["/new_reset_password", () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />)],
-  ["/home", () => pageRoute("HomeScreen", () => <HomeScreen />)],
-  ["/withdraw", () => pageRoute("WithdrawScreen", () => <WithdrawScreen />)],
-  ["/deposit", () => pageRoute("DepositScreen", () => <DepositScreen />)],
-  ["/draws", () => pageRoute("DrawsScreen", () => <DrawsScreen />)],
-  ["/howtoplay", () => pageRoute("HowToPlayScreen", () => <HowToPlayScreen />)],
-  ["/tawkchat", () => pageRoute("TawkChatScreen", () => <TawkChatScreen />)],
-  ["/dashbase", () => pageRoute("DashboardBase", () => <DashboardBase initialTab={0} />)],
-]);
+const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
+  "/": () => pageRoute("SplashScreen", () => <SplashScreen />),
+  "/unapproved_country": () => pageRoute("UnapprovedCountryScreen", () => <UnapprovedCountryScreen />),
+  "/intro": () => pageRoute("IntroScreen", () => <IntroScreen />),
+  "/ageconf": () => pageRoute("AgeConfScreen", () => <AgeConfScreen />),
+  "/login": () => pageRoute("LoginScreen", () => <LoginScreen />),
+  "/register": () => pageRoute("RegisterScreen", () => <RegisterScreen />),
+  "/otp": () => pageRoute("OtpScreen", () => <OtpScreen />),
+  "/otp_resetpass": () => pageRoute("OtpResetPassScreen", () => <OtpResetPassScreen />),
+  "/new_password": () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />),
+  "/completeprofile": () => pageRoute("CompleteProfileScreen", () => <CompleteProfileScreen />),
+  "/complete_and_welcome": () => pageRoute("WelcomeScreen", () => <WelcomeScreen />),
+  "/reset_password": () => pageRoute("ResetPasswordScreen", () => <ResetPasswordScreen />),
+  "/new_reset_password": () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />),
+  "/home": () => pageRoute("HomeScreen", () => <HomeScreen />),
+  "/withdraw": () => pageRoute("WithdrawScreen", () => <WithdrawScreen />),
+  "/deposit": () => pageRoute("DepositScreen", () => <DepositScreen />),
+  "/draws": () => pageRoute("DrawsScreen", () => <DrawsScreen />),
+  "/howtoplay": () => pageRoute("HowToPlayScreen", () => <HowToPlayScreen />),
+  "/tawkchat": () => pageRoute("TawkChatScreen", () => <TawkChatScreen />),
+  "/dashbase": () => pageRoute("DashboardBase", () => <DashboardBase initialTab={0} />),
+};
 
 export const AppRouter = {
   /** Exact, case-sensitive match; every other name builds the splash screen. */
-  onGenerateRoute(name: string): RouteSpec {
-    const build = ROUTES.get(name) ?? ROUTES.get("/")!;
+  onGenerateRoute(name: string): RouteDefinition {
+    const build = Object.hasOwn(ROUTES, name) ? ROUTES[name as RouteName] : ROUTES["/"];
     return build();
   },
 };

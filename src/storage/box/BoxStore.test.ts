@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { BOX_PATH, contents, fileFrames, memoryStore } from "../../test/testStore.ts";
 import { BoxClosedError, BoxLockedError } from "./BoxErrors.ts";
 import { MemoryBackend } from "./MemoryBackend.ts";
-import { BOX_PATH, contents, fileFrames, memoryStore } from "./testStore.ts";
 
 describe("BoxStore", () => {
   it("opens a box once: opening again, or while it opens, gives the same box", async () => {

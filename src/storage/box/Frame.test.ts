@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { hex, toHex } from "../../test/testBytes.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { crc32 } from "./crc32.ts";
 import { type ReadFrame, readFrames, writeFrame } from "./Frame.ts";
 import { KeyStore } from "./KeyStore.ts";
 import { TypeRegistry } from "./TypeAdapter.ts";
-import { hex, toHex } from "./testBytes.ts";
 import { ValueCodec } from "./ValueCodec.ts";
 
 const codec = new ValueCodec(new TypeRegistry());

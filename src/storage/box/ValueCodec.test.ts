@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hex, toHex, valueBytes } from "../../test/testBytes.ts";
 import { UserAccount } from "../user/UserAccount.ts";
 import { UserAccountAdapter } from "../user/UserAccountAdapter.ts";
 import { UserToken } from "../user/UserToken.ts";
@@ -6,7 +7,6 @@ import { UserTokenAdapter } from "../user/UserTokenAdapter.ts";
 import { BinaryReader } from "./BinaryReader.ts";
 import { TypeRegistry } from "./TypeAdapter.ts";
 import { TypedList } from "./TypedList.ts";
-import { hex, toHex, valueBytes } from "./testBytes.ts";
 import { ValueCodec } from "./ValueCodec.ts";
 
 function accountRegistry(): TypeRegistry {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { BOX_PATH, COPY_PATH, contents, fileFrames, memoryStore } from "../../test/testStore.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { readFrames, writeFrame } from "./Frame.ts";
 import { TypeRegistry } from "./TypeAdapter.ts";
-import { BOX_PATH, COPY_PATH, contents, fileFrames, memoryStore } from "./testStore.ts";
 import { ValueCodec } from "./ValueCodec.ts";
 
 /** A box of `live` keys, then `rewrites` single-key saves over the first keys in turn. */

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { BOX_PATH, contents, fileFrames, memoryStore } from "../../test/testStore.ts";
 import type { Box } from "./BoxStore.ts";
 import { MemoryBackend } from "./MemoryBackend.ts";
-import { BOX_PATH, contents, fileFrames, memoryStore } from "./testStore.ts";
 
 const KEYS = ["access_token", "phone", "balance", "name", "ü", "__proto__", "k".repeat(255)];
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { BOX_PATH, COPY_PATH, contents, memoryStore } from "../../test/testStore.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { crc32 } from "./crc32.ts";
 import { writeFrame } from "./Frame.ts";
 import { MemoryBackend } from "./MemoryBackend.ts";
 import { TypeRegistry } from "./TypeAdapter.ts";
-import { BOX_PATH, COPY_PATH, contents, memoryStore } from "./testStore.ts";
 import { ValueCodec } from "./ValueCodec.ts";
 
 const codec = new ValueCodec(new TypeRegistry());

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
-import { withApiTestServer } from "../../../controllers/testSupport.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePushService } from "../../../platform/push/FakePushService.ts";
-import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { TestApiServer } from "../../../test/TestApiServer.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { LoginCubit } from "./LoginCubit.ts";
 import type { LoginState } from "./LoginState.ts";
@@ -96,7 +96,7 @@ describe("LoginCubit.loginUser", () => {
   });
 
   it("reports a refused connection with the failure's description", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     const cubit = new LoginCubit();
     const states = recorded(cubit);
     await cubit.loginUser(testContext("/login"), "secret", "+233241234567");

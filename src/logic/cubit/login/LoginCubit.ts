@@ -2,12 +2,13 @@ import type { JsonValue } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { RouteName } from "../../../models/RouteName.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
 import type { LoginState } from "./LoginState.ts";
 
 /** Where a logged-in player goes: the PIN screen while the phone is unverified, else the dashboard. */
-function nextRoute(user: JsonValue | undefined): string {
+function nextRoute(user: JsonValue | undefined): RouteName {
   const verifiedAt =
     typeof user === "object" && user !== null && !Array.isArray(user) ? user.phone_verified_at : null;
   return verifiedAt == null ? "/otp" : "/dashbase";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
-import { withApiTestServer } from "../../../controllers/testSupport.ts";
-import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { TestApiServer } from "../../../test/TestApiServer.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { OtpCubit } from "./OtpCubit.ts";
 import type { OtpState } from "./OtpState.ts";
@@ -81,7 +81,7 @@ describe("OtpCubit.verifyAccOtp", () => {
     ["a refused connection", true],
   ])("reports %s as Server Error and ends the loading state", async (_, refused) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    if (refused) setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    if (refused) pointApiAt(await TestApiServer.refusingBaseUrl());
     else api.server.answer({ statusCode: 502, body: "<html>oops</html>", contentType: "text/html" });
     const cubit = new OtpCubit(api.box);
     const states = recorded(cubit);
@@ -103,7 +103,7 @@ describe("OtpCubit.resendOtp", () => {
   });
 
   it("ignores a refused connection", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     const cubit = new OtpCubit(api.box);
     await expect(cubit.resendOtp()).resolves.toBeUndefined();
     expect(cubit.state).toEqual(idle);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
-import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
-import { withApiTestServer } from "../../../controllers/testSupport.ts";
-import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { TestApiServer } from "../../../test/TestApiServer.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { OtpForPassResetCubit } from "./OtpForPassResetCubit.ts";
 import type { OtpForPassResetState } from "./OtpForPassResetState.ts";
@@ -83,7 +83,7 @@ describe("OtpForPassResetCubit.sendOtp", () => {
       "an answer that is not JSON",
       () => api.server.answer({ statusCode: 502, body: "<h1>Bad gateway</h1>", contentType: "text/html" }),
     ],
-    ["a refused connection", async () => setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl())],
+    ["a refused connection", async () => pointApiAt(await TestApiServer.refusingBaseUrl())],
   ])('%s ends the loading state with "Server Error"', async (_name, arrange) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     await arrange();
@@ -127,11 +127,11 @@ describe("OtpForPassResetCubit.verifyOtp", () => {
   it('a refused connection changes nothing; an unreadable answer shows "Server Error"', async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const live = api.server.baseUrl;
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     await cubit.verifyOtp(context, "111111");
     expect(states).toEqual([]);
 
-    setApiBaseUrlForTests(live);
+    pointApiAt(live);
     api.server.answer({ body: "PIN ok" });
     await cubit.verifyOtp(context, "111111");
     expect(states).toEqual([failed("Server Error")]);
@@ -159,7 +159,7 @@ describe("OtpForPassResetCubit.resendOtp", () => {
   });
 
   it("a refused connection is not reported", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     await expect(cubit.resendOtp()).resolves.toBeUndefined();
     expect(states).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
-import { withApiTestServer } from "../../../controllers/testSupport.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
 import { StatusColors } from "../../functions/statusColors.ts";
 import { requestState } from "../RequestState.ts";
 import { PasswordCubit } from "./PasswordCubit.ts";
@@ -54,7 +54,7 @@ describe("PasswordCubit.resetPassword", () => {
   it("a 401 answer logs out and leaves the login as the only route", async () => {
     api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
     const context = testContext("/new_password");
-    context.navigator.pushNamed("/other");
+    context.navigator.pushNamed("/howtoplay");
     await cubit.resetPassword(context, "n3w-Secret");
 
     expect(states.at(-1)).toEqual(requestState({ isError: true, message: "Unauthenticated." }));

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
-import { withApiTestServer } from "../../../controllers/testSupport.ts";
-import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { TestApiServer } from "../../../test/TestApiServer.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
 import { actionState } from "../RequestState.ts";
 import { ProfileCubit } from "./ProfileCubit.ts";
 import type { ProfileState } from "./ProfileState.ts";
@@ -92,7 +92,7 @@ describe.each([
   });
 
   it("a refused connection ends in the error state with its description", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     await act();
     expect(states[1]).toMatchObject({ isError: true, message: expect.stringContaining("Could not reach") });
   });

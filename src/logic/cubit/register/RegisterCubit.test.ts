@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setApiBaseUrlForTests } from "../../../constants/settings.ts";
-import { withApiTestServer } from "../../../controllers/testSupport.ts";
-import { TestApiServer } from "../../../services/TestApiServer.ts";
+import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { TestApiServer } from "../../../test/TestApiServer.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { RegisterCubit } from "./RegisterCubit.ts";
 import type { RegisterState } from "./RegisterState.ts";
@@ -90,7 +90,7 @@ describe("RegisterCubit.registerUser", () => {
   });
 
   it("reports a refused connection as Server Error", async () => {
-    setApiBaseUrlForTests(await TestApiServer.refusingBaseUrl());
+    pointApiAt(await TestApiServer.refusingBaseUrl());
     const { states } = await register();
     expect(states).toEqual([loading, failed("Server Error")]);
   });

@@ -55,7 +55,7 @@ function showDashboard(initialTab?: number) {
   const bar = screen.getByRole("navigation", { name: "Main" });
   const entry = (label: string) => within(bar).getByRole("button", { name: label });
   const selected = () => LABELS.filter((label) => entry(label).getAttribute("aria-current") === "page");
-  const top = () => navigator.top!.spec;
+  const top = () => navigator.top!.route;
   return { navigator, entry, selected, top };
 }
 
@@ -151,6 +151,6 @@ describe("DashboardBase", () => {
     expect(selected()).toEqual(["Stakes"]);
     expect(fetches.wallet).not.toHaveBeenCalled();
     await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
-    expect(navigator.routes.map((route) => route.spec.screen)).toEqual(["DashboardBase"]);
+    expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["DashboardBase"]);
   });
 });

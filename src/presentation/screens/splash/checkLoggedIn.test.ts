@@ -55,7 +55,7 @@ describe("checkLoggedIn", () => {
   it("registers the codecs once and decides the same when the splash is shown again", async () => {
     const store = await storeWith({ access_token: "t", phone_verified_at: null });
     await checkLoggedIn(testContext("/"));
-    const again = testContext("/unknown");
+    const again = testContext("/intro");
     await checkLoggedIn(again);
     expect(store.isAdapterRegistered(USER_ACCOUNT_TYPE_ID)).toBe(true);
     expect(again.screens()).toEqual(["/otp"]);

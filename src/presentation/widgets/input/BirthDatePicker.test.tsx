@@ -2,9 +2,9 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { BirthDateParts } from "../../../logic/functions/birthDate.ts";
+import { TestForm } from "../../../test/TestForm.tsx";
 import type { FormModel } from "../form/FormModel.ts";
 import { BIRTH_DATE_FIELDS, BirthDatePicker } from "./BirthDatePicker.tsx";
-import { TestForm } from "./TestForm.tsx";
 
 function showPicker(initial?: BirthDateParts) {
   let form!: FormModel;

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { TestForm } from "../../../test/TestForm.tsx";
 import type { FormModel } from "../form/FormModel.ts";
 import { TextController } from "../form/TextController.ts";
 import { PhoneNumberField } from "./PhoneNumberField.tsx";
-import { TestForm } from "./TestForm.tsx";
 
 function renderField(controller?: TextController) {
   let form!: FormModel;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TestForm } from "../../../test/TestForm.tsx";
 import type { FormModel } from "../form/FormModel.ts";
 import { required } from "../form/validators.ts";
 import { inputDateGWidget } from "./inputDateGWidget.tsx";
 import { inputDropdownWidget } from "./inputDropdownWidget.tsx";
-import { TestForm } from "./TestForm.tsx";
 
 function renderForm(fields: React.ReactNode) {
   let form!: FormModel;

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { TestForm } from "../../../test/TestForm.tsx";
 import type { FormModel } from "../form/FormModel.ts";
 import { TextController } from "../form/TextController.ts";
 import { email, required } from "../form/validators.ts";
 import { inputWidget } from "./inputWidget.tsx";
-import { TestForm } from "./TestForm.tsx";
 
 const fill = "rgb(255 255 255 / 20%)";
 

@@ -2,9 +2,9 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../../constants/Globals.ts";
-import { withApiTestServer } from "../../../../controllers/testSupport.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
+import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { NewPasswordScreen } from "./NewPasswordScreen.tsx";
 
 const api = withApiTestServer({});

@@ -2,9 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globals } from "../../../../constants/Globals.ts";
-import { withApiTestServer } from "../../../../controllers/testSupport.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
+import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { OtpResetPassScreen } from "./OtpResetPassScreen.tsx";
 
 const api = withApiTestServer({});

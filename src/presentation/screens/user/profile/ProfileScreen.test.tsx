@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { withApiTestServer } from "../../../../controllers/testSupport.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
+import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { ProfileScreen } from "./ProfileScreen.tsx";
 
 const stored = {

@@ -1,8 +1,8 @@
-import { BoxStore } from "./BoxStore.ts";
-import { readFrames } from "./Frame.ts";
-import { MemoryBackend } from "./MemoryBackend.ts";
-import { TypeRegistry } from "./TypeAdapter.ts";
-import { ValueCodec } from "./ValueCodec.ts";
+import { BoxStore } from "../storage/box/BoxStore.ts";
+import { readFrames } from "../storage/box/Frame.ts";
+import { MemoryBackend } from "../storage/box/MemoryBackend.ts";
+import { TypeRegistry } from "../storage/box/TypeAdapter.ts";
+import { ValueCodec } from "../storage/box/ValueCodec.ts";
 
 export const DIR = "docs";
 export const BOX_PATH = `${DIR}/things.box`;

@@ -2,7 +2,7 @@
 // as it arrived on the wire and gives the answer the test set. Used by tests only.
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { setApiBaseUrlForTests } from "../constants/settings.ts";
+import { pointApiAt } from "./apiBaseUrl.ts";
 
 export interface RecordedRequest {
   method: string;
@@ -77,7 +77,7 @@ export class TestApiServer {
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     instance = new TestApiServer(server, (server.address() as AddressInfo).port);
-    setApiBaseUrlForTests(instance.baseUrl);
+    pointApiAt(instance.baseUrl);
     return instance;
   }
 
@@ -112,7 +112,7 @@ export class TestApiServer {
   }
 
   async close(): Promise<void> {
-    setApiBaseUrlForTests(null);
+    pointApiAt(null);
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }

@@ -2,10 +2,10 @@
 // test, a fresh in-memory account store with the account box open.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { Globals } from "../constants/Globals.ts";
-import { setApiBaseUrlForTests } from "../constants/settings.ts";
-import { TestApiServer } from "../services/TestApiServer.ts";
 import type { Box } from "../storage/box/BoxStore.ts";
-import { openFreshAccountBox } from "../test/accountBox.ts";
+import { openFreshAccountBox } from "./accountBox.ts";
+import { pointApiAt } from "./apiBaseUrl.ts";
+import { TestApiServer } from "./TestApiServer.ts";
 
 export function withApiTestServer(entries: Record<string, unknown> = { access_token: "tok-1" }) {
   const state = { server: null as TestApiServer | null, box: null as Box | null };
@@ -16,7 +16,7 @@ export function withApiTestServer(entries: Record<string, unknown> = { access_to
   beforeEach(async () => {
     state.box = await openFreshAccountBox(entries);
     Globals.platformName = "android";
-    setApiBaseUrlForTests(state.server!.baseUrl);
+    pointApiAt(state.server!.baseUrl);
     state.server!.answer({ body: { status: "success", message: "" } });
   });
   return {

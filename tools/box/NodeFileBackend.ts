@@ -12,9 +12,9 @@ import {
   writeFile,
 } from "node:fs/promises";
 import { join as joinPath } from "node:path";
-import { BoxLockedError } from "./BoxErrors.ts";
-import type { BoxFile, BoxFileBackend, BoxLock } from "./BoxFileBackend.ts";
-import { LOCK_EXTENSION } from "./BoxFileBackend.ts";
+import { BoxLockedError } from "../../src/storage/box/BoxErrors.ts";
+import type { BoxFile, BoxFileBackend, BoxLock } from "../../src/storage/box/BoxFileBackend.ts";
+import { LOCK_EXTENSION } from "../../src/storage/box/BoxFileBackend.ts";
 
 /** Box files in a directory of the local file system (tests and tools). */
 export class NodeFileBackend implements BoxFileBackend {

@@ -1,6 +1,6 @@
-import { BinaryWriter } from "./BinaryWriter.ts";
-import { TypeRegistry } from "./TypeAdapter.ts";
-import { ValueCodec } from "./ValueCodec.ts";
+import { BinaryWriter } from "../storage/box/BinaryWriter.ts";
+import { TypeRegistry } from "../storage/box/TypeAdapter.ts";
+import { ValueCodec } from "../storage/box/ValueCodec.ts";
 
 /** Bytes written from a hex text ("12 00 00 00 01"), for tests that spell a layout out. */
 export function hex(text: string): Uint8Array {
