@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from "react";
+import { AuthController } from "../controllers/AuthController.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
@@ -7,7 +8,7 @@ import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
-import { createAppCubits } from "./appCubits.ts";
+import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
 
 interface Props {
@@ -30,6 +31,8 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
 
   useEffect(() => () => snackbars.dispose(), [snackbars]);
   useEffect(() => () => cubits.closeAll(), [cubits]);
+  // The next player on this phone must never see a frame of the previous player's data.
+  useEffect(() => AuthController.onLogout(() => resetPlayerData(cubits)), [cubits]);
 
   return (
     <CubitRegistryContext.Provider value={cubits}>

@@ -1,10 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AuthController } from "../controllers/AuthController.ts";
+import type { Cubit } from "../logic/cubit/Cubit.ts";
+import type { CubitClass } from "../logic/cubit/CubitRegistry.ts";
 import { InternetCubit } from "../logic/cubit/internet/InternetCubit.ts";
 import { LoginCubit } from "../logic/cubit/login/LoginCubit.ts";
 import { OtpCubit } from "../logic/cubit/otp/OtpCubit.ts";
+import { ClaimStakeCubit } from "../logic/cubit/stakes/ClaimStakeCubit.ts";
+import { StakeCubit } from "../logic/cubit/stakes/StakeCubit.ts";
+import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
+import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit.ts";
+import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
-import { createAppCubits } from "./appCubits.ts";
+import { testContext } from "../test/fakeContext.ts";
+import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 
 const ORDER = [
   "InternetCubit",
@@ -69,5 +78,50 @@ describe("the application's state holders", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     const type = registry.types().find((candidate) => candidate.name === name)!;
     expect((registry.get(type) as unknown as { box: unknown }).box).toBe(box);
+  });
+});
+
+describe("the logout", () => {
+  it("returns the holders of player data to their initial states and leaves the others", async () => {
+    await openFreshAccountBox({ access_token: "t" });
+    const registry = createAppCubits(new FakeConnectivitySource());
+    // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+    const players: CubitClass<Cubit<any>>[] = [
+      StakesCubit,
+      TransactionsCubit,
+      WalletPaymentCubit,
+      StakeCubit,
+      ClaimStakeCubit,
+    ];
+    const statesOf = () => players.map((type) => registry.get(type).state);
+    const initial = statesOf();
+    registry.get(StakesCubit).emit({ isLoading: false, stakes: [{ id: 1, reference: "A-1" }] });
+    registry.get(TransactionsCubit).emit({ isLoading: false, transactions: [{ id: 2 }] });
+    registry
+      .get(WalletPaymentCubit)
+      .emit({ ...registry.get(WalletPaymentCubit).state, isSuccess: true, message: "GHS 5.00" });
+    registry.get(StakeCubit).emit({ ...registry.get(StakeCubit).state, isError: true, message: "No" });
+    registry
+      .get(ClaimStakeCubit)
+      .emit({ ...registry.get(ClaimStakeCubit).state, isSuccess: true, message: "Paid" });
+    const login = registry.get(LoginCubit);
+    const loginState = { ...login.state, isError: true, message: "Wrong password" };
+    login.emit(loginState);
+
+    resetPlayerData(registry);
+
+    expect(statesOf()).toEqual(initial);
+    expect(login.state).toBe(loginState);
+  });
+
+  it("runs at every logout through the application root's listener", async () => {
+    await openFreshAccountBox({ access_token: "t" });
+    const registry = createAppCubits(new FakeConnectivitySource());
+    const stakes = registry.get(StakesCubit);
+    stakes.emit({ isLoading: false, stakes: [{ id: 1 }] });
+    const remove = AuthController.onLogout(() => resetPlayerData(registry));
+    AuthController.logout(testContext("/dashbase"));
+    remove();
+    expect(stakes.state).toEqual({ isLoading: false, stakes: [] });
   });
 });

@@ -1,5 +1,6 @@
 import { AppInfoCubit } from "../logic/cubit/appinfo/AppInfoCubit.ts";
-import { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
+import type { Cubit } from "../logic/cubit/Cubit.ts";
+import { type CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
 import { CsmCubit } from "../logic/cubit/csm/CsmCubit.ts";
 import { DrawsCubit } from "../logic/cubit/draws/DrawsCubit.ts";
 import { GameCubit } from "../logic/cubit/game/GameCubit.ts";
@@ -20,6 +21,21 @@ import { WalletCubit } from "../logic/cubit/wallet/WalletCubit.ts";
 import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
+
+/** The holders of the player's own data, back to their first states at every logout. */
+// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+const PLAYER_DATA: CubitClass<Cubit<any>>[] = [
+  StakesCubit,
+  TransactionsCubit,
+  WalletPaymentCubit,
+  StakeCubit,
+  ClaimStakeCubit,
+];
+
+/** Returns the player-data holders made so far to their initial states. */
+export function resetPlayerData(registry: CubitRegistry): void {
+  for (const type of PLAYER_DATA) if (registry.isCreated(type)) registry.get(type).resetToInitial();
+}
 
 /**
  * The application's 19 state holders, in order. Each is made at its first lookup; the holders

@@ -9,6 +9,20 @@ import { HiveStore } from "../storage/user/HiveStore.ts";
 import { callController, member } from "./callController.ts";
 
 export class AuthController {
+  private static readonly logoutListeners = new Set<() => void>();
+  private static ended = 0;
+
+  /** How many sessions have ended in this run: an answer that arrives after a logout is stale. */
+  static get endedSessions(): number {
+    return AuthController.ended;
+  }
+
+  /** Runs the listener at every logout, after the caches are emptied; returns its remover. */
+  static onLogout(listener: () => void): () => void {
+    AuthController.logoutListeners.add(listener);
+    return () => AuthController.logoutListeners.delete(listener);
+  }
+
   /**
    * Logs in by phone (E.164) and password. On success the user record and then the token are
    * stored, each awaited, before the answer returns. Data: "user". No logout on 401.
@@ -38,12 +52,17 @@ export class AuthController {
     });
   }
 
-  /** Ends the session: reset texts and player caches emptied, box cleared, login the only route. */
+  /**
+   * Ends the session: reset texts and player caches emptied, the holders of player data back to
+   * their first states (through the listeners), box cleared, login the only route.
+   */
   static logout(context: AppContext): void {
     Globals.resetPhone = "";
     Globals.resetOtp = "";
     Globals.transactionsData = [];
     Globals.stakesData = [];
+    AuthController.ended += 1;
+    for (const listener of [...AuthController.logoutListeners]) listener();
     void accountBox()
       .clear()
       .catch((error: unknown) => console.error("Could not clear the account box", error));

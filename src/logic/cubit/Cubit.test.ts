@@ -52,4 +52,14 @@ describe("Cubit", () => {
     expect(late).toEqual([]);
     expect(cubit.isClosed).toBe(true);
   });
+
+  it("resetToInitial emits a new record equal to the first state", () => {
+    const initial = { value: 0 };
+    const cubit = new Cubit<Counter>(initial);
+    const seen = recorded(cubit);
+    cubit.emit({ value: 3 });
+    cubit.resetToInitial();
+    expect(seen).toEqual([{ value: 3 }, { value: 0 }]);
+    expect(cubit.state).not.toBe(initial);
+  });
 });

@@ -6,12 +6,14 @@ type Listener<S> = (state: S) => void;
  */
 export class Cubit<S> {
   private current: S;
+  private readonly initial: S;
   private hasEmitted = false;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
 
   constructor(initialState: S) {
     this.current = initialState;
+    this.initial = initialState;
   }
 
   get state(): S {
@@ -28,6 +30,17 @@ export class Cubit<S> {
     this.current = state;
     this.hasEmitted = true;
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /**
+   * Emits the state the holder started with, as a new record (so listeners hear of it). The
+   * logout uses it so that the next player never sees the previous player's data.
+   */
+  resetToInitial(): void {
+    const initial = this.initial;
+    const plain =
+      typeof initial === "object" && initial !== null && Object.getPrototypeOf(initial) === Object.prototype;
+    this.emit(plain ? { ...initial } : initial);
   }
 
   /** Registers a listener; returns the function that removes it. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../constants/Globals.ts";
+import { AuthController } from "../../controllers/AuthController.ts";
 import { testContext } from "../../test/fakeContext.ts";
 import { withApiTestServer } from "../../test/testSupport.ts";
 import { StakesCubit } from "./stakes/StakesCubit.ts";
@@ -60,5 +61,16 @@ describe.each(holders)("$name keeps the last good list", ({ member, cache, setCa
     api.server.answer({ body });
     expect(await run()).toEqual([state(true, cached), state(false, [])]);
     expect(cache()).toEqual(cached);
+  });
+});
+
+describe.each(holders)("$name after a logout", ({ member, cache, setCache, run, state }) => {
+  it("drops the previous player's answer that arrives after the logout", async () => {
+    setCache([]);
+    api.server.answer({ body: { status: "success", message: "", [member]: [{ id: 7 }] } });
+    const states = run();
+    AuthController.logout(testContext("/dashbase"));
+    expect(await states).toEqual([state(true, []), state(false, [])]);
+    expect(cache()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../../constants/Globals.ts";
+import { AuthController } from "../../controllers/AuthController.ts";
 import { type ApiResponse, isSuccess } from "../../models/ApiResponse.ts";
 
 interface CachedList {
@@ -7,17 +8,21 @@ interface CachedList {
   store: (list: JsonValue[]) => void;
   emit: (isLoading: boolean, list: JsonValue[]) => void;
   fetch: () => Promise<ApiResponse>;
+  /** The player's own data: an answer that arrives after a logout is dropped, never shown or cached. */
+  playerData?: boolean;
 }
 
 /**
  * One fetch of a cached list: loading with the cached list, then the new list (which replaces the
  * cache) or, on any failure, an empty list with the cache kept. A success whose data is not a
- * list counts as a failure.
+ * list counts as a failure, and so does the answer to the previous player's request.
  */
-export async function loadCachedList({ cached, store, emit, fetch }: CachedList): Promise<void> {
+export async function loadCachedList({ cached, store, emit, fetch, playerData }: CachedList): Promise<void> {
+  const session = AuthController.endedSessions;
   emit(true, cached());
   const response = await fetch();
-  if (isSuccess(response) && Array.isArray(response.data)) {
+  const stale = playerData === true && AuthController.endedSessions !== session;
+  if (!stale && isSuccess(response) && Array.isArray(response.data)) {
     store(response.data);
     emit(false, response.data);
   } else {

@@ -24,9 +24,11 @@ describe.each(["Pacific/Kiritimati", "Pacific/Pago_Pago"])("date texts in %s", (
     [formatDateWDay, "2000-01-01", "Saturday, January 1 2000"],
     [formatDateTime, "2023-05-10T14:03:22.000000Z", "May 10, 2023 at 14:03:22"],
     [formatDateTime, "2023-05-10T00:00:05.000000+05:00", "May 10, 2023 at 00:00:05"],
-    [formatDateTime, "2023-12-31T23:59:59.000999Z", "December 31, 2023 at 23:59:59"],
-    [formatDateTime, "2023-12-31T23:59:59.001000Z", "January 1, 2024 at 00:00:00"],
-    [formatDateTime, "2023-05-10T14:03:22.002500Z", "May 10, 2023 at 14:03:24"],
+    // The fraction is part of a second: it never moves the minutes or the seconds shown.
+    [formatDateTime, "2023-05-10T14:03:22.123456Z", "May 10, 2023 at 14:03:22"],
+    [formatDateTime, "2023-12-31T23:59:59.999999Z", "December 31, 2023 at 23:59:59"],
+    [formatDateTime, "2023-12-31T23:59:59.001000Z", "December 31, 2023 at 23:59:59"],
+    [formatDateTime, "2023-05-10T14:03:22.5Z", "May 10, 2023 at 14:03:22"],
   ])("%o(%s) is %s", (format, text, expected) => {
     expect(format(text)).toBe(expected);
   });

@@ -64,14 +64,15 @@ export function formatDateWDay(text: string): string {
 
 /**
  * "2023-05-10T14:03:22.000000Z" → "May 10, 2023 at 14:03:22": the clock time as written (a
- * trailing zone is ignored); the six fraction digits count as whole milliseconds and are added.
+ * trailing zone is ignored). The six digits after the point are a fraction of a second, so the
+ * seconds shown are the ones written: ".123456" and ".999999" never move the time.
  */
 export function formatDateTime(text: string): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})\.(\d{1,6})/.exec(text);
-  const [year, month, day, hour, minute, second, fraction] = (match?.slice(1) ?? []).map(Number);
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})\.\d{1,6}/.exec(text);
+  const [year, month, day, hour, minute, second] = (match?.slice(1) ?? []).map(Number);
   const clock = match ? wallClock(year!, month!, day!, hour, minute, second) : null;
   if (clock === null) throw new DateTextError("yyyy-MM-ddTHH:mm:ss.SSSSSSZ", text);
-  const date = new Date(clock + fraction!);
+  const date = new Date(clock);
   const time = [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()].map(pad2).join(":");
   return `${monthDayYear(date)} at ${time}`;
 }

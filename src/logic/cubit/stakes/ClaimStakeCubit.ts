@@ -1,9 +1,26 @@
+import { StakesController } from "../../../controllers/StakesController.ts";
+import { isSuccess } from "../../../models/ApiResponse.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
-import { actionState } from "../RequestState.ts";
-import type { ClaimStakeState } from "./ClaimStakeState.ts";
+import { type ClaimStakeState, claimStakeState } from "./ClaimStakeState.ts";
 
+/**
+ * Claims a won stake's winnings. The holder is shared by every slip, and one claim runs at a
+ * time: a claim asked for while one is under way is refused (null) and sends nothing.
+ */
 export class ClaimStakeCubit extends Cubit<ClaimStakeState> {
   constructor() {
-    super(actionState());
+    super(claimStakeState());
+  }
+
+  async claimStake(context: AppContext, id: string): Promise<ClaimStakeState | null> {
+    if (this.state.isLoading) return null;
+    this.emit(claimStakeState({ stakeId: id, isLoading: true }));
+    const response = await StakesController.claimStake(context, id);
+    const next = isSuccess(response)
+      ? claimStakeState({ stakeId: id, isSuccess: true, message: response.message })
+      : claimStakeState({ stakeId: id, isError: true, message: response.message });
+    this.emit(next);
+    return next;
   }
 }

@@ -1,3 +1,11 @@
-import type { ActionState } from "../RequestState.ts";
+import { type ActionState, actionState } from "../RequestState.ts";
 
-export type ClaimStakeState = ActionState;
+/** The state of a claim; `stakeId` tells which slip's claim it is. */
+export interface ClaimStakeState extends ActionState {
+  /** The claimed stake's id as text; empty in the initial state. */
+  readonly stakeId: string;
+}
+
+export function claimStakeState(fields: Partial<ClaimStakeState> = {}): ClaimStakeState {
+  return { ...actionState(), stakeId: "", ...fields };
+}

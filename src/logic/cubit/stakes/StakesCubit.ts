@@ -19,6 +19,7 @@ export class StakesCubit extends Cubit<StakesState> {
         Globals.stakesData = list;
       },
       emit: (isLoading, stakes) => this.emit({ isLoading, stakes }),
+      playerData: true,
       fetch: () => StakesController.getStakes(context),
     });
   }

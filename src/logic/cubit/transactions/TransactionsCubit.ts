@@ -19,6 +19,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         Globals.transactionsData = list;
       },
       emit: (isLoading, transactions) => this.emit({ isLoading, transactions }),
+      playerData: true,
       fetch: () => TransactionsController.getTransactions(context),
     });
   }

@@ -1,10 +1,103 @@
+import type { JsonValue } from "../../../constants/Globals.ts";
+import { WalletController } from "../../../controllers/WalletController.ts";
+import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/BoxStore.ts";
 import { Cubit } from "../Cubit.ts";
-import { actionState } from "../RequestState.ts";
-import type { WalletPaymentState } from "./WalletPaymentState.ts";
+import { type WalletOperation, type WalletPaymentState, walletPaymentState } from "./WalletPaymentState.ts";
 
+export const PAYMENT_CHECK_SUCCEEDED = "Payment Successful";
+/** A deposit answer without a transaction id leaves nothing to check. */
+export const NO_TRANSACTION_TO_CHECK = "There is no payment to check.";
+
+/** A member of the answer's transaction as text; empty when absent or not a text or number. */
+function transactionText(data: JsonValue | undefined, name: string): string {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return "";
+  const value = data[name];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/**
+ * Deposits, payment checks and withdrawals. One money action runs at a time: a call made while
+ * one is under way (a double tap, a repeated Enter) is refused and sends nothing. Each operation
+ * resolves with its final state, or null when it was refused that way.
+ */
 export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
   constructor(readonly box: Box) {
-    super(actionState());
+    super(walletPaymentState());
+  }
+
+  /** Asks for a mobile-money deposit; the amount is sent as typed. */
+  deposit(amount: string, channel: string, context: AppContext): Promise<WalletPaymentState | null> {
+    return this.run(
+      "deposit",
+      "",
+      () => WalletController.deposit(context, amount, channel),
+      (response) =>
+        walletPaymentState({
+          operation: "deposit",
+          isSuccess: true,
+          message: transactionText(response.data, "amount_text"),
+          transactionId: transactionText(response.data, "id"),
+        }),
+    );
+  }
+
+  /** Asks whether the deposit's payment went through; the id is the deposit's transaction. */
+  checkPayment(context: AppContext, id: string): Promise<WalletPaymentState | null> {
+    if (this.state.isLoading) return Promise.resolve(null);
+    if (id === "") {
+      const failed = walletPaymentState({
+        operation: "checkPayment",
+        isError: true,
+        message: NO_TRANSACTION_TO_CHECK,
+      });
+      this.emit(failed);
+      return Promise.resolve(failed);
+    }
+    return this.run(
+      "checkPayment",
+      id,
+      () => WalletController.checkPayment(context, id),
+      () =>
+        walletPaymentState({
+          operation: "checkPayment",
+          isSuccess: true,
+          message: PAYMENT_CHECK_SUCCEEDED,
+          transactionId: id,
+        }),
+    );
+  }
+
+  /** Asks for a withdrawal to mobile money; the amount is sent as typed. */
+  withdraw(amount: string, channel: string, context: AppContext): Promise<WalletPaymentState | null> {
+    return this.run(
+      "withdraw",
+      "",
+      () => WalletController.withdraw(context, amount, channel),
+      (response) =>
+        walletPaymentState({
+          operation: "withdraw",
+          isSuccess: true,
+          message: transactionText(response.data, "amount_text"),
+          transactionId: transactionText(response.data, "id"),
+        }),
+    );
+  }
+
+  private async run(
+    operation: WalletOperation,
+    transactionId: string,
+    send: () => Promise<ApiResponse>,
+    accepted: (response: ApiResponse) => WalletPaymentState,
+  ): Promise<WalletPaymentState | null> {
+    if (this.state.isLoading) return null;
+    this.emit(walletPaymentState({ operation, transactionId, isLoading: true }));
+    const response = await send();
+    const next = isSuccess(response)
+      ? accepted(response)
+      : walletPaymentState({ operation, transactionId, isError: true, message: response.message });
+    this.emit(next);
+    return next;
   }
 }
