@@ -16,6 +16,7 @@ import { stakeRoutes } from "./game/stakeRoutes.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
 import { sameOriginOnly } from "./http/sameOriginOnly.ts";
 import { staticFiles } from "./http/staticFiles.ts";
+import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
 import { walletRoutes } from "./wallet/walletRoutes.ts";
 
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -45,6 +46,9 @@ export function createApp({ ctx, staticDir }: AppOptions): Hono {
   api.route("/stake", stakeRoutes(ctx));
   api.route("/wallet", walletRoutes(ctx));
   api.route("/draw", drawRoutes(ctx));
+  api.route("/play", playRoutes(ctx));
+  api.route("/limits", limitRoutes(ctx));
+  api.route("/favourites", favouriteRoutes(ctx));
   api.route("/", contentRoutes(ctx));
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);

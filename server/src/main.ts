@@ -5,7 +5,7 @@ import type { ServerContext } from "./context.ts";
 import { openDatabase } from "./db/openDatabase.ts";
 import { startScheduler } from "./draws/scheduler.ts";
 import { seedDemoDraws } from "./draws/seedDemo.ts";
-import { systemClock } from "./util/time.ts";
+import { SystemClock } from "./util/time.ts";
 
 function main(): void {
   let options: ServerOptions;
@@ -15,7 +15,7 @@ function main(): void {
     console.error((err as Error).message);
     process.exit(2);
   }
-  const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: systemClock };
+  const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: new SystemClock() };
   if (options.seedDemo) seedDemoDraws(ctx);
   const app = createApp({ ctx, staticDir: options.staticDir });
   const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: options.port }, (info) => {

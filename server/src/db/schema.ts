@@ -98,6 +98,22 @@ CREATE TABLE IF NOT EXISTS stakes (
 );
 CREATE INDEX IF NOT EXISTS stakes_by_user ON stakes(user_id, id);
 CREATE INDEX IF NOT EXISTS stakes_by_draw ON stakes(draw_date, status);
+CREATE TABLE IF NOT EXISTS favourites (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  name TEXT,
+  bet_type TEXT NOT NULL,
+  numbers TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS favourites_by_user ON favourites(user_id, id);
+CREATE TABLE IF NOT EXISTS play_limits (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  weekly_amount INTEGER CHECK (weekly_amount > 0),
+  pending INTEGER NOT NULL DEFAULT 0 CHECK (pending IN (0, 1)),
+  pending_amount INTEGER CHECK (pending_amount > 0),
+  pending_at TEXT
+);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -77,6 +77,18 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     return ok(c, `${expired} session${expired === 1 ? "" : "s"} expired.`, { expired });
   });
 
+  // Moves the stand-in's clock forward (never back), so rules that wait, such as a raised limit, can be tried now.
+  r.get("/clock", (c) => ok(c, "Clock", { clock: clockRecord(ctx) }));
+  r.post("/clock/advance", async (c) => {
+    const body = await readBody(c);
+    const minutes = body.minutes;
+    if (typeof minutes !== "number" || !Number.isInteger(minutes) || minutes < 1 || minutes > 525_600) {
+      throw invalid({ minutes: ["Give a whole number of minutes from 1 to 525600."] });
+    }
+    ctx.clock.advance(minutes * 60_000);
+    return ok(c, `The clock moved ${minutes} minutes forward.`, { clock: clockRecord(ctx) });
+  });
+
   r.get("/events", (c) =>
     ok(c, "Events", { analytics: listEvents(ctx, "analytics"), push: listEvents(ctx, "push") }),
   );
@@ -126,6 +138,10 @@ export function normalisePhone(text: string | undefined): string | undefined {
   if (/^233\d{9}$/.test(digits)) return `+${digits}`;
   if (/^0\d{9}$/.test(digits)) return `+233${digits.slice(1)}`;
   return digits;
+}
+
+function clockRecord(ctx: ServerContext) {
+  return { now: stamp(ctx.clock.now()) };
 }
 
 function promptRecord(prompt: PromptRow) {

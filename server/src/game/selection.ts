@@ -28,7 +28,7 @@ export function readSelection(ctx: ServerContext, f: Fields): Selection | undefi
   return { betType, numbers, dates, amountPerLine };
 }
 
-function readNumbers(f: Fields, betType: BetType | undefined): number[] | undefined {
+export function readNumbers(f: Fields, betType: BetType | undefined): number[] | undefined {
   const list = f.list("numbers");
   if (!list) return undefined;
   if (!list.every((n) => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= GAME.highest_ball)) {

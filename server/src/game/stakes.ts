@@ -1,6 +1,7 @@
 import type { UserRow } from "../accounts/users.ts";
 import { nowIso, type ServerContext } from "../context.ts";
 import { ApiError } from "../http/envelope.ts";
+import { checkWeeklyLimit } from "../play/limits.ts";
 import { reference } from "../util/ids.ts";
 import { cedis, ghs } from "../util/money.ts";
 import { stamp } from "../util/time.ts";
@@ -49,6 +50,7 @@ export function placeStake(
     selection.amountPerLine,
   );
   return ctx.db.transaction(() => {
+    checkWeeklyLimit(ctx, user.id, price.total);
     let transactionId: number | null = null;
     let promptId: number | null = null;
     if (payment === "wallet") {

@@ -17,6 +17,12 @@ export class ManualClock implements Clock {
   advance(ms: number): void {
     this.current += ms;
   }
+  /** Moves forward to a moment given as an ISO text. */
+  moveTo(iso: string): void {
+    const target = Date.parse(iso);
+    if (target < this.current) throw new Error(`The clock does not go back to ${iso}`);
+    this.current = target;
+  }
 }
 
 export const MINUTE = 60_000;

@@ -1,9 +1,19 @@
-/** The source of "now"; tests move it by hand. */
+/** The source of "now". It can be moved forward (tests and the dev console), never back. */
 export interface Clock {
   now(): Date;
+  advance(ms: number): void;
 }
 
-export const systemClock: Clock = { now: () => new Date() };
+/** The machine's clock plus the time the dev console has moved it forward. */
+export class SystemClock implements Clock {
+  private offset = 0;
+  now(): Date {
+    return new Date(Date.now() + this.offset);
+  }
+  advance(ms: number): void {
+    this.offset += ms;
+  }
+}
 
 /**
  * Time stamp in the form the client reads, "yyyy-MM-ddTHH:mm:ss.SSSSSSZ". The fraction is always

@@ -1,0 +1,125 @@
+import { Hono } from "hono";
+import type { ServerContext } from "../context.ts";
+import { GAME } from "../game/game.ts";
+import { readNumbers } from "../game/selection.ts";
+import { readBody } from "../http/body.ts";
+import { ApiError, invalid, ok } from "../http/envelope.ts";
+import { Fields } from "../http/Fields.ts";
+import { pageNumber } from "../http/pageNumber.ts";
+import { requireUser } from "../http/requireUser.ts";
+import { ghs, parseCedis } from "../util/money.ts";
+import { stamp } from "../util/time.ts";
+import { lastWeeks, monthOf, weekOf } from "./calendar.ts";
+import { addFavourite, favouriteRecord, listFavourites, removeFavourite } from "./favourites.ts";
+import { limitRecord, setWeeklyLimit } from "./limits.ts";
+import { figuresOf, stakedBetween } from "./spending.ts";
+
+/** The highest weekly limit a player can set, in pesewas. */
+const MAX_WEEKLY_LIMIT = 100_000 * 100;
+
+/** "play/summary": what the player staked and won, by week and for this week and month. */
+export function playRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+  r.get("/summary", (c) => {
+    const user = requireUser(c, ctx);
+    const count = pageNumber(c.req.query("weeks"), "weeks", 8, 52);
+    const since = sinceOf(c.req.query("since"));
+    const now = ctx.clock.now();
+    const summary: Record<string, unknown> = {
+      weeks: lastWeeks(now, count).map((week) => figuresOf(ctx, user.id, week)),
+      this_week: figuresOf(ctx, user.id, weekOf(now)),
+      this_month: figuresOf(ctx, user.id, monthOf(now)),
+    };
+    if (since) {
+      const staked = stakedBetween(
+        ctx,
+        user.id,
+        since.toISOString(),
+        new Date(now.getTime() + 1).toISOString(),
+      );
+      summary.session = { since: stamp(since), staked, staked_text: ghs(staked) };
+    }
+    return ok(c, "Play summary", { summary });
+  });
+  return r;
+}
+
+/** An optional "since" moment (ISO text) for the figures of one playing session. */
+function sinceOf(text: string | undefined): Date | undefined {
+  if (text === undefined || text === "") return undefined;
+  const moment = /^\d{4}-\d{2}-\d{2}T/.test(text) ? new Date(text) : new Date(Number.NaN);
+  if (Number.isNaN(moment.getTime())) throw invalid({ since: ["The since must be an ISO time stamp."] });
+  return moment;
+}
+
+/** "limits": the weekly stake limit. */
+export function limitRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+  r.get("/", (c) => {
+    const user = requireUser(c, ctx);
+    return ok(c, "Limits", { limit: limitRecord(ctx, user.id) });
+  });
+  r.post("/", async (c) => {
+    const user = requireUser(c, ctx);
+    const body = await readBody(c);
+    const amount = weeklyAmountOf(body.weekly_amount);
+    const change = setWeeklyLimit(ctx, user.id, amount);
+    const limit = limitRecord(ctx, user.id);
+    return ok(c, limitMessage(change, limit), { limit });
+  });
+  return r;
+}
+
+/** Cedi text or number, or null / "" for no limit. */
+function weeklyAmountOf(raw: unknown): number | null {
+  if (raw === null || raw === "") return null;
+  if (raw === undefined)
+    throw invalid({ weekly_amount: ["The weekly amount field is required (null for no limit)."] });
+  const amount = parseCedis(raw);
+  if (amount === null || amount <= 0 || amount > MAX_WEEKLY_LIMIT) {
+    throw invalid({
+      weekly_amount: [
+        `The weekly amount must be an amount in cedi from GHS 0.01 to ${ghs(MAX_WEEKLY_LIMIT)}.`,
+      ],
+    });
+  }
+  return amount;
+}
+
+function limitMessage(change: string, limit: ReturnType<typeof limitRecord>): string {
+  if (change === "waiting" && limit.pending) {
+    return limit.pending.weekly_amount_text === null
+      ? "Your weekly limit will be removed in 24 hours."
+      : `Your weekly limit becomes ${limit.pending.weekly_amount_text} in 24 hours.`;
+  }
+  return limit.weekly_amount_text === null
+    ? "You have no weekly limit."
+    : `Your weekly limit is ${limit.weekly_amount_text}.`;
+}
+
+/** "favourites": the player's saved numbers, newest first. */
+export function favouriteRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+  r.get("/", (c) => {
+    const user = requireUser(c, ctx);
+    return ok(c, "Favourites", { favourites: listFavourites(ctx, user.id).map(favouriteRecord) });
+  });
+  r.post("/", async (c) => {
+    const user = requireUser(c, ctx);
+    const f = new Fields(await readBody(c));
+    const name = f.text("name", { required: false, max: 40 }) ?? null;
+    const betType = f.oneOf("bet_type", GAME.bet_types);
+    const numbers = readNumbers(f, betType);
+    f.check();
+    const saved = addFavourite(ctx, user.id, { name, betType: betType!, numbers: numbers! });
+    return ok(c, "Numbers saved to your favourites.", { favourite: favouriteRecord(saved) }, 201);
+  });
+  r.delete("/:id", (c) => {
+    const user = requireUser(c, ctx);
+    const id = Number(c.req.param("id"));
+    if (!Number.isSafeInteger(id) || id < 1) throw new ApiError(404, "Favourite not found.");
+    const removed = removeFavourite(ctx, user.id, id);
+    return ok(c, "Favourite removed.", { favourite: favouriteRecord(removed) });
+  });
+  return r;
+}
