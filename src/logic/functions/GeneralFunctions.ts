@@ -3,11 +3,14 @@ import { settings } from "../../constants/settings.ts";
 import type { AppContext } from "../../models/AppContext.ts";
 import { NetworkUnreachableError } from "../../platform/networkProbe/NetworkProbe.ts";
 import { platform } from "../../platform/Platform.ts";
+import { secureRandomUint32 } from "../../platform/random/secureRandom.ts";
 import type { UrlLauncher } from "../../platform/urlLauncher/UrlLauncher.ts";
 import { launchableUrl } from "../../platform/urlLauncher/UrlLauncher.ts";
 import type { Box } from "../../storage/box/BoxStore.ts";
 import { accountBox } from "../../storage/user/AccountBox.ts";
+import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";
 import { formatDate, formatDateTime, formatDateWDay } from "./dateTexts.ts";
+import { generateRandomNumbs, type Uint32Source } from "./quickPick.ts";
 import { StatusColors, stakeStatusColor, transactionStatusColor } from "./statusColors.ts";
 import { getTimeDifference } from "./timeDifference.ts";
 
@@ -22,10 +25,10 @@ export class GeneralFunctions {
   }
 
   readonly urlLauncher: UrlLauncher;
-  /** The quick pick's random source: a number in [0, 1). */
-  readonly random: () => number;
+  /** The quick pick's random source: whole numbers drawn uniformly from 0 to 2^32 - 1. */
+  readonly random: Uint32Source;
 
-  constructor(urlLauncher: UrlLauncher = platform().urlLauncher, random: () => number = Math.random) {
+  constructor(urlLauncher: UrlLauncher = platform().urlLauncher, random: Uint32Source = secureRandomUint32) {
     this.urlLauncher = urlLauncher;
     this.random = random;
   }
@@ -85,6 +88,23 @@ export class GeneralFunctions {
 
   getTimeDifference(date: string, time: string): number[] {
     return getTimeDifference(date, time);
+  }
+
+  getBetTypes(codes: readonly string[], word: string): string[] {
+    return getBetTypes(codes, word);
+  }
+
+  formatBetTypeName(code: string): string {
+    return formatBetTypeName(code);
+  }
+
+  gameInstructions(gameType: string, count = ""): string {
+    return gameInstructions(gameType, count);
+  }
+
+  /** A quick pick of `count` distinct numbers from 1 to `highestBall`, in drawing order. */
+  generateRandomNumbs(count: number, highestBall: number): number[] {
+    return generateRandomNumbs(count, highestBall, this.random);
   }
 
   stakeStatusColor(status: string): string {
