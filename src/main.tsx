@@ -6,6 +6,7 @@ import { setPlatform } from "./platform/Platform.ts";
 import { registerServiceWorker } from "./platform/serviceWorker/registerServiceWorker.ts";
 import { webPlatform } from "./platform/WebPlatform.ts";
 import { AppRouter } from "./presentation/router/AppRouter.tsx";
+import { rememberOpeningAddress } from "./presentation/router/linkedRoute.ts";
 import { requestPersistentStorage } from "./storage/box/persistentStorage.ts";
 import { browserAccountStore, setAccountBoxStore } from "./storage/user/AccountBox.ts";
 import "./styles/global.css";
@@ -20,7 +21,9 @@ async function start(): Promise<void> {
   await services.analytics.initialize();
   const connectivity = services.connectivity;
   const router = AppRouter;
-  root.render(<MyApp router={router} connectivity={connectivity} history={new WebBrowserHistory()} />);
+  const history = new WebBrowserHistory();
+  rememberOpeningAddress(history.takeOpeningAddress());
+  root.render(<MyApp router={router} connectivity={connectivity} history={history} />);
   services.push.setAppId(settings.pushAppId);
   void services.push
     .promptForPermission()

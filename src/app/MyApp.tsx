@@ -3,6 +3,7 @@ import { AuthController } from "../controllers/AuthController.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
+import { DashboardRouteContext } from "../presentation/navigation/dashboardRoute.ts";
 import { Navigator } from "../presentation/navigation/Navigator.ts";
 import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
@@ -36,10 +37,12 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
 
   return (
     <CubitRegistryContext.Provider value={cubits}>
-      <div className={styles.shell}>
-        <NavigatorView navigator={navigator} snackbars={snackbars} />
-        <SnackbarHost queue={snackbars} />
-      </div>
+      <DashboardRouteContext.Provider value={router.dashboardRoute}>
+        <div className={styles.shell}>
+          <NavigatorView navigator={navigator} snackbars={snackbars} />
+          <SnackbarHost queue={snackbars} />
+        </div>
+      </DashboardRouteContext.Provider>
     </CubitRegistryContext.Provider>
   );
 }

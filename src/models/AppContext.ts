@@ -11,6 +11,11 @@ export interface RouteDefinition {
   heightFactor?: number;
   /** Pages: the transition that shows it; the platform default when absent. */
   transition?: "default" | "fade";
+  /**
+   * Runs when the player closes the route (a close button that pops, the browser's back, a tap
+   * outside or a drag down); not when the app replaces it or clears the stack.
+   */
+  onDismissed?: () => void;
 }
 
 export interface RouteNavigator {

@@ -8,4 +8,9 @@ export interface BrowserHistory {
   go(delta: number): void;
   /** Calls the listener with the entry's depth after every back or forward move. */
   onPop(listener: (depth: number | null) => void): () => void;
+  /**
+   * The address the app was opened at (path and fragment, such as "/deposit" or "/#/deposit"),
+   * after which the address bar shows "/" so that a reload starts the app as usual.
+   */
+  takeOpeningAddress(): string;
 }

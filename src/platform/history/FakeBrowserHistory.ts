@@ -4,6 +4,8 @@ import type { BrowserHistory } from "./BrowserHistory.ts";
 export class FakeBrowserHistory implements BrowserHistory {
   entries: (number | null)[] = [null];
   index = 0;
+  /** Where the app was opened; taken once. */
+  openingAddress = "/";
   private readonly listeners = new Set<(depth: number | null) => void>();
 
   currentDepth(): number | null {
@@ -32,6 +34,12 @@ export class FakeBrowserHistory implements BrowserHistory {
   /** The player presses the browser's back button. */
   back(): void {
     this.go(-1);
+  }
+
+  takeOpeningAddress(): string {
+    const address = this.openingAddress;
+    this.openingAddress = "/";
+    return address;
   }
 
   onPop(listener: (depth: number | null) => void): () => void {

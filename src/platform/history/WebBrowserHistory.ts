@@ -28,6 +28,12 @@ export class WebBrowserHistory implements BrowserHistory {
     window.history.go(delta);
   }
 
+  takeOpeningAddress(): string {
+    const address = window.location.pathname + window.location.hash;
+    if (address !== "/") window.history.replaceState(window.history.state, "", "/");
+    return address;
+  }
+
   onPop(listener: (depth: number | null) => void): () => void {
     const handler = (event: PopStateEvent) => listener(depthOf(event.state));
     window.addEventListener("popstate", handler);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { RouteDefinition } from "../../models/AppContext.ts";
 import { FakeBrowserHistory } from "../../platform/history/FakeBrowserHistory.ts";
 import { Navigator } from "./Navigator.ts";
-import { pageRoute, sheetRoute } from "./routes.ts";
+import { pageRoute, sheetRoute, whenDismissed } from "./routes.ts";
 
 const resolve = (name: string): RouteDefinition => pageRoute(name, () => null);
 const screens = (navigator: Navigator) => navigator.routes.map((entry) => entry.route.screen);
@@ -43,6 +43,51 @@ describe("Navigator", () => {
     navigator.remove(sheet);
     navigator.remove(sheet);
     expect(screens(navigator)).toEqual(["/login"]);
+  });
+
+  describe("a route closed by the player", () => {
+    const dismissible = (closed: string[]) =>
+      whenDismissed(
+        sheetRoute("Sheet", () => null),
+        () => closed.push("Sheet"),
+      );
+
+    it.each([
+      ["popped", (navigator: Navigator) => navigator.pop()],
+      ["removed by a tap outside", (navigator: Navigator) => navigator.remove(navigator.top!)],
+    ])("is told when it is %s, once", (_how, close) => {
+      const closed: string[] = [];
+      const navigator = new Navigator(resolve);
+      navigator.pushNamed("/deposit");
+      navigator.push(dismissible(closed));
+      close(navigator);
+      navigator.pop();
+      expect(closed).toEqual(["Sheet"]);
+    });
+
+    it("is told when the browser's back button closes it", async () => {
+      const closed: string[] = [];
+      const history = new FakeBrowserHistory();
+      const navigator = new Navigator(resolve, history);
+      navigator.pushNamed("/deposit");
+      navigator.push(dismissible(closed));
+      history.back();
+      await settle();
+      expect(closed).toEqual(["Sheet"]);
+      expect(screens(navigator)).toEqual(["/deposit"]);
+    });
+
+    it.each([
+      ["the stack is cleared", (navigator: Navigator) => navigator.pushNamedAndRemoveUntil("/dashbase")],
+      ["it is replaced", (navigator: Navigator) => navigator.pushReplacementNamed("/dashbase")],
+    ])("is not told when %s", (_how, clear) => {
+      const closed: string[] = [];
+      const navigator = new Navigator(resolve);
+      navigator.pushNamed("/deposit");
+      navigator.push(dismissible(closed));
+      clear(navigator);
+      expect(closed).toEqual([]);
+    });
   });
 
   describe("with the browser's history", () => {

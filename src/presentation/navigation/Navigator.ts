@@ -77,10 +77,12 @@ export class Navigator implements RouteNavigator {
   /** Removes the top route; the last route stays (leaving the app is the browser's business). */
   pop(): void {
     if (this.stack.length <= 1) return;
+    const old = this.stack[this.stack.length - 1]!;
     this.change(() => {
-      const old = this.stack.pop();
-      if (old) old.mounted = false;
+      this.stack.pop();
+      old.mounted = false;
     });
+    dismissed([old]);
   }
 
   /** Removes the given route if it is still on the stack (a sheet closed by a tap outside it). */
@@ -90,15 +92,18 @@ export class Navigator implements RouteNavigator {
       this.stack = this.stack.filter((candidate) => candidate !== entry);
       entry.mounted = false;
     });
+    dismissed([entry]);
   }
 
   private popTo(depth: number): void {
     const length = Math.max(1, depth + 1);
     if (length >= this.stack.length) return;
+    const gone = this.stack.slice(length);
     this.change(() => {
-      for (const old of this.stack.slice(length)) old.mounted = false;
+      for (const old of gone) old.mounted = false;
       this.stack = this.stack.slice(0, length);
     });
+    dismissed(gone.reverse());
   }
 
   private entry(route: RouteDefinition): RouteEntry {
@@ -112,6 +117,14 @@ export class Navigator implements RouteNavigator {
     this.sync?.follow(this.stack.length - 1);
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * Tells the routes the player closed (pop, the browser's back, a tap outside a sheet) that they
+ * are gone, topmost first. Routes replaced or cleared away by the app are not told.
+ */
+function dismissed(entries: readonly RouteEntry[]): void {
+  for (const entry of entries) entry.route.onDismissed?.();
 }
 
 /** Keeps the browser's history depth equal to the stack's and reports the player's back moves. */

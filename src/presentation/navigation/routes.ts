@@ -10,3 +10,8 @@ export function pageRoute(screen: string, build: () => ReactNode, transition?: "
 export function sheetRoute(screen: string, build: () => ReactNode, heightFactor?: number): RouteDefinition {
   return { kind: "sheet", screen, build, heightFactor };
 }
+
+/** The same route, running `onDismissed` when the player closes it (not when the app clears it away). */
+export function whenDismissed(route: RouteDefinition, onDismissed: () => void): RouteDefinition {
+  return { ...route, onDismissed };
+}

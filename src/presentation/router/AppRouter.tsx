@@ -83,6 +83,11 @@ const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
 };
 
 export const AppRouter = {
+  /** The dashboard opened directly on a tab (after a payment, a stake or a claim). */
+  dashboardRoute(tab: number): RouteDefinition {
+    return pageRoute("DashboardBase", () => <DashboardBase initialTab={tab} />);
+  },
+
   /** Exact, case-sensitive match; every other name builds the splash screen. */
   onGenerateRoute(name: string): RouteDefinition {
     const build = Object.hasOwn(ROUTES, name) ? ROUTES[name as RouteName] : ROUTES["/"];

@@ -4,6 +4,7 @@ import { ACCOUNT_BOX } from "../../../storage/user/AccountBox.ts";
 import { USER_ACCOUNT_TYPE_ID } from "../../../storage/user/accountCodecs.ts";
 import { freshAccountStore } from "../../../test/accountBox.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { rememberOpeningAddress } from "../../router/linkedRoute.ts";
 import { checkLoggedIn } from "./checkLoggedIn.ts";
 
 async function storeWith(entries: Record<string, unknown>) {
@@ -59,5 +60,40 @@ describe("checkLoggedIn", () => {
     await checkLoggedIn(again);
     expect(store.isAdapterRegistered(USER_ACCOUNT_TYPE_ID)).toBe(true);
     expect(again.screens()).toEqual(["/otp"]);
+  });
+
+  describe("opened at a linked address", () => {
+    const loggedIn = { access_token: "t", phone_verified_at: "2024-01-01" };
+
+    it.each([
+      ["/deposit", ["/dashbase", "/deposit"]],
+      ["/#/deposit", ["/dashbase", "/deposit"]],
+      ["/withdraw", ["/dashbase", "/withdraw"]],
+      ["/draws", ["/dashbase", "/draws"]],
+      ["/#/howtoplay", ["/dashbase", "/howtoplay"]],
+      ["/tawkchat", ["/dashbase"]],
+      ["/login", ["/dashbase"]],
+      ["/Deposit", ["/dashbase"]],
+      ["/deposit/", ["/dashbase"]],
+    ])("%s shows %j to a logged-in player", async (address, expected) => {
+      await storeWith(loggedIn);
+      rememberOpeningAddress(address);
+      const context = testContext("/");
+      await checkLoggedIn(context);
+      expect(context.screens()).toEqual(expected);
+    });
+
+    it("a player who is not logged in goes on as usual, and the link is forgotten", async () => {
+      await storeWith({});
+      rememberOpeningAddress("/deposit");
+      const first = testContext("/");
+      await checkLoggedIn(first);
+      expect(first.screens()).toEqual(["/intro"]);
+
+      await storeWith(loggedIn);
+      const later = testContext("/");
+      await checkLoggedIn(later);
+      expect(later.screens()).toEqual(["/dashbase"]);
+    });
   });
 });

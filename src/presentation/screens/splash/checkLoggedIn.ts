@@ -3,9 +3,15 @@ import type { AppContext } from "../../../models/AppContext.ts";
 import { ACCOUNT_BOX, accountBoxStore } from "../../../storage/user/AccountBox.ts";
 import { registerAccountCodecs } from "../../../storage/user/accountCodecs.ts";
 import { BOX_DIRECTORY } from "../../../storage/user/HiveStore.ts";
+import { takeLinkedRoute } from "../../router/linkedRoute.ts";
 
-/** Opens the account box and sends the player on by what it holds. */
+/**
+ * Opens the account box and sends the player on by what it holds. A logged-in player who opened
+ * the app at a linked address ("/deposit") gets that screen over the dashboard; anyone else goes
+ * on as usual and the link is forgotten.
+ */
 export async function checkLoggedIn(context: AppContext): Promise<void> {
+  const linked = takeLinkedRoute();
   const store = accountBoxStore();
   store.init(BOX_DIRECTORY);
   registerAccountCodecs(store);
@@ -19,5 +25,10 @@ export async function checkLoggedIn(context: AppContext): Promise<void> {
     AuthController.logout(context);
     return;
   }
-  context.navigator.pushReplacementNamed(box.get("phone_verified_at") == null ? "/otp" : "/dashbase");
+  if (box.get("phone_verified_at") == null) {
+    context.navigator.pushReplacementNamed("/otp");
+    return;
+  }
+  context.navigator.pushReplacementNamed("/dashbase");
+  if (linked) context.navigator.pushNamed(linked);
 }
