@@ -13,6 +13,11 @@ self.addEventListener("install", (event) => {
   );
 });
 
+// The app's "Update" button asks a waiting worker to take over at once.
+self.addEventListener("message", (event) => {
+  if (event.data && event.data.type === "SKIP_WAITING") self.skipWaiting();
+});
+
 self.addEventListener("activate", (event) => {
   event.waitUntil(
     caches

@@ -212,4 +212,19 @@ describe("the built client", () => {
       expect(res.headers.get("content-type")).toMatch(/^text\/html/);
     }
   });
+
+  it("serves the chat page's script and style as files, so the page holds no inline code", async () => {
+    const t = new TestServer();
+    const page = await (await t.app.request("/dev/chat")).text();
+    expect(page).not.toMatch(/<script>|<style>|\son[a-z]+=/);
+    for (const [url, type] of [
+      ["/dev/chat.js", "text/javascript"],
+      ["/dev/chat.css", "text/css"],
+    ]) {
+      expect(page).toContain(url);
+      const res = await t.app.request(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toContain(type);
+    }
+  });
 });

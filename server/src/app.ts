@@ -6,7 +6,7 @@ import { profileRoutes } from "./accounts/profileRoutes.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
 import { mediaRoutes } from "./content/mediaRoutes.ts";
 import type { ServerContext } from "./context.ts";
-import { CHAT_PAGE } from "./dev/chatPage.ts";
+import { CHAT_PAGE, CHAT_SCRIPT, CHAT_STYLE } from "./dev/chatPage.ts";
 import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
 import { DEV_CONSOLE_PAGE } from "./dev/devConsolePage.ts";
@@ -57,6 +57,10 @@ export function createApp({ ctx, staticDir }: AppOptions): Hono {
   app.route("/dev/api", devApiRoutes(ctx));
   app.get("/dev", (c) => c.html(DEV_CONSOLE_PAGE));
   app.get("/dev/chat", (c) => c.html(CHAT_PAGE));
+  app.get("/dev/chat.js", (c) =>
+    c.body(CHAT_SCRIPT, 200, { "Content-Type": "text/javascript; charset=utf-8" }),
+  );
+  app.get("/dev/chat.css", (c) => c.body(CHAT_STYLE, 200, { "Content-Type": "text/css; charset=utf-8" }));
   app.route("/media", mediaRoutes(ctx));
 
   const serveClient = staticFiles(staticDir);

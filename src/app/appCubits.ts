@@ -20,6 +20,7 @@ import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit
 import { WalletCubit } from "../logic/cubit/wallet/WalletCubit.ts";
 import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
+import { forceUpdateRoute } from "../presentation/router/AppRouter.tsx";
 import { accountBox } from "../storage/user/AccountBox.ts";
 
 /** The holders of the player's own data, back to their first states at every logout. */
@@ -61,5 +62,9 @@ export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry
     .register(ClaimStakeCubit, () => new ClaimStakeCubit())
     .register(DrawsCubit, () => new DrawsCubit())
     .register(CsmCubit, () => new CsmCubit())
-    .register(AppInfoCubit, () => new AppInfoCubit(accountBox()));
+    .register(
+      AppInfoCubit,
+      () =>
+        new AppInfoCubit(accountBox(), (context) => context.navigator.pushAndRemoveUntil(forceUpdateRoute())),
+    );
 }

@@ -1,9 +1,12 @@
 import { FakeAnalytics } from "./analytics/FakeAnalytics.ts";
 import { FakeAppInfo } from "./appInfo/FakeAppInfo.ts";
+import { FakeAppUpdater } from "./appUpdate/FakeAppUpdater.ts";
+import { FakeChatView } from "./chatView/FakeChatView.ts";
 import { FakeConnectivitySource } from "./connectivity/FakeConnectivitySource.ts";
 import { FakeNetworkProbe } from "./networkProbe/FakeNetworkProbe.ts";
 import { FakePlatformName } from "./platformName/FakePlatformName.ts";
 import { FakePushService } from "./push/FakePushService.ts";
+import { FakeShareSheet } from "./share/FakeShareSheet.ts";
 import { FakeUrlLauncher } from "./urlLauncher/FakeUrlLauncher.ts";
 
 export function fakePlatform() {
@@ -15,5 +18,8 @@ export function fakePlatform() {
     platformName: new FakePlatformName(),
     urlLauncher: new FakeUrlLauncher(),
     networkProbe: new FakeNetworkProbe(),
+    share: new FakeShareSheet(),
+    chatView: new FakeChatView(),
+    appUpdater: new FakeAppUpdater(),
   };
 }

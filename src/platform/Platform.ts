@@ -1,9 +1,12 @@
 import type { Analytics } from "./analytics/Analytics.ts";
 import type { AppInfo } from "./appInfo/AppInfo.ts";
+import type { AppUpdater } from "./appUpdate/AppUpdater.ts";
+import type { ChatView } from "./chatView/ChatView.ts";
 import type { ConnectivitySource } from "./connectivity/ConnectivitySource.ts";
 import type { NetworkProbe } from "./networkProbe/NetworkProbe.ts";
 import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
 import type { PushService } from "./push/PushService.ts";
+import type { ShareSheet } from "./share/ShareSheet.ts";
 import type { UrlLauncher } from "./urlLauncher/UrlLauncher.ts";
 
 /** The platform facilities of this run: the web's at start-up, fakes in tests. */
@@ -15,6 +18,9 @@ export interface PlatformServices {
   platformName: PlatformNameSource;
   urlLauncher: UrlLauncher;
   networkProbe: NetworkProbe;
+  share: ShareSheet;
+  chatView: ChatView;
+  appUpdater: AppUpdater;
 }
 
 let current: PlatformServices | null = null;

@@ -51,6 +51,7 @@ function encode(body: unknown): Buffer {
 export class TestApiServer {
   readonly requests: RecordedRequest[] = [];
   private next: TestAnswer = { body: { status: "success", message: "" } };
+  private handler: ((request: RecordedRequest) => TestAnswer | Promise<TestAnswer>) | null = null;
 
   private constructor(
     private readonly server: Server,
@@ -68,11 +69,16 @@ export class TestApiServer {
           headers: pairs(request.rawHeaders),
           body,
         });
-        const answer = instance?.next ?? { body: "" };
-        response.writeHead(answer.statusCode ?? 200, {
-          "Content-Type": answer.contentType ?? "application/json",
-        });
-        response.end(encode(answer.body));
+        const recorded = instance?.requests.at(-1);
+        const handler = instance?.handler;
+        void Promise.resolve(handler && recorded ? handler(recorded) : (instance?.next ?? { body: "" })).then(
+          (answer) => {
+            response.writeHead(answer.statusCode ?? 200, {
+              "Content-Type": answer.contentType ?? "application/json",
+            });
+            response.end(encode(answer.body));
+          },
+        );
       });
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -97,6 +103,13 @@ export class TestApiServer {
   /** Every later request gets this answer; the record of requests starts afresh. */
   answer(answer: TestAnswer): void {
     this.next = answer;
+    this.handler = null;
+    this.requests.length = 0;
+  }
+
+  /** Every later request is answered by the handler (which may wait); the record starts afresh. */
+  answerEach(handler: (request: RecordedRequest) => TestAnswer | Promise<TestAnswer>): void {
+    this.handler = handler;
     this.requests.length = 0;
   }
 

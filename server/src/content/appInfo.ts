@@ -9,6 +9,8 @@ export const DEFAULT_APP_INFO = {
   currency_symbol: "GHS",
   minimum_version_android: "1.0.0",
   minimum_version_ios: "1.0.0",
+  // The web build is an installed app of its own, with its own minimum version.
+  minimum_version_web: "1.0.0",
   android_app_url: "https://play.google.com/store/apps/details?id=com.tolaro.lotto",
   ios_app_url: "https://apps.apple.com/app/tolaro-lotto/id6400000049",
   force_update: "no",
@@ -21,6 +23,7 @@ export type AppInfo = typeof DEFAULT_APP_INFO;
 const EDITABLE = [
   "minimum_version_android",
   "minimum_version_ios",
+  "minimum_version_web",
   "force_update",
   "android_app_url",
   "ios_app_url",

@@ -37,13 +37,19 @@ describe("app information", () => {
     expect((await t.get("/api/appinfo")).json.appinfo).toMatchObject({
       minimum_version_android: "1.0.0",
       minimum_version_ios: "1.0.0",
+      minimum_version_web: "1.0.0",
       force_update: "no",
       android_app_url: expect.stringMatching(/^https:/),
       ios_app_url: expect.stringMatching(/^https:/),
     });
-    await t.post("/dev/api/appinfo", { minimum_version_android: "1.2", force_update: "yes" });
+    await t.post("/dev/api/appinfo", {
+      minimum_version_android: "1.2",
+      minimum_version_web: "9.0.0",
+      force_update: "yes",
+    });
     expect((await t.get("/api/appinfo")).json.appinfo).toMatchObject({
       minimum_version_android: "1.2",
+      minimum_version_web: "9.0.0",
       force_update: "yes",
     });
   });

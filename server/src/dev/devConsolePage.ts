@@ -31,6 +31,7 @@ label{display:block;font-size:.8rem;margin:.3rem 0}input{width:100%;box-sizing:b
 <section><h2>App information</h2><form id="appinfo">
 <label>minimum_version_android <input name="minimum_version_android"></label>
 <label>minimum_version_ios <input name="minimum_version_ios"></label>
+<label>minimum_version_web <input name="minimum_version_web"></label>
 <label>force_update ("yes" forces) <input name="force_update"></label>
 <label>android_app_url <input name="android_app_url"></label>
 <label>ios_app_url <input name="ios_app_url"></label>

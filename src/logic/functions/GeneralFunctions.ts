@@ -8,6 +8,7 @@ import type { UrlLauncher } from "../../platform/urlLauncher/UrlLauncher.ts";
 import { launchableUrl } from "../../platform/urlLauncher/UrlLauncher.ts";
 import type { Box } from "../../storage/box/BoxStore.ts";
 import { accountBox } from "../../storage/user/AccountBox.ts";
+import { mustUpdate } from "./appVersion.ts";
 import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";
 import { formatDate, formatDateTime, formatDateWDay } from "./dateTexts.ts";
 import { generateRandomNumbs, type Uint32Source } from "./quickPick.ts";
@@ -105,6 +106,24 @@ export class GeneralFunctions {
   /** A quick pick of `count` distinct numbers from 1 to `highestBall`, in drawing order. */
   generateRandomNumbs(count: number, highestBall: number): number[] {
     return generateRandomNumbs(count, highestBall, this.random);
+  }
+
+  /**
+   * The forced-update check over the stored app information: when the installed version is older
+   * than the minimum for this build and "force_update" is "yes", the force-update screen becomes
+   * the only route (through `showForceUpdate`). True when it was shown. The web build compares its
+   * own version with "minimum_version_web"; the store minimums hold only for the native app.
+   */
+  async compareAppVersion(
+    context: AppContext,
+    showForceUpdate: (context: AppContext) => void,
+  ): Promise<boolean> {
+    const appInfo = platform().appInfo;
+    const installed = await appInfo.versionName();
+    if (!mustUpdate(this.box, installed, appInfo.buildKind, Globals.platformName)) return false;
+    if (!context.mounted) return false;
+    showForceUpdate(context);
+    return true;
   }
 
   stakeStatusColor(status: string): string {

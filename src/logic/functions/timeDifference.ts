@@ -13,17 +13,18 @@ function mod(value: number, divisor: number): number {
 /** Truncated towards zero, and never -0. */
 const whole = (value: number) => Math.trunc(value) || 0;
 
-// "2023-05-10 19:30:00" (seconds and fraction optional), local time unless it ends in Z.
-const LOCAL_MOMENT =
+// "2023-05-10 19:30:00" (seconds and fraction optional, a trailing Z allowed). Draws start at
+// their time in Ghana (GMT, UTC+0 all year), whatever zone the phone is set to.
+const GHANA_MOMENT =
   /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,3})\d*)?)?( ?[zZ])?$/;
 
-function readMoment(text: string): number {
-  const match = LOCAL_MOMENT.exec(text);
+/** The moment a draw's date and time name, read as Ghana time. */
+export function readDrawMoment(text: string): number {
+  const match = GHANA_MOMENT.exec(text);
   if (!match) throw new DateTextError("yyyy-MM-dd HH:mm:ss", text);
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
   const millis = Number((match[7] ?? "0").padEnd(3, "0"));
-  const args = [year!, month! - 1, day!, hour!, minute!, second!, millis] as const;
-  return match[8] ? Date.UTC(...args) : new Date(...args).getTime();
+  return Date.UTC(year!, month! - 1, day!, hour!, minute!, second!, millis);
 }
 
 /**
@@ -31,11 +32,36 @@ function readMoment(text: string): number {
  * (negative once the moment has passed), the others from 0 up to 23 or 59.
  */
 export function getTimeDifference(date: string, time: string, now: number = Date.now()): number[] {
-  const difference = readMoment(`${date} ${time}`) - now;
+  const difference = readDrawMoment(`${date} ${time}`) - now;
   return [
     whole(difference / DAY),
     mod(whole(difference / HOUR), 24),
     mod(whole(difference / MINUTE), 60),
     mod(whole(difference / SECOND), 60),
   ].map((value) => value || 0);
+}
+
+/** What the countdown shows before the game definition has arrived, or when it lists no draw. */
+export const PLACEHOLDER_COUNTDOWN: readonly number[] = Object.freeze([0, 1, 1, 1]);
+
+/**
+ * The countdown figures for the game's upcoming draws: to the first listed draw whose moment is
+ * still ahead (a cached game record may list draws that have already started), all zeros when
+ * every listed draw has passed, the placeholder when none is listed. Unreadable entries are skipped.
+ */
+export function nextDrawCountdown(dates: unknown, now: number = Date.now()): number[] {
+  if (!Array.isArray(dates) || dates.length === 0) return [...PLACEHOLDER_COUNTDOWN];
+  for (const entry of dates) {
+    if (typeof entry !== "object" || entry === null) continue;
+    const { date, draw_start_time: time } = entry as Record<string, unknown>;
+    if (typeof date !== "string" || typeof time !== "string") continue;
+    let moment: number;
+    try {
+      moment = readDrawMoment(`${date} ${time}`);
+    } catch {
+      continue;
+    }
+    if (moment > now) return getTimeDifference(date, time, now);
+  }
+  return [0, 0, 0, 0];
 }

@@ -58,6 +58,16 @@ const DashboardBase = lazyScreen<{ initialTab?: number }>(
   "DashboardBase",
 );
 
+const ForceUpdateScreen = lazyScreen(
+  () => import("../screens/update/ForceUpdateScreen.tsx"),
+  "ForceUpdateScreen",
+);
+
+/** The force-update screen, a page without a name: the version check makes it the only route. */
+export function forceUpdateRoute(): RouteDefinition {
+  return pageRoute("ForceUpdateScreen", () => <ForceUpdateScreen />);
+}
+
 // Each named route builds a new screen; no name or argument travels with the route.
 const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
   "/": () => pageRoute("SplashScreen", () => <SplashScreen />),

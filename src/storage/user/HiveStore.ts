@@ -47,6 +47,7 @@ const APP_INFO_KEYS = [
   ["currency_symbol", "currency_symbol"],
   ["minimum_version_android", "minimum_version_android"],
   ["minimum_version_ios", "minimum_version_ios"],
+  ["minimum_version_web", "minimum_version_web"],
   ["android_app_url", "android_app_url"],
   ["ios_app_url", "ios_app_url"],
   ["force_update", "force_update"],

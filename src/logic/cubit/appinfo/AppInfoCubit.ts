@@ -1,9 +1,32 @@
+import { AppinfoController } from "../../../controllers/AppinfoController.ts";
+import { isSuccess } from "../../../models/ApiResponse.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/BoxStore.ts";
+import { GeneralFunctions } from "../../functions/GeneralFunctions.ts";
 import { Cubit } from "../Cubit.ts";
 import { AppinfoState } from "./AppinfoState.ts";
 
+/** Clears the stack and shows the force-update screen as the only route. */
+export type ShowForceUpdate = (context: AppContext) => void;
+
+/** Fetches the operator's app information and, once it is stored, runs the version check. */
 export class AppInfoCubit extends Cubit<AppinfoState> {
-  constructor(readonly box: Box) {
+  constructor(
+    readonly box: Box,
+    private readonly showForceUpdate: ShowForceUpdate,
+  ) {
     super(new AppinfoState());
+  }
+
+  /** A failed fetch shows nothing and runs no check. The check is started, not waited for. */
+  async getAppInfo(context: AppContext): Promise<void> {
+    this.emit(new AppinfoState());
+    const response = await AppinfoController.getAppInfo();
+    if (isSuccess(response)) {
+      new GeneralFunctions()
+        .compareAppVersion(context, this.showForceUpdate)
+        .catch((error: unknown) => console.error("The version check failed", error));
+    }
+    this.emit(new AppinfoState());
   }
 }

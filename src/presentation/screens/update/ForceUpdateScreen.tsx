@@ -1,5 +1,57 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { useState } from "react";
+import logo from "../../../assets/images/tolaro.png";
+import { Globals } from "../../../constants/Globals.ts";
+import { settings } from "../../../constants/settings.ts";
+import { storeLinkKey } from "../../../logic/functions/appVersion.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { platform } from "../../../platform/Platform.ts";
+import type { Box } from "../../../storage/box/BoxStore.ts";
+import { accountBox } from "../../../storage/user/AccountBox.ts";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import styles from "./ForceUpdateScreen.module.css";
 
+function launch(url: string): Promise<void> {
+  return new GeneralFunctions().lunchUrl(url).catch((error: unknown) => console.error(error));
+}
+
+/**
+ * "Update" on the web activates the newer build the service worker has (or finds) and reloads;
+ * without one it opens the download page. The native app opens its store's link (the download
+ * page when none is stored).
+ */
+export async function doUpdate(box: Box): Promise<void> {
+  if (platform().appInfo.buildKind === "web") {
+    if (await platform().appUpdater.applyUpdate()) return;
+    await launch(settings.downloadPageUrl);
+    return;
+  }
+  const link = box.get(storeLinkKey(Globals.platformName));
+  await launch(typeof link === "string" && link !== "" ? link : settings.downloadPageUrl);
+}
+
+/** The only route while the installed version is too old: the logo, a note and "Update"; no way back. */
 export function ForceUpdateScreen() {
-  return <PlaceholderScreen name="ForceUpdateScreen" />;
+  const [box] = useState<Box>(() => accountBox());
+  return (
+    <main className={styles.page}>
+      <img className={styles.logo} src={logo} alt="Tolaro Lotto" width={150} />
+      <TextWidget
+        as="h1"
+        text="We have a new update for you."
+        weight="medium"
+        size={18}
+        align="center"
+        color="#111111"
+      />
+      <div className={styles.action}>
+        {buttonWidget({
+          label: "Update",
+          background: "#000000",
+          labelColor: "#FFFFFF",
+          onPressed: () => void doUpdate(box),
+        })}
+      </div>
+    </main>
+  );
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { testContext } from "../../../test/fakeContext.ts";
+import { withApiTestServer } from "../../../test/testSupport.ts";
+import { CsmCubit } from "./CsmCubit.ts";
+import type { CsmState } from "./CsmState.ts";
+
+const api = withApiTestServer();
+
+async function run(): Promise<CsmState[]> {
+  const cubit = new CsmCubit();
+  const states: CsmState[] = [];
+  cubit.listen((state) => states.push(state));
+  await cubit.getPage(testContext("/howtoplay"));
+  return states;
+}
+
+describe("CsmCubit.getPage", () => {
+  it("asks for the how-to-play page with the two JSON headers and shows the pages", async () => {
+    const pages = [
+      { title: "How to play", content: "<p>Pick six</p>" },
+      { title: "Other", content: "" },
+    ];
+    api.server.answer({ body: { status: "success", message: "Pages", pages } });
+    expect(await run()).toEqual([
+      { isLoading: true, pages: [] },
+      { isLoading: false, pages },
+    ]);
+    expect(api.server.last.url).toBe("/api/page/tag?tag=how-to-play");
+    expect(api.server.appHeaders).toEqual([
+      ["Accept", "application/json"],
+      ["Content-Type", "application/json"],
+    ]);
+  });
+
+  it.each([
+    ["a refusal", { body: { status: "error", message: "No" } }],
+    ["pages that are not a list", { body: { status: "success", message: "", pages: "x" } }],
+  ])("after %s shows no page", async (_case, answer) => {
+    api.server.answer(answer);
+    expect((await run()).at(-1)).toEqual({ isLoading: false, pages: [] });
+  });
+});
