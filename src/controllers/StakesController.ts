@@ -19,7 +19,8 @@ function selectionBody(
 export class StakesController {
   /**
    * The server's price of a selection. The amount per line is sent as typed (text); numbers in
-   * picking order, dates ("yyyy-MM-dd") in choosing order. Data: "pricing".
+   * picking order, dates ("yyyy-MM-dd") in choosing order. A refusal's message object (a field
+   * report) is flattened into lines; a local failure answers with its description. Data: "pricing".
    */
   static getAmount(
     context: AppContext,
@@ -32,6 +33,8 @@ export class StakesController {
     return callController({
       send: () => Api.post(ApiEndpoints.pricing, selectionBody(gameId, betType, numbers, dates, amount)),
       context,
+      message: "flattened",
+      failure: "described",
       data: member("pricing"),
     });
   }

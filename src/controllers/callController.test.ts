@@ -136,3 +136,29 @@ describe("a 401 answer with a JSON body", () => {
     expect(api.box.get("access_token")).toBe("tok-1");
   });
 });
+
+describe("pricing", () => {
+  const price = () => StakesController.getAmount(context, "g1", "standard", [3, 1], ["2024-05-03"], "0.5");
+
+  it("flattens a refusal's field report into lines, as the stake does", async () => {
+    api.server.answer({
+      statusCode: 422,
+      body: {
+        status: "error",
+        message: { amount: ["The amount must be at least GHS 1.00."], numbers: ["Pick more."] },
+      },
+    });
+    expect(await price()).toEqual({
+      status: "error",
+      message: "[The amount must be at least GHS 1.00.]\n[Pick more.]\n",
+    });
+  });
+
+  it("answers a failure without an answer with its description", async () => {
+    pointApiAt(await TestApiServer.refusingBaseUrl());
+    expect(await price()).toEqual({
+      status: "error",
+      message: expect.stringMatching(/^Could not reach the server \(.*ECONNREFUSED/),
+    });
+  });
+});

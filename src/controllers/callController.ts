@@ -18,6 +18,11 @@ export interface ControllerCall {
    * local failure answers with the message gathered so far instead of the failure's text.
    */
   message?: "text" | "flattened";
+  /**
+   * What a local failure (no answer, an unreadable one) answers with: "described", the failure's
+   * text; "gathered", the message read so far. By default "gathered" when flattened, else "described".
+   */
+  failure?: "described" | "gathered";
   /** The data member; without one the answer carries no data. */
   data?: DataPicker;
   /** Runs on status "success" before the answer is returned (the stores); awaited. */
@@ -61,6 +66,7 @@ function startLogout(context: AppContext): void {
  */
 export async function callController(call: ControllerCall): Promise<ApiResponse> {
   const flattened = call.message === "flattened";
+  const failure = call.failure ?? (flattened ? "gathered" : "described");
   const gathered = { text: "" };
   try {
     const response = await call.send();
@@ -79,7 +85,7 @@ export async function callController(call: ControllerCall): Promise<ApiResponse>
     if (status === "success") await call.onSuccess?.(answer);
     return data === undefined ? { status, message } : { status, message, data };
   } catch (error) {
-    return { status: "error", message: flattened ? gathered.text : describeFailure(error) };
+    return { status: "error", message: failure === "gathered" ? gathered.text : describeFailure(error) };
   }
 }
 

@@ -52,6 +52,7 @@ export class TestApiServer {
   readonly requests: RecordedRequest[] = [];
   private next: TestAnswer = { body: { status: "success", message: "" } };
   private handler: ((request: RecordedRequest) => TestAnswer | Promise<TestAnswer>) | null = null;
+  private readonly arrivals = new Set<() => void>();
 
   private constructor(
     private readonly server: Server,
@@ -70,6 +71,7 @@ export class TestApiServer {
           body,
         });
         const recorded = instance?.requests.at(-1);
+        for (const check of [...(instance?.arrivals ?? [])]) check();
         const handler = instance?.handler;
         void Promise.resolve(handler && recorded ? handler(recorded) : (instance?.next ?? { body: "" })).then(
           (answer) => {
@@ -111,6 +113,19 @@ export class TestApiServer {
   answerEach(handler: (request: RecordedRequest) => TestAnswer | Promise<TestAnswer>): void {
     this.handler = handler;
     this.requests.length = 0;
+  }
+
+  /** Waits until `count` requests have arrived since the last answer was set (no timers used). */
+  received(count: number): Promise<void> {
+    if (this.requests.length >= count) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.requests.length < count) return;
+        this.arrivals.delete(check);
+        resolve();
+      };
+      this.arrivals.add(check);
+    });
   }
 
   get last(): RecordedRequest {

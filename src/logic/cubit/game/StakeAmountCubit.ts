@@ -1,8 +1,54 @@
+import type { JsonObject } from "../../../constants/Globals.ts";
+import { StakesController } from "../../../controllers/StakesController.ts";
+import { isSuccess } from "../../../models/ApiResponse.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
-import type { StakeAmountState } from "./StakeAmountState.ts";
+import { type StakeAmountState, stakeAmountState } from "./StakeAmountState.ts";
 
+function isRecord(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Line pricing. Only the latest request may answer: each request takes a number, and an answer
+ * (success or failure) arrives to nothing once a newer request has started or `dropPending` has
+ * been called (a local reset of the selection, the play screen closing). The holder is shared, so
+ * an answer asked for by a play screen that has closed never reaches the next one.
+ */
 export class StakeAmountCubit extends Cubit<StakeAmountState> {
+  private latest = 0;
+
   constructor() {
-    super({ isError: false, message: "", pricing: {} });
+    super(stakeAmountState());
+  }
+
+  /** Answers still on their way are dropped; the state stays as it is. */
+  dropPending(): void {
+    this.latest++;
+  }
+
+  /**
+   * Emits a fresh state for a new request (no loading flag, nothing priced), then its answer if
+   * it is still the latest. Resolves with the request's number.
+   */
+  async getAmount(
+    amount: string,
+    betType: string,
+    context: AppContext,
+    dates: readonly string[],
+    gameId: string,
+    numbers: readonly number[],
+  ): Promise<number> {
+    const request = ++this.latest;
+    this.emit(stakeAmountState({ request }));
+    const response = await StakesController.getAmount(context, gameId, betType, numbers, dates, amount);
+    if (request !== this.latest) return request;
+    if (isSuccess(response)) {
+      const pricing = isRecord(response.data) ? response.data : {};
+      this.emit(stakeAmountState({ request, isAnswer: true, pricing }));
+    } else {
+      this.emit(stakeAmountState({ request, isAnswer: true, isError: true, message: response.message }));
+    }
+    return request;
   }
 }

@@ -4,4 +4,12 @@ export interface StakeAmountState {
   readonly isError: boolean;
   readonly message: string;
   readonly pricing: JsonObject;
+  /** The pricing request this state belongs to (0 before the first). */
+  readonly request: number;
+  /** False for the fresh state a request starts with, true for its answer. */
+  readonly isAnswer: boolean;
+}
+
+export function stakeAmountState(fields: Partial<StakeAmountState> = {}): StakeAmountState {
+  return { isError: false, message: "", pricing: {}, request: 0, isAnswer: false, ...fields };
 }

@@ -1,9 +1,48 @@
+import { StakesController } from "../../../controllers/StakesController.ts";
+import { isSuccess } from "../../../models/ApiResponse.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
-import { actionState } from "../RequestState.ts";
-import type { StakeState } from "./StakeState.ts";
+import { type StakeState, stakeState } from "./StakeState.ts";
 
+/**
+ * Places stakes. One stake runs at a time: a call made while one is under way (a double tap,
+ * Enter pressed twice) sends nothing. Each state names its request and the payment method it
+ * was sent with, so the outcome is handled the way that stake was paid.
+ */
 export class StakeCubit extends Cubit<StakeState> {
+  private requests = 0;
+
   constructor() {
-    super(actionState());
+    super(stakeState());
+  }
+
+  /** Resolves with the final state, or null when refused because a stake is under way. */
+  async stake(
+    amount: string,
+    betType: string,
+    channel: string,
+    context: AppContext,
+    dates: readonly string[],
+    gameId: string,
+    numbers: readonly number[],
+    paymentMethod: string,
+  ): Promise<StakeState | null> {
+    if (this.state.isLoading) return null;
+    const request = ++this.requests;
+    this.emit(stakeState({ request, paymentMethod, isLoading: true }));
+    const response = await StakesController.stake(
+      context,
+      gameId,
+      betType,
+      numbers,
+      dates,
+      amount,
+      paymentMethod,
+      channel,
+    );
+    const outcome = isSuccess(response) ? { isSuccess: true } : { isError: true };
+    const next = stakeState({ request, paymentMethod, message: response.message, ...outcome });
+    this.emit(next);
+    return next;
   }
 }

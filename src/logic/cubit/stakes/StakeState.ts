@@ -1,3 +1,12 @@
-import type { ActionState } from "../RequestState.ts";
+import { type ActionState, actionState } from "../RequestState.ts";
 
-export type StakeState = ActionState;
+export interface StakeState extends ActionState {
+  /** The stake request this state belongs to (0 before the first). */
+  readonly request: number;
+  /** How that stake is paid: "wallet" or "direct"; empty before the first. */
+  readonly paymentMethod: string;
+}
+
+export function stakeState(fields: Partial<StakeState> = {}): StakeState {
+  return { ...actionState(), request: 0, paymentMethod: "", ...fields };
+}
