@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compression } from "vite-plugin-compression2";
+import { VitePWA } from "vite-plugin-pwa";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -8,9 +10,31 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const serverPort = process.env.PORT ?? "8080";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker is our own file; the build only hands it the list of files to keep.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/platform/serviceWorker",
+      filename: "sw.js",
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ["**/*.{html,js,css,woff2,png,jpg,webp,gif,svg,webmanifest}"],
+        globIgnores: ["**/*.gz", "**/*.br", "sw.js", ".vite/**"],
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+      },
+    }),
+    // Brotli and gzip copies next to every text file; the server picks one by Accept-Encoding.
+    compression({
+      algorithms: ["brotliCompress", "gzip"],
+      include: /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/,
+      threshold: 512,
+      logLevel: "silent",
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 400 },
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 400, manifest: true },
   server: {
     host: "127.0.0.1",
     port: 5173,

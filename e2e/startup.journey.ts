@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { expect, test } from "@playwright/test";
 
 test.describe("start-up", () => {
@@ -35,21 +37,26 @@ test.describe("start-up", () => {
     }
   });
 
-  test("the service worker keeps the shell, never server answers, and the app opens offline", async ({
+  test("the service worker keeps every built file, never server answers, and the app opens offline", async ({
     page,
     context,
   }) => {
     await page.goto("/");
     await page.evaluate(() => navigator.serviceWorker.ready);
-    // The first visit is not controlled yet; after a reload the worker serves the page.
-    await page.reload();
-    await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+    // The worker takes the first visit's page over at once.
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     const stored = await page.evaluate(async () => {
       await fetch("/api/health");
-      const cache = await caches.open((await caches.keys())[0]!);
-      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
     });
-    expect(stored).toContain("/");
+    const built = builtFiles();
+    expect(built.length).toBeGreaterThan(20);
+    expect(stored).toEqual(expect.arrayContaining([...built, "/index.html", "/manifest.webmanifest"]));
     expect(stored.filter((path) => path.startsWith("/api") || path.startsWith("/dev"))).toEqual([]);
 
     await context.setOffline(true);
@@ -58,3 +65,18 @@ test.describe("start-up", () => {
     await context.setOffline(false);
   });
 });
+
+/** Every hashed file of the build (scripts, styles, pictures, fonts), from Vite's manifest. */
+function builtFiles(): string[] {
+  const dist = process.env.E2E_DIST ?? "dist";
+  const manifest = JSON.parse(readFileSync(path.join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; css?: string[]; assets?: string[] }
+  >;
+  const files = Object.values(manifest).flatMap((chunk) => [
+    chunk.file,
+    ...(chunk.css ?? []),
+    ...(chunk.assets ?? []),
+  ]);
+  return [...new Set(files)].map((file) => `/${file}`);
+}

@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, unit and component tests, build, browser journeys.
+// The whole test run: type check, lint, unit and component tests, build, size budget, browser journeys.
 // Ends with one plain line "N passed, N failed" summed from the runners' JSON reports.
 import { execSync, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -63,6 +63,7 @@ ok = run("Lint", "npx", ["biome", "check", "."]) && ok;
 ok = run("Unit and component tests", "npx", ["vitest", "run"]) && ok;
 if (!onlyUnit) {
   ok = run("Build", "npx", ["vite", "build"]) && ok;
+  ok = run("Size budget", "npm", ["run", "--silent", "size"]) && ok;
   if (ensureChromium()) ok = run("Browser journeys", "npx", ["playwright", "test"]) && ok;
   else ok = false;
 }

@@ -19,6 +19,7 @@ function harnessBundle() {
       ".png": "dataurl",
       ".jpg": "dataurl",
       ".gif": "dataurl",
+      ".webp": "dataurl",
       ".woff2": "dataurl",
       ".woff": "dataurl",
     },

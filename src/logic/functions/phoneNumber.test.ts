@@ -36,3 +36,16 @@ describe("acceptPhoneDigits", () => {
     expect(acceptPhoneDigits(typed)).toBe(kept);
   });
 });
+
+describe("the Ghana numbering rules", () => {
+  it("are the library's own rules for GH, so an upgrade of the library shows here", async () => {
+    const all = (await import("libphonenumber-js/metadata.min.json")).default;
+    const ghana = (await import("./phoneMetadataGH.json")).default;
+    expect(ghana).toEqual({
+      version: all.version,
+      country_calling_codes: { "233": all.country_calling_codes["233"] },
+      countries: { GH: all.countries.GH },
+      nonGeographic: {},
+    });
+  });
+});

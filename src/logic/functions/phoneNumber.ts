@@ -1,4 +1,7 @@
-import { parsePhoneNumberFromString } from "libphonenumber-js/min";
+import { type MetadataJson, parsePhoneNumberFromString } from "libphonenumber-js/core";
+// Ghana's numbering rules alone, taken from the library's own metadata: the field is for "GH" only,
+// and every country's rules would add about 29 KB to the screens with a phone field.
+import ghanaMetadata from "./phoneMetadataGH.json";
 
 export const PHONE_COUNTRY = "GH";
 export const PHONE_DIAL_CODE = "+233";
@@ -17,7 +20,9 @@ export function acceptPhoneDigits(text: string): string {
 
 /** Checks typed digits against Ghana's numbering rules. */
 export function reportPhone(digits: string): ReportedPhone {
-  const parsed = digits ? parsePhoneNumberFromString(digits, PHONE_COUNTRY) : undefined;
+  const parsed = digits
+    ? parsePhoneNumberFromString(digits, PHONE_COUNTRY, ghanaMetadata as MetadataJson)
+    : undefined;
   if (parsed?.isValid() && parsed.country === PHONE_COUNTRY) return { number: parsed.number, valid: true };
   return { number: `${PHONE_DIAL_CODE}${digits}`, valid: false };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import splashImage from "../../../assets/images/splash_lottie2.gif";
+import splashImage from "../../../assets/images/splash_lottie2.webp";
 import { Globals } from "../../../constants/Globals.ts";
 import { platform } from "../../../platform/Platform.ts";
 import { BoxLockedError } from "../../../storage/box/BoxErrors.ts";
