@@ -8,14 +8,19 @@ import { callController, member, startSave } from "./callController.ts";
 
 export class WalletController {
   /**
-   * The wallet record. On success its figures are stored (not waited for). Data: "wallet".
-   * Takes no context, so a 401 logs nobody out.
+   * The wallet record. On success its figures are stored before it returns, so a screen redrawn
+   * after the fetch reads the new figures from the box; a failed store is only logged. Data:
+   * "wallet". Takes no context, so a 401 logs nobody out.
    */
   static getWallet(): Promise<ApiResponse> {
     return callController({
       send: () => Api.get(ApiEndpoints.wallet),
       data: member("wallet"),
-      onSuccess: (answer) => startSave(new HiveStore().saveWallet(readObject(answer, "wallet"))),
+      onSuccess: (answer) => {
+        const save = new HiveStore().saveWallet(readObject(answer, "wallet"));
+        startSave(save);
+        return save.catch(() => {});
+      },
     });
   }
 

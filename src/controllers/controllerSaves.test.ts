@@ -45,15 +45,17 @@ describe("AuthController.login", () => {
   });
 });
 
-describe("stores that are not waited for", () => {
-  it("getWallet stores the wallet figures on success", async () => {
+describe("WalletController.getWallet", () => {
+  it("stores the wallet figures before it returns, so the next drawing reads them", async () => {
     const wallet = { name: "Main", balance: 12.5, balance_text: "GHS 12.50", withdrawal_charge: 2 };
     api.server.answer({ body: { status: "success", message: "", wallet } });
     expect(await WalletController.getWallet()).toEqual({ status: "success", message: "", data: wallet });
-    await vi.waitFor(() => expect(api.box.get("balance_text")).toBe("GHS 12.50"));
+    expect(api.box.get("balance_text")).toBe("GHS 12.50");
     expect(api.box.get("token_type")).toBeNull();
   });
+});
 
+describe("stores that are not waited for", () => {
   it("getAppInfo stores the app information, e-mail and phone under their contact keys", async () => {
     const appinfo = { email: "help@tolaro.example", phone: "0302000000", force_update: "yes" };
     api.server.answer({ body: { status: "success", message: "", appinfo } });

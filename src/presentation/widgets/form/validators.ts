@@ -1,3 +1,4 @@
+import { readAmountPesewas } from "../../../logic/functions/amountText.ts";
 import type { Validator } from "./FormModel.ts";
 
 /** Fails for an absent value, a text that is empty after trimming, or an empty list. */
@@ -23,3 +24,11 @@ export const email: Validator<string | null | undefined> = (value) => {
 /** At least six characters. */
 export const minLength6: Validator<string | null | undefined> = (value) =>
   (value ?? "").length >= 6 ? null : "Value must have a length greater than or equal to 6";
+
+export const UNREADABLE_AMOUNT = "Enter an amount such as 50 or 12.50";
+
+/** An amount the strict amount reader can read ("50", "12.50"); an empty text passes (pair it with required). */
+export const readableAmount: Validator<string | null | undefined> = (value) => {
+  if (value === null || value === undefined || value === "") return null;
+  return readAmountPesewas(value) === undefined ? UNREADABLE_AMOUNT : null;
+};

@@ -1,5 +1,77 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
+import { WalletPaymentCubit } from "../../../../logic/cubit/wallet/WalletPaymentCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { logScreenView, useScreenView } from "../../useScreenView.ts";
+import { DepositSuccessSheet } from "./DepositSuccessSheet.tsx";
+import {
+  amountField,
+  channelField,
+  fieldText,
+  mobileMoneyField,
+  WalletFormPage,
+  walletAction,
+} from "./WalletForm.tsx";
 
+const SCREEN_NAME = "Deposit-screen";
+
+/**
+ * Tops the wallet up by mobile money: the amount as typed and the channel go to the server, which
+ * decides; the accepted deposit opens the sheet that checks the payment. However that sheet is
+ * closed by the player, the stack is replaced by the dashboard on Transactions.
+ */
 export function DepositScreen() {
-  return <PlaceholderScreen name="DepositScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(WalletPaymentCubit);
+  const transactions = useCubit(TransactionsCubit);
+  const wallet = useCubit(WalletCubit);
+  const state = useCubitState(cubit);
+  const dashboardRoute = useDashboardRoute();
+  const form = useFormKey();
+  const box = accountBox();
+
+  useScreenView(SCREEN_NAME);
+  useCubitListener(cubit, (next) => {
+    logScreenView(SCREEN_NAME);
+    // The payment check's failures belong to the sheet, which shows them itself.
+    if (next.operation === "deposit" && next.isError) context.showSnackBar(snackWidgetError(next.message));
+  });
+
+  const doDeposit = async () => {
+    if (!form.validate()) return;
+    GeneralFunctions.startNetworkCheck(context);
+    const result = await cubit.deposit(
+      fieldText(form, "amountField"),
+      fieldText(form, "channelField"),
+      context,
+    );
+    if (!result?.isSuccess) return;
+    void transactions.getTransactions(context);
+    void wallet.getWallet();
+    if (!context.mounted) return;
+    const sheet = sheetRoute("DepositSuccessSheet", () => (
+      <DepositSuccessSheet amountText={result.message} transactionId={result.transactionId} />
+    ));
+    context.navigator.push(
+      whenDismissed(sheet, () =>
+        context.navigator.pushAndRemoveUntil(dashboardRoute(DashboardTab.transactions)),
+      ),
+    );
+  };
+
+  return (
+    <WalletFormPage form={form} headline="Add funds" onSubmit={() => void doDeposit()}>
+      {amountField("Amount to fund")}
+      {channelField()}
+      {mobileMoneyField(box)}
+      {walletAction("Add funds", state.isLoading, () => void doDeposit())}
+    </WalletFormPage>
+  );
 }

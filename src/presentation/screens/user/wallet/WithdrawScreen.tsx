@@ -1,5 +1,118 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useEffect } from "react";
+import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
+import { WalletPaymentCubit } from "../../../../logic/cubit/wallet/WalletPaymentCubit.ts";
+import { readAmountPesewas, storedMoneyPesewas } from "../../../../logic/functions/amountText.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
+import { readableAmount } from "../../../widgets/form/validators.ts";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import { logScreenView } from "../../useScreenView.ts";
+import styles from "./WalletForm.module.css";
+import {
+  amountField,
+  channelField,
+  fieldText,
+  mobileMoneyField,
+  storedText,
+  WalletFormPage,
+  walletAction,
+} from "./WalletForm.tsx";
+import { WithdrawalSuccessSheet } from "./WithdrawalSuccessSheet.tsx";
 
+export const INSUFFICIENT_BALANCE = "Insufficient Wallet Balance";
+export const WALLET_NOT_LOADED = "Your wallet details are not loaded yet. Please try again.";
+
+const ORANGE = "#FF9800";
+
+/**
+ * Moves wallet money to mobile money. The stored maximum, not the balance, decides locally
+ * (equal is allowed); the amount is sent as typed and the server decides the rest.
+ */
 export function WithdrawScreen() {
-  return <PlaceholderScreen name="WithdrawScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(WalletPaymentCubit);
+  const transactions = useCubit(TransactionsCubit);
+  const wallet = useCubit(WalletCubit);
+  const state = useCubitState(cubit);
+  // Redrawn when the wallet fetch ends, so the three lines show the figures it stored.
+  useCubitState(wallet);
+  const dashboardRoute = useDashboardRoute();
+  const form = useFormKey();
+  const box = accountBox();
+
+  useCubitListener(cubit, (next) => {
+    if (next.operation === "withdraw" && next.isError) context.showSnackBar(snackWidgetError(next.message));
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first shown
+  useEffect(() => {
+    logScreenView("Withdraw-screen");
+    void wallet.getWallet();
+  }, []);
+
+  const doWithdraw = async () => {
+    if (!form.validate()) return;
+    GeneralFunctions.startNetworkCheck(context);
+    const amountText = fieldText(form, "amountField");
+    const amount = readAmountPesewas(amountText);
+    const maximum = storedMoneyPesewas(accountBox().get("maximum_withdrawal"));
+    if (amount === undefined) return;
+    if (maximum === undefined) {
+      context.showSnackBar(snackWidgetError(WALLET_NOT_LOADED));
+      return;
+    }
+    if (amount > maximum) {
+      context.showSnackBar(snackWidgetError(INSUFFICIENT_BALANCE));
+      return;
+    }
+    const result = await cubit.withdraw(amountText, fieldText(form, "channelField"), context);
+    if (!result?.isSuccess) return;
+    void transactions.getTransactions(context);
+    void wallet.getWallet();
+    if (!context.mounted) return;
+    const sheet = sheetRoute("WithdrawalSuccessSheet", () => (
+      <WithdrawalSuccessSheet amountText={result.message} />
+    ));
+    context.navigator.push(
+      whenDismissed(sheet, () =>
+        context.navigator.pushAndRemoveUntil(dashboardRoute(DashboardTab.transactions)),
+      ),
+    );
+  };
+
+  const charge = storedText(box.get("withdrawal_charge"));
+  return (
+    <WalletFormPage form={form} headline="Withdraw funds" onSubmit={() => void doWithdraw()}>
+      {amountField("Amount to withdraw", [readableAmount])}
+      <div className={styles.figures}>
+        <TextWidget
+          text={`Wallet: ${storedText(box.get("balance_text"))}`}
+          weight="medium"
+          size={14}
+          color="#000"
+        />
+        <TextWidget
+          text={`Maximum withdrawal: ${storedText(box.get("maximum_withdrawal_text"))}`}
+          weight="medium"
+          size={14}
+          color={ORANGE}
+        />
+        <TextWidget
+          text={`Charge: ${charge === "" ? "" : `${charge}%`}`}
+          weight="medium"
+          size={14}
+          color={ORANGE}
+        />
+      </div>
+      {channelField()}
+      {mobileMoneyField(box)}
+      {walletAction("Withdraw funds", state.isLoading, () => void doWithdraw())}
+    </WalletFormPage>
+  );
 }

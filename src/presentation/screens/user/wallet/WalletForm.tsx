@@ -1,0 +1,134 @@
+import { Check, CreditCard, X } from "lucide-react";
+import type { ReactNode } from "react";
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { Globals } from "../../../../constants/Globals.ts";
+import type { Box } from "../../../../storage/box/BoxStore.ts";
+import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form } from "../../../widgets/form/Form.tsx";
+import type { FormModel, Validator } from "../../../widgets/form/FormModel.ts";
+import { required } from "../../../widgets/form/validators.ts";
+import { inputDropdownWidget } from "../../../widgets/input/inputDropdownWidget.tsx";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import { dismissKeyboard } from "../../auth/dismissKeyboard.ts";
+import styles from "./WalletForm.module.css";
+
+const FILL = "rgb(255 255 255 / 20%)";
+const GREEN = "#4CAF50";
+
+/** A stored value as text: texts and numbers as they are, anything else (or nothing) empty. */
+export function storedText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** A form value as the text to send: empty when there is none. */
+export function fieldText(form: FormModel, name: string): string {
+  const value = form.value(name);
+  return typeof value === "string" ? value : "";
+}
+
+interface PageProps {
+  form: FormModel;
+  headline: string;
+  /** Run on Enter in a field; the screen validates inside it. */
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+/** The deposit and withdraw page: back bar, the green card badge, the heading and the form. */
+export function WalletFormPage({ form, headline, onSubmit, children }: PageProps) {
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      {authAppbarBackWidget()}
+      <Form form={form} className={styles.form} onSubmit={onSubmit}>
+        <div className={styles.badge}>
+          <CreditCard size={28} color={GREEN} aria-hidden="true" />
+        </div>
+        <div className={styles.heading}>
+          <PageInfoMsgWidget headline={headline} message="Please provide the details below" />
+        </div>
+        {children}
+      </Form>
+    </div>
+  );
+}
+
+/** The amount, in cedi after "GHS ", on the decimal keypad. */
+export function amountField(label: string, validators: readonly Validator<string>[] = []) {
+  return inputWidget({
+    fillColor: FILL,
+    name: "amountField",
+    label,
+    prefixText: "GHS ",
+    inputType: "number",
+    autoComplete: "off",
+    inpValidators: [required("Amount is required"), ...validators],
+  });
+}
+
+/** The payment method: one entry per mobile-money channel, carrying its code. */
+export function channelField() {
+  return inputDropdownWidget({
+    name: "channelField",
+    label: "Payment method",
+    labelColor: AppColors.appColorGrey,
+    fillColor: FILL,
+    dropdownColor: "#fff",
+    validators: [required("Channel is required")],
+    entries: Globals.channels.map((channel) => ({ value: channel.channel, text: channel.name })),
+  });
+}
+
+/** The player's stored phone, shown for information only (never sent). */
+export function mobileMoneyField(box: Box) {
+  return inputWidget({
+    fillColor: FILL,
+    name: "phoneField",
+    label: "Mobile money number",
+    initialVal: storedText(box.get("phone")),
+    isEnabled: false,
+  });
+}
+
+/** The full-width black action button, or the loading button while the request runs. */
+export function walletAction(label: string, loading: boolean, onPressed: () => void) {
+  return (
+    <div className={styles.action}>
+      {loading
+        ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
+        : buttonWidget({
+            label,
+            background: AppColors.btnColor,
+            labelColor: AppColors.btnColorWhite,
+            onPressed,
+          })}
+    </div>
+  );
+}
+
+interface SheetProps {
+  amountText: string;
+  message: string;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/** The result sheet of a deposit or a withdrawal: close button, green check, "Amount of … sent!". */
+export function WalletResultSheet({ amountText, message, onClose, children }: SheetProps) {
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.closeRow}>
+        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+          <X size={26} color="#000" aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.sheetBadge}>
+        <Check size={28} color={GREEN} aria-hidden="true" />
+      </div>
+      <PageInfoMsgWidget headline={`Amount of ${amountText || "--"} sent!`} message={message} />
+      {children && <div className={styles.sheetAction}>{children}</div>}
+    </div>
+  );
+}
