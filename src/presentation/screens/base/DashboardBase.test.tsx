@@ -30,7 +30,7 @@ vi.mock("../user/transactions/TransactionsScreen.tsx", () => ({
   TransactionsScreen: marker("transactions"),
 }));
 vi.mock("../game/PlayScreen.tsx", () => ({
-  PlayScreen: ({ betType }: { betType: string }) => <p>play {betType}</p>,
+  PlayScreen: ({ gameType }: { gameType: string }) => <p>play {gameType}</p>,
 }));
 
 const TAB_TEXT: Record<number, string> = { 0: "home tab", 1: "stakes tab", 3: "transactions tab" };

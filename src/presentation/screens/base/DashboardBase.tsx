@@ -5,9 +5,9 @@ import { useCubit } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { pageRoute, sheetRoute } from "../../navigation/routes.ts";
+import { sheetRoute } from "../../navigation/routes.ts";
 import { UserMenuSheet } from "../../widgets/sheets/menus/UserMenuSheet.tsx";
-import { PlayScreen } from "../game/PlayScreen.tsx";
+import { playScreenRoute } from "../game/playScreenRoute.tsx";
 import { HomeScreen } from "../home/HomeScreen.tsx";
 import { StakesScreen } from "../user/stakes/StakesScreen.tsx";
 import { TransactionsScreen } from "../user/transactions/TransactionsScreen.tsx";
@@ -18,7 +18,7 @@ export const USER_MENU_HEIGHT_FACTOR = 0.94;
 
 /** The play screen for the standard bet: by the central button with the fade, by the bar as a page. */
 function playRoute(fade: boolean) {
-  return pageRoute("PlayScreen", () => <PlayScreen betType="standard" />, fade ? "fade" : undefined);
+  return playScreenRoute("standard", fade ? "fade" : undefined);
 }
 
 /**

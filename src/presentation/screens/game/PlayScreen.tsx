@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import type { OpeningGameType } from "./playScreenRoute.tsx";
 
-export function PlayScreen({ betType }: { betType: "standard" | "direct" }) {
-  return <PlaceholderScreen name={`PlayScreen ${betType}`} />;
+export function PlayScreen({ gameType }: { gameType: OpeningGameType }) {
+  return <PlaceholderScreen name={`PlayScreen ${gameType}`} />;
 }
