@@ -11,6 +11,7 @@ import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
+import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
 
 interface Props {
   router: typeof AppRouter;
@@ -22,7 +23,7 @@ interface Props {
 
 /** The application root: owns the state holders, the route stack and the snackbar host. */
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
-  const cubits = useMemo(() => createAppCubits(connectivity), [connectivity]);
+  const cubits = useMemo(() => registerMyPlayCubits(createAppCubits(connectivity)), [connectivity]);
   const navigator = useMemo(() => {
     const stack = given ?? new Navigator((name) => router.onGenerateRoute(name), history);
     if (stack.routes.length === 0) stack.pushNamed("/");
@@ -33,7 +34,14 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   useEffect(() => () => snackbars.dispose(), [snackbars]);
   useEffect(() => () => cubits.closeAll(), [cubits]);
   // The next player on this phone must never see a frame of the previous player's data.
-  useEffect(() => AuthController.onLogout(() => resetPlayerData(cubits)), [cubits]);
+  useEffect(
+    () =>
+      AuthController.onLogout(() => {
+        resetPlayerData(cubits);
+        resetMyPlayData(cubits);
+      }),
+    [cubits],
+  );
 
   return (
     <CubitRegistryContext.Provider value={cubits}>

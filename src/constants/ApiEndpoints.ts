@@ -87,4 +87,20 @@ export const ApiEndpoints = {
   get appinfo(): string {
     return url("appinfo");
   },
+  /** The player's favourite numbers (list and save). */
+  get favourites(): string {
+    return url("favourites");
+  },
+  /** One favourite, for removing it. */
+  favourite(id: string | number): string {
+    return url(`favourites/${segment(id)}`);
+  },
+  /** What the player staked and won over the last eight weeks, this week and this month. */
+  get playSummary(): string {
+    return url("play/summary?weeks=8");
+  },
+  /** The player's weekly stake limit. */
+  get limits(): string {
+    return url("limits");
+  },
 };

@@ -10,6 +10,7 @@ import { callController, member } from "./callController.ts";
 
 export class AuthController {
   private static readonly logoutListeners = new Set<() => void>();
+  private static readonly loginListeners = new Set<() => void>();
   private static ended = 0;
 
   /** How many sessions have ended in this run: an answer that arrives after a logout is stale. */
@@ -21,6 +22,12 @@ export class AuthController {
   static onLogout(listener: () => void): () => void {
     AuthController.logoutListeners.add(listener);
     return () => AuthController.logoutListeners.delete(listener);
+  }
+
+  /** Runs the listener at every successful login, once user and token are stored; returns its remover. */
+  static onLogin(listener: () => void): () => void {
+    AuthController.loginListeners.add(listener);
+    return () => AuthController.loginListeners.delete(listener);
   }
 
   /**
@@ -35,6 +42,7 @@ export class AuthController {
         const user = readObject(answer, "user");
         await new HiveStore().saveUser(user);
         await new HiveStore().saveToken(answer);
+        for (const listener of [...AuthController.loginListeners]) listener();
       },
     });
   }

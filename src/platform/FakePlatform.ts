@@ -4,6 +4,7 @@ import { FakeAppUpdater } from "./appUpdate/FakeAppUpdater.ts";
 import { FakeChatView } from "./chatView/FakeChatView.ts";
 import { FakeConnectivitySource } from "./connectivity/FakeConnectivitySource.ts";
 import { FakeNetworkProbe } from "./networkProbe/FakeNetworkProbe.ts";
+import { FakePageVisibility } from "./pageVisibility/FakePageVisibility.ts";
 import { FakePlatformName } from "./platformName/FakePlatformName.ts";
 import { FakePushService } from "./push/FakePushService.ts";
 import { FakeShareSheet } from "./share/FakeShareSheet.ts";
@@ -21,5 +22,6 @@ export function fakePlatform() {
     share: new FakeShareSheet(),
     chatView: new FakeChatView(),
     appUpdater: new FakeAppUpdater(),
+    pageVisibility: new FakePageVisibility(),
   };
 }

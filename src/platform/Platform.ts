@@ -4,6 +4,7 @@ import type { AppUpdater } from "./appUpdate/AppUpdater.ts";
 import type { ChatView } from "./chatView/ChatView.ts";
 import type { ConnectivitySource } from "./connectivity/ConnectivitySource.ts";
 import type { NetworkProbe } from "./networkProbe/NetworkProbe.ts";
+import type { PageVisibility } from "./pageVisibility/PageVisibility.ts";
 import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
 import type { PushService } from "./push/PushService.ts";
 import type { ShareSheet } from "./share/ShareSheet.ts";
@@ -21,6 +22,7 @@ export interface PlatformServices {
   share: ShareSheet;
   chatView: ChatView;
   appUpdater: AppUpdater;
+  pageVisibility: PageVisibility;
 }
 
 let current: PlatformServices | null = null;

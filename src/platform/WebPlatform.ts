@@ -5,6 +5,7 @@ import { WebChatView } from "./chatView/WebChatView.ts";
 import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
 import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
 import type { PlatformServices } from "./Platform.ts";
+import { WebPageVisibility } from "./pageVisibility/WebPageVisibility.ts";
 import { WebPlatformName } from "./platformName/WebPlatformName.ts";
 import { WebPushService } from "./push/WebPushService.ts";
 import { WebShareSheet } from "./share/WebShareSheet.ts";
@@ -23,5 +24,6 @@ export function webPlatform(apiBaseUrl: string): PlatformServices {
     share: new WebShareSheet(),
     chatView: new WebChatView(),
     appUpdater: new WebAppUpdater(),
+    pageVisibility: new WebPageVisibility(),
   };
 }

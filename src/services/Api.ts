@@ -7,6 +7,7 @@
  *   "application/json; charset=utf-8" (post); "AppId" `Globals.platformName`; "Authorization"
  *   "Bearer " + the account box's "access_token", read at every call ("Bearer null" when none is
  *   stored or the box is not open).
+ * - `Api.delete(url)` sends no body, with the headers of a get.
  * - The URL's own query is kept; a non-empty `query` sets its parameters on it.
  * - Bodies are JSON, sent as UTF-8. Answers are decoded by their declared charset, else as UTF-8.
  * - No time-out, no retry, nothing caught: a transport failure rejects with `ConnectionError` or
@@ -25,5 +26,10 @@ export class Api {
 
   static post(url: string, body: JsonObject): Promise<HttpResponse> {
     return sendRequest({ method: "POST", url, headers: apiHeaders(JSON_TYPE), body: JSON.stringify(body) });
+  }
+
+  /** Removes a thing of the player's (a favourite); no body, headers as a get's. */
+  static delete(url: string): Promise<HttpResponse> {
+    return sendRequest({ method: "DELETE", url, headers: apiHeaders(FORM_TYPE) });
   }
 }

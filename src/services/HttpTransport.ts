@@ -10,7 +10,7 @@ export interface HttpResponse {
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
 
 export interface HttpRequest {
-  method: "GET" | "POST";
+  method: "GET" | "POST" | "DELETE";
   url: string;
   /** Query parameters set on the URL's own query; none leaves the URL untouched. */
   query?: Readonly<Record<string, string>>;

@@ -54,6 +54,10 @@ const APP_INFO_KEYS = [
   ["ussd_code", "ussd_code"],
 ] as const;
 
+/** The reality-check interval in minutes (0: off); a key of this app's own, so a logout forgets it. */
+export const REALITY_CHECK_KEY = "reality_check_minutes";
+const REALITY_CHECK_KEYS = [[REALITY_CHECK_KEY, "minutes"]] as const;
+
 /** The only writer of the account box: every save is one write of its whole key table. */
 export class HiveStore {
   saveToken(answer: JsonObject): Promise<void> {
@@ -70,6 +74,10 @@ export class HiveStore {
 
   saveAppInfo(appInfo: JsonObject): Promise<void> {
     return this.save(APP_INFO_KEYS, appInfo);
+  }
+
+  saveRealityCheck(minutes: number): Promise<void> {
+    return this.save(REALITY_CHECK_KEYS, { minutes });
   }
 
   private async save(table: ReadonlyArray<readonly [string, string]>, source: JsonObject): Promise<void> {

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonValue } from "../constants/Globals.ts";
+import type { ApiResponse } from "../models/ApiResponse.ts";
+import type { AppContext } from "../models/AppContext.ts";
+import { type TestContext, testContext } from "../test/fakeContext.ts";
+import { withApiTestServer } from "../test/testSupport.ts";
+import { FavouritesController } from "./FavouritesController.ts";
+import { LimitsController } from "./LimitsController.ts";
+import { PlayController } from "./PlayController.ts";
+
+const api = withApiTestServer();
+let context: TestContext;
+
+beforeEach(() => {
+  context = testContext("/dashbase");
+});
+
+const members = {
+  favourites: [{ id: "3", bet_type: "direct2", numbers: [7, 3] }],
+  favourite: { id: "3", bet_type: "direct2", numbers: [7, 3] },
+  summary: { this_week: { staked_text: "GHS 6.00" } },
+  limit: { weekly_amount: 5000, weekly_amount_text: "GHS 50.00" },
+};
+const answer = { status: "success", message: "OK", ...members };
+
+interface Row {
+  name: string;
+  call: (context: AppContext) => Promise<ApiResponse>;
+  method: "GET" | "POST" | "DELETE";
+  url: string;
+  body: string;
+  data: JsonValue;
+  /** Whether a 404 marks the endpoint as absent (the lists the screens hide when the server has none). */
+  optional: boolean;
+}
+
+const rows: Row[] = [
+  {
+    name: "FavouritesController.getFavourites",
+    call: (c) => FavouritesController.getFavourites(c),
+    method: "GET",
+    url: "/api/favourites",
+    body: "",
+    data: members.favourites,
+    optional: true,
+  },
+  {
+    name: "FavouritesController.saveFavourite",
+    call: (c) => FavouritesController.saveFavourite(c, "Birthdays", "direct2", [7, 3]),
+    method: "POST",
+    url: "/api/favourites",
+    body: '{"name":"Birthdays","bet_type":"direct2","numbers":[7,3]}',
+    data: members.favourite,
+    optional: false,
+  },
+  {
+    name: "FavouritesController.deleteFavourite",
+    call: (c) => FavouritesController.deleteFavourite(c, "3"),
+    method: "DELETE",
+    url: "/api/favourites/3",
+    body: "",
+    data: members.favourite,
+    optional: false,
+  },
+  {
+    name: "PlayController.getSummary",
+    call: (c) => PlayController.getSummary(c),
+    method: "GET",
+    url: "/api/play/summary?weeks=8",
+    body: "",
+    data: members.summary,
+    optional: true,
+  },
+  {
+    name: "PlayController.getSummary since a moment",
+    call: (c) => PlayController.getSummary(c, "2025-03-10T08:00:00.000Z"),
+    method: "GET",
+    url: "/api/play/summary?weeks=8&since=2025-03-10T08%3A00%3A00.000Z",
+    body: "",
+    data: members.summary,
+    optional: true,
+  },
+  {
+    name: "LimitsController.getLimits",
+    call: (c) => LimitsController.getLimits(c),
+    method: "GET",
+    url: "/api/limits",
+    body: "",
+    data: members.limit,
+    optional: true,
+  },
+  {
+    name: "LimitsController.setLimit",
+    call: (c) => LimitsController.setLimit(c, "50"),
+    method: "POST",
+    url: "/api/limits",
+    body: '{"weekly_amount":"50"}',
+    data: members.limit,
+    optional: false,
+  },
+  {
+    name: "LimitsController.setLimit to none",
+    call: (c) => LimitsController.setLimit(c, null),
+    method: "POST",
+    url: "/api/limits",
+    body: '{"weekly_amount":null}',
+    data: members.limit,
+    optional: false,
+  },
+];
+
+describe.each(rows)("$name", (row) => {
+  it("sends its request with the shared headers and picks its data member", async () => {
+    api.server.answer({ body: answer });
+    const response = await row.call(context);
+    expect(api.server.last).toMatchObject({ method: row.method, url: row.url, body: row.body });
+    expect(api.server.appHeaders.find(([name]) => name === "Authorization")).toEqual([
+      "Authorization",
+      "Bearer tok-1",
+    ]);
+    expect(response).toMatchObject({ status: "success", message: "OK", data: row.data });
+  });
+
+  it("logs out on 401 and still returns the answer", async () => {
+    api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
+    const response = await row.call(context);
+    expect(response).toMatchObject({ status: "error", message: "Unauthenticated." });
+    expect(context.screens()).toEqual(["/login"]);
+  });
+
+  if (row.optional) {
+    it.each([
+      ["a JSON refusal", { status: "error", message: "There is no endpoint." }, true],
+      ["a page that is no JSON", "<h1>Not Found</h1>", true],
+    ])("is absent when the server answers 404 with %s", async (_case, body, absent) => {
+      api.server.answer({
+        statusCode: 404,
+        body,
+        contentType: typeof body === "string" ? "text/html" : undefined,
+      });
+      const response = (await row.call(context)) as ApiResponse & { absent: boolean };
+      expect(response.status).toBe("error");
+      expect(response.absent).toBe(absent);
+    });
+
+    it("is present on any other failure", async () => {
+      api.server.answer({ statusCode: 500, body: { status: "error", message: "Something went wrong." } });
+      expect(await row.call(context)).toMatchObject({ status: "error", absent: false });
+    });
+  }
+});
+
+describe("a refused save", () => {
+  it("flattens the server's field report into lines, as every stake refusal", async () => {
+    api.server.answer({
+      statusCode: 422,
+      body: { status: "error", message: { numbers: ["Pick exactly 2 numbers."] } },
+    });
+    const response = await FavouritesController.saveFavourite(context, "", "direct2", [1, 2, 3]);
+    expect(response).toEqual({ status: "error", message: "[Pick exactly 2 numbers.]\n" });
+    expect(api.server.last.body).toBe('{"name":"","bet_type":"direct2","numbers":[1,2,3]}');
+  });
+});

@@ -1,0 +1,37 @@
+import { AuthController } from "../../../controllers/AuthController.ts";
+import { LimitsController } from "../../../controllers/LimitsController.ts";
+import { isSuccess } from "../../../models/ApiResponse.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
+import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { Cubit } from "../Cubit.ts";
+import { type LimitsState, limitsState } from "./LimitsState.ts";
+
+/** The weekly stake limit: loaded by "My play" and the play screen, set on "My play". */
+export class LimitsCubit extends Cubit<LimitsState> {
+  constructor() {
+    super(limitsState());
+  }
+
+  /** A failed load keeps the last known limit; a 404 marks limits as not available. */
+  async getLimits(context: AppContext): Promise<void> {
+    const session = AuthController.endedSessions;
+    this.emit(limitsState({ isLoading: true, limit: this.state.limit }));
+    const response = await LimitsController.getLimits(context);
+    if (AuthController.endedSessions !== session) return;
+    if (isSuccess(response) && isJsonObject(response.data)) this.emit(limitsState({ limit: response.data }));
+    else this.emit(limitsState({ isAbsent: response.absent, limit: this.state.limit }));
+  }
+
+  /** Sends the amount as typed, or null for no limit. */
+  async setLimit(context: AppContext, amount: string | null): Promise<void> {
+    if (this.state.isSaving) return;
+    const limit = this.state.limit;
+    this.emit(limitsState({ isSaving: true, limit }));
+    const response = await LimitsController.setLimit(context, amount);
+    if (isSuccess(response) && isJsonObject(response.data)) {
+      this.emit(limitsState({ isSuccess: true, message: response.message, limit: response.data }));
+    } else {
+      this.emit(limitsState({ isError: true, message: response.message, limit }));
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import type { JsonObject } from "../../../constants/Globals.ts";
+
+export interface LimitsState {
+  readonly isLoading: boolean;
+  /** The server keeps no limits (404). */
+  readonly isAbsent: boolean;
+  /** A new limit is being sent. */
+  readonly isSaving: boolean;
+  /** The last save succeeded / failed; `message` is the server's. */
+  readonly isSuccess: boolean;
+  readonly isError: boolean;
+  readonly message: string;
+  /** The server's "limit": "weekly_amount" and its text, "used_text", "left_text", "pending"; null until known. */
+  readonly limit: JsonObject | null;
+}
+
+export function limitsState(fields: Partial<LimitsState> = {}): LimitsState {
+  return {
+    isLoading: false,
+    isAbsent: false,
+    isSaving: false,
+    isSuccess: false,
+    isError: false,
+    message: "",
+    limit: null,
+    ...fields,
+  };
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../constants/Globals.ts";
+import { BET_TYPE_GONE, canPlayAgain, isBetTypeOffered, isGameLoaded, planSelection } from "./playAgain.ts";
+
+const game: JsonObject = {
+  id: "1",
+  bet_types: ["standard", "direct1", "direct2", "direct3"],
+  highest_ball: 49,
+  minimum_balls: 2,
+  maximum_balls: 6,
+};
+
+describe("planSelection", () => {
+  it.each([
+    ["a standard ticket", { bet_type: "standard", numbers: [17, 4, 9] }, "standard", [17, 4, 9], undefined],
+    [
+      "a direct ticket, in picking order",
+      { bet_type: "direct2", numbers: [31, 4] },
+      "direct",
+      [31, 4],
+      undefined,
+    ],
+    [
+      "a number off the grid",
+      { bet_type: "standard", numbers: [4, 50, 9] },
+      "standard",
+      [4, 9],
+      "This number is no longer offered and left out: 50.",
+    ],
+    [
+      "numbers off the grid and beyond the count",
+      { bet_type: "direct2", numbers: [0, 5, 6, 7] },
+      "direct",
+      [5, 6],
+      "These numbers are no longer offered and left out: 0, 7.",
+    ],
+    [
+      "a repeated number, kept once",
+      { bet_type: "direct3", numbers: [5, 5, 8, 9] },
+      "direct",
+      [5, 8, 9],
+      undefined,
+    ],
+    [
+      "more standard numbers than the game takes now",
+      { bet_type: "standard", numbers: [1, 2, 3, 4, 5, 6, 7] },
+      "standard",
+      [1, 2, 3, 4, 5, 6],
+      "This number is no longer offered and left out: 7.",
+    ],
+  ])("maps %s", (_case, source, gameType, numbers, message) => {
+    const outcome = planSelection(source, game);
+    expect(outcome.plan).toEqual({ gameType, betType: source.bet_type, numbers });
+    expect(outcome.message).toBe(message);
+  });
+
+  it.each([
+    ["a bet type the game no longer has", { bet_type: "direct5", numbers: [1, 2, 3, 4, 5] }],
+    ["a missing bet type", { numbers: [1, 2] }],
+    ["a bet type that is no text", { bet_type: 2, numbers: [1, 2] }],
+  ])("plans nothing for %s and says so", (_case, source) => {
+    expect(planSelection(source, game)).toEqual({ plan: null, message: BET_TYPE_GONE });
+  });
+
+  it("would leave every number out of an empty grid, so callers wait for the loaded game", () => {
+    expect(isGameLoaded({})).toBe(false);
+    expect(isGameLoaded(game)).toBe(true);
+    expect(planSelection({ bet_type: "standard", numbers: [1, 2] }, {}).plan?.numbers).toEqual([]);
+  });
+});
+
+describe("isBetTypeOffered", () => {
+  it.each([
+    ["standard", true],
+    ["standard, also when the list leaves it out", true],
+    ["direct3", true],
+    ["direct4", false],
+    ["directx", false],
+    ["", false],
+  ])("%s: %s", (code, offered) => {
+    const codes = code.startsWith("standard,") ? ["direct1"] : [...(game.bet_types as string[]), "directx"];
+    expect(isBetTypeOffered(code.split(",")[0], { ...game, bet_types: codes })).toBe(offered);
+  });
+});
+
+describe("canPlayAgain", () => {
+  it.each([
+    [{ bet_type: "direct2", numbers: [1, 2] }, true],
+    [{ bet_type: "direct2" }, false],
+    [{ numbers: [1, 2] }, false],
+    [{ bet_type: "", numbers: [1, 2] }, false],
+    [{ bet_type: "direct2", numbers: [] }, false],
+    [{ bet_type: "direct2", numbers: ["1", "2"] }, false],
+  ])("%j: %s", (record, expected) => {
+    expect(canPlayAgain(record as JsonObject)).toBe(expected);
+  });
+});

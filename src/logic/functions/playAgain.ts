@@ -1,0 +1,95 @@
+import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+
+// Turning a ticket or a favourite ("bet_type" and "numbers") into what the play screen picks: the
+// game type, the bet type option and the numbers in their order, checked against the loaded game.
+
+export const STANDARD = "standard";
+export const DIRECT = "direct";
+
+/** What to pick on the play screen. */
+export interface SelectionPlan {
+  readonly gameType: typeof STANDARD | typeof DIRECT;
+  readonly betType: string;
+  /** The numbers to pick, in the order they were picked. */
+  readonly numbers: readonly number[];
+}
+
+export interface PlanOutcome {
+  /** Null when nothing can be picked (the bet type is gone). */
+  readonly plan: SelectionPlan | null;
+  /** What was left out, to show in a snackbar; absent when everything fits. */
+  readonly message?: string;
+}
+
+export const BET_TYPE_GONE = "This bet type is no longer offered.";
+
+function wholeCount(game: JsonObject, key: string): number {
+  const value = game[key];
+  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** The count a direct code asks for (its last character), or undefined when it names none. */
+function directCount(code: string): number | undefined {
+  const digit = code.slice(-1);
+  return /^\d$/.test(digit) ? Number(digit) : undefined;
+}
+
+function betTypesOf(game: JsonObject): string[] {
+  const list = game.bet_types;
+  return Array.isArray(list) ? list.filter((code): code is string => typeof code === "string") : [];
+}
+
+/** The game record has been loaded: it has a grid to map numbers on. */
+export function isGameLoaded(game: JsonObject): boolean {
+  return wholeCount(game, "highest_ball") > 0;
+}
+
+/**
+ * Whether the play screen offers the bet type: "standard" always (its option is not read from the
+ * list), a direct code while the game's "bet_types" lists it with a count.
+ */
+export function isBetTypeOffered(betType: string, game: JsonObject): boolean {
+  if (betType === STANDARD) return true;
+  return betType.includes(DIRECT) && directCount(betType) !== undefined && betTypesOf(game).includes(betType);
+}
+
+/** A ticket or favourite that can be played again: a bet type text and a list of numbers. */
+export function canPlayAgain(record: JsonObject): boolean {
+  const { bet_type: betType, numbers } = record;
+  return (
+    typeof betType === "string" &&
+    betType !== "" &&
+    Array.isArray(numbers) &&
+    numbers.length > 0 &&
+    numbers.every((n) => typeof n === "number")
+  );
+}
+
+/**
+ * Maps "bet_type" and "numbers" onto the loaded game: numbers off its grid, repeated, or beyond the
+ * bet type's count are left out (and named in the message); a bet type it no longer offers gives no plan.
+ */
+export function planSelection(
+  source: { bet_type?: JsonValue; numbers?: JsonValue },
+  game: JsonObject,
+): PlanOutcome {
+  const betType = typeof source.bet_type === "string" ? source.bet_type : "";
+  if (!isBetTypeOffered(betType, game)) return { plan: null, message: BET_TYPE_GONE };
+  const highest = wholeCount(game, "highest_ball");
+  const most = betType === STANDARD ? wholeCount(game, "maximum_balls") : (directCount(betType) ?? 0);
+  const picked: number[] = [];
+  const leftOut: string[] = [];
+  for (const n of Array.isArray(source.numbers) ? source.numbers : []) {
+    const fits = typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= highest;
+    if (fits && !picked.includes(n) && picked.length < most) picked.push(n);
+    else if (!(fits && picked.includes(n))) leftOut.push(String(n));
+  }
+  const plan: SelectionPlan = {
+    gameType: betType === STANDARD ? STANDARD : DIRECT,
+    betType,
+    numbers: picked,
+  };
+  if (leftOut.length === 0) return { plan };
+  const these = leftOut.length === 1 ? "This number is" : "These numbers are";
+  return { plan, message: `${these} no longer offered and left out: ${leftOut.join(", ")}.` };
+}
