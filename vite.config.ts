@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
+import { appOriginsPlugin } from "./scripts/appOrigins.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -12,6 +13,7 @@ const serverPort = process.env.PORT ?? "8080";
 export default defineConfig({
   plugins: [
     react(),
+    appOriginsPlugin(),
     // The service worker is our own file; the build only hands it the list of files to keep.
     VitePWA({
       strategies: "injectManifest",

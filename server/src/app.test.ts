@@ -70,7 +70,7 @@ describe("over real HTTP", () => {
 
   it("refuses bodies over 64 KB, declared or streamed", async () => {
     const t = new TestServer();
-    server = await listen(t.app);
+    server = await listen(t);
     const big = JSON.stringify({ username: "x".repeat(70 * 1024), password: "y" });
     const declared = await fetch(`${server.origin}/api/auth/login`, {
       method: "POST",
@@ -98,7 +98,7 @@ describe("over real HTTP", () => {
 
   it("lives a player's life: register, verify, fund, stake, draw, claim, withdraw", async () => {
     const t = new TestServer();
-    server = await listen(t.app);
+    server = await listen(t);
     const base = `${server.origin}/api/`;
     const call = async (method: string, url: string, token: string | null, body?: unknown) => {
       const res = await fetch(url.startsWith("http") ? url : base + url, {

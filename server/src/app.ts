@@ -13,8 +13,11 @@ import { DEV_CONSOLE_PAGE } from "./dev/devConsolePage.ts";
 import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
+import { appPolicy, readAppOrigins } from "./http/contentPolicy.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
 import { sameOriginOnly } from "./http/sameOriginOnly.ts";
+import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
+import { ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
 import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
 import { walletRoutes } from "./wallet/walletRoutes.ts";
@@ -24,11 +27,19 @@ export const MAX_BODY_BYTES = 64 * 1024;
 export interface AppOptions {
   ctx: ServerContext;
   staticDir: string;
+  /** The host names answered; the loopback names on port 80 unless given. */
+  hosts?: ServedHosts;
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
-export function createApp({ ctx, staticDir }: AppOptions): Hono {
+export function createApp({ ctx, staticDir, hosts = new ServedHosts([], [80]) }: AppOptions): Hono {
   const app = new Hono();
+  const policy = appPolicy(readAppOrigins(staticDir));
+  app.use(
+    "*",
+    securityHeaders(() => policy),
+  );
+  app.use("*", hosts.check());
   app.use(
     "*",
     bodyLimit({
@@ -55,8 +66,8 @@ export function createApp({ ctx, staticDir }: AppOptions): Hono {
 
   app.use("/dev/api/*", sameOriginOnly());
   app.route("/dev/api", devApiRoutes(ctx));
-  app.get("/dev", (c) => c.html(DEV_CONSOLE_PAGE));
-  app.get("/dev/chat", (c) => c.html(CHAT_PAGE));
+  app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
+  app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));
   app.get("/dev/chat.js", (c) =>
     c.body(CHAT_SCRIPT, 200, { "Content-Type": "text/javascript; charset=utf-8" }),
   );

@@ -4,7 +4,7 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { parseOptions } from "./cli/options.ts";
+import { DEFAULT_ADDRESS_ATTEMPTS, parseOptions } from "./cli/options.ts";
 
 const MAIN = path.resolve(import.meta.dirname, "main.ts");
 
@@ -65,24 +65,46 @@ describe("options", () => {
       staticDir: path.resolve("dist"),
       reset: false,
       seedDemo: false,
+      allowedHosts: [],
+      addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
     });
   });
 
   it("read the flags and PORT", () => {
     expect(
-      parseOptions(["--data-dir", "d", "--static-dir=s", "--reset", "--seed-demo"], { PORT: "9000" }),
+      parseOptions(
+        [
+          "--data-dir",
+          "d",
+          "--static-dir=s",
+          "--reset",
+          "--seed-demo",
+          "--allowed-hosts",
+          "lotto.example, https://play.example",
+          "--allowed-hosts=lan.example:8443",
+          "--address-attempts",
+          "5000",
+        ],
+        { PORT: "9000" },
+      ),
     ).toEqual({
       port: 9000,
       dataDir: path.resolve("d"),
       staticDir: path.resolve("s"),
       reset: true,
       seedDemo: true,
+      allowedHosts: ["lotto.example", "https://play.example", "lan.example:8443"],
+      addressAttempts: 5000,
     });
   });
 
   it.each([
     [["--verbose"], {}],
     [["--data-dir"], {}],
+    [["--allowed-hosts", "evil.example/path"], {}],
+    [["--allowed-hosts", "*"], {}],
+    [["--address-attempts", "0"], {}],
+    [["--address-attempts", "1e3"], {}],
     [[], { PORT: "http" }],
   ])("refuse %j %j", (argv, env) => {
     expect(() => parseOptions(argv, env)).toThrow();

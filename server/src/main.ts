@@ -1,10 +1,11 @@
-import { serve } from "@hono/node-server";
 import { createApp } from "./app.ts";
 import { parseOptions, type ServerOptions } from "./cli/options.ts";
 import type { ServerContext } from "./context.ts";
 import { openDatabase } from "./db/openDatabase.ts";
 import { startScheduler } from "./draws/scheduler.ts";
 import { seedDemoDraws } from "./draws/seedDemo.ts";
+import { serveApp } from "./http/nodeServer.ts";
+import { ServedHosts } from "./http/servedHosts.ts";
 import { SystemClock } from "./util/time.ts";
 
 function main(): void {
@@ -17,8 +18,10 @@ function main(): void {
   }
   const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: new SystemClock() };
   if (options.seedDemo) seedDemoDraws(ctx);
-  const app = createApp({ ctx, staticDir: options.staticDir });
-  const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: options.port }, (info) => {
+  const hosts = new ServedHosts(options.allowedHosts);
+  const app = createApp({ ctx, staticDir: options.staticDir, hosts });
+  const server = serveApp(app, options.port, (info) => {
+    hosts.servedOn(info.port);
     const origin = `http://127.0.0.1:${info.port}`;
     startScheduler(ctx);
     console.log(`Tolaro Lotto is running: open ${origin}/`);

@@ -6,9 +6,18 @@ export interface ServerOptions {
   staticDir: string;
   reset: boolean;
   seedDemo: boolean;
+  /** Host names answered besides 127.0.0.1, localhost and [::1] (`--allowed-hosts a.example,b.example`). */
+  allowedHosts: string[];
+  /**
+   * Failed logins, PIN requests and PIN checks one client address may make in 15 minutes
+   * (`--address-attempts N`); every player of a machine shares one address on 127.0.0.1.
+   */
+  addressAttempts: number;
 }
 
-/** Reads the command line (`--data-dir`, `--static-dir`, `--reset`, `--seed-demo`) and PORT. */
+export const DEFAULT_ADDRESS_ATTEMPTS = 100;
+
+/** Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--address-attempts`, `--reset`, `--seed-demo`) and PORT. */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
     port: parsePort(env.PORT),
@@ -16,22 +25,27 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     staticDir: path.resolve("dist"),
     reset: false,
     seedDemo: false,
+    allowedHosts: [],
+    addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [flag, inline] = arg.split("=", 2) as [string, string | undefined];
-    const value = () => {
+    const text = (what: string) => {
       const v = inline ?? argv[++i];
-      if (!v) throw new Error(`${flag} needs a directory`);
-      return path.resolve(v);
+      if (!v) throw new Error(`${flag} needs ${what}`);
+      return v;
     };
+    const value = () => path.resolve(text("a directory"));
     if (flag === "--data-dir") options.dataDir = value();
     else if (flag === "--static-dir") options.staticDir = value();
+    else if (flag === "--allowed-hosts") options.allowedHosts.push(...hostList(text("host names")));
+    else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
     else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --address-attempts N, --reset, --seed-demo`,
       );
   }
   return options;
@@ -43,4 +57,26 @@ function parsePort(text: string | undefined): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${text}"`);
   return port;
+}
+
+/** "a.example,b.example:8443,https://c.example": names, name:port or origins, separated by commas. */
+function hostList(text: string): string[] {
+  const entries = text
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    if (!/^(https?:\/\/)?(\[[0-9a-f:]+\]|[a-z0-9.-]+)(:\d{1,5})?\/?$/i.test(entry))
+      throw new Error(
+        `--allowed-hosts takes host names such as lotto.example or lotto.example:8443, not "${entry}"`,
+      );
+  }
+  return entries;
+}
+
+function attemptCount(text: string): number {
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count < 1 || count > 1_000_000)
+    throw new Error(`--address-attempts takes a whole number from 1 to 1000000, not "${text}"`);
+  return count;
 }

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { ServerContext } from "../context.ts";
 import { invalid, ok } from "../http/envelope.ts";
+import { servedOrigin } from "../http/servedHosts.ts";
 import { readAppInfo } from "./appInfo.ts";
 import { HOW_TO_PLAY } from "./howToPlay.ts";
 
@@ -14,7 +15,7 @@ export function contentRoutes(ctx: ServerContext): Hono {
   const r = new Hono();
 
   r.get("/slider", (c) => {
-    const origin = new URL(c.req.url).origin;
+    const origin = servedOrigin(c);
     let slideId = 0;
     const sliders = SLIDERS.map((slider) => ({
       id: slider.id,

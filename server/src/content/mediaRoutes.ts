@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { ServerContext } from "../context.ts";
+import { htmlPage } from "../http/securityHeaders.ts";
 import { isCalendarDay } from "../util/time.ts";
 import { replayPage } from "./replayPage.ts";
 import { SLIDE_ART } from "./slideArt.ts";
@@ -20,8 +21,14 @@ export function mediaRoutes(ctx: ServerContext): Hono {
           | { numbers: string }
           | undefined)
       : undefined;
-    if (!row) return c.html("<!doctype html><title>Replay</title><p>No draw was held on this day.</p>", 404);
-    return c.html(replayPage(date, JSON.parse(row.numbers) as number[]));
+    if (!row)
+      return htmlPage(
+        c,
+        "<!doctype html><title>Replay</title><p>No draw was held on this day.</p>",
+        "none",
+        404,
+      );
+    return htmlPage(c, replayPage(date, JSON.parse(row.numbers) as number[]), "none");
   });
   return r;
 }

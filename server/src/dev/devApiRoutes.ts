@@ -10,6 +10,7 @@ import { GAME } from "../game/game.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { servedOrigin } from "../http/servedHosts.ts";
 import { ghs, parseCedis } from "../util/money.ts";
 import { stamp } from "../util/time.ts";
 import { channelText, localPhone } from "../wallet/channels.ts";
@@ -48,7 +49,7 @@ export function devApiRoutes(ctx: ServerContext): Hono {
 
   r.get("/draws", (c) => {
     ensureSchedule(ctx);
-    const origin = new URL(c.req.url).origin;
+    const origin = servedOrigin(c);
     const rows = ctx.db.prepare("SELECT * FROM draws ORDER BY date DESC LIMIT 60").all() as DrawRow[];
     return ok(c, "Draws", { draws: rows.map((draw) => drawRecord(draw, origin)) });
   });
@@ -60,7 +61,7 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     const date = f.text("date", { required: false, max: 10 });
     f.check();
     const outcome = runDraw(ctx, { date, numbers });
-    const draw = drawRecord(outcome.draw, new URL(c.req.url).origin);
+    const draw = drawRecord(outcome.draw, servedOrigin(c));
     return ok(c, `Draw of ${draw.date}: ${draw.numbers.join(", ")}.`, {
       draw,
       settled: { won: outcome.won, lost: outcome.lost, cancelled: outcome.cancelled },

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { ServerContext } from "../context.ts";
 import { invalid, ok } from "../http/envelope.ts";
+import { servedOrigin } from "../http/servedHosts.ts";
 import { isCalendarDay } from "../util/time.ts";
 import { drawnDraws, drawRecord } from "./draws.ts";
 
@@ -11,7 +12,7 @@ export function drawRoutes(ctx: ServerContext): Hono {
     const date = c.req.query("date");
     if (date !== undefined && !isCalendarDay(date))
       throw invalid({ date: ["The date must be written yyyy-MM-dd."] });
-    const origin = new URL(c.req.url).origin;
+    const origin = servedOrigin(c);
     return ok(c, "Draws", { draws: drawnDraws(ctx, date).map((draw) => drawRecord(draw, origin)) });
   });
   return r;

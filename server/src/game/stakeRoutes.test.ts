@@ -137,7 +137,7 @@ describe("concurrent wallet stakes over real HTTP", () => {
   afterEach(async () => server?.close());
 
   it("never overdraw the wallet, however many arrive together", async () => {
-    server = await listen(t.app);
+    server = await listen(t);
     const player = await t.player("10");
     const send = () =>
       fetch(`${server.origin}/api/stake`, {

@@ -1,14 +1,19 @@
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
+import { serveApp } from "../http/nodeServer.ts";
+import type { ServedHosts } from "../http/servedHosts.ts";
 
 /** Serves the app on a free port of 127.0.0.1 for tests that go through real HTTP. */
-export async function listen(app: Hono): Promise<{ origin: string; close: () => Promise<void> }> {
+export async function listen(server: {
+  app: Hono;
+  hosts: ServedHosts;
+}): Promise<{ origin: string; port: number; close: () => Promise<void> }> {
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) => {
+    const node = serveApp(server.app, 0, (info) => {
+      server.hosts.servedOn(info.port);
       resolve({
         origin: `http://127.0.0.1:${info.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        port: info.port,
+        close: () => new Promise((done) => node.close(() => done())),
       });
     });
   });

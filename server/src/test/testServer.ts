@@ -3,6 +3,7 @@ import { expect } from "vitest";
 import { createApp } from "../app.ts";
 import type { ServerContext } from "../context.ts";
 import { openMemoryDatabase } from "../db/openDatabase.ts";
+import { ServedHosts } from "../http/servedHosts.ts";
 import type { Clock } from "../util/time.ts";
 
 /** A clock that stands still until a test moves it. Starts on a Monday morning, Ghana time. */
@@ -39,10 +40,12 @@ export class TestServer {
   readonly clock = new ManualClock();
   readonly ctx: ServerContext = { db: openMemoryDatabase(), clock: this.clock };
   readonly app: Hono;
+  readonly hosts: ServedHosts;
   private phoneCounter = 0;
 
-  constructor(staticDir = "/nonexistent-build") {
-    this.app = createApp({ ctx: this.ctx, staticDir });
+  constructor(staticDir = "/nonexistent-build", allowedHosts: string[] = []) {
+    this.hosts = new ServedHosts(allowedHosts, [80]);
+    this.app = createApp({ ctx: this.ctx, staticDir, hosts: this.hosts });
   }
 
   async call(method: string, path: string, options: { body?: unknown; token?: string; form?: boolean } = {}) {

@@ -1,0 +1,115 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { appOrigins } from "../../../scripts/appOrigins.ts";
+import { TestServer } from "../test/testServer.ts";
+import { appPolicy, pagePolicy } from "./contentPolicy.ts";
+
+function builtApp(origins?: unknown): string {
+  const dir = mkdtempSync(path.join(tmpdir(), "tolaro-dist-"));
+  writeFileSync(
+    path.join(dir, "index.html"),
+    '<!doctype html><script type="module" src="/assets/a.js"></script>',
+  );
+  if (origins !== undefined) writeFileSync(path.join(dir, "app-origins.json"), JSON.stringify(origins));
+  return dir;
+}
+
+/** The directives of a policy by name. */
+function directives(policy: string | null): Record<string, string[]> {
+  return Object.fromEntries(
+    (policy ?? "").split(";").map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe("security headers", () => {
+  it.each([
+    ["the app's page", "/"],
+    ["a route of the app", "/dashbase"],
+    ["the dev console", "/dev"],
+    ["the chat page", "/dev/chat"],
+    ["an API answer", "/api/health"],
+    ["an API refusal", "/api/wallet"],
+    ["a dev API answer", "/dev/api/sms"],
+    ["a missing endpoint", "/api/nothing"],
+    ["a slide picture", "/media/slides/daily-draw.svg"],
+  ])("come with %s", async (_case, url) => {
+    const res = await new TestServer(builtApp()).app.request(url, { headers: { Accept: "text/html" } });
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+  });
+
+  it.each([
+    ["/", "none", "DENY"],
+    ["/dev", "none", "DENY"],
+    ["/dev/chat", "self", "SAMEORIGIN"],
+    ["/media/replay/2020-01-01", "none", "DENY"],
+  ])("give the page %s a policy that frames it for %s only", async (url, ancestors, frameOptions) => {
+    const res = await new TestServer(builtApp()).app.request(url);
+    expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(directives(res.headers.get("content-security-policy"))["frame-ancestors"]).toEqual([
+      `'${ancestors}'`,
+    ]);
+    expect(res.headers.get("x-frame-options")).toBe(frameOptions);
+  });
+
+  it("leave JSON answers without a page policy", async () => {
+    const res = await new TestServer().app.request("/api/health");
+    expect(res.headers.get("content-security-policy")).toBeNull();
+  });
+
+  it("give the app its own origin for scripts and styles, and the origins its build names", async () => {
+    const origins = {
+      connect: ["https://api.tolaro.example", "https://probe.example"],
+      frame: ["https://chat.example"],
+    };
+    const res = await new TestServer(builtApp(origins)).app.request("/");
+    const policy = directives(res.headers.get("content-security-policy"));
+    expect(policy["script-src"]).toEqual(["'self'"]);
+    expect(policy["style-src"]).toEqual(["'self'"]);
+    expect(policy["connect-src"]).toEqual(["'self'", "https://api.tolaro.example", "https://probe.example"]);
+    expect(policy["frame-src"]).toEqual(["https://chat.example"]);
+    expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:", "https:"]);
+    expect(policy["object-src"]).toEqual(["'none'"]);
+  });
+
+  it("take the origins from the build's settings, leaving out the page's own", () => {
+    expect(appOrigins({})).toEqual({ connect: [], frame: [] });
+    expect(
+      appOrigins({
+        VITE_API_BASE_URL: "https://api.tolaro.example/api/",
+        VITE_NETWORK_PROBE_URL: "https://api.tolaro.example/api/probe",
+        VITE_CHAT_PAGE_URL: "https://chat.example/widget/1",
+      }),
+    ).toEqual({ connect: ["https://api.tolaro.example"], frame: ["https://chat.example"] });
+    expect(appOrigins({ VITE_API_BASE_URL: "/api/", VITE_CHAT_PAGE_URL: "javascript:alert(1)" })).toEqual({
+      connect: [],
+      frame: [],
+    });
+  });
+
+  it("let a build's origins file only name origins", async () => {
+    const origins = {
+      connect: ["https://ok.example", "* 'unsafe-inline'", "https://x.example; script-src *"],
+      frame: "x",
+    };
+    const res = await new TestServer(builtApp(origins)).app.request("/");
+    expect(res.headers.get("content-security-policy")).toBe(
+      appPolicy({ connect: ["https://ok.example"], frame: [] }),
+    );
+  });
+
+  it("allow a server page exactly its inline script and styles", () => {
+    const html = '<style>b{}</style><p style="color:red"></p><script>go()</script>';
+    const hash = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+    const policy = directives(pagePolicy(html, "none"));
+    expect(policy["script-src"]).toEqual(["'self'", hash("go()")]);
+    expect(policy["style-src"]).toEqual(["'self'", hash("b{}"), "'unsafe-hashes'", hash("color:red")]);
+    expect(policy["connect-src"]).toEqual(["'self'"]);
+  });
+});
