@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { readAccountBox } from "./helpers/accountBoxFile.ts";
+import { expect, test } from "./helpers/journeyTest.ts";
 import {
   enterPin,
   lastSmsId,

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { build } from "esbuild";
 import { boxFileNames } from "../src/storage/box/BoxFileBackend.ts";
 import { readFrames } from "../src/storage/box/Frame.ts";
@@ -11,6 +11,7 @@ import { TypeRegistry } from "../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../src/storage/box/ValueCodec.ts";
 import { ACCOUNT_BOX } from "../src/storage/user/AccountBox.ts";
 import { BOX_DIRECTORY } from "../src/storage/user/HiveStore.ts";
+import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, screenOf } from "./helpers/players.ts";
 
 const LOCKED = "Tolaro Lotto is already open in another tab or window.";

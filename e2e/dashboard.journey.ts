@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { mountHarness } from "./harness/mountHarness.ts";
+import { expect, test } from "./helpers/journeyTest.ts";
 import { loginPlayer, registerPlayerByApi } from "./helpers/players.ts";
 
 // The dashboard on a chosen tab is opened only by flows that finish a payment, so the journeys that

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
 
 async function openIntro(page: Page) {

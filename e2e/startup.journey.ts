@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./helpers/journeyTest.ts";
 
 test.describe("start-up", () => {
   // The installed-app checks need the service worker, whatever the other journeys choose.

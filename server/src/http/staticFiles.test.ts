@@ -54,7 +54,7 @@ describe("serving the built client", () => {
   const dir = buildDir();
   let server: Awaited<ReturnType<typeof listen>>;
   beforeAll(async () => {
-    server = await listen(new TestServer(dir).app);
+    server = await listen(new TestServer(dir));
   });
   afterAll(() => server.close());
 
@@ -132,7 +132,7 @@ describe("serving the built client", () => {
 
   it("gives a changed file a new ETag", async () => {
     const site = buildDir();
-    const own = await listen(new TestServer(site).app);
+    const own = await listen(new TestServer(site));
     try {
       const before = await get(own.origin, "/sw.js");
       writeFileSync(path.join(site, "sw.js"), "self.x = 22");
