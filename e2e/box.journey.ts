@@ -9,8 +9,7 @@ import { boxFileNames } from "../src/storage/box/BoxFileBackend.ts";
 import { readFrames } from "../src/storage/box/Frame.ts";
 import { TypeRegistry } from "../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../src/storage/box/ValueCodec.ts";
-import { ACCOUNT_BOX } from "../src/storage/user/AccountBox.ts";
-import { BOX_DIRECTORY } from "../src/storage/user/HiveStore.ts";
+import { ACCOUNT_BOX, BOX_DIRECTORY } from "../src/storage/user/AccountBox.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, screenOf } from "./helpers/players.ts";
 

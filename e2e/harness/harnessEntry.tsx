@@ -15,9 +15,7 @@ import { pageRoute } from "../../src/presentation/navigation/routes.ts";
 import { AppRouter } from "../../src/presentation/router/AppRouter.tsx";
 import { DashboardBase } from "../../src/presentation/screens/base/DashboardBase.tsx";
 import { ProfileScreen } from "../../src/presentation/screens/user/profile/ProfileScreen.tsx";
-import { ACCOUNT_BOX, accountBoxStore } from "../../src/storage/user/AccountBox.ts";
-import { registerAccountCodecs } from "../../src/storage/user/accountCodecs.ts";
-import { BOX_DIRECTORY } from "../../src/storage/user/HiveStore.ts";
+import { openAccountBox } from "../../src/storage/user/AccountBox.ts";
 import "../../src/styles/global.css";
 
 export interface HarnessOptions {
@@ -42,10 +40,7 @@ function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteDefinition {
 async function mount(options: HarnessOptions): Promise<void> {
   const services = webPlatform(settings.apiBaseUrl);
   setPlatform(services);
-  const store = accountBoxStore();
-  store.init(BOX_DIRECTORY);
-  registerAccountCodecs(store);
-  const box = await store.openBox(ACCOUNT_BOX);
+  const box = await openAccountBox();
   if (options.box) await box.putAll(options.box);
   const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name), new WebBrowserHistory());
   navigator.push(firstRoute(options));

@@ -5,8 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { boxFileNames } from "../../src/storage/box/BoxFileBackend.ts";
-import { ACCOUNT_BOX } from "../../src/storage/user/AccountBox.ts";
-import { BOX_DIRECTORY } from "../../src/storage/user/HiveStore.ts";
+import { ACCOUNT_BOX, BOX_DIRECTORY } from "../../src/storage/user/AccountBox.ts";
 import { dumpBox } from "../../tools/box/boxInspector.ts";
 
 /** The bytes of the box file, or null when the page's storage has none. */

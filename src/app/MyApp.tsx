@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from "react";
 import { AuthController } from "../controllers/AuthController.ts";
+import { onSessionEnd } from "../controllers/sessionEnd.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
@@ -12,6 +13,9 @@ import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
 import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
+
+// A 401 answer to a controller call made with a context logs the player out.
+onSessionEnd((context) => AuthController.logout(context));
 
 interface Props {
   router: typeof AppRouter;

@@ -2,8 +2,8 @@ import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import { isJsonObject, kindOf } from "../models/jsonValues.ts";
 import { Api } from "../services/Api.ts";
-import { isJsonObject, kindOf } from "../services/decodeJsonObject.ts";
 import { ResponseFormatError } from "../services/RequestErrors.ts";
 import { callController } from "./callController.ts";
 

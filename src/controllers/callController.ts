@@ -1,10 +1,11 @@
 import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import { isJsonObject } from "../models/jsonValues.ts";
 import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
-import { printedText } from "../services/printedText.ts";
-import { AuthController } from "./AuthController.ts";
+import { flattenedMessage } from "../services/printedText.ts";
+import { endSession } from "./sessionEnd.ts";
 
 /** Picks the operation's data out of the decoded answer; may throw when a member on the way is missing. */
 export type DataPicker = (answer: JsonObject) => JsonValue | undefined;
@@ -43,20 +44,12 @@ export function describeFailure(error: unknown): string {
 /** Joins a message object's values into lines, in the server's order; any other message must be text. */
 function flattenMessage(answer: JsonObject, gathered: { text: string }): string {
   const message = answer.message;
-  if (typeof message === "object" && message !== null && !Array.isArray(message)) {
-    for (const value of Object.values(message)) gathered.text += `${printedText(value)}\n`;
+  if (isJsonObject(message)) {
+    gathered.text = flattenedMessage(message);
     return gathered.text;
   }
   gathered.text = readText(answer, "message");
   return gathered.text;
-}
-
-function startLogout(context: AppContext): void {
-  try {
-    AuthController.logout(context);
-  } catch (error) {
-    console.error("Logout after a 401 answer failed", error);
-  }
 }
 
 /**
@@ -70,7 +63,7 @@ export async function callController(call: ControllerCall): Promise<ApiResponse>
   const gathered = { text: "" };
   try {
     const response = await call.send();
-    if (response.statusCode === 401 && call.context) startLogout(call.context);
+    if (response.statusCode === 401 && call.context) endSession(call.context);
     const answer = decodeJsonObject(response);
     let status: string;
     let message: string;

@@ -17,7 +17,7 @@
  *   "AppId"; no "Authorization" (registration).
  */
 import type { JsonObject } from "../constants/Globals.ts";
-import type { Box } from "../storage/box/BoxStore.ts";
+import type { Box } from "../storage/box/Box.ts";
 import { type HttpResponse, sendRequest } from "./HttpTransport.ts";
 import { apiHeaders, FORM_TYPE, JSON_TYPE, plainHeaders } from "./requestHeaders.ts";
 

@@ -1,20 +1,7 @@
 import type { JsonObject, JsonValue } from "../constants/Globals.ts";
+import { isJsonObject, kindOf } from "../models/jsonValues.ts";
 import type { HttpResponse } from "./HttpTransport.ts";
 import { ResponseFormatError } from "./RequestErrors.ts";
-
-/** How a value reads in a failure description: "a text", "an object", "missing", … */
-export function kindOf(value: JsonValue | undefined): string {
-  if (value === undefined) return "missing";
-  if (value === null) return "null";
-  if (Array.isArray(value)) return "a list";
-  if (typeof value === "object") return "an object";
-  if (typeof value === "string") return "a text";
-  return `a ${typeof value}`;
-}
-
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Parses an answer's body; throws `ResponseFormatError` unless it is a JSON object. */
 export function decodeJsonObject(response: HttpResponse): JsonObject {

@@ -14,3 +14,14 @@ export function printedText(value: JsonValue): string {
   }
   return String(value);
 }
+
+/** A server message as one text: an object's values one per line, in the server's order; any other value printed. */
+export function flattenedMessage(message: JsonValue | undefined): string {
+  if (message === undefined) return "";
+  if (typeof message === "object" && message !== null && !Array.isArray(message)) {
+    return Object.values(message)
+      .map((value) => `${printedText(value)}\n`)
+      .join("");
+  }
+  return printedText(message);
+}

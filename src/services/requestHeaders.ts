@@ -1,5 +1,5 @@
 import { Globals } from "../constants/Globals.ts";
-import type { Box } from "../storage/box/BoxStore.ts";
+import type { Box } from "../storage/box/Box.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import type { HeaderList } from "./HttpTransport.ts";
 

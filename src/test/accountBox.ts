@@ -1,14 +1,11 @@
-import type { Box } from "../storage/box/BoxStore.ts";
+import type { Box } from "../storage/box/Box.ts";
 import { BoxStore } from "../storage/box/BoxStore.ts";
-import { ACCOUNT_BOX, setAccountBoxStore } from "../storage/user/AccountBox.ts";
-import { BOX_DIRECTORY } from "../storage/user/HiveStore.ts";
+import { openAccountBox, setAccountBoxStore } from "../storage/user/AccountBox.ts";
 
 /** A new in-memory account store with the account box open, for tests that read or write it. */
 export async function openFreshAccountBox(entries: Record<string, unknown> = {}): Promise<Box> {
-  const store = new BoxStore();
-  setAccountBoxStore(store);
-  store.init(BOX_DIRECTORY);
-  const box = await store.openBox(ACCOUNT_BOX);
+  setAccountBoxStore(new BoxStore());
+  const box = await openAccountBox();
   if (Object.keys(entries).length > 0) await box.putAll(entries);
   return box;
 }

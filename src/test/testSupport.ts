@@ -2,7 +2,9 @@
 // test, a fresh in-memory account store with the account box open.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { Globals } from "../constants/Globals.ts";
-import type { Box } from "../storage/box/BoxStore.ts";
+import { AuthController } from "../controllers/AuthController.ts";
+import { onSessionEnd } from "../controllers/sessionEnd.ts";
+import type { Box } from "../storage/box/Box.ts";
 import { openFreshAccountBox } from "./accountBox.ts";
 import { pointApiAt } from "./apiBaseUrl.ts";
 import { TestApiServer } from "./TestApiServer.ts";
@@ -10,6 +12,8 @@ import { TestApiServer } from "./TestApiServer.ts";
 export function withApiTestServer(entries: Record<string, unknown> = { access_token: "tok-1" }) {
   const state = { server: null as TestApiServer | null, box: null as Box | null };
   beforeAll(async () => {
+    // As the app root does: a 401 answer logs out.
+    onSessionEnd((context) => AuthController.logout(context));
     state.server = await TestApiServer.start();
   });
   afterAll(() => state.server?.close());

@@ -10,7 +10,8 @@ import { crc32 } from "../../src/storage/box/crc32.ts";
 import { writeFrame } from "../../src/storage/box/Frame.ts";
 import { TypeRegistry } from "../../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../../src/storage/box/ValueCodec.ts";
-import { storeFor } from "../box/boxFile.ts";
+import { openBoxWithAccountCodecs } from "../../src/storage/user/AccountBox.ts";
+import { nodeStore } from "../box/boxFile.ts";
 
 const LIVE_KEYS = 1000;
 const FRAMES = 10_000;
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
   const directory = await mkdtemp(join(tmpdir(), "box-bench-"));
   const file = join(directory, "bench.box");
   const pristine = join(directory, "pristine");
-  const store = storeFor(directory, () => {});
+  const store = nodeStore(() => {});
   try {
     const bytes = boxBytes();
     await writeFile(pristine, bytes);
@@ -87,7 +88,7 @@ async function main(): Promise<void> {
 
     const openRaw = await median(() => readAndCheck(file));
     const open = await median(async () => {
-      const box = await store.openBox("bench");
+      const box = await openBoxWithAccountCodecs(store, directory, "bench");
       await box.close();
     });
     report("open", open, openRaw, 2);
@@ -95,13 +96,13 @@ async function main(): Promise<void> {
     const reset = () => copyFile(pristine, file);
     const compactRaw = await median(() => readAndCheck(file), reset);
     // Each round compacts a fresh copy of the 10,000-frame box; only the compaction is timed.
-    let box = await store.openBox("bench");
+    let box = await openBoxWithAccountCodecs(store, directory, "bench");
     const compact = await median(
       () => box.compact(),
       async () => {
         await box.close();
         await reset();
-        box = await store.openBox("bench");
+        box = await openBoxWithAccountCodecs(store, directory, "bench");
       },
     );
     report("compaction", compact, compactRaw);

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { storeFor } from "./boxFile.ts";
+import { openBoxFile } from "./boxFile.ts";
 
 // The store over real files: the same behaviour the memory backend shows in the unit tests.
 
@@ -19,7 +19,7 @@ afterEach(async () => {
   await rm(join(directory, "..", ".."), { recursive: true, force: true });
 });
 
-const open = () => storeFor(`${directory}/`, (line) => logs.push(line)).openBox("userAccount");
+const open = () => openBoxFile(`${directory}/`, "userAccount", (line) => logs.push(line));
 const boxFile = () => join(directory, "useraccount.box");
 
 describe("the box over node files", () => {

@@ -1,7 +1,8 @@
 import { basename, dirname } from "node:path";
+import type { Box } from "../../src/storage/box/Box.ts";
 import { BOX_EXTENSION } from "../../src/storage/box/BoxFileBackend.ts";
 import { BoxStore } from "../../src/storage/box/BoxStore.ts";
-import { registerAccountCodecs } from "../../src/storage/user/accountCodecs.ts";
+import { openBoxWithAccountCodecs } from "../../src/storage/user/AccountBox.ts";
 import { NodeFileBackend } from "./NodeFileBackend.ts";
 
 /** A box file path split into the store's directory and the box name. */
@@ -15,10 +16,12 @@ export function locateBox(file: string): { directory: string; name: string } {
   return { directory: dirname(file), name };
 }
 
-/** A store over the file's directory with the app's record codecs; console lines go to log. */
-export function storeFor(directory: string, log: (line: string) => void): BoxStore {
-  const store = new BoxStore(new NodeFileBackend(), { log });
-  store.init(directory);
-  registerAccountCodecs(store);
-  return store;
+/** A store over Node's files; its console lines go to log. */
+export function nodeStore(log: (line: string) => void): BoxStore {
+  return new BoxStore(new NodeFileBackend(), { log });
+}
+
+/** Opens the named box of the directory's files as the app opens its account box. */
+export function openBoxFile(directory: string, name: string, log: (line: string) => void): Promise<Box> {
+  return openBoxWithAccountCodecs(nodeStore(log), directory, name);
 }

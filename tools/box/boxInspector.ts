@@ -8,7 +8,7 @@ import { TypeRegistry } from "../../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../../src/storage/box/ValueCodec.ts";
 import { UserAccountAdapter } from "../../src/storage/user/UserAccountAdapter.ts";
 import { UserTokenAdapter } from "../../src/storage/user/UserTokenAdapter.ts";
-import { locateBox, storeFor } from "./boxFile.ts";
+import { locateBox, openBoxFile } from "./boxFile.ts";
 import { toJson } from "./dumpJson.ts";
 
 type Log = (line: string) => void;
@@ -28,7 +28,7 @@ export async function dumpBox(file: string, repair: boolean, log: Log): Promise<
   const { directory, name } = locateBox(file);
   const registry = accountRegistry();
   if (repair) {
-    const box = await storeFor(directory, log).openBox(name);
+    const box = await openBoxFile(directory, name, log);
     const entries = Object.fromEntries(box.keys().map((key) => [key, toJson(box.get(key), registry)]));
     await box.close();
     return entries;
@@ -61,7 +61,7 @@ export async function putEntry(file: string, key: string, json: string, log: Log
     throw new Error(`Not valid JSON: ${(error as Error).message}`);
   }
   const { directory, name } = locateBox(file);
-  const box = await storeFor(directory, log).openBox(name);
+  const box = await openBoxFile(directory, name, log);
   try {
     await box.putAll({ [key]: value });
   } finally {

@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BoxLockedError } from "../../src/storage/box/BoxErrors.ts";
-import { storeFor } from "./boxFile.ts";
+import { openBoxWithAccountCodecs } from "../../src/storage/user/AccountBox.ts";
+import { nodeStore, openBoxFile } from "./boxFile.ts";
 import { exited, type Holder, spawnHolder } from "./testing/processes.ts";
 
 let directory: string;
@@ -32,14 +33,16 @@ describe("the box lock across Node processes", () => {
     expect(existsSync(join(directory, "useraccount.lock"))).toBe(true);
 
     expect(await hold().first).toBe("locked");
-    const here = storeFor(directory, () => {});
-    await expect(here.openBox("userAccount")).rejects.toBeInstanceOf(BoxLockedError);
+    const here = nodeStore(() => {});
+    await expect(openBoxWithAccountCodecs(here, directory, "userAccount")).rejects.toBeInstanceOf(
+      BoxLockedError,
+    );
 
     expect(await first.say('put access_token "t"')).toBe("ok");
     expect(await first.say("close")).toBe("closed");
     expect(existsSync(join(directory, "useraccount.lock"))).toBe(false);
 
-    const box = await here.openBox("userAccount");
+    const box = await openBoxWithAccountCodecs(here, directory, "userAccount");
     expect(box.get("access_token")).toBe("t");
     await box.close();
   }, 30_000);
@@ -51,7 +54,7 @@ describe("the box lock across Node processes", () => {
     await exited(dying.child);
     expect(existsSync(join(directory, "useraccount.lock"))).toBe(true);
 
-    const box = await storeFor(directory, () => {}).openBox("userAccount");
+    const box = await openBoxFile(directory, "userAccount", () => {});
     expect(box.isOpen).toBe(true);
     expect(await hold().first).toBe("locked");
     await box.close();

@@ -6,7 +6,7 @@ import { platform } from "../../platform/Platform.ts";
 import { secureRandomUint32 } from "../../platform/random/secureRandom.ts";
 import type { UrlLauncher } from "../../platform/urlLauncher/UrlLauncher.ts";
 import { launchableUrl } from "../../platform/urlLauncher/UrlLauncher.ts";
-import type { Box } from "../../storage/box/BoxStore.ts";
+import type { Box } from "../../storage/box/Box.ts";
 import { accountBox } from "../../storage/user/AccountBox.ts";
 import { mustUpdate } from "./appVersion.ts";
 import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";

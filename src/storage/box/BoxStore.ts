@@ -1,28 +1,11 @@
+import type { Box } from "./Box.ts";
 import type { BoxFileBackend } from "./BoxFileBackend.ts";
 import { boxFileNames } from "./BoxFileBackend.ts";
 import type { FileBox } from "./FileBox.ts";
-import type { BoxKey } from "./Frame.ts";
 import { MemoryBackend } from "./MemoryBackend.ts";
 import { openFileBox } from "./openFileBox.ts";
 import { type TypeAdapter, TypeRegistry } from "./TypeAdapter.ts";
 import { ValueCodec } from "./ValueCodec.ts";
-
-export interface Box {
-  readonly name: string;
-  readonly isOpen: boolean;
-  /** The value stored under the key, or null when absent. */
-  get(key: BoxKey): unknown;
-  readonly isEmpty: boolean;
-  readonly length: number;
-  keys(): BoxKey[];
-  /** Writes every pair at once: all become visible together and go to the file in one append. */
-  putAll(entries: Record<string, unknown>): Promise<void>;
-  /** Removes every entry (after the operations requested before it). */
-  clear(): Promise<void>;
-  /** Rewrites the file with only the live entries; writes do it by themselves when stale frames pile up. */
-  compact(): Promise<void>;
-  close(): Promise<void>;
-}
 
 export interface BoxStoreOptions {
   /** Where "Recovering corrupted box." and "Restoring compacted file." go; the console by default. */

@@ -1,7 +1,7 @@
 import { BinaryWriter } from "./BinaryWriter.ts";
+import type { Box } from "./Box.ts";
 import { BoxClosedError } from "./BoxErrors.ts";
 import type { BoxFile, BoxFileBackend, BoxLock } from "./BoxFileBackend.ts";
-import type { Box } from "./BoxStore.ts";
 import { copyFrames } from "./compactFrames.ts";
 import { type BoxKey, writeFrame } from "./Frame.ts";
 import type { KeyStore } from "./KeyStore.ts";

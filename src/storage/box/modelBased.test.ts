@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BOX_PATH, contents, fileFrames, memoryStore } from "../../test/testStore.ts";
-import type { Box } from "./BoxStore.ts";
+import type { Box } from "./Box.ts";
 import { MemoryBackend } from "./MemoryBackend.ts";
 
 const KEYS = ["access_token", "phone", "balance", "name", "ü", "__proto__", "k".repeat(255)];

@@ -1,8 +1,13 @@
-import { type Box, BoxStore } from "../box/BoxStore.ts";
+import type { Box } from "../box/Box.ts";
+import { BoxStore } from "../box/BoxStore.ts";
 import { OpfsBackend } from "../box/OpfsBackend.ts";
+import { registerAccountCodecs } from "./accountCodecs.ts";
 
 /** The name of the account box: token, user record, wallet figures and app information. */
 export const ACCOUNT_BOX = "userAccount";
+
+/** The documents directory of the app's box store. */
+export const BOX_DIRECTORY = "tolaro";
 
 // In memory until start-up switches to the browser's files; unit tests keep it that way.
 let store = new BoxStore();
@@ -15,6 +20,21 @@ export function accountBoxStore(): BoxStore {
 /** Replaces the store (tests, and the browser's file-backed store at start-up). */
 export function setAccountBoxStore(next: BoxStore): void {
   store = next;
+}
+
+/**
+ * Opens a box as the app opens its account box: the store's directory set, the account record
+ * codecs registered (once per store), the box opened. The box tool opens files the same way.
+ */
+export function openBoxWithAccountCodecs(target: BoxStore, directory: string, name: string): Promise<Box> {
+  target.init(directory);
+  registerAccountCodecs(target);
+  return target.openBox(name);
+}
+
+/** Opens this run's account box (again: an open box is handed back as it is). */
+export function openAccountBox(): Promise<Box> {
+  return openBoxWithAccountCodecs(store, BOX_DIRECTORY, ACCOUNT_BOX);
 }
 
 /** The open account box; the splash screen opens it before any reader runs. */

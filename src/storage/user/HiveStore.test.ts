@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../test/accountBox.ts";
-import type { Box } from "../box/BoxStore.ts";
+import type { Box } from "../box/Box.ts";
 import { HiveStore } from "./HiveStore.ts";
 
 function contents(box: Box): Record<string, unknown> {

@@ -1,8 +1,5 @@
 import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
-import { ACCOUNT_BOX, accountBoxStore } from "./AccountBox.ts";
-
-/** The documents directory of the app's box store. */
-export const BOX_DIRECTORY = "tolaro";
+import { openAccountBox } from "./AccountBox.ts";
 
 // Each table maps a box key to the member of the source object it is read from.
 const TOKEN_KEYS = [
@@ -81,9 +78,7 @@ export class HiveStore {
   }
 
   private async save(table: ReadonlyArray<readonly [string, string]>, source: JsonObject): Promise<void> {
-    const store = accountBoxStore();
-    store.init(BOX_DIRECTORY);
-    const box = await store.openBox(ACCOUNT_BOX);
+    const box = await openAccountBox();
     const entries: Record<string, JsonValue> = {};
     for (const [key, member] of table) entries[key] = source[member] ?? null;
     await box.putAll(entries);

@@ -2,12 +2,11 @@
 // Prints "open" (or "locked"), then obeys lines on stdin: "put KEY JSON" -> "ok", "close" -> "closed".
 import { createInterface } from "node:readline";
 import { BoxLockedError } from "../../../src/storage/box/BoxErrors.ts";
-import { storeFor } from "../boxFile.ts";
+import { openBoxFile } from "../boxFile.ts";
 
 const directory = process.argv[2]!;
-const store = storeFor(directory, () => {});
 try {
-  const box = await store.openBox("userAccount");
+  const box = await openBoxFile(directory, "userAccount", () => {});
   process.stdout.write("open\n");
   for await (const line of createInterface({ input: process.stdin })) {
     const [command, key, ...json] = line.split(" ");

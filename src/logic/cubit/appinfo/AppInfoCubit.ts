@@ -1,7 +1,7 @@
 import { AppinfoController } from "../../../controllers/AppinfoController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { GeneralFunctions } from "../../functions/GeneralFunctions.ts";
 import { Cubit } from "../Cubit.ts";
 import { AppinfoState } from "./AppinfoState.ts";

@@ -1,23 +1,10 @@
-import { ApiEndpoints } from "../../../constants/ApiEndpoints.ts";
-import { Globals, type JsonObject } from "../../../constants/Globals.ts";
+import { Globals } from "../../../constants/Globals.ts";
+import { type AccountAnswer, AccountController } from "../../../controllers/AccountController.ts";
+import { isTransportFailure, requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { DirectRequest } from "../../../services/DirectRequest.ts";
-import { decodeJsonObject } from "../../../services/decodeJsonObject.ts";
-import { ConnectionError, RequestTimeoutError } from "../../../services/RequestErrors.ts";
 import { Cubit } from "../Cubit.ts";
-import { flattenedMessage } from "../otp/OtpCubit.ts";
 import { requestState } from "../RequestState.ts";
-import { requestFailureText } from "../requestFailureText.ts";
 import type { OtpForPassResetState } from "./OtpForPassResetState.ts";
-
-/** The password-reset PIN requests carry no token: the player is not logged in. */
-async function postPinRequest(body: JsonObject): Promise<JsonObject> {
-  return decodeJsonObject(await DirectRequest.postWithoutToken(ApiEndpoints.otpResetPass, body));
-}
-
-function isTransportFailure(error: unknown): boolean {
-  return error instanceof RequestTimeoutError || error instanceof ConnectionError;
-}
 
 /** The first two steps of a password reset: ask for a PIN for a phone, then check it. */
 export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
@@ -28,9 +15,9 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
   /** Asks for a PIN; on success the phone is kept for the next steps and the PIN screen opens. */
   async sendOtp(context: AppContext, phone: string): Promise<void> {
     this.emit(requestState({ isLoading: true }));
-    let answer: JsonObject;
+    let answer: AccountAnswer;
     try {
-      answer = await postPinRequest({ phone });
+      answer = await AccountController.resetPin({ phone });
     } catch (error) {
       // An unreadable answer ends the loading state too, as "Server Error".
       this.emit(requestState({ isError: true, message: requestFailureText(error) }));
@@ -42,7 +29,7 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
       if (context.mounted) context.navigator.pushReplacementNamed("/otp_resetpass");
       return;
     }
-    this.emit(requestState({ isError: true, message: flattenedMessage(answer.message) }));
+    this.emit(requestState({ isError: true, message: answer.message }));
   }
 
   /**
@@ -51,9 +38,9 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
    * changes nothing; an unreadable answer is reported as "Server Error".
    */
   async verifyOtp(context: AppContext, otp: string): Promise<void> {
-    let answer: JsonObject;
+    let answer: AccountAnswer;
     try {
-      answer = await postPinRequest({ phone: Globals.resetPhone ?? null, otp });
+      answer = await AccountController.resetPin({ phone: Globals.resetPhone ?? null, otp });
     } catch (error) {
       if (isTransportFailure(error)) return;
       this.emit(requestState({ isError: true, message: requestFailureText(error) }));
@@ -65,13 +52,13 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
       if (context.mounted) context.navigator.pushReplacementNamed("/new_password");
       return;
     }
-    this.emit(requestState({ isError: true, message: flattenedMessage(answer.message) }));
+    this.emit(requestState({ isError: true, message: answer.message }));
   }
 
   /** Sends another PIN to the kept phone. The answer is not used and no failure is reported. */
   async resendOtp(): Promise<void> {
     try {
-      await postPinRequest({ phone: Globals.resetPhone ?? null });
+      await AccountController.resetPin({ phone: Globals.resetPhone ?? null });
     } catch (error) {
       if (!isTransportFailure(error)) console.error("Reset PIN resend failed", error);
     }

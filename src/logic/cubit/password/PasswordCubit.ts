@@ -1,7 +1,7 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { StatusColors } from "../../functions/statusColors.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";

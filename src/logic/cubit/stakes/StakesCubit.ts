@@ -1,7 +1,7 @@
 import { Globals } from "../../../constants/Globals.ts";
 import { StakesController } from "../../../controllers/StakesController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { Cubit } from "../Cubit.ts";
 import { loadCachedList } from "../cachedList.ts";
 import type { StakesState } from "./StakesState.ts";

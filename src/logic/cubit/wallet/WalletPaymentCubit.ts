@@ -2,7 +2,7 @@ import type { JsonValue } from "../../../constants/Globals.ts";
 import { WalletController } from "../../../controllers/WalletController.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { Cubit } from "../Cubit.ts";
 import { type WalletOperation, type WalletPaymentState, walletPaymentState } from "./WalletPaymentState.ts";
 

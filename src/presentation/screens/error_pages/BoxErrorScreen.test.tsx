@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxStore } from "../../../storage/box/BoxStore.ts";
 import { crc32 } from "../../../storage/box/crc32.ts";
 import { MemoryBackend } from "../../../storage/box/MemoryBackend.ts";
-import { ACCOUNT_BOX, setAccountBoxStore } from "../../../storage/user/AccountBox.ts";
-import { BOX_DIRECTORY } from "../../../storage/user/HiveStore.ts";
+import { ACCOUNT_BOX, BOX_DIRECTORY, setAccountBoxStore } from "../../../storage/user/AccountBox.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 
 import { SPLASH_DELAY_MS, SplashScreen } from "../splash/SplashScreen.tsx";

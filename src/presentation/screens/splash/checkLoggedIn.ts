@@ -1,8 +1,6 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { ACCOUNT_BOX, accountBoxStore } from "../../../storage/user/AccountBox.ts";
-import { registerAccountCodecs } from "../../../storage/user/accountCodecs.ts";
-import { BOX_DIRECTORY } from "../../../storage/user/HiveStore.ts";
+import { openAccountBox } from "../../../storage/user/AccountBox.ts";
 import { takeLinkedRoute } from "../../router/linkedRoute.ts";
 
 /**
@@ -12,10 +10,7 @@ import { takeLinkedRoute } from "../../router/linkedRoute.ts";
  */
 export async function checkLoggedIn(context: AppContext): Promise<void> {
   const linked = takeLinkedRoute();
-  const store = accountBoxStore();
-  store.init(BOX_DIRECTORY);
-  registerAccountCodecs(store);
-  const box = await store.openBox(ACCOUNT_BOX);
+  const box = await openAccountBox();
   if (box.isEmpty) {
     if (context.mounted) context.navigator.pushReplacementNamed("/intro");
     return;

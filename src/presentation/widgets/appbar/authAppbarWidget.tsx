@@ -1,6 +1,6 @@
 import { CreditCard } from "lucide-react";
 import logo from "../../../assets/images/tolarodark.png";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./AppBar.module.css";

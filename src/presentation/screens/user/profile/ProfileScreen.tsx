@@ -6,7 +6,7 @@ import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cub
 import { type BirthDateParts, storedBirthDate, twoDigits } from "../../../../logic/functions/birthDate.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import type { Box } from "../../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../../storage/box/Box.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";

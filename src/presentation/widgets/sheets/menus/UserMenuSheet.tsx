@@ -1,4 +1,4 @@
-import type { Box } from "../../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../../storage/box/Box.ts";
 import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
 
 export interface UserMenuSheetProps {

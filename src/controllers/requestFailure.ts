@@ -1,4 +1,4 @@
-import { ConnectionError, RequestTimeoutError } from "../../services/RequestErrors.ts";
+import { ConnectionError, RequestTimeoutError } from "../services/RequestErrors.ts";
 
 /**
  * The player's text for a request that ended without a usable answer: "Server Timeout" for a
@@ -9,4 +9,9 @@ export function requestFailureText(error: unknown): string {
   if (error instanceof RequestTimeoutError) return "Server Timeout";
   if (!(error instanceof ConnectionError)) console.error("Request failed", error);
   return "Server Error";
+}
+
+/** Whether the request never got an answer: the connection failed or it timed out. */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof RequestTimeoutError || error instanceof ConnectionError;
 }
