@@ -5,7 +5,7 @@ import { settings } from "../../../constants/settings.ts";
 import { storeLinkKey } from "../../../logic/functions/appVersion.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { platform } from "../../../platform/Platform.ts";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
