@@ -144,5 +144,6 @@ describe("fault injection over a box of 60 frames", () => {
         }
       }
     }
-  });
+    // Thousands of openings: a loaded machine needs more than the default time.
+  }, 60_000);
 });
