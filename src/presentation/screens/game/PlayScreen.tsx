@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
-import type { OpeningGameType } from "./playScreenRoute.tsx";
+import type { OpeningGameType } from "./openingGameType.ts";
 
 export function PlayScreen({ gameType }: { gameType: OpeningGameType }) {
   return <PlaceholderScreen name={`PlayScreen ${gameType}`} />;

@@ -1,9 +1,7 @@
 import type { RouteDefinition } from "../../../models/AppContext.ts";
 import { pageRoute } from "../../navigation/routes.ts";
+import type { OpeningGameType } from "./openingGameType.ts";
 import { PlayScreen } from "./PlayScreen.tsx";
-
-/** The game type the play screen opens with: "standard" (dashboard, home tile) or "direct" (home tile). */
-export type OpeningGameType = "standard" | "direct";
 
 /** The play screen as a page pushed over the screen that opens it; "fade" grows it from the play button. */
 export function playScreenRoute(gameType: OpeningGameType, transition?: "fade"): RouteDefinition {

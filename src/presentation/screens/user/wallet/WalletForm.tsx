@@ -2,7 +2,7 @@ import { Check, CreditCard, X } from "lucide-react";
 import type { ReactNode } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
-import type { Box } from "../../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../../storage/box/Box.ts";
 import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
