@@ -3,7 +3,7 @@ import { AuthController } from "../../../controllers/AuthController.ts";
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
 import { type FavouritesState, favouritesState } from "./FavouritesState.ts";
 

@@ -1,7 +1,7 @@
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
 import { type ActionState, actionState } from "../RequestState.ts";
 import type { FavouritesCubit } from "./FavouritesCubit.ts";

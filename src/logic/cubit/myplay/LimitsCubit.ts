@@ -2,7 +2,7 @@ import { AuthController } from "../../../controllers/AuthController.ts";
 import { LimitsController } from "../../../controllers/LimitsController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
 import { type LimitsState, limitsState } from "./LimitsState.ts";
 
