@@ -117,7 +117,7 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate 
         return entry.mounted;
       },
     };
-    return { entry, context };
+    return { entry, context, stack: navigator };
   }, [entry, navigator, snackbars]);
   // The screen is built once per route, so a covered page keeps its state and does not redo its first-show work.
   const content = useMemo(() => entry.route.build(), [entry]);

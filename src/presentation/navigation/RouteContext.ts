@@ -1,10 +1,12 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 import type { AppContext } from "../../models/AppContext.ts";
-import type { RouteEntry } from "./Navigator.ts";
+import type { Navigator, RouteEntry } from "./Navigator.ts";
 
 export interface RouteScope {
   entry: RouteEntry;
   context: AppContext;
+  /** The stack the route is on. */
+  stack: Navigator;
 }
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
@@ -23,4 +25,13 @@ export function useAppContext(): AppContext {
 /** The route entry that shows this component. */
 export function useRoute(): RouteEntry {
   return useRouteScope().entry;
+}
+
+/** Whether the route that shows this component is the top of its stack; follows every change. */
+export function useIsTopRoute(): boolean {
+  const { entry, stack } = useRouteScope();
+  return useSyncExternalStore(
+    (notify) => stack.listen(notify),
+    () => stack.top === entry,
+  );
 }

@@ -1,0 +1,32 @@
+import { Globals } from "../../../constants/Globals.ts";
+import type { AppInfoCubit } from "../../../logic/cubit/appinfo/AppInfoCubit.ts";
+import type { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
+import type { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
+import type { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
+import type { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
+import type { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
+
+export interface HomeHolders {
+  sliders: SlidersCubit;
+  wallet: WalletCubit;
+  draws: DrawsCubit;
+  stakes: StakesCubit;
+  game: GameCubit;
+  appInfo: AppInfoCubit;
+}
+
+/**
+ * The home screen's loading: six loads started side by side, none awaited (the slides only while
+ * none are cached). It ends as soon as they are started; results arrive through the holders.
+ */
+export function loadHome(holders: HomeHolders, context: AppContext): void {
+  const started: Promise<unknown>[] = [];
+  if (Globals.sliderData.length === 0) started.push(holders.sliders.getSliders(context));
+  started.push(holders.wallet.getWallet());
+  started.push(holders.draws.getDraws(context));
+  started.push(holders.stakes.getStakes(context));
+  started.push(holders.game.getGame(context));
+  started.push(holders.appInfo.getAppInfo(context));
+  for (const load of started) load.catch((error: unknown) => console.error("A home load failed", error));
+}

@@ -1,0 +1,24 @@
+import type { JsonValue } from "../../../constants/Globals.ts";
+import styles from "./NumberBalls.module.css";
+
+export interface NumberBallsProps {
+  /** The numbers as the server sent them; each is shown as its text. */
+  numbers: readonly JsonValue[];
+  /** "light": the app colour on its 10 % tint (home); "dark": white on black (draws list). */
+  tone: "light" | "dark";
+  label?: string;
+}
+
+/** A centred row of 40 × 40 number balls, one per entry, in the given order. */
+export function NumberBalls({ numbers, tone, label = "Winning numbers" }: NumberBallsProps) {
+  return (
+    <ul className={styles.row} aria-label={label}>
+      {numbers.map((number, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same number may stand twice in a malformed list
+        <li key={index} className={`${styles.ball} ${tone === "dark" ? styles.dark : styles.light}`}>
+          {typeof number === "string" || typeof number === "number" ? String(number) : ""}
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,17 @@
+import { useState } from "react";
+import styles from "./Slide.module.css";
+
+/** One slide: the picture (scaled to cover a box 100 high), a slate box while it loads. */
+export function SlideWidget({ photo }: { photo: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className={styles.slide}>
+      <span
+        className={loaded ? styles.frame : `${styles.frame} ${styles.loading}`}
+        data-loading={!loaded || undefined}
+      >
+        <img className={styles.picture} src={photo} alt="" onLoad={() => setLoaded(true)} decoding="async" />
+      </span>
+    </div>
+  );
+}
