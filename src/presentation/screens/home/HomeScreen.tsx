@@ -1,5 +1,150 @@
+import { useEffect, useState } from "react";
+import drawsImage from "../../../assets/images/drawsimg.png";
+import howToPlayImage from "../../../assets/images/howtoplay.png";
+import six from "../../../assets/images/six.png";
+import { Globals, type JsonObject, type JsonValue } from "../../../constants/Globals.ts";
+import { AppInfoCubit } from "../../../logic/cubit/appinfo/AppInfoCubit.ts";
+import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
+import { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
+import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
+import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
+import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
+import { nextDrawCountdown } from "../../../logic/functions/timeDifference.ts";
+import type { RouteDefinition } from "../../../models/AppContext.ts";
+import type { Box } from "../../../storage/box/BoxStore.ts";
+import { accountBox } from "../../../storage/user/AccountBox.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { pageRoute } from "../../navigation/routes.ts";
+import { authAppbarWidget } from "../../widgets/appbar/authAppbarWidget.tsx";
+import { buttonImgWidget } from "../../widgets/button/buttonImgWidget.tsx";
+import { CountdownWidget } from "../../widgets/countdown/CountdownWidget.tsx";
+import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
+import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
+import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
+import { SlideLoadingWidget } from "../../widgets/slider/SlideLoadingWidget.tsx";
+import { SlideWidget } from "../../widgets/slider/SlideWidget.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { PlayScreen } from "../game/PlayScreen.tsx";
 import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { useScreenView } from "../useScreenView.ts";
+import styles from "./HomeScreen.module.css";
+import { loadHome } from "./homeLoading.ts";
+import { LastDrawCard } from "./LastDrawCard.tsx";
+import { LatestStakeCard } from "./LatestStakeCard.tsx";
+import { type BetType, PlayTiles } from "./PlayTiles.tsx";
 
+const isRecord = (value: JsonValue | undefined): value is JsonObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The play screen for a bet type, opened over the dashboard. */
+export function playRoute(betType: BetType): RouteDefinition {
+  return pageRoute("PlayScreen", () => <PlayScreen betType={betType} />);
+}
+
+/** The slip of a stake, opened over the dashboard with the stake's fields. */
+export function slipRoute(stake: JsonObject): RouteDefinition {
+  return pageRoute("SlipDetailsScreen", () => (
+    <PlaceholderScreen name={`SlipDetailsScreen ${String(stake.reference ?? "")}`} />
+  ));
+}
+
+/** The slide items: the placeholder while the first fetch runs, then one slide per entry. */
+function slideItems(isLoading: boolean, slides: readonly JsonValue[]) {
+  if (isLoading && Globals.sliderData.length === 0) return [<SlideLoadingWidget key="loading" />];
+  return slides.map((slide, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: slides have no identity of their own
+    <SlideWidget key={index} photo={isRecord(slide) && typeof slide.photo === "string" ? slide.photo : ""} />
+  ));
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <TextWidget as="h2" text={text} weight="semibold" size={18} color="#000" className={styles.section} />
+  );
+}
+
+/**
+ * The first dashboard tab: slides, the countdown to the next draw, the ways into play, the last
+ * draw, the latest stake and the links to how-to-play and the draws. Everything shown is read
+ * again from the holders and the caches at each build.
+ */
 export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+  const context = useAppContext();
+  const [box] = useState<Box>(() => accountBox());
+  const holders = {
+    sliders: useCubit(SlidersCubit),
+    wallet: useCubit(WalletCubit),
+    draws: useCubit(DrawsCubit),
+    stakes: useCubit(StakesCubit),
+    game: useCubit(GameCubit),
+    appInfo: useCubit(AppInfoCubit),
+  };
+  const slides = useCubitState(holders.sliders);
+  const internet = useCubitState(useCubit(InternetCubit));
+  useCubitState(holders.game);
+  useCubitState(holders.draws);
+  const stakes = useCubitState(holders.stakes);
+  useCubitState(holders.wallet);
+
+  useScreenView("Home-screen");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the loading runs once, when the screen is first shown
+  useEffect(() => loadHome(holders, context), []);
+
+  const [days, hours, minutes, seconds] = nextDrawCountdown(Globals.gameData.dates);
+  const latest = stakes.stakes[0];
+  const navigator = context.navigator;
+
+  return (
+    <div className={styles.screen}>
+      {authAppbarWidget({ box })}
+      <PullToRefresh onRefresh={() => loadHome(holders, context)} indicatorImage={six} label="Home">
+        <div className={styles.rows}>
+          <div className={styles.slides}>
+            {internet.kind === "connected" && (
+              <SlideCarousel items={slideItems(slides.isLoading, slides.slides)} />
+            )}
+          </div>
+          <div className={styles.row}>
+            <CountdownWidget
+              days={days ?? 0}
+              hours={hours ?? 0}
+              minutes={minutes ?? 0}
+              seconds={seconds ?? 0}
+            />
+          </div>
+          <SectionTitle text="Play games now" />
+          <div className={styles.row}>
+            <PlayTiles onPlay={(betType) => navigator.push(playRoute(betType))} />
+          </div>
+          <SectionTitle text="Draw results" />
+          <div className={styles.row}>
+            <LastDrawCard draws={Globals.drawsData} />
+          </div>
+          <div className={styles.row}>
+            {stakes.isLoading && stakes.stakes.length === 0 && <ShimmerBox height={200} />}
+            {isRecord(latest) && (
+              <LatestStakeCard stake={latest} onOpen={() => navigator.push(slipRoute(latest))} />
+            )}
+          </div>
+          <SectionTitle text="Do more with Tolaro" />
+          <div className={`${styles.row} ${styles.links}`}>
+            {buttonImgWidget({
+              title: "How to play",
+              subtitle: "Game types and how to play them",
+              image: howToPlayImage,
+              onPressed: () => navigator.pushNamed("/howtoplay"),
+            })}
+            {buttonImgWidget({
+              title: "Draws",
+              subtitle: "Check our weekly draws",
+              image: drawsImage,
+              onPressed: () => navigator.pushNamed("/draws"),
+            })}
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
 }

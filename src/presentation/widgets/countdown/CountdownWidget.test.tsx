@@ -32,7 +32,7 @@ const props = (days: number, hours: number, minutes: number, seconds: number): C
 });
 
 describe("CountdownWidget", () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: { mock: { calls: unknown[][] }; mockRestore: () => void };
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(Date.UTC(2023, 4, 10, 12, 0, 0));

@@ -28,7 +28,7 @@ export function PullToRefresh({
   className,
   label,
 }: PullToRefreshProps) {
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onRefresh, pull, refreshing });
@@ -92,7 +92,7 @@ export function PullToRefresh({
 
   const shown = refreshing ? PULL_THRESHOLD : pull;
   return (
-    <div className={[styles.list, className].filter(Boolean).join(" ")} ref={list} aria-label={label}>
+    <section className={[styles.list, className].filter(Boolean).join(" ")} ref={list} aria-label={label}>
       {(shown > 0 || refreshing) && (
         <div
           className={styles.indicator}
@@ -120,6 +120,6 @@ export function PullToRefresh({
         </div>
       )}
       {children}
-    </div>
+    </section>
   );
 }

@@ -40,13 +40,22 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
     };
   }, [api]);
 
+  // Embla starts its plugins again whenever the slides change, so the rule is applied after each start.
   useEffect(() => {
     if (!api) return;
-    const plugin = api.plugins().autoplay;
-    if (!plugin) return;
-    if (isTop) plugin.play();
-    else plugin.stop();
-  }, [api, isTop, items.length]);
+    const apply = () => {
+      const plugin = api.plugins().autoplay;
+      // Autoplay does not start itself up for a single slide.
+      if (!plugin || api.scrollSnapList().length <= 1) return;
+      if (isTop) plugin.play();
+      else plugin.stop();
+    };
+    apply();
+    api.on("reInit", apply);
+    return () => {
+      api.off("reInit", apply);
+    };
+  }, [api, isTop]);
 
   const goTo = useCallback((index: number) => api?.scrollTo(index), [api]);
 
@@ -59,8 +68,6 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
               // biome-ignore lint/suspicious/noArrayIndexKey: the slides have no identity of their own
               key={index}
               className={styles.item}
-              aria-roledescription="slide"
-              aria-label={`${index + 1} of ${items.length}`}
               data-selected={index === selected || undefined}
             >
               {item}
