@@ -26,22 +26,17 @@ import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
 import { SlideLoadingWidget } from "../../widgets/slider/SlideLoadingWidget.tsx";
 import { SlideWidget } from "../../widgets/slider/SlideWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
-import { PlayScreen } from "../game/PlayScreen.tsx";
+import { playScreenRoute } from "../game/playScreenRoute.tsx";
 import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
 import { useScreenView } from "../useScreenView.ts";
 import styles from "./HomeScreen.module.css";
 import { loadHome } from "./homeLoading.ts";
 import { LastDrawCard } from "./LastDrawCard.tsx";
 import { LatestStakeCard } from "./LatestStakeCard.tsx";
-import { type BetType, PlayTiles } from "./PlayTiles.tsx";
+import { PlayTiles } from "./PlayTiles.tsx";
 
 const isRecord = (value: JsonValue | undefined): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** The play screen for a bet type, opened over the dashboard. */
-export function playRoute(betType: BetType): RouteDefinition {
-  return pageRoute("PlayScreen", () => <PlayScreen betType={betType} />);
-}
 
 /** The slip of a stake, opened over the dashboard with the stake's fields. */
 export function slipRoute(stake: JsonObject): RouteDefinition {
@@ -116,7 +111,7 @@ export function HomeScreen() {
           </div>
           <SectionTitle text="Play games now" />
           <div className={styles.row}>
-            <PlayTiles onPlay={(betType) => navigator.push(playRoute(betType))} />
+            <PlayTiles onPlay={(betType) => navigator.push(playScreenRoute(betType))} />
           </div>
           <SectionTitle text="Draw results" />
           <div className={styles.row}>

@@ -1,17 +1,16 @@
 import matchwin from "../../../assets/images/matchwin.png";
 import pick6 from "../../../assets/images/pick6.png";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import type { OpeningGameType } from "../game/playScreenRoute.tsx";
 import styles from "./HomeScreen.module.css";
 
-export type BetType = "standard" | "direct";
-
-const TILES: { betType: BetType; label: string; image: string }[] = [
+const TILES: { betType: OpeningGameType; label: string; image: string }[] = [
   { betType: "standard", label: "Standard", image: pick6 },
   { betType: "direct", label: "Direct Match", image: matchwin },
 ];
 
 /** The two ways into play, side by side (5:3 tiles, 8 apart): "Standard" and "Direct Match". */
-export function PlayTiles({ onPlay }: { onPlay: (betType: BetType) => void }) {
+export function PlayTiles({ onPlay }: { onPlay: (betType: OpeningGameType) => void }) {
   return (
     <div className={styles.tiles}>
       {TILES.map((tile) => (
