@@ -13,7 +13,7 @@ import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { nextDrawCountdown } from "../../../logic/functions/timeDifference.ts";
 import type { RouteDefinition } from "../../../models/AppContext.ts";
-import type { Box } from "../../../storage/box/BoxStore.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { pageRoute } from "../../navigation/routes.ts";

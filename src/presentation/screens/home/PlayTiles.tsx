@@ -1,7 +1,7 @@
 import matchwin from "../../../assets/images/matchwin.png";
 import pick6 from "../../../assets/images/pick6.png";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
-import type { OpeningGameType } from "../game/playScreenRoute.tsx";
+import type { OpeningGameType } from "../game/openingGameType.ts";
 import styles from "./HomeScreen.module.css";
 
 const TILES: { betType: OpeningGameType; label: string; image: string }[] = [
