@@ -10,6 +10,7 @@ import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
+import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
 import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
@@ -53,6 +54,7 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
         <div className={styles.shell}>
           <NavigatorView navigator={navigator} snackbars={snackbars} />
           <SnackbarHost queue={snackbars} />
+          <RealityCheckHost navigator={navigator} />
         </div>
       </DashboardRouteContext.Provider>
     </CubitRegistryContext.Provider>

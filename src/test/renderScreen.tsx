@@ -29,7 +29,12 @@ function registryOf(holders: CubitRegistry | HolderPairs | undefined): CubitRegi
  * a given registry, or only the given holders. Named routes show their name; every snackbar asked
  * for is recorded in order.
  */
-export function renderScreen(screen: ReactNode, holders?: CubitRegistry | HolderPairs) {
+export function renderScreen(
+  screen: ReactNode,
+  holders?: CubitRegistry | HolderPairs,
+  /** Parts the app root shows beside the stack (such as the reality-check host), given the stack. */
+  beside?: (navigator: Navigator) => ReactNode,
+) {
   const registry = registryOf(holders);
   const navigator = new Navigator((name) => pageRoute(name, () => <p>Route {name}</p>));
   const snackbars = new SnackbarQueue();
@@ -44,6 +49,7 @@ export function renderScreen(screen: ReactNode, holders?: CubitRegistry | Holder
     <CubitRegistryContext.Provider value={registry}>
       <NavigatorView navigator={navigator} snackbars={snackbars} />
       <SnackbarHost queue={snackbars} />
+      {beside?.(navigator)}
     </CubitRegistryContext.Provider>,
   );
   const screens = () => navigator.routes.map((entry) => entry.route.screen);

@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import type { JsonObject } from "../../../constants/Globals.ts";
+import type { LimitsCubit } from "../../../logic/cubit/myplay/LimitsCubit.ts";
+import type { LimitsState } from "../../../logic/cubit/myplay/LimitsState.ts";
+import { useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { buttonLoadingWidget } from "../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../widgets/form/Form.tsx";
+import { readableAmount, required } from "../../widgets/form/validators.ts";
+import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import styles from "./MyPlayScreen.module.css";
+
+function text(record: JsonObject, key: string): string | null {
+  return typeof record[key] === "string" ? (record[key] as string) : null;
+}
+
+/** "GHS 80.00 from March 11, 2025 at 08:00:00", or the removal, of a waiting change. */
+export function pendingText(pending: JsonObject): string {
+  const when = formatOr(text(pending, "effective_at"), formatDateTime);
+  const amount = text(pending, "weekly_amount_text");
+  return amount === null
+    ? `Your limit will be removed on ${when}.`
+    : `Your limit becomes ${amount} on ${when}.`;
+}
+
+/** What the limit allows: the limit in force, what this week used and left, and a waiting change. */
+export function LimitSummary({ limit }: { limit: JsonObject }) {
+  const amount = text(limit, "weekly_amount_text");
+  const pending = isJsonObject(limit.pending) ? limit.pending : null;
+  return (
+    <div className={styles.limitFigures} aria-live="polite">
+      <p>{amount === null ? "You have no weekly limit." : `Your weekly limit is ${amount}.`}</p>
+      <p>
+        Staked this week: {text(limit, "used_text") ?? "--"}
+        {amount === null ? "" : ` · Left: ${text(limit, "left_text") ?? "--"}`}
+      </p>
+      {pending ? <p className={styles.pending}>{pendingText(pending)}</p> : null}
+    </div>
+  );
+}
+
+/** The weekly stake limit: shown, set (a lowering at once, a raise after 24 hours) or removed. */
+export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
+  const context = useAppContext();
+  const state: LimitsState = useCubitState(cubit);
+  const form = useFormKey();
+
+  const doSetLimit = () => {
+    if (!form.validate()) return;
+    GeneralFunctions.startNetworkCheck(context);
+    void cubit.setLimit(context, String(form.value("limitField") ?? "").trim());
+  };
+
+  let body: ReactNode;
+  if (state.isAbsent) body = <p className={styles.note}>Limits are not available.</p>;
+  else if (!state.limit)
+    body = (
+      <p className={styles.note}>
+        {state.isLoading ? "Loading your limit…" : "Your limit could not be loaded."}
+      </p>
+    );
+  else {
+    const hasLimit = state.limit.weekly_amount_text !== null && state.limit.weekly_amount_text !== undefined;
+    body = (
+      <>
+        <LimitSummary limit={state.limit} />
+        <Form form={form} className={styles.limitForm} onSubmit={() => !state.isSaving && doSetLimit()}>
+          {inputWidget({
+            fillColor: "#fff",
+            name: "limitField",
+            label: "New weekly limit (GHS)",
+            inputType: "number",
+            prefixText: "GHS ",
+            inpValidators: [required("Amount is required"), readableAmount],
+          })}
+          {state.isSaving
+            ? buttonLoadingWidget({ background: "#000", spinnerColor: "#fff" })
+            : buttonWidget({ label: "Set limit", background: "#000", labelColor: "#fff", type: "submit" })}
+          {hasLimit && !state.isSaving
+            ? buttonWidget({
+                label: "Remove limit",
+                background: "#EEEEEE",
+                labelColor: "#000",
+                onPressed: () => void cubit.setLimit(context, null),
+              })
+            : null}
+        </Form>
+        <p className={styles.note}>
+          A lower limit applies at once. A higher limit, or removing it, takes effect after 24 hours.
+        </p>
+      </>
+    );
+  }
+  return (
+    <section className={styles.section} aria-labelledby="limit-heading">
+      <h2 id="limit-heading" className={styles.heading}>
+        Weekly limit
+      </h2>
+      {body}
+    </section>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect } from "react";
+import { LimitsCubit } from "../../../logic/cubit/myplay/LimitsCubit.ts";
+import { PlaySummaryCubit } from "../../../logic/cubit/myplay/PlaySummaryCubit.ts";
+import { RealityCheckCubit } from "../../../logic/cubit/myplay/RealityCheckCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { snackWidgetError, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
+import { LimitSection } from "./LimitSection.tsx";
+import styles from "./MyPlayScreen.module.css";
+import { RealityCheckSection } from "./RealityCheckSection.tsx";
+import { SpendingSection } from "./SpendingSection.tsx";
+import { TakeABreakSection } from "./TakeABreakSection.tsx";
+
+/** "My play": what the player spent, a weekly limit, the reality check and where to find help. */
+export function MyPlayScreen() {
+  const context = useAppContext();
+  const summary = useCubit(PlaySummaryCubit);
+  const summaryState = useCubitState(summary);
+  const limits = useCubit(LimitsCubit);
+  const realityCheck = useCubit(RealityCheckCubit);
+
+  useEffect(() => {
+    void summary.getSummary(context);
+    void limits.getLimits(context);
+  }, [summary, limits, context]);
+
+  useCubitListener(limits, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.isSuccess) context.showSnackBar(snackWidgetSuccess(next.message));
+  });
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      {authAppbarBackWidget()}
+      <main className={styles.body}>
+        <TextWidget as="h1" text="My play" weight="semibold" size={22} color="#000" style={{ margin: 0 }} />
+        <SpendingSection state={summaryState} />
+        <LimitSection cubit={limits} />
+        <RealityCheckSection cubit={realityCheck} />
+        <TakeABreakSection />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import type { JsonObject } from "../../../constants/Globals.ts";
+import type { PlaySummaryState } from "../../../logic/cubit/myplay/PlaySummaryState.ts";
+import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import styles from "./MyPlayScreen.module.css";
+import { SpendingChart, weeksOf } from "./SpendingChart.tsx";
+
+function Figures({ title, figures }: { title: string; figures: JsonObject }) {
+  const row = (label: string, key: string) => (
+    <div className={styles.figure}>
+      <dt>{label}</dt>
+      <dd>{typeof figures[key] === "string" ? (figures[key] as string) : "--"}</dd>
+    </div>
+  );
+  return (
+    <section className={styles.card} aria-label={title}>
+      <TextWidget as="h3" text={title} weight="semibold" size={16} color="#000" />
+      <dl>
+        {row("Staked", "staked_text")}
+        {row("Won", "won_text")}
+        {row("Net", "net_text")}
+      </dl>
+    </section>
+  );
+}
+
+/** This week's and this month's figures and the chart of eight weeks, all as the server counts them. */
+export function SpendingSection({ state }: { state: PlaySummaryState }) {
+  const summary = state.summary;
+  let body: ReactNode;
+  if (summary) {
+    body = (
+      <>
+        <div className={styles.cards}>
+          <Figures title="This week" figures={isJsonObject(summary.this_week) ? summary.this_week : {}} />
+          <Figures title="This month" figures={isJsonObject(summary.this_month) ? summary.this_month : {}} />
+        </div>
+        <SpendingChart weeks={weeksOf(summary)} />
+      </>
+    );
+  } else if (state.isLoading) {
+    body = <p className={styles.note}>Loading your figures…</p>;
+  } else if (state.isAbsent) {
+    body = <p className={styles.note}>The spending summary is not available.</p>;
+  } else {
+    body = <p className={styles.note}>Your figures could not be loaded. Please try again later.</p>;
+  }
+  return (
+    <section className={styles.section} aria-labelledby="spending-heading">
+      <h2 id="spending-heading" className={styles.heading}>
+        Spending
+      </h2>
+      {body}
+    </section>
+  );
+}
