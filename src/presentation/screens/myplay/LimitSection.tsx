@@ -5,7 +5,7 @@ import type { LimitsState } from "../../../logic/cubit/myplay/LimitsState.ts";
 import { useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { buttonLoadingWidget } from "../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../constants/Globals.ts";
-import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import styles from "./MyPlayScreen.module.css";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../../constants/Globals.ts";
 import type { PlaySummaryState } from "../../../logic/cubit/myplay/PlaySummaryState.ts";
-import { isJsonObject } from "../../../services/decodeJsonObject.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./MyPlayScreen.module.css";
 import { SpendingChart, weeksOf } from "./SpendingChart.tsx";
