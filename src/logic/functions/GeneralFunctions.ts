@@ -10,6 +10,7 @@ import type { Box } from "../../storage/box/Box.ts";
 import { accountBox } from "../../storage/user/AccountBox.ts";
 import { mustUpdate } from "./appVersion.ts";
 import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";
+import { capitalize } from "./capitalize.ts";
 import { formatDate, formatDateTime, formatDateWDay } from "./dateTexts.ts";
 import { generateRandomNumbs, type Uint32Source } from "./quickPick.ts";
 import { StatusColors, stakeStatusColor, transactionStatusColor } from "./statusColors.ts";
@@ -84,7 +85,7 @@ export class GeneralFunctions {
 
   /** The first character upper-cased, the rest unchanged. */
   capitalize(text: string): string {
-    return text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
+    return capitalize(text);
   }
 
   getTimeDifference(date: string, time: string): number[] {

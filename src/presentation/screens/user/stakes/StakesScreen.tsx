@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useEffect } from "react";
+import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
+import { asRecord, optionalTextOf, textOf } from "../../../../logic/functions/recordText.ts";
+import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
+import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
+import { StakeCardWidget } from "../../../widgets/stake/StakeCardWidget.tsx";
+import { logScreenView } from "../../useScreenView.ts";
+import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
+import styles from "./StakesScreen.module.css";
 
+/** The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. */
 export function StakesScreen() {
-  return <PlaceholderScreen name="StakesScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(StakesCubit);
+  const wallet = useCubit(WalletCubit);
+  const state = useCubitState(cubit);
+  // Redrawn when a wallet fetch ends, so the balance chip shows what it stored.
+  useCubitState(wallet);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
+  useEffect(() => {
+    logScreenView("Stakes-screen");
+    void wallet.getWallet();
+    void cubit.getStakes(context);
+  }, []);
+
+  const loadStakeData = async () => {
+    await Promise.all([wallet.getWallet(), cubit.getStakes(context)]);
+  };
+
+  return (
+    <div className={styles.page}>
+      {authAppbarWidget({ box: accountBox() })}
+      <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
+        {state.isLoading && state.stakes.length === 0 ? (
+          <SweepingPlaceholders height={200} label="Loading stakes" />
+        ) : (
+          <ul className={styles.list} aria-label="Stakes">
+            {state.stakes.map((item, index) => {
+              const stake = asRecord(item);
+              return (
+                <li key={textOf(stake, "id") || index}>
+                  <StakeCardWidget
+                    reference={textOf(stake, "reference")}
+                    createdAt={textOf(stake, "created_at")}
+                    status={textOf(stake, "status")}
+                    amountText={optionalTextOf(stake, "amount_text") ?? "--"}
+                    winningsText={optionalTextOf(stake, "winnings_text")}
+                    action={() => context.navigator.push(slipDetailsRoute(stake))}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from "../../PlaceholderScreen.tsx";
+import { useEffect } from "react";
+import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
+import { amountOf, asRecord, listOf, textOf } from "../../../../logic/functions/recordText.ts";
+import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { sheetRoute } from "../../../navigation/routes.ts";
+import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
+import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
+import { TansactionHistorySheet } from "../../../widgets/sheets/transaction/TansactionHistorySheet.tsx";
+import { channelReference, TransactionCard } from "./TransactionCard.tsx";
+import styles from "./TransactionsScreen.module.css";
 
+/** The dashboard's Transactions tab: every wallet movement, newest first as the server lists them. */
 export function TransactionsScreen() {
-  return <PlaceholderScreen name="TransactionsScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(TransactionsCubit);
+  const wallet = useCubit(WalletCubit);
+  const state = useCubitState(cubit);
+  // Redrawn when a wallet fetch ends, so the balance chip shows what it stored.
+  useCubitState(wallet);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
+  useEffect(() => {
+    void cubit.getTransactions(context);
+    void wallet.getWallet();
+  }, []);
+
+  const refresh = async () => {
+    await Promise.all([cubit.getTransactions(context), wallet.getWallet()]);
+  };
+  const openHistory = (transaction: ReturnType<typeof asRecord>) =>
+    context.navigator.push(
+      sheetRoute("TansactionHistorySheet", () => (
+        <TansactionHistorySheet
+          history={listOf(transaction, "history")}
+          channelReference={channelReference(transaction)}
+          type={textOf(transaction, "type")}
+          amountText={amountOf(transaction, "amount_text")}
+        />
+      )),
+    );
+
+  return (
+    <div className={styles.page}>
+      {authAppbarWidget({ box: accountBox() })}
+      <PullToRefresh onRefresh={refresh} label="Transactions list">
+        {state.isLoading && state.transactions.length === 0 ? (
+          <SweepingPlaceholders height={100} label="Loading transactions" />
+        ) : (
+          <ul className={styles.list} aria-label="Transactions">
+            {state.transactions.map((item, index) => {
+              const transaction = asRecord(item);
+              return (
+                <li key={textOf(transaction, "id") || index}>
+                  <TransactionCard transaction={transaction} onPress={() => openHistory(transaction)} />
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </PullToRefresh>
+    </div>
+  );
 }

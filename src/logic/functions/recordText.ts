@@ -1,0 +1,32 @@
+import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+
+// Server records are read member by member; a member that is missing or of an unexpected type
+// still draws: as empty text, "--" for an amount, an empty list. Never "undefined" or "null".
+
+/** The value as a record; anything else is an empty record. */
+export function asRecord(value: JsonValue | undefined): JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
+}
+
+/** A member as text: texts as they came, numbers printed, anything else empty. */
+export function textOf(record: JsonObject, key: string): string {
+  const value = record[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** A text member that may be absent: null when it is not a non-empty text or a number. */
+export function optionalTextOf(record: JsonObject, key: string): string | null {
+  const text = textOf(record, key);
+  return text === "" ? null : text;
+}
+
+/** An amount member as the server formatted it, or "--" when there is none. */
+export function amountOf(record: JsonObject, key: string): string {
+  return optionalTextOf(record, key) ?? "--";
+}
+
+/** A list member; an empty list when it is missing or not a list. */
+export function listOf(record: JsonObject, key: string): JsonValue[] {
+  const value = record[key];
+  return Array.isArray(value) ? value : [];
+}

@@ -1,0 +1,185 @@
+import { ArrowLeft, CircleIcon, CreditCard } from "lucide-react";
+import type { JsonObject, JsonValue } from "../../../../constants/Globals.ts";
+import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.ts";
+import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
+import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
+import { capitalize } from "../../../../logic/functions/capitalize.ts";
+import { formatDateWDay, formatOr } from "../../../../logic/functions/dateTexts.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import { listOf, optionalTextOf, textOf } from "../../../../logic/functions/recordText.ts";
+import { StatusColors, stakeStatusColor } from "../../../../logic/functions/statusColors.ts";
+import type { RouteDefinition } from "../../../../models/AppContext.ts";
+import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
+import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
+import { pageRoute, sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIconWidget.tsx";
+import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx";
+import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet.tsx";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import styles from "./SlipDetailsScreen.module.css";
+
+const GREY = "#9E9E9E";
+
+export interface SlipDetailsProps {
+  id: string | null;
+  reference: string | null;
+  game: string | null;
+  amountText: string | null;
+  /** The draw date, "yyyy-MM-dd". */
+  date: string;
+  winningsText: string | null;
+  status: string;
+  /** The ticket's lines, each a list of numbers, in the server's order. */
+  lines: readonly JsonValue[];
+}
+
+/** The slip's fields from a stake record; missing or odd members give empty texts and lists. */
+export function slipOf(stake: JsonObject): SlipDetailsProps {
+  return {
+    id: optionalTextOf(stake, "id"),
+    reference: optionalTextOf(stake, "reference"),
+    game: optionalTextOf(stake, "game"),
+    amountText: optionalTextOf(stake, "amount_text"),
+    date: textOf(stake, "date"),
+    winningsText: optionalTextOf(stake, "winnings_text"),
+    status: textOf(stake, "status"),
+    lines: listOf(stake, "lines"),
+  };
+}
+
+/** The slip of a stake record as a new page (opened by the stake cards of the stakes and home tabs). */
+export function slipDetailsRoute(stake: JsonObject): RouteDefinition {
+  return pageRoute("SlipDetailsScreen", () => <SlipDetailsScreen {...slipOf(stake)} />);
+}
+
+/** The numbers of one line; entries that are not numbers are left out. */
+function numbersOf(line: JsonValue): number[] {
+  return Array.isArray(line) ? line.filter((entry): entry is number => typeof entry === "number") : [];
+}
+
+/**
+ * One stake in full, with its claim. The claim holder is shared by every slip: this one reacts
+ * only to the outcome of claims of its own id.
+ */
+export function SlipDetailsScreen(props: SlipDetailsProps) {
+  const { id, reference, game, amountText, date, winningsText, status, lines } = props;
+  const context = useAppContext();
+  const route = useRoute();
+  const dashboardRoute = useDashboardRoute();
+  const claim = useCubit(ClaimStakeCubit);
+  const stakes = useCubit(StakesCubit);
+  const wallet = useCubit(WalletCubit);
+  const transactions = useCubit(TransactionsCubit);
+  const state = useCubitState(claim);
+  const colour = stakeStatusColor(status);
+
+  useCubitListener(claim, (next) => {
+    if (id === null || next.stakeId !== id || !route.mounted) return;
+    if (next.isError) {
+      context.navigator.push(sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message={next.message} />));
+    } else if (next.isSuccess) {
+      const sheet = sheetRoute("SuccessNoteSheet", () => <SuccessNoteSheet message={next.message} />);
+      context.navigator.push(
+        whenDismissed(sheet, () => context.navigator.pushAndRemoveUntil(dashboardRoute(DashboardTab.stakes))),
+      );
+    }
+  });
+
+  const doClaimStake = async () => {
+    GeneralFunctions.startNetworkCheck(context);
+    if (id === null) return;
+    const result = await claim.claimStake(context, id);
+    if (!result?.isSuccess) return;
+    void stakes.getStakes(context);
+    void wallet.getWallet();
+    void transactions.getTransactions(context);
+  };
+
+  const claimArea = () => {
+    if (winningsText === null) return null;
+    if (state.isLoading) return buttonLoadingWidget({ background: StatusColors.green, spinnerColor: "#fff" });
+    if (status === "settled") return null;
+    return buttonPrefixIconWidget({
+      label: "Claim",
+      background: StatusColors.green,
+      foreground: "#fff",
+      icon: CreditCard,
+      padding: 16,
+      fullWidth: true,
+      onPressed: () => void doClaimStake(),
+    });
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={() => context.navigator.pop()}
+        >
+          <ArrowLeft size={24} color="#000" aria-hidden="true" />
+        </button>
+        <TextWidget as="h1" text="Slip Details" weight="semibold" size={18} color="#000" />
+      </header>
+      <div className={styles.body}>
+        <div className={styles.status}>
+          <CircleIcon size={14} fill={colour} color={colour} aria-hidden="true" />
+          <TextWidget text={capitalize(status)} weight="semibold" size={16} color={colour} />
+        </div>
+        <TextWidget
+          as="h2"
+          text={`Slip ID: ${reference ?? ""}`}
+          weight="semibold"
+          size={18}
+          color="#000"
+          align="center"
+        />
+        <section className={styles.card}>
+          <TextWidget as="p" text={`Game: ${game ?? ""}`} weight="medium" size={18} color={GREY} />
+          <TextWidget
+            as="p"
+            text={`Stake amount: ${amountText ?? "--"}`}
+            weight="medium"
+            size={18}
+            color={GREY}
+          />
+          <hr className={styles.divider} />
+          <TextWidget as="p" text="Date of draw" weight="regular" size={14} color={GREY} />
+          <TextWidget as="p" text={formatOr(date, formatDateWDay)} weight="semibold" size={18} color="#000" />
+          <hr className={styles.divider} />
+          <TextWidget as="p" text="Amount won" weight="regular" size={14} color={GREY} />
+          <TextWidget as="p" text={winningsText ?? "--"} weight="semibold" size={18} color="#000" />
+        </section>
+        <TextWidget
+          as="h3"
+          text="Your ticket numbers"
+          weight="semibold"
+          size={16}
+          color="#000"
+          align="center"
+        />
+        <ol className={styles.lines} aria-label="Your ticket numbers">
+          {lines.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id and never move
+            <li key={index}>
+              <ul className={styles.line} aria-label={`Line ${index + 1}`}>
+                {numbersOf(line).map((number, at) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the numbers of a line in their order
+                  <li key={at} className={styles.pill}>
+                    {number}
+                  </li>
+                ))}
+              </ul>
+            </li>
+          ))}
+        </ol>
+      </div>
+      <div className={styles.claim}>{claimArea()}</div>
+    </div>
+  );
+}

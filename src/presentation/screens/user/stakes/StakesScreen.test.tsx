@@ -1,0 +1,68 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Globals } from "../../../../constants/Globals.ts";
+import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
+import { platform } from "../../../../platform/Platform.ts";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
+import { withApiTestServer } from "../../../../test/testSupport.ts";
+import { StakesScreen } from "./StakesScreen.tsx";
+
+const api = withApiTestServer({ access_token: "tok-1" });
+
+const stake = (fields: Record<string, unknown>) => ({
+  id: "1",
+  reference: "TL-0001",
+  created_at: "2024-05-03T10:15:30.000000Z",
+  status: "lost",
+  amount_text: "GHS 10.00",
+  winnings_text: null,
+  game: "Quinta",
+  date: "2024-05-03",
+  lines: [[1, 2, 3]],
+  ...fields,
+});
+
+beforeEach(() => {
+  Globals.stakesData = [];
+});
+
+describe("StakesScreen", () => {
+  it("logs its view, fetches wallet and stakes, and shows five placeholders on a first load", () => {
+    api.server.answer({ body: { status: "success", message: "", stakes: [] } });
+    renderScreen(<StakesScreen />);
+    expect(document.querySelectorAll("[data-placeholder]")).toHaveLength(5);
+    expect((platform().analytics as FakeAnalytics).events).toEqual([
+      { name: "screen_view", params: { screen_name: "Stakes-screen" } },
+    ]);
+  });
+
+  it("lists the stakes in the server's order; a card opens its slip", async () => {
+    const stakes = [
+      stake({ id: "1", reference: "TL-0001" }),
+      stake({ id: "2", reference: "TL-0002", status: "won", winnings_text: "GHS 90.00" }),
+    ];
+    api.server.answer({ body: { status: "success", message: "", stakes } });
+    const { screens } = renderScreen(<StakesScreen />);
+    await screen.findByRole("article", { name: "Stake TL-0002" });
+    expect(screen.getAllByRole("article").map((card) => card.getAttribute("aria-label"))).toEqual([
+      "Stake TL-0001",
+      "Stake TL-0002",
+    ]);
+    await userEvent.click(
+      within(screen.getByRole("article", { name: "Stake TL-0002" })).getByRole("button", { name: "Claim" }),
+    );
+    expect(screens()).toEqual(["TestScreen", "SlipDetailsScreen"]);
+    expect(screen.getByRole("heading", { name: "Slip ID: TL-0002" })).toBeInTheDocument();
+  });
+
+  it("a failed load shows an empty list and no message", async () => {
+    Globals.stakesData = [stake({})];
+    api.server.answer({ statusCode: 500, body: { status: "error", message: "Down" } });
+    const { snacks } = renderScreen(<StakesScreen />);
+    expect(screen.getByRole("article", { name: "Stake TL-0001" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryAllByRole("article")).toHaveLength(0));
+    expect(screen.getByRole("list", { name: "Stakes" })).toBeInTheDocument();
+    expect(snacks).toEqual([]);
+  });
+});

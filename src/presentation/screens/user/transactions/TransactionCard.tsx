@@ -1,0 +1,50 @@
+import type { JsonObject } from "../../../../constants/Globals.ts";
+import { capitalize } from "../../../../logic/functions/capitalize.ts";
+import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
+import { amountOf, textOf } from "../../../../logic/functions/recordText.ts";
+import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
+import { transactionTypeIcon } from "../../../widgets/sheets/transaction/transactionIcons.ts";
+import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import styles from "./TransactionsScreen.module.css";
+
+const GREY = "#9E9E9E";
+
+/** "channel_text (reference)", as the card and its history sheet show it. */
+export function channelReference(transaction: JsonObject): string {
+  return `${textOf(transaction, "channel_text")} (${textOf(transaction, "reference")})`;
+}
+
+/** One wallet movement: type icon, amount, time, status in its colour; channel, reference and type. */
+export function TransactionCard({ transaction, onPress }: { transaction: JsonObject; onPress: () => void }) {
+  const type = textOf(transaction, "type");
+  const status = textOf(transaction, "status");
+  const Icon = transactionTypeIcon(type);
+  return (
+    <button type="button" className={styles.card} onClick={onPress}>
+      <span className={styles.row}>
+        <span className={styles.icon}>
+          <Icon size={18} color="#000" aria-label={type === "credit" ? "Money in" : "Money out"} />
+        </span>
+        <span className={styles.texts}>
+          <TextWidget text={amountOf(transaction, "amount_text")} weight="semibold" size={16} color="#000" />
+          <TextWidget
+            text={formatOr(textOf(transaction, "created_at"), formatDateTime)}
+            weight="regular"
+            size={13}
+            color={GREY}
+          />
+        </span>
+        <TextWidget
+          text={capitalize(status)}
+          weight="medium"
+          size={12}
+          color={transactionStatusColor(status)}
+        />
+      </span>
+      <span className={styles.foot}>
+        <TextWidget text={channelReference(transaction)} weight="medium" size={12} color={GREY} />
+        <TextWidget text={capitalize(type)} weight="medium" size={12} color={GREY} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,119 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Globals } from "../../../../constants/Globals.ts";
+import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { renderScreen } from "../../../../test/renderScreen.tsx";
+import { withApiTestServer } from "../../../../test/testSupport.ts";
+import { TransactionsScreen } from "./TransactionsScreen.tsx";
+
+const api = withApiTestServer({ access_token: "tok-1", balance_text: "GHS 40.00" });
+
+const transaction = (fields: Record<string, unknown>) => ({
+  id: 1,
+  type: "credit",
+  amount_text: "GHS 50.00",
+  created_at: "2024-05-03T14:03:22.123456Z",
+  status: "success",
+  channel_text: "MTN Mobile money",
+  reference: "TX-1",
+  history: [],
+  ...fields,
+});
+
+const cards = () => within(screen.getByRole("list", { name: "Transactions" })).getAllByRole("button");
+
+beforeEach(() => {
+  Globals.transactionsData = [];
+});
+
+describe("TransactionsScreen", () => {
+  it("shows five sweeping placeholders while the first load runs with nothing cached", () => {
+    api.server.answer({ body: { status: "success", message: "", transactions: [] } });
+    renderScreen(<TransactionsScreen />);
+    expect(document.querySelectorAll("[data-placeholder]")).toHaveLength(5);
+  });
+
+  it("shows a cached list at once and the answer replaces it", async () => {
+    Globals.transactionsData = [transaction({ id: 1, reference: "OLD" })];
+    api.server.answer({
+      body: { status: "success", message: "", transactions: [transaction({ id: 2, reference: "NEW" })] },
+    });
+    renderScreen(<TransactionsScreen />);
+    expect(document.querySelectorAll("[data-placeholder]")).toHaveLength(0);
+    expect(screen.getByText("MTN Mobile money (OLD)")).toBeInTheDocument();
+    expect(await screen.findByText("MTN Mobile money (NEW)")).toBeInTheDocument();
+    expect(api.server.requests.map((request) => request.url)).toEqual(
+      expect.arrayContaining(["/api/wallet/transaction?per_page=100&page=1", "/api/wallet"]),
+    );
+  });
+
+  it.each([
+    ["success", "Success", StatusColors.green],
+    ["pending", "Pending", StatusColors.orange],
+    ["cancelled", "Cancelled", StatusColors.red],
+    ["reversed", "Reversed", StatusColors.black],
+  ])("a %s transaction shows %s in its colour", async (status, text, colour) => {
+    api.server.answer({ body: { status: "success", message: "", transactions: [transaction({ status })] } });
+    renderScreen(<TransactionsScreen />);
+    expect(await screen.findByText(text)).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    ["credit", "Money in", "Credit"],
+    ["debit", "Money out", "Debit"],
+  ])("a %s shows its icon and its type with a capital", async (type, icon, label) => {
+    api.server.answer({ body: { status: "success", message: "", transactions: [transaction({ type })] } });
+    renderScreen(<TransactionsScreen />);
+    const card = (await waitFor(cards))[0]!;
+    expect(within(card).getByLabelText(icon)).toBeInTheDocument();
+    expect(within(card).getByText(label)).toBeInTheDocument();
+    expect(within(card).getByText("GHS 50.00")).toBeInTheDocument();
+    expect(within(card).getByText("May 3, 2024 at 14:03:22")).toBeInTheDocument();
+  });
+
+  it("a card with missing and odd values still draws, with no 'undefined'", async () => {
+    const odd = { id: 3, type: null, status: null, created_at: "yesterday", history: "none" };
+    api.server.answer({ body: { status: "success", message: "", transactions: [odd, "junk"] } });
+    renderScreen(<TransactionsScreen />);
+    const all = await waitFor(cards);
+    expect(all).toHaveLength(2);
+    const [card] = all;
+    expect(within(card!).getByText("--")).toBeInTheDocument();
+    expect(within(card!).getByText("yesterday")).toBeInTheDocument();
+    await userEvent.click(card!);
+    expect(
+      within(screen.getByRole("list", { name: "Status history" })).queryAllByRole("listitem"),
+    ).toHaveLength(0);
+    expect(document.body.textContent).not.toMatch(/undefined|null/);
+  });
+
+  it("a card opens its history sheet with the status rows in order", async () => {
+    const history = [
+      { status: "pending", description: "Payment prompt sent", created_at: "2024-05-03T14:03:22.000000Z" },
+      { status: "success", description: "Payment approved", created_at: "2024-05-03T14:04:00.999999Z" },
+    ];
+    api.server.answer({ body: { status: "success", message: "", transactions: [transaction({ history })] } });
+    const { screens } = renderScreen(<TransactionsScreen />);
+    await userEvent.click((await waitFor(cards))[0]!);
+    const sheet = within(screen.getByRole("dialog"));
+    expect(sheet.getByRole("heading", { name: "GHS 50.00" })).toBeInTheDocument();
+    expect(sheet.getByText("MTN Mobile money (TX-1)")).toBeInTheDocument();
+    const rows = within(sheet.getByRole("list", { name: "Status history" })).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      "Payment prompt sentMay 3, 2024 at 14:03:22",
+      "Payment approvedMay 3, 2024 at 14:04:00",
+    ]);
+    await userEvent.click(sheet.getByRole("button", { name: "Close" }));
+    expect(screens()).toEqual(["TestScreen"]);
+  });
+
+  it("an empty history opens a sheet with no history rows", async () => {
+    api.server.answer({ body: { status: "success", message: "", transactions: [transaction({})] } });
+    renderScreen(<TransactionsScreen />);
+    await userEvent.click((await waitFor(cards))[0]!);
+    expect(
+      within(screen.getByRole("list", { name: "Status history" })).queryAllByRole("listitem"),
+    ).toHaveLength(0);
+  });
+});

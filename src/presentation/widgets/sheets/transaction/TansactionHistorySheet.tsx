@@ -1,0 +1,73 @@
+import { CircleIcon, X } from "lucide-react";
+import type { JsonValue } from "../../../../constants/Globals.ts";
+import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
+import { asRecord, textOf } from "../../../../logic/functions/recordText.ts";
+import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { TextWidget } from "../../text/TextWidget.tsx";
+import styles from "./TansactionHistorySheet.module.css";
+import { transactionTypeIcon } from "./transactionIcons.ts";
+
+const GREY = "#9E9E9E";
+
+interface Props {
+  history: readonly JsonValue[];
+  /** "channel_text (reference)". */
+  channelReference: string;
+  type: string;
+  amountText: string;
+}
+
+/** One transaction's status history, as the list already holds it (nothing is fetched). */
+export function TansactionHistorySheet({ history, channelReference, type, amountText }: Props) {
+  const { navigator } = useAppContext();
+  const Icon = transactionTypeIcon(type);
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.closeRow}>
+        <button type="button" className={styles.close} aria-label="Close" onClick={() => navigator.pop()}>
+          <X size={26} color="#000" aria-hidden="true" />
+        </button>
+      </div>
+      <div className={styles.amount}>
+        <Icon size={28} color="#000" aria-hidden="true" />
+        <TextWidget as="h2" text={amountText} weight="semibold" size={20} color="#000" />
+      </div>
+      <TextWidget
+        as="p"
+        className={styles.reference}
+        text={channelReference}
+        weight="medium"
+        size={14}
+        color={GREY}
+      />
+      <hr className={styles.divider} />
+      <ul className={styles.history} aria-label="Status history">
+        {history.map((item, index) => {
+          const entry = asRecord(item);
+          const status = textOf(entry, "status");
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id and never move
+            <li key={index} className={styles.entry}>
+              <CircleIcon
+                size={14}
+                fill={transactionStatusColor(status)}
+                color={transactionStatusColor(status)}
+                aria-label={status}
+              />
+              <span className={styles.texts}>
+                <TextWidget text={textOf(entry, "description")} weight="medium" size={15} color="#000" />
+                <TextWidget
+                  text={formatOr(textOf(entry, "created_at"), formatDateTime)}
+                  weight="regular"
+                  size={13}
+                  color={GREY}
+                />
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

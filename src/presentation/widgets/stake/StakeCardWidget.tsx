@@ -1,0 +1,84 @@
+import { ArrowRight, Ticket } from "lucide-react";
+import { capitalize } from "../../../logic/functions/capitalize.ts";
+import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
+import { stakeStatusColor } from "../../../logic/functions/statusColors.ts";
+import { buttonSuffixIconWidget } from "../button/buttonSuffixIconWidget.tsx";
+import { buttonWidget } from "../button/buttonWidget.tsx";
+import { TextWidget } from "../text/TextWidget.tsx";
+import styles from "./StakeCardWidget.module.css";
+
+const GREY = "#9E9E9E";
+
+export interface StakeCardWidgetProps {
+  reference: string;
+  /** The raw "created_at", shown through formatDateTime (as it came when it does not read). */
+  createdAt: string;
+  status: string;
+  amountText: string;
+  /** The winnings as the server formatted them; null while there are none. */
+  winningsText: string | null;
+  /** Every tap of the card or of its buttons: opens the slip, where a claim is made. */
+  action: () => void;
+}
+
+/** One ticket: reference and time, "Draw" over its status, amount and winnings, Claim/Settled and View slip. */
+export function StakeCardWidget({
+  reference,
+  createdAt,
+  status,
+  amountText,
+  winningsText,
+  action,
+}: StakeCardWidgetProps) {
+  const colour = stakeStatusColor(status);
+  return (
+    <article className={styles.card} onClick={action} aria-label={`Stake ${reference}`}>
+      <div className={styles.row}>
+        <div className={styles.start}>
+          <span className={styles.ticket}>
+            <Ticket size={22} color="#000" aria-hidden="true" />
+          </span>
+          <div className={styles.pair}>
+            <TextWidget text={reference} weight="semibold" size={15} color="#000" />
+            <TextWidget text={formatOr(createdAt, formatDateTime)} weight="medium" size={12} color={GREY} />
+          </div>
+        </div>
+        <div className={`${styles.pair} ${styles.end}`}>
+          <TextWidget text="Draw" weight="medium" size={12} color={colour} />
+          <TextWidget text={capitalize(status)} weight="medium" size={12} color={colour} />
+        </div>
+      </div>
+      <div className={styles.row}>
+        <div className={styles.pair}>
+          <TextWidget text={amountText} weight="semibold" size={16} color="#000" />
+          <TextWidget text="Stake amount" weight="regular" size={12} color={GREY} />
+        </div>
+        <div className={`${styles.pair} ${styles.end}`}>
+          <TextWidget text={winningsText ?? "--"} weight="semibold" size={16} color="#000" />
+          <TextWidget text="Amount won" weight="regular" size={12} color={GREY} />
+        </div>
+      </div>
+      {/* The buttons take their own presses; the card's tap must not run the action a second time. */}
+      <div className={styles.buttons} onClick={(event) => event.stopPropagation()}>
+        {winningsText !== null &&
+          buttonWidget({
+            label: status === "settled" ? "Settled" : "Claim",
+            background: status === "settled" ? GREY : "#000",
+            labelColor: "#fff",
+            padding: 4,
+            elevation: 0,
+            onPressed: action,
+          })}
+        {buttonSuffixIconWidget({
+          label: "View slip",
+          background: "#FAFAFA",
+          foreground: "#000",
+          icon: ArrowRight,
+          padding: 4,
+          elevation: 0,
+          onPressed: action,
+        })}
+      </div>
+    </article>
+  );
+}
