@@ -61,6 +61,7 @@ export function createApp({ ctx, staticDir, hosts = new ServedHosts([], [80]) }:
   api.route("/limits", limitRoutes(ctx));
   api.route("/favourites", favouriteRoutes(ctx));
   api.route("/", contentRoutes(ctx));
+  api.use("/dev/*", sameOriginOnly());
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
 

@@ -21,6 +21,9 @@ export const ApiEndpoints = {
   get register(): string {
     return url("auth/register");
   },
+  get logout(): string {
+    return url("auth/logout");
+  },
   get sendOtp(): string {
     return url("auth/otp");
   },

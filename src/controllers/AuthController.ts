@@ -4,6 +4,7 @@ import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
+import { bearer } from "../services/requestHeaders.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
 import { callController, member } from "./callController.ts";
@@ -65,6 +66,7 @@ export class AuthController {
    * their first states (through the listeners), box cleared, login the only route.
    */
   static logout(context: AppContext): void {
+    AuthController.endServerSession();
     Globals.resetPhone = "";
     Globals.resetOtp = "";
     Globals.transactionsData = [];
@@ -75,5 +77,19 @@ export class AuthController {
       .clear()
       .catch((error: unknown) => console.error("Could not clear the account box", error));
     context.navigator.pushNamedAndRemoveUntil("/login");
+  }
+
+  /**
+   * Asks the server to end the session of the stored token, so a copy of it stops working. The
+   * request takes the token now, before the box is cleared; it is not waited for and its outcome,
+   * whatever it is, changes nothing. Without a token there is no session to end.
+   */
+  private static endServerSession(): void {
+    if (bearer() === "Bearer null") return;
+    try {
+      Api.post(ApiEndpoints.logout, {}).catch(() => {});
+    } catch {
+      // The logout goes on whatever happens to this request.
+    }
   }
 }

@@ -82,6 +82,32 @@ describe("login", () => {
   });
 });
 
+describe("logout", () => {
+  it("ends the token it is sent with; the player's other sessions go on", async () => {
+    const player = await t.register();
+    const other = await t.post("/api/auth/login", { username: player.phone, password: player.password });
+    const { code, json } = await t.post("/api/auth/logout", {}, player.token);
+    expect(code).toBe(200);
+    expect(json).toEqual({ status: "success", message: "You are logged out." });
+    const after = await t.get("/api/wallet", player.token);
+    expect(after.code).toBe(401);
+    expect(after.json.message).toBe("Your session is not valid. Please log in again.");
+    expect((await t.get("/api/wallet", other.json.access_token as string)).code).toBe(200);
+  });
+
+  it.each([
+    ["an unknown token", "not-a-token"],
+    ["a token already ended", undefined],
+    ["no token at all", "null"],
+  ])("answers success for %s", async (_case, token) => {
+    const player = await t.register();
+    await t.post("/api/auth/logout", {}, player.token);
+    const { code, json } = await t.post("/api/auth/logout", {}, token ?? player.token);
+    expect(code).toBe(200);
+    expect(json.status).toBe("success");
+  });
+});
+
 describe("phone verification", () => {
   it("verifies the phone with the PIN of the outbox", async () => {
     const player = await t.register();

@@ -6,7 +6,7 @@ import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 import { checkPin, issuePin } from "./pins.ts";
-import { createSession, endSessionsOf } from "./sessions.ts";
+import { createSession, endSession, endSessionsOf } from "./sessions.ts";
 import { findUserById, findUserByPhone, type UserRow, userRecord } from "./users.ts";
 
 const MIN_PASSWORD = 6;
@@ -46,6 +46,13 @@ export function authRoutes(ctx: ServerContext): Hono {
     if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
     const session = createSession(ctx, user.id);
     return ok(c, "Login successful.", { user: userRecord(ctx, user), ...tokenMembers(session) });
+  });
+
+  // The token ends here, whatever the client does with its copy; an unknown token is no error, so a
+  // client can always send it while it logs out.
+  r.post("/logout", async (c) => {
+    endSession(ctx, c.req.header("authorization"));
+    return ok(c, "You are logged out.");
   });
 
   r.post("/otp", async (c) => {

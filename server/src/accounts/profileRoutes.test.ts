@@ -18,6 +18,12 @@ describe("profile", () => {
     });
   });
 
+  it("takes a birth date on 1 January 1900", async () => {
+    const player = await t.player();
+    const { json } = await t.post("/api/profile", { ...COMPLETION, dob: "1900-01-01" }, player.token);
+    expect(json.user).toMatchObject({ dob: "1900-01-01" });
+  });
+
   it("updates the e-mail, which is then no longer verified", async () => {
     const player = await t.player();
     const { json } = await t.post("/api/profile", { ...COMPLETION, email: "new@example.com" }, player.token);
@@ -28,6 +34,8 @@ describe("profile", () => {
     ["an empty first name", { ...COMPLETION, first_name: "" }, "first_name"],
     ["a birth date that is not a date", { ...COMPLETION, dob: "1990-02-30" }, "dob"],
     ["a player under 18", { ...COMPLETION, dob: "2010-01-01" }, "dob"],
+    ["a birth date before 1900", { ...COMPLETION, dob: "1899-12-31" }, "dob"],
+    ["a birth date in year 0001", { ...COMPLETION, dob: "0001-01-01" }, "dob"],
     ["an e-mail that is not an address", { ...COMPLETION, email: "nope" }, "email"],
     ["a number for a name", { ...COMPLETION, last_name: 12 }, "last_name"],
     ["no field at all", {}, "first_name"],

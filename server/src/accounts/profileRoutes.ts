@@ -9,6 +9,7 @@ import { findUserById, type UserRow, userRecord } from "./users.ts";
 
 const PROFILE_FIELDS = ["first_name", "last_name", "email", "dob", "address"] as const;
 const MINIMUM_AGE = 18;
+const EARLIEST_DOB = "1900-01-01";
 
 /** "profile": completion, update and the push player id, each answering the user record. */
 export function profileRoutes(ctx: ServerContext): Hono {
@@ -48,7 +49,7 @@ function readProfile(ctx: ServerContext, f: Fields, user: UserRow): Record<strin
   }
   for (const name of ["first_name", "last_name", "address"] as const) {
     if (!f.has(name)) continue;
-    const value = f.text(name, { max: 100 });
+    const value = f.text(name, { max: 100, multiline: name === "address" });
     if (value !== undefined) changes[name] = value;
   }
   if (f.has("email")) {
@@ -66,6 +67,7 @@ function readProfile(ctx: ServerContext, f: Fields, user: UserRow): Record<strin
     const dob = f.text("dob", { max: 10 });
     if (dob !== undefined) {
       if (!isCalendarDay(dob)) f.add("dob", "The dob must be a date written yyyy-MM-dd.");
+      else if (dob < EARLIEST_DOB) f.add("dob", `The dob must be on or after ${EARLIEST_DOB}.`);
       else if (!isAdult(dob, ctx.clock.now())) f.add("dob", `You must be at least ${MINIMUM_AGE} years old.`);
       else changes.dob = dob;
     }

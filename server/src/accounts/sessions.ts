@@ -15,14 +15,25 @@ export function createSession(ctx: ServerContext, userId: number): { token: stri
   return { token, expiresIn: SESSION_DAYS * 86_400 };
 }
 
+/** Ends the session of a bearer token; nothing happens for a token that is unknown or missing. */
+export function endSession(ctx: ServerContext, authorization: string | undefined): void {
+  const token = bearerToken(authorization);
+  if (token) ctx.db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(sha256(token));
+}
+
+function bearerToken(authorization: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
+  return match && match[1] !== "null" ? match[1] : null;
+}
+
 export type Authentication = { user: UserRow } | { problem: "missing" | "unknown" | "expired" };
 
 export function authenticate(ctx: ServerContext, authorization: string | undefined): Authentication {
-  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
-  if (!match || match[1] === "null") return { problem: "missing" };
+  const token = bearerToken(authorization);
+  if (!token) return { problem: "missing" };
   const session = ctx.db
     .prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?")
-    .get(sha256(match[1])) as { user_id: number; expires_at: string } | undefined;
+    .get(sha256(token)) as { user_id: number; expires_at: string } | undefined;
   if (!session) return { problem: "unknown" };
   if (session.expires_at <= nowIso(ctx)) return { problem: "expired" };
   const user = findUserById(ctx, session.user_id);

@@ -1,3 +1,4 @@
+import type { Context } from "hono";
 import { Hono } from "hono";
 import { expireAllSessions } from "../accounts/sessions.ts";
 import { findUserByPhone } from "../accounts/users.ts";
@@ -10,6 +11,8 @@ import { GAME } from "../game/game.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { idParam } from "../http/idParam.ts";
+import { pageNumber } from "../http/pageNumber.ts";
 import { servedOrigin } from "../http/servedHosts.ts";
 import { ghs, parseCedis } from "../util/money.ts";
 import { stamp } from "../util/time.ts";
@@ -17,7 +20,7 @@ import { channelText, localPhone } from "../wallet/channels.ts";
 import { recordTransaction } from "../wallet/ledger.ts";
 import { decidePrompt } from "../wallet/promptDecisions.ts";
 import { listPrompts, type PromptRow } from "../wallet/prompts.ts";
-import { listEvents } from "./devEvents.ts";
+import { CONSOLE_PAGE, listEvents } from "./devEvents.ts";
 
 /** The dev console's JSON endpoints: the world outside the laptop (phones, SMS, the draw machine). */
 export function devApiRoutes(ctx: ServerContext): Hono {
@@ -25,25 +28,35 @@ export function devApiRoutes(ctx: ServerContext): Hono {
 
   r.get("/sms", (c) => {
     const phone = normalisePhone(c.req.query("phone"));
+    const page = consolePage(c);
+    const offset = (page - 1) * CONSOLE_PAGE;
     const rows = phone
-      ? ctx.db.prepare("SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 100").all(phone)
-      : ctx.db.prepare("SELECT * FROM sms_outbox ORDER BY id DESC LIMIT 100").all();
+      ? ctx.db
+          .prepare("SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+          .all(phone, CONSOLE_PAGE, offset)
+      : ctx.db
+          .prepare("SELECT * FROM sms_outbox ORDER BY id DESC LIMIT ? OFFSET ?")
+          .all(CONSOLE_PAGE, offset);
     const sms = (rows as { created_at: string }[]).map((row) => ({
       ...row,
       created_at: stamp(row.created_at),
     }));
-    return ok(c, "SMS outbox", { sms });
+    return ok(c, "SMS outbox", { sms, page, per_page: CONSOLE_PAGE });
   });
 
-  r.get("/prompts", (c) =>
-    ok(c, "Prompts", { prompts: listPrompts(ctx, c.req.query("status")).map(promptRecord) }),
-  );
+  r.get("/prompts", (c) => {
+    const page = consolePage(c);
+    const prompts = listPrompts(ctx, c.req.query("status"), page, CONSOLE_PAGE).map(promptRecord);
+    return ok(c, "Prompts", { prompts, page, per_page: CONSOLE_PAGE });
+  });
 
   r.post("/prompts/:id/:decision", async (c) => {
     const decision = c.req.param("decision");
     if (decision !== "approve" && decision !== "decline")
       throw new ApiError(404, "Use …/approve or …/decline.");
-    const prompt = decidePrompt(ctx, Number(c.req.param("id")), decision === "approve");
+    const id = idParam(c.req.param("id"));
+    if (id === null) throw new ApiError(404, "Prompt not found.");
+    const prompt = decidePrompt(ctx, id, decision === "approve");
     return ok(c, `Prompt ${prompt.status}.`, { prompt: promptRecord(prompt) });
   });
 
@@ -90,9 +103,15 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     return ok(c, `The clock moved ${minutes} minutes forward.`, { clock: clockRecord(ctx) });
   });
 
-  r.get("/events", (c) =>
-    ok(c, "Events", { analytics: listEvents(ctx, "analytics"), push: listEvents(ctx, "push") }),
-  );
+  r.get("/events", (c) => {
+    const page = consolePage(c);
+    return ok(c, "Events", {
+      analytics: listEvents(ctx, "analytics", page),
+      push: listEvents(ctx, "push", page),
+      page,
+      per_page: CONSOLE_PAGE,
+    });
+  });
 
   // A faucet for tests and demos: money from nowhere, booked as a successful credit.
   r.post("/wallet/credit", async (c) => {
@@ -118,6 +137,11 @@ export function devApiRoutes(ctx: ServerContext): Hono {
   });
 
   return r;
+}
+
+/** The "page" of a console list: 1 (the newest 100) unless asked. */
+function consolePage(c: Context): number {
+  return pageNumber(c.req.query("page"), "page", 1, 1_000_000);
 }
 
 function chosenNumbers(f: Fields): number[] | undefined {

@@ -3,6 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { cedis, ghs } from "../util/money.ts";
@@ -64,8 +65,8 @@ export function stakeRoutes(ctx: ServerContext): Hono {
   r.post("/:id/claim", async (c) => {
     const user = requireUser(c, ctx);
     await readBody(c);
-    const id = Number(c.req.param("id"));
-    if (!Number.isSafeInteger(id) || id < 1) throw new ApiError(404, "Stake not found.");
+    const id = idParam(c.req.param("id"));
+    if (id === null) throw new ApiError(404, "Stake not found.");
     const stake = claimStake(ctx, user, id);
     return ok(c, `Congratulations! ${ghs(stake.winnings!)} has been paid into your wallet.`, {
       stake: stakeRecord(stake),

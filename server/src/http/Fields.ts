@@ -1,4 +1,5 @@
 import { type FieldErrors, invalid } from "./envelope.ts";
+import { canonicalEmail, emailProblem, textProblem } from "./textHygiene.ts";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -12,9 +13,16 @@ export class Fields {
     return this.body[name] !== undefined;
   }
 
-  /** A text field; trimmed unless it is a password. Undefined (and an error) when missing or wrong. */
-  text(name: string, options: { required?: boolean; max?: number; trim?: boolean } = {}): string | undefined {
-    const { required = true, max = 255, trim = true } = options;
+  /**
+   * A text field; trimmed unless it is a password. Undefined (and an error) when missing or wrong,
+   * and when it holds control characters (tabs and line breaks only where `multiline`) or lone
+   * surrogates.
+   */
+  text(
+    name: string,
+    options: { required?: boolean; max?: number; trim?: boolean; multiline?: boolean } = {},
+  ): string | undefined {
+    const { required = true, max = 255, trim = true, multiline = false } = options;
     const raw = this.body[name];
     if (raw === undefined || raw === null || raw === "") {
       if (required) this.add(name, `The ${label(name)} field is required.`);
@@ -22,6 +30,11 @@ export class Fields {
     }
     if (typeof raw !== "string") {
       this.add(name, `The ${label(name)} must be a string.`);
+      return undefined;
+    }
+    const problem = textProblem(raw, label(name), multiline);
+    if (problem) {
+      this.add(name, problem);
       return undefined;
     }
     const value = trim ? raw.trim() : raw;
@@ -36,13 +49,21 @@ export class Fields {
     return value;
   }
 
+  /** An e-mail address in its canonical form (NFC, trimmed, lower-case), free of invisible characters. */
   email(name: string, required = true): string | undefined {
-    const value = this.text(name, { required });
-    if (value !== undefined && !EMAIL.test(value)) {
+    const text = this.text(name, { required });
+    if (text === undefined) return undefined;
+    const problem = emailProblem(text, label(name));
+    if (problem) {
+      this.add(name, problem);
+      return undefined;
+    }
+    const value = canonicalEmail(text);
+    if (!EMAIL.test(value)) {
       this.add(name, `The ${label(name)} must be a valid email address.`);
       return undefined;
     }
-    return value?.toLowerCase();
+    return value;
   }
 
   /** A Ghana phone number in international form: "+233" and nine digits. */

@@ -25,3 +25,11 @@ export async function readBody(c: Context): Promise<Body> {
   }
   return parsed as Body;
 }
+
+/** A body that must be JSON, declared as such: what a page of another site cannot send without asking. */
+export async function readJsonBody(c: Context): Promise<Body> {
+  const type = (c.req.header("content-type") ?? "").toLowerCase();
+  if (!type.startsWith("application/json"))
+    throw new ApiError(415, "Send the body as JSON (application/json).");
+  return readBody(c);
+}

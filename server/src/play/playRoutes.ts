@@ -5,6 +5,7 @@ import { readNumbers } from "../game/selection.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { ghs, parseCedis } from "../util/money.ts";
@@ -116,8 +117,8 @@ export function favouriteRoutes(ctx: ServerContext): Hono {
   });
   r.delete("/:id", (c) => {
     const user = requireUser(c, ctx);
-    const id = Number(c.req.param("id"));
-    if (!Number.isSafeInteger(id) || id < 1) throw new ApiError(404, "Favourite not found.");
+    const id = idParam(c.req.param("id"));
+    if (id === null) throw new ApiError(404, "Favourite not found.");
     const removed = removeFavourite(ctx, user.id, id);
     return ok(c, "Favourite removed.", { favourite: favouriteRecord(removed) });
   });

@@ -1,4 +1,8 @@
 import { nowIso, type ServerContext } from "../context.ts";
+import { ApiError } from "../http/envelope.ts";
+
+/** Prompts a player may have waiting at once: a phone holds a few, not thousands. */
+export const MAX_WAITING_PROMPTS = 5;
 
 /** A mobile-money payment request sent to a player's phone; the dev console plays the phone. */
 export interface PromptRow {
@@ -25,6 +29,15 @@ export function createPrompt(
     transactionId?: number;
   },
 ): number {
+  const waiting = ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM prompts WHERE user_id = ? AND status = 'waiting'")
+    .get(prompt.userId) as { n: number };
+  if (waiting.n >= MAX_WAITING_PROMPTS) {
+    throw new ApiError(
+      409,
+      `You have ${MAX_WAITING_PROMPTS} payment prompts waiting on your phone. Approve or decline them before asking for another.`,
+    );
+  }
   const { lastInsertRowid } = ctx.db
     .prepare(
       "INSERT INTO prompts (user_id, phone, channel, amount, purpose, transaction_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
@@ -45,10 +58,19 @@ export function findPrompt(ctx: ServerContext, id: number): PromptRow | undefine
   return ctx.db.prepare("SELECT * FROM prompts WHERE id = ?").get(id) as PromptRow | undefined;
 }
 
-export function listPrompts(ctx: ServerContext, status?: string): PromptRow[] {
+/** The newest prompts, of one status when given: a page of `pageSize`. */
+export function listPrompts(
+  ctx: ServerContext,
+  status: string | undefined,
+  page: number,
+  pageSize: number,
+): PromptRow[] {
+  const offset = (page - 1) * pageSize;
   if (status)
     return ctx.db
-      .prepare("SELECT * FROM prompts WHERE status = ? ORDER BY id DESC")
-      .all(status) as PromptRow[];
-  return ctx.db.prepare("SELECT * FROM prompts ORDER BY id DESC LIMIT 200").all() as PromptRow[];
+      .prepare("SELECT * FROM prompts WHERE status = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+      .all(status, pageSize, offset) as PromptRow[];
+  return ctx.db
+    .prepare("SELECT * FROM prompts ORDER BY id DESC LIMIT ? OFFSET ?")
+    .all(pageSize, offset) as PromptRow[];
 }

@@ -91,6 +91,68 @@ describe("deposits", () => {
   });
 });
 
+describe("waiting prompts", () => {
+  it("are at most five a player: a sixth deposit is refused until one is decided", async () => {
+    const player = await t.player();
+    const deposit = () => t.post("/api/wallet/deposit", { amount: "10000", channel: "mtn" }, player.token);
+    for (let i = 0; i < 5; i++) expect((await deposit()).code).toBe(201);
+    const sixth = await deposit();
+    expect(sixth.code).toBe(409);
+    expect(sixth.json.message).toBe(
+      "You have 5 payment prompts waiting on your phone. Approve or decline them before asking for another.",
+    );
+    const pending = t.ctx.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE status = 'pending'").get();
+    expect(pending).toEqual({ n: 5 });
+    await t.post(`/dev/api/prompts/${(await waitingPrompt()).id}/decline`);
+    expect((await deposit()).code).toBe(201);
+  });
+
+  it("of one player leave another player's deposits alone", async () => {
+    const busy = await t.player();
+    for (let i = 0; i < 5; i++)
+      await t.post("/api/wallet/deposit", { amount: "1", channel: "mtn" }, busy.token);
+    const other = await t.player();
+    expect((await t.post("/api/wallet/deposit", { amount: "1", channel: "mtn" }, other.token)).code).toBe(
+      201,
+    );
+  });
+
+  it("are listed on the console the newest 100 a page", async () => {
+    const player = await t.player();
+    const insert = t.ctx.db.prepare(
+      "INSERT INTO prompts (user_id, phone, channel, amount, purpose, created_at) VALUES (?, ?, 'mtn', 100, 'deposit', ?)",
+    );
+    const { id } = t.ctx.db.prepare("SELECT id FROM users WHERE phone = ?").get(player.phone) as {
+      id: number;
+    };
+    for (let i = 0; i < 120; i++) insert.run(id, player.phone, "2025-03-10T08:00:00.000Z");
+    const first = await t.get("/dev/api/prompts?status=waiting");
+    const ids = (answer: typeof first) =>
+      (answer.json.prompts as { id: number }[]).map((prompt) => prompt.id);
+    expect(ids(first)).toHaveLength(100);
+    expect(ids(first)[0]).toBe(120);
+    expect(first.json).toMatchObject({ page: 1, per_page: 100 });
+    expect(ids(await t.get("/dev/api/prompts?status=waiting&page=2"))).toEqual(
+      Array.from({ length: 20 }, (_, i) => 20 - i),
+    );
+  });
+});
+
+describe("ids in paths", () => {
+  it("are decimal digits only: 0x1, 1e0 and their kind name no record", async () => {
+    const player = await t.player();
+    await t.post("/api/wallet/deposit", { amount: "5", channel: "mtn" }, player.token);
+    for (const id of ["0x1", "1e0", "1.0", "+1", "01", " 1", "1 ", "1_0", "\u0661"]) {
+      const path = encodeURIComponent(id);
+      expect((await t.get(`/api/wallet/transaction/${path}`, player.token)).code, id).toBe(404);
+      expect((await t.post(`/api/stake/${path}/claim`, {}, player.token)).code, id).toBe(404);
+      expect((await t.post(`/dev/api/prompts/${path}/approve`)).code, id).toBe(404);
+    }
+    expect((await waitingPrompt()).id).toBe(1);
+    expect((await t.get("/api/wallet/transaction/1", player.token)).code).toBe(409);
+  });
+});
+
 describe("withdrawals", () => {
   it("debit the amount, pay it out less the charge and record both steps", async () => {
     const player = await t.player("100");

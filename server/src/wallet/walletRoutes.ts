@@ -6,6 +6,7 @@ import { amountField } from "../http/amountField.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { ghs } from "../util/money.ts";
@@ -116,8 +117,8 @@ export function walletRoutes(ctx: ServerContext): Hono {
 
   r.get("/transaction/:id", (c) => {
     const user = requireUser(c, ctx);
-    const id = Number(c.req.param("id"));
-    const row = Number.isSafeInteger(id) && id > 0 ? findTransaction(ctx, user.id, id) : undefined;
+    const id = idParam(c.req.param("id"));
+    const row = id === null ? undefined : findTransaction(ctx, user.id, id);
     if (!row) throw new ApiError(404, "Transaction not found.");
     if (row.status === "pending") {
       throw new ApiError(
