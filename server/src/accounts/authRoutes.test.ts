@@ -150,7 +150,20 @@ describe("phone verification", () => {
       expect((await t.post("/api/auth/verify", { otp: old }, player.token)).json.status).toBe("error");
     expect((await t.post("/api/auth/verify", { otp: fresh }, player.token)).json.status).toBe("success");
     const again = await t.post("/api/auth/otp", { phone: player.phone }, player.token);
-    expect(again.json).toEqual({ status: "error", message: "Your phone number is already verified." });
+    expect(again.json).toEqual({ status: "error", message: "This phone number is already verified." });
+  });
+
+  it.each([
+    ["the right PIN again", (pin: string) => pin],
+    ["any other six digits", (pin: string) => (pin === "000000" ? "111111" : "000000")],
+    ["no PIN at all", () => undefined],
+  ])("refuses to verify an already verified phone with %s", async (_case, otpOf) => {
+    const player = await t.register();
+    const pin = await t.latestPin(player.phone);
+    expect((await t.post("/api/auth/verify", { otp: pin }, player.token)).json.status).toBe("success");
+    const { code, json } = await t.post("/api/auth/verify", { otp: otpOf(pin) }, player.token);
+    expect(code).toBe(400);
+    expect(json).toEqual({ status: "error", message: "This phone number is already verified." });
   });
 
   it("needs the player's token", async () => {

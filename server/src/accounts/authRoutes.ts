@@ -10,6 +10,7 @@ import { createSession, endSession, endSessionsOf } from "./sessions.ts";
 import { findUserById, findUserByPhone, type UserRow, userRecord } from "./users.ts";
 
 const MIN_PASSWORD = 6;
+const ALREADY_VERIFIED = "This phone number is already verified.";
 
 /** Registration, login, phone verification and password reset: the "auth/…" endpoints. */
 export function authRoutes(ctx: ServerContext): Hono {
@@ -58,7 +59,7 @@ export function authRoutes(ctx: ServerContext): Hono {
   r.post("/otp", async (c) => {
     const user = requireUser(c, ctx);
     await readBody(c);
-    if (user.phone_verified_at) throw new ApiError(400, "Your phone number is already verified.");
+    if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
     issuePin(ctx, user, "verify");
     return ok(c, `We sent a new PIN to ${user.phone}.`);
   });
@@ -66,10 +67,10 @@ export function authRoutes(ctx: ServerContext): Hono {
   r.post("/verify", async (c) => {
     const user = requireUser(c, ctx);
     const f = new Fields(await readBody(c));
+    // A verified phone is never checked again, whatever PIN comes with the request.
+    if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
     const otp = pinField(f);
     f.check();
-    if (user.phone_verified_at)
-      return ok(c, "Your phone number is already verified.", { user: userRecord(ctx, user) });
     checkPin(ctx, user, "verify", otp!, true);
     ctx.db.prepare("UPDATE users SET phone_verified_at = ? WHERE id = ?").run(nowIso(ctx), user.id);
     return ok(c, "Your phone number is verified.", { user: userRecord(ctx, findUserById(ctx, user.id)!) });
