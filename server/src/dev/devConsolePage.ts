@@ -1,33 +1,68 @@
+import { DEV_CONSOLE_SCRIPT } from "./devConsoleScript.ts";
+
 /**
- * The dev console: one plain page over the dev JSON endpoints. Every value is put into the page with
- * textContent, never as markup, since phones, messages and event names come from outside.
+ * The dev console: one plain page over the dev JSON endpoints, usable from 360 px wide up. Its
+ * script puts every value into the page with textContent, never as markup, since phones, messages
+ * and event names come from outside. No style attributes or inline handlers, so the page keeps to
+ * a policy that allows only its own style and script blocks.
  */
 export const DEV_CONSOLE_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Tolaro Lotto · dev console</title>
 <style>
-body{font-family:system-ui,sans-serif;margin:0;background:#f5f6f8;color:#111}
-header{background:#0D2C49;color:#fff;padding:.8rem 1.2rem;display:flex;gap:1rem;align-items:center;flex-wrap:wrap}
-header h1{font-size:1.1rem;margin:0;flex:1}
-main{display:grid;grid-template-columns:repeat(auto-fit,minmax(22rem,1fr));gap:1rem;padding:1rem}
-section{background:#fff;border-radius:10px;padding:.8rem 1rem;box-shadow:0 2px 8px #0001;overflow:auto;max-height:28rem}
+*{box-sizing:border-box}
+body{font-family:system-ui,sans-serif;margin:0;background:#f5f6f8;color:#111;line-height:1.35}
+header{background:#0D2C49;color:#fff;padding:.8rem 1rem;display:flex;gap:.6rem 1rem;align-items:center;flex-wrap:wrap}
+header h1{font-size:1.1rem;margin:0;flex:1 1 12rem}
+.actions{display:flex;gap:.5rem;flex-wrap:wrap}
+.howto{margin:.8rem 1rem 0;font-size:.9rem}
+#note{position:fixed;z-index:1;left:1rem;right:1rem;bottom:1rem;max-width:32rem;margin:0 auto;padding:.6rem .9rem;border-radius:8px;background:#111;color:#fff;font-size:.9rem;white-space:pre-line;box-shadow:0 4px 16px #0003}
+#note:empty{display:none}
+#note.error{background:#b71c1c}
+main{display:grid;grid-template-columns:repeat(auto-fit,minmax(min(100%,22rem),1fr));gap:1rem;padding:1rem}
+section{background:#fff;border-radius:10px;padding:.8rem 1rem;box-shadow:0 2px 8px #0001;min-width:0;max-height:28rem;overflow-y:auto}
 h2{font-size:1rem;margin:.2rem 0 .6rem}
-table{border-collapse:collapse;width:100%;font-size:.85rem}td,th{border-bottom:1px solid #eee;padding:.3rem;text-align:left;vertical-align:top}
+table{border-collapse:collapse;width:100%;font-size:.85rem}
+td,th{border-bottom:1px solid #eee;padding:.3rem;text-align:left;vertical-align:top;overflow-wrap:break-word}
+th{font-weight:600;color:#444}
+td.empty{color:#666;font-style:italic}
 .pin{font-family:monospace;font-size:1.1rem;font-weight:700;letter-spacing:.1em}
-button{background:#111;color:#fff;border:0;border-radius:6px;padding:.35rem .7rem;cursor:pointer}
+button{background:#111;color:#fff;border:0;border-radius:6px;padding:.45rem .8rem;cursor:pointer;font:inherit}
 button.light{background:#e4e6ea;color:#111}button.red{background:#c62828}
-label{display:block;font-size:.8rem;margin:.3rem 0}input{width:100%;box-sizing:border-box;padding:.3rem}
-#note{font-size:.85rem}
+td button{margin:0 .3rem .3rem 0}
+label{display:block;font-size:.8rem;margin:.3rem 0}input{width:100%;padding:.4rem;font:inherit}
+form button{margin-top:.4rem}
+dialog{border:0;border-radius:10px;padding:1rem;max-width:min(24rem,calc(100vw - 2rem));box-shadow:0 8px 32px #0004}
+dialog::backdrop{background:#0006}
+dialog p{margin:0 0 1rem}
+dialog .actions{justify-content:flex-end}
+/* Narrow screens: each row becomes a card, every value after its column's heading. */
+@media (max-width:36rem){
+main{padding:.6rem;gap:.6rem}section{padding:.6rem .8rem}
+table,tbody,tr,td{display:block}
+thead{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
+tr{border-bottom:1px solid #eee;padding:.4rem 0}
+td{border:0;padding:.12rem 0;display:grid;grid-template-columns:6.5rem minmax(0,1fr);gap:.6rem}
+td::before{content:attr(data-label);color:#555;font-weight:600}
+td.empty{display:block}td.empty::before{content:none}
+}
 </style></head>
 <body>
 <header><h1>Tolaro Lotto · dev console</h1>
-<button id="run-draw">Run draw now</button>
-<button id="expire" class="red">Expire all sessions</button>
-<span id="note" role="status"></span></header>
+<div class="actions"><button id="run-draw">Run draw now</button>
+<button id="expire" class="red">Expire all sessions</button></div></header>
+<p class="howto"><strong>How to use:</strong> register in the app and read its PIN here in the SMS outbox;
+approve or decline the mobile-money prompts of deposits and stakes here; press “Run draw now” to draw the next draw.</p>
+<p id="note" role="status"></p>
 <main>
-<section><h2>SMS outbox</h2><table><thead><tr><th>To</th><th>PIN</th><th>Message</th><th>Sent</th></tr></thead><tbody id="sms"></tbody></table></section>
-<section><h2>Mobile-money prompts waiting</h2><table><thead><tr><th>Phone</th><th>For</th><th>Amount</th><th></th></tr></thead><tbody id="prompts"></tbody></table></section>
-<section><h2>Draws</h2><table><thead><tr><th>Date</th><th>Time</th><th>Numbers</th></tr></thead><tbody id="draws"></tbody></table></section>
+<section><h2>SMS outbox</h2><table><thead><tr><th scope="col">To</th><th scope="col">PIN</th><th scope="col">Message</th><th scope="col">Sent</th></tr></thead>
+<tbody id="sms"></tbody></table></section>
+<section><h2>Mobile-money prompts waiting</h2><table>
+<thead><tr><th scope="col">Phone</th><th scope="col">For</th><th scope="col">Amount</th><th scope="col">Asked</th><th scope="col">Decision</th></tr></thead>
+<tbody id="prompts"></tbody></table></section>
+<section><h2>Draws</h2><table>
+<thead><tr><th scope="col">Draw (your time)</th><th scope="col">Numbers</th><th scope="col">Drawn</th></tr></thead>
+<tbody id="draws"></tbody></table></section>
 <section><h2>App information</h2><form id="appinfo">
 <label>minimum_version_android <input name="minimum_version_android"></label>
 <label>minimum_version_ios <input name="minimum_version_ios"></label>
@@ -37,63 +72,17 @@ label{display:block;font-size:.8rem;margin:.3rem 0}input{width:100%;box-sizing:b
 <label>ios_app_url <input name="ios_app_url"></label>
 <button>Save</button></form></section>
 <section><h2>Credit a wallet</h2><form id="credit">
-<label>Phone (+233…) <input name="phone" required></label><label>Amount (GHS) <input name="amount" required></label>
+<label>Phone (+233… or 0…) <input name="phone" required></label><label>Amount (GHS) <input name="amount" required></label>
 <button>Credit</button></form></section>
-<section><h2>Analytics events</h2><table><tbody id="analytics"></tbody></table></section>
-<section><h2>Push registrations</h2><table><tbody id="push"></tbody></table></section>
+<section><h2>Analytics events</h2><table>
+<thead><tr><th scope="col">Received</th><th scope="col">Event</th><th scope="col">Parameters</th></tr></thead>
+<tbody id="analytics"></tbody></table></section>
+<section><h2>Push registrations</h2><table>
+<thead><tr><th scope="col">Received</th><th scope="col">Player id</th><th scope="col">App id</th><th scope="col">Permission</th></tr></thead>
+<tbody id="push"></tbody></table></section>
 </main>
-<script>
-const $ = (id) => document.getElementById(id);
-const note = (text) => { $("note").textContent = text; };
-async function call(method, path, body) {
-  const res = await fetch("/dev/api/" + path, { method, headers: { "Content-Type": "application/json" }, body: body && JSON.stringify(body) });
-  const json = await res.json();
-  if (json.status !== "success") throw new Error(typeof json.message === "string" ? json.message : JSON.stringify(json.message));
-  return json;
-}
-function row(cells) {
-  const tr = document.createElement("tr");
-  for (const cell of cells) {
-    const td = document.createElement("td");
-    if (cell instanceof Node) td.append(cell); else td.textContent = cell == null ? "" : String(cell);
-    tr.append(td);
-  }
-  return tr;
-}
-function button(text, cls, action) {
-  const b = document.createElement("button");
-  b.textContent = text; if (cls) b.className = cls;
-  b.onclick = () => action().then(refresh).catch((e) => note(e.message));
-  return b;
-}
-function pin(text) { const s = document.createElement("span"); s.className = "pin"; s.textContent = text || ""; return s; }
-async function refresh() {
-  try {
-    const [sms, prompts, draws, events] = await Promise.all([call("GET", "sms"), call("GET", "prompts?status=waiting"), call("GET", "draws"), call("GET", "events")]);
-    $("sms").replaceChildren(...sms.sms.map((m) => row([m.phone, pin(m.pin), m.body, m.created_at])));
-    $("prompts").replaceChildren(...prompts.prompts.map((p) => {
-      const actions = document.createElement("span");
-      actions.append(button("Approve", "", () => call("POST", "prompts/" + p.id + "/approve")), " ",
-        button("Decline", "light", () => call("POST", "prompts/" + p.id + "/decline")));
-      return row([p.local_phone + " (" + p.channel_text + ")", p.purpose, p.amount_text, actions]);
-    }));
-    $("draws").replaceChildren(...draws.draws.map((d) => row([d.day + " " + d.date, d.draw_start_time, d.numbers.join(", ") || "not drawn"])));
-    $("analytics").replaceChildren(...events.analytics.map((e) => row([e.received_at, e.name, JSON.stringify(e.params)])));
-    $("push").replaceChildren(...events.push.map((e) => row([e.received_at, e.playerId, e.permission ? "granted" : "refused"])));
-  } catch (e) { note("Refresh failed: " + e.message); }
-}
-$("run-draw").onclick = () => call("POST", "draws/run", {}).then((r) => { note(r.message); refresh(); }).catch((e) => note(e.message));
-$("expire").onclick = () => call("POST", "sessions/expire").then((r) => note(r.message)).catch((e) => note(e.message));
-$("appinfo").onsubmit = (ev) => {
-  ev.preventDefault();
-  const body = Object.fromEntries(new FormData(ev.target));
-  call("POST", "appinfo", body).then(() => note("App information saved.")).catch((e) => note(e.message));
-};
-$("credit").onsubmit = (ev) => {
-  ev.preventDefault();
-  call("POST", "wallet/credit", Object.fromEntries(new FormData(ev.target))).then((r) => note(r.message)).catch((e) => note(e.message));
-};
-call("GET", "appinfo").then((r) => { for (const [k, v] of Object.entries(r.appinfo)) { const input = $("appinfo").elements[k]; if (input) input.value = v; } });
-refresh();
-setInterval(refresh, 3000);
-</script></body></html>`;
+<dialog id="confirm-expire" aria-labelledby="confirm-expire-text">
+<p id="confirm-expire-text">Expire all sessions? Every player is logged out and has to log in again.</p>
+<div class="actions"><button id="expire-cancel" class="light">Cancel</button>
+<button id="expire-confirm" class="red">Expire all sessions</button></div></dialog>
+<script>${DEV_CONSOLE_SCRIPT}</script></body></html>`;

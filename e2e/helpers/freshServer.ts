@@ -1,0 +1,41 @@
+// A stand-in server of a journey's own, on a fresh database, for journeys that need to see what a
+// fresh server shows while other journeys fill the shared one.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+export interface FreshServer {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the server on a free port with an empty database; resolves once it says where it runs. */
+export async function startFreshServer(): Promise<FreshServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-journey-"));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ["--import", "tsx", "server/src/main.ts", "--data-dir", dataDir, "--static-dir", dataDir],
+    { env: { ...process.env, PORT: "0" }, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const exited = new Promise<void>((resolve) => child.on("exit", () => resolve()));
+  let output = "";
+  const origin = await new Promise<string>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (found) resolve(found[1]!);
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    void exited.then(() => reject(new Error(`The stand-in server stopped: ${output}`)));
+  });
+  return {
+    origin,
+    async stop() {
+      child.kill("SIGTERM");
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,108 @@
+/**
+ * The dev console's script: reads the dev endpoints every 3 seconds and draws their tables. Every
+ * value goes into the page as text. Refusals show as the server's words, a field report one line
+ * per field; times show in the browser's own time zone.
+ */
+export const DEV_CONSOLE_SCRIPT = `
+const $ = (id) => document.getElementById(id);
+let noteTimer = 0;
+/** Tells the outcome of an action at the foot of the screen, wherever the action was. */
+function note(text, isError) {
+  const n = $("note"); n.textContent = text; n.className = isError ? "error" : "";
+  clearTimeout(noteTimer); noteTimer = setTimeout(() => { n.textContent = ""; }, 8000);
+}
+const fail = (e) => note(e.message, true);
+/** A "message" as lines: a text as it is, a field report one line per field. */
+function words(message) {
+  if (typeof message === "string") return message;
+  if (message && typeof message === "object")
+    return Object.values(message).map((v) => (Array.isArray(v) ? v.join(" ") : String(v))).join("\\n");
+  return "";
+}
+async function call(method, path, body) {
+  const res = await fetch("/dev/api/" + path, { method, headers: { "Content-Type": "application/json" }, body: body && JSON.stringify(body) });
+  let json = null;
+  try { json = await res.json(); } catch { /* not JSON */ }
+  if (!json || json.status !== "success")
+    throw new Error(words(json && json.message) || "The server answered " + res.status + " without a message.");
+  return json;
+}
+/** A server time stamp ("…T08:00:00.000000Z") as the browser's local date and time. */
+function localTime(stamp) {
+  if (!stamp) return "";
+  const date = new Date(String(stamp).replace(/(\\.\\d{3})\\d*/, "$1"));
+  return isNaN(date) ? String(stamp) : date.toLocaleString(undefined, { dateStyle: "medium", timeStyle: "medium" });
+}
+function drawTime(d) {
+  const date = new Date(d.date + "T" + d.draw_start_time + "Z");
+  return isNaN(date) ? d.day + " " + d.date : date.toLocaleString(undefined, { weekday: "short", day: "numeric", month: "short", year: "numeric", hour: "2-digit", minute: "2-digit" });
+}
+function row(cells) {
+  const tr = document.createElement("tr");
+  for (const cell of cells) {
+    const td = document.createElement("td");
+    if (cell instanceof Node) td.append(cell); else td.textContent = cell == null ? "" : String(cell);
+    tr.append(td);
+  }
+  return tr;
+}
+/** The rows of a table, or one line saying that there is nothing yet. */
+function fill(id, items, toRow, emptyText) {
+  const body = $(id);
+  const headings = [...body.closest("table").querySelectorAll("thead th")].map((th) => th.textContent);
+  if (items.length > 0) {
+    const rows = items.map(toRow);
+    // On narrow screens each value shows after its heading.
+    for (const tr of rows) [...tr.children].forEach((td, i) => { td.dataset.label = headings[i]; });
+    return body.replaceChildren(...rows);
+  }
+  const td = document.createElement("td");
+  td.className = "empty";
+  td.colSpan = headings.length;
+  td.textContent = emptyText;
+  const tr = document.createElement("tr");
+  tr.append(td);
+  body.replaceChildren(tr);
+}
+function button(text, cls, action) {
+  const b = document.createElement("button");
+  b.textContent = text; if (cls) b.className = cls;
+  b.onclick = () => action().then((r) => { note(r.message); refresh(); }).catch(fail);
+  return b;
+}
+function pin(text) { const s = document.createElement("span"); s.className = "pin"; s.textContent = text || ""; return s; }
+function params(p) { return p && typeof p === "object" ? Object.entries(p).map(([k, v]) => k + ": " + (typeof v === "object" ? JSON.stringify(v) : v)).join(", ") : ""; }
+async function refresh() {
+  try {
+    const [sms, prompts, draws, events] = await Promise.all([call("GET", "sms"), call("GET", "prompts?status=waiting"), call("GET", "draws"), call("GET", "events")]);
+    fill("sms", sms.sms, (m) => row([m.phone, pin(m.pin), m.body, localTime(m.created_at)]), "No SMS yet");
+    fill("prompts", prompts.prompts, (p) => {
+      const actions = document.createElement("div");
+      actions.append(button("Approve", "", () => call("POST", "prompts/" + p.id + "/approve")),
+        button("Decline", "light", () => call("POST", "prompts/" + p.id + "/decline")));
+      return row([p.local_phone + " (" + p.channel_text + ")", p.purpose, p.amount_text, localTime(p.created_at), actions]);
+    }, "No prompts waiting: place a deposit or a mobile-money stake in the app");
+    fill("draws", draws.draws, (d) => row([drawTime(d), d.numbers.length ? d.numbers.join(", ") : "not drawn yet", localTime(d.drawn_at)]), "No draws yet");
+    fill("analytics", events.analytics, (e) => row([localTime(e.received_at), e.name, params(e.params)]), "No analytics events yet");
+    fill("push", events.push, (e) => row([localTime(e.received_at), e.playerId, e.appId, e.permission ? "granted" : "refused"]), "No push registrations yet");
+  } catch (e) { note("Refresh failed: " + e.message, true); }
+}
+$("run-draw").onclick = () => call("POST", "draws/run", {}).then((r) => { note(r.message); refresh(); }).catch(fail);
+$("expire").onclick = () => $("confirm-expire").showModal();
+$("expire-cancel").onclick = () => $("confirm-expire").close();
+$("expire-confirm").onclick = () => {
+  $("confirm-expire").close();
+  call("POST", "sessions/expire").then((r) => note(r.message)).catch(fail);
+};
+$("appinfo").onsubmit = (ev) => {
+  ev.preventDefault();
+  call("POST", "appinfo", Object.fromEntries(new FormData(ev.target))).then((r) => note(r.message)).catch(fail);
+};
+$("credit").onsubmit = (ev) => {
+  ev.preventDefault();
+  call("POST", "wallet/credit", Object.fromEntries(new FormData(ev.target))).then((r) => note(r.message)).catch(fail);
+};
+call("GET", "appinfo").then((r) => { for (const [k, v] of Object.entries(r.appinfo)) { const input = $("appinfo").elements[k]; if (input) input.value = v; } }).catch(fail);
+refresh();
+setInterval(refresh, 3000);
+`;
