@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { type ComponentType, lazy, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "./Navigator.ts";
 import { FADE_OUT_MS, NavigatorView } from "./NavigatorView.tsx";
@@ -73,5 +73,55 @@ describe("NavigatorView", () => {
     act(() => navigator.push(pageRoute("PlayScreen", () => <p>the number grid</p>, "fade")));
     act(() => navigator.pushAndRemoveUntil(pageRoute("Dashboard", () => <p>dashboard</p>)));
     expect(screen.queryByText("the number grid")).toBeNull();
+  });
+
+  describe("while a page's code loads", () => {
+    /** A lazily loaded screen whose code arrives when `arrive` is called. */
+    function slowScreen(text: string) {
+      let arrive = () => {};
+      const loaded = new Promise<{ default: ComponentType }>((resolve) => {
+        arrive = () => resolve({ default: () => <p>{text}</p> });
+      });
+      const Screen = lazy(() => loaded);
+      return { route: pageRoute("Slow", () => <Screen />), arrive: () => act(async () => arrive()) };
+    }
+
+    it.each([
+      [
+        "pushed over it",
+        (navigator: Navigator, route: ReturnType<typeof pageRoute>) => navigator.push(route),
+      ],
+      [
+        "replacing it",
+        (navigator: Navigator, route: ReturnType<typeof pageRoute>) => navigator.replaceTop(route),
+      ],
+      [
+        "clearing the stack",
+        (navigator: Navigator, route: ReturnType<typeof pageRoute>) => navigator.pushAndRemoveUntil(route),
+      ],
+    ])("keeps the page on view, inert and with its state, for a page %s", async (_case, go) => {
+      const user = userEvent.setup();
+      const navigator = setup();
+      await user.click(screen.getByRole("button", { name: "home 0" }));
+      const slow = slowScreen("slow content");
+      act(() => go(navigator, slow.route));
+
+      const home = screen.getByRole("button", { name: "home 1" }).closest("[data-screen]");
+      expect(home).not.toHaveAttribute("aria-hidden", "true");
+      expect(home).toHaveAttribute("inert");
+      expect(screen.queryByText("slow content")).toBeNull();
+
+      await slow.arrive();
+      expect(screen.getByText("slow content")).toBeVisible();
+      expect(screen.getByText("slow content").closest("[data-screen]")).not.toHaveAttribute("inert");
+      // Covered (aria-hidden) after a push, gone after a replacement.
+      expect(screen.queryByRole("button", { name: "home 1" })).toBeNull();
+    });
+
+    it("shows a page whose code is already there at once", () => {
+      const navigator = setup();
+      act(() => navigator.pushNamed("/draws"));
+      expect(screen.getByRole("button", { name: "draws 0" })).toBeVisible();
+    });
   });
 });

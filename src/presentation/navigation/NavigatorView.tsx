@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { AppContext } from "../../models/AppContext.ts";
 import { BottomSheet } from "./BottomSheet.tsx";
 import styles from "./Navigator.module.css";
@@ -13,30 +22,48 @@ interface Props {
 
 /**
  * Draws the whole stack so that covered routes keep their state. The top route is shown, and
- * below a sheet the route it covers stays visible under the dimmed backdrop.
+ * below a sheet the route it covers stays visible under the dimmed backdrop. A page whose code is
+ * still loading is drawn hidden: until it is ready the pages shown before stay on view (inert), so
+ * the player never sees an empty page between two screens.
  */
 export function NavigatorView({ navigator, snackbars }: Props) {
   const routes = useSyncExternalStore(
     (notify) => navigator.listen(notify),
     () => navigator.routes,
   );
+  const { ready, markReady } = useReadyRoutes();
+  const held = useHeldRoutes(routes, ready);
   const leaving = useLeavingRoutes(routes);
-  const visibleFrom = firstVisibleIndex(routes);
+  const visibleFrom = firstVisibleIndex(routes, ready);
   const topIndex = routes.length - 1;
 
   return (
     <div className={styles.stack}>
-      {routes.map((entry, index) => (
-        <RouteSlot
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          snackbars={snackbars}
-          visible={index >= visibleFrom}
-          interactive={index === topIndex}
-          animate={index === topIndex && routes.length > 1 ? "in" : undefined}
-        />
-      ))}
+      {[
+        ...held.map((entry) => (
+          <RouteSlot
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            snackbars={snackbars}
+            visible
+            interactive={false}
+            onReady={markReady}
+          />
+        )),
+        ...routes.map((entry, index) => (
+          <RouteSlot
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            snackbars={snackbars}
+            visible={index >= visibleFrom && (entry.route.kind === "sheet" || ready.has(entry.id))}
+            interactive={index === topIndex}
+            animate={index === topIndex && routes.length > 1 && ready.has(entry.id) ? "in" : undefined}
+            onReady={markReady}
+          />
+        )),
+      ]}
       {leaving.map((entry) => (
         <RouteSlot
           key={entry.id}
@@ -46,10 +73,43 @@ export function NavigatorView({ navigator, snackbars }: Props) {
           visible
           interactive={false}
           animate="out"
+          onReady={markReady}
         />
       ))}
     </div>
   );
+}
+
+/** The routes whose screen has been drawn at least once (their code has loaded). */
+function useReadyRoutes() {
+  const [ready, setReady] = useState<ReadonlySet<number>>(() => new Set());
+  const markReady = useCallback((id: number) => {
+    setReady((current) => (current.has(id) ? current : new Set(current).add(id)));
+  }, []);
+  return { ready, markReady };
+}
+
+/**
+ * Pages that were on view when the stack changed and are gone from it, kept drawn while the new
+ * top page's code loads. Worked out while rendering (not in an effect), so a held page is never
+ * unmounted and built again in between.
+ */
+function useHeldRoutes(routes: readonly RouteEntry[], ready: ReadonlySet<number>): RouteEntry[] {
+  const [seen, setSeen] = useState(routes);
+  const [held, setHeld] = useState<RouteEntry[]>([]);
+  const top = routes[routes.length - 1];
+  const topReady = !top || top.route.kind === "sheet" || ready.has(top.id);
+  if (seen !== routes) {
+    const shownBefore = [...held, ...seen.slice(firstVisibleIndex(seen, ready))];
+    const gone = shownBefore.filter(
+      (entry) => entry.route.kind === "page" && ready.has(entry.id) && !routes.includes(entry),
+    );
+    setSeen(routes);
+    setHeld(topReady ? [] : gone);
+  } else if (topReady && held.length > 0) {
+    setHeld([]);
+  }
+  return held;
 }
 
 export const FADE_OUT_MS = 300;
@@ -89,9 +149,10 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): RouteEntry[] {
   return leaving;
 }
 
-function firstVisibleIndex(routes: readonly RouteEntry[]): number {
+/** The topmost page that is ready; the routes above it (sheets, a page still loading) draw over it. */
+function firstVisibleIndex(routes: readonly RouteEntry[], ready: ReadonlySet<number>): number {
   let index = routes.length - 1;
-  while (index > 0 && routes[index]?.route.kind === "sheet") index -= 1;
+  while (index > 0 && (routes[index]?.route.kind === "sheet" || !ready.has(routes[index]!.id))) index -= 1;
   return Math.max(index, 0);
 }
 
@@ -100,6 +161,7 @@ interface SlotProps extends Props {
   visible: boolean;
   interactive: boolean;
   animate?: "in" | "out";
+  onReady: (id: number) => void;
 }
 
 function animationClass(entry: RouteEntry, animate: SlotProps["animate"]): string {
@@ -108,7 +170,13 @@ function animationClass(entry: RouteEntry, animate: SlotProps["animate"]): strin
   return "";
 }
 
-function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate }: SlotProps) {
+/** Tells the stack that the route's screen has been drawn: its lazily loaded code is there. */
+function ReadySignal({ id, onReady }: { id: number; onReady: (id: number) => void }) {
+  useLayoutEffect(() => onReady(id), [id, onReady]);
+  return null;
+}
+
+function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate, onReady }: SlotProps) {
   const scope = useMemo(() => {
     const context: AppContext = {
       navigator,
@@ -124,7 +192,10 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate 
 
   const body = (
     <RouteScopeContext.Provider value={scope}>
-      <Suspense fallback={null}>{content}</Suspense>
+      <Suspense fallback={null}>
+        <ReadySignal id={entry.id} onReady={onReady} />
+        {content}
+      </Suspense>
     </RouteScopeContext.Provider>
   );
 

@@ -1,16 +1,11 @@
-import { type ComponentType, lazy } from "react";
 import type { RouteDefinition } from "../../models/AppContext.ts";
 import type { RouteName } from "../../models/RouteName.ts";
 import { pageRoute } from "../navigation/routes.ts";
 import { SplashScreen } from "../screens/splash/SplashScreen.tsx";
+import { lazyScreen } from "./lazyScreen.tsx";
+import { PrefetchWhenIdle } from "./PrefetchWhenIdle.tsx";
 
 // Screens past the first one load on demand, so the first paint carries only the splash.
-function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-}
 
 const IntroScreen = lazyScreen(() => import("../screens/intro/IntroScreen.tsx"), "IntroScreen");
 const AgeConfScreen = lazyScreen(() => import("../screens/ageconf/AgeConfScreen.tsx"), "AgeConfScreen");
@@ -68,13 +63,29 @@ export function forceUpdateRoute(): RouteDefinition {
   return pageRoute("ForceUpdateScreen", () => <ForceUpdateScreen />);
 }
 
+// Where the player is likely to go next: their code is fetched while the app is idle.
+const FROM_INTRO = [LoginScreen, AgeConfScreen, RegisterScreen];
+const FROM_LOGIN = [DashboardBase, OtpScreen];
+
 // Each named route builds a new screen; no name or argument travels with the route.
 const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
   "/": () => pageRoute("SplashScreen", () => <SplashScreen />),
   "/unapproved_country": () => pageRoute("UnapprovedCountryScreen", () => <UnapprovedCountryScreen />),
-  "/intro": () => pageRoute("IntroScreen", () => <IntroScreen />),
+  "/intro": () =>
+    pageRoute("IntroScreen", () => (
+      <>
+        <PrefetchWhenIdle screens={FROM_INTRO} />
+        <IntroScreen />
+      </>
+    )),
   "/ageconf": () => pageRoute("AgeConfScreen", () => <AgeConfScreen />),
-  "/login": () => pageRoute("LoginScreen", () => <LoginScreen />),
+  "/login": () =>
+    pageRoute("LoginScreen", () => (
+      <>
+        <PrefetchWhenIdle screens={FROM_LOGIN} />
+        <LoginScreen />
+      </>
+    )),
   "/register": () => pageRoute("RegisterScreen", () => <RegisterScreen />),
   "/otp": () => pageRoute("OtpScreen", () => <OtpScreen />),
   "/otp_resetpass": () => pageRoute("OtpResetPassScreen", () => <OtpResetPassScreen />),
