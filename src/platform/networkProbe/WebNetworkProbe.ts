@@ -10,7 +10,8 @@ export class WebNetworkProbe implements NetworkProbe {
       if (error instanceof TypeError) throw new NetworkUnreachableError(error);
       throw error;
     }
-    void response.body?.cancel();
+    // The answer is read to its end: a cancelled body shows as a failed, aborted request.
+    await response.arrayBuffer().catch(() => undefined);
     return response.status;
   }
 }
