@@ -24,6 +24,8 @@ function main(): void {
     hosts.servedOn(info.port);
     const origin = `http://127.0.0.1:${info.port}`;
     startScheduler(ctx);
+    // The last lines of `npm start`, after the build's output: where to go.
+    console.log("");
     console.log(`Tolaro Lotto is running: open ${origin}/`);
     console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
   });

@@ -115,4 +115,32 @@ describe("inputWidget", () => {
     expect(field).toHaveValue("");
     expect(form().value("amountField")).toBe("");
   });
+
+  it("shows and hides a password with the eye button, keeping the focus and the text", async () => {
+    const log = vi.spyOn(console, "log");
+    const form = renderForm(
+      inputWidget({ fillColor: fill, name: "passwordField", label: "Password", isObscure: true }),
+    );
+    const field = screen.getByLabelText("Password");
+    await userEvent.type(field, "secret-Pass1");
+    expect(field).toHaveAttribute("type", "password");
+
+    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(field).toHaveAttribute("type", "text");
+    expect(field).toHaveFocus();
+    await userEvent.click(screen.getByRole("button", { name: "Hide password" }));
+    expect(field).toHaveAttribute("type", "password");
+    expect(form().value("passwordField")).toBe("secret-Pass1");
+    expect(log.mock.calls.flat().join(" ")).not.toContain("secret-Pass1");
+    expect(JSON.stringify(localStorage)).not.toContain("secret-Pass1");
+    log.mockRestore();
+  });
+
+  it.each([
+    ["a text field", { isObscure: false }],
+    ["a disabled password field", { isObscure: true, isEnabled: false }],
+  ])("has no eye button on %s", (_case, props) => {
+    renderForm(inputWidget({ fillColor: fill, name: "f", label: "Field", ...props }));
+    expect(screen.queryByRole("button", { name: /password/ })).toBeNull();
+  });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Validator } from "../form/FormModel.ts";
 import type { TextController } from "../form/TextController.ts";
 import { useFormField } from "../form/useFormField.ts";
 import styles from "./Field.module.css";
 import { fieldBoxClass } from "./fieldBoxClass.ts";
+import { PasswordRevealButton } from "./PasswordRevealButton.tsx";
 
 export type InputType = "text" | "number" | "email" | "phone";
 
@@ -61,6 +62,8 @@ function InputField({
     focusRef: inputRef,
   });
   const { setValue } = field;
+  // An obscured field can show its text while the player checks it; the text stays in the form only.
+  const [revealed, setRevealed] = useState(false);
 
   // The screen may set the text through the controller at any time.
   useEffect(() => controller?.listen(setValue), [controller, setValue]);
@@ -88,7 +91,7 @@ function InputField({
           id={field.inputId}
           name={name}
           className={styles.control}
-          type={isObscure ? "password" : keyboard.type}
+          type={isObscure && !revealed ? "password" : keyboard.type}
           inputMode={keyboard.inputMode}
           autoComplete={autoComplete}
           disabled={!isEnabled}
@@ -97,6 +100,9 @@ function InputField({
           aria-describedby={field.error ? field.errorId : undefined}
           onChange={(event) => change(event.target.value)}
         />
+        {isObscure && isEnabled && (
+          <PasswordRevealButton shown={revealed} onToggle={() => setRevealed((shown) => !shown)} />
+        )}
       </div>
       {field.error && (
         <span id={field.errorId} className={styles.error}>
