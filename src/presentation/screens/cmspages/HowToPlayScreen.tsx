@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { type MouseEvent, useEffect, useMemo } from "react";
+import { Globals, type JsonObject, type JsonValue } from "../../../constants/Globals.ts";
+import { CsmCubit } from "../../../logic/cubit/csm/CsmCubit.ts";
+import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
+import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
+import { slideItems } from "../../widgets/slider/slideItems.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { useScreenView } from "../useScreenView.ts";
+import styles from "./HowToPlayScreen.module.css";
+import { sanitizePage } from "./sanitizePage.ts";
 
+const isRecord = (value: JsonValue | undefined): value is JsonObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A link in the page opens outside the app, through the same checked launcher as every link. */
+function openLink(event: MouseEvent<HTMLElement>): void {
+  const target = event.target instanceof Element ? event.target.closest("a[href]") : null;
+  if (!target) return;
+  event.preventDefault();
+  const href = target.getAttribute("href") ?? "";
+  const url = new URL(href, window.location.href).href;
+  new GeneralFunctions().lunchUrl(url).catch((error: unknown) => console.error(error));
+}
+
+/**
+ * The slides and the "how-to-play" page. The page is asked for at each opening; the slides only
+ * while none are cached, and the row redraws when they arrive.
+ */
 export function HowToPlayScreen() {
-  return <PlaceholderScreen name="HowToPlayScreen" />;
+  const context = useAppContext();
+  const csm = useCubit(CsmCubit);
+  const sliders = useCubit(SlidersCubit);
+  const page = useCubitState(csm);
+  const internet = useCubitState(useCubit(InternetCubit));
+  useCubitState(sliders);
+
+  useScreenView("HowToPlay-screen");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked for once per opening
+  useEffect(() => {
+    void csm.getPage(context);
+    if (Globals.sliderData.length === 0) void sliders.getSliders(context);
+  }, []);
+
+  const first = page.isLoading ? undefined : page.pages[0];
+  const shown = isRecord(first) ? first : null;
+  const title = shown && typeof shown.title === "string" ? shown.title : "";
+  const content = shown && typeof shown.content === "string" ? shown.content : "";
+  const body = useMemo(() => sanitizePage(content), [content]);
+
+  const items = slideItems(Globals.sliderData, Globals.sliderData.length === 0);
+
+  return (
+    <div className={styles.screen}>
+      {authAppbarBackWidget()}
+      <div className={styles.list}>
+        <div>{internet.kind === "connected" && <SlideCarousel items={items} />}</div>
+        <TextWidget as="h1" text={title} weight="bold" size={20} color="#000" className={styles.title} />
+        {/* The body is sanitised first: no script, handler, form, frame or inline style gets through. */}
+        <article
+          className={styles.body}
+          onClick={openLink}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by sanitizePage
+          dangerouslySetInnerHTML={{ __html: body }}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { useEffect } from "react";
+import { AppColors } from "../../../constants/AppColors.ts";
+import type { JsonObject, JsonValue } from "../../../constants/Globals.ts";
+import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { formatOr } from "../../../logic/functions/dateTexts.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
+import { Form, useFormKey } from "../../widgets/form/Form.tsx";
+import { isoDay } from "../../widgets/input/dayTexts.ts";
+import { inputDateGWidget } from "../../widgets/input/inputDateGWidget.tsx";
+import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
+import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { watchDraw } from "../home/LastDrawCard.tsx";
+import { useScreenView } from "../useScreenView.ts";
+import styles from "./DrawsScreen.module.css";
 
+/**
+ * The "date" query of a picked day: "yyyy-MM-dd" from the date's own calendar parts. Never through
+ * a UTC text, which east of Greenwich names the previous day (a local midnight is still yesterday in UTC).
+ */
+export function drawDateQuery(date: Date): string {
+  return isoDay(date);
+}
+
+const isRecord = (value: JsonValue): value is JsonObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function DrawCard({ draw }: { draw: JsonObject }) {
+  const date = formatOr(typeof draw.date === "string" ? draw.date : null, (text) =>
+    new GeneralFunctions().formatDateWDay(text),
+  );
+  return (
+    <li className={styles.card}>
+      <TextWidget as="h2" text={date} weight="medium" size={16} color="#000" />
+      <NumberBalls numbers={Array.isArray(draw.numbers) ? draw.numbers : []} tone="dark" />
+      <button type="button" className={styles.link} onClick={() => watchDraw(draw.watch_url)}>
+        Watch Draw
+      </button>
+    </li>
+  );
+}
+
+/** The results of past draws, newest first, or only those of a picked day. */
 export function DrawsScreen() {
-  return <PlaceholderScreen name="DrawsScreen" />;
+  const context = useAppContext();
+  const cubit = useCubit(DrawsCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+
+  useScreenView("Draws-screen");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the full list is asked for once per opening
+  useEffect(() => {
+    void cubit.getDraws(context);
+  }, []);
+
+  // The date input has no moment of its own when its picker closes: each committed change searches.
+  const search = (date: Date | null) => {
+    if (date) void cubit.getDrawsByDate(context, drawDateQuery(date));
+  };
+
+  return (
+    <div className={styles.screen}>
+      {authAppbarBackWidget()}
+      <Form form={form} className={styles.filter}>
+        {inputDateGWidget({
+          name: "drawDateField",
+          label: "Draw date",
+          labelColor: AppColors.appColorGrey,
+          fillColor: "rgb(255 255 255 / 20%)",
+          textColor: "#000",
+          onChanged: search,
+        })}
+      </Form>
+      <div className={styles.area}>
+        {state.isLoading && state.draws.length === 0 ? (
+          <div className={styles.list} aria-busy="true">
+            <ShimmerBox height={100} />
+            <ShimmerBox height={100} />
+          </div>
+        ) : (
+          <PullToRefresh onRefresh={() => cubit.getDraws(context)} label="Draws">
+            <ul className={styles.list}>
+              {state.draws.filter(isRecord).map((draw, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold several draws with no id of their own
+                <DrawCard key={index} draw={draw} />
+              ))}
+            </ul>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
 }

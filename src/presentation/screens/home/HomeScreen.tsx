@@ -23,8 +23,7 @@ import { CountdownWidget } from "../../widgets/countdown/CountdownWidget.tsx";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
-import { SlideLoadingWidget } from "../../widgets/slider/SlideLoadingWidget.tsx";
-import { SlideWidget } from "../../widgets/slider/SlideWidget.tsx";
+import { slideItems } from "../../widgets/slider/slideItems.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { playScreenRoute } from "../game/playScreenRoute.tsx";
 import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
@@ -42,15 +41,6 @@ const isRecord = (value: JsonValue | undefined): value is JsonObject =>
 export function slipRoute(stake: JsonObject): RouteDefinition {
   return pageRoute("SlipDetailsScreen", () => (
     <PlaceholderScreen name={`SlipDetailsScreen ${String(stake.reference ?? "")}`} />
-  ));
-}
-
-/** The slide items: the placeholder while the first fetch runs, then one slide per entry. */
-function slideItems(isLoading: boolean, slides: readonly JsonValue[]) {
-  if (isLoading && Globals.sliderData.length === 0) return [<SlideLoadingWidget key="loading" />];
-  return slides.map((slide, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: slides have no identity of their own
-    <SlideWidget key={index} photo={isRecord(slide) && typeof slide.photo === "string" ? slide.photo : ""} />
   ));
 }
 
@@ -98,7 +88,9 @@ export function HomeScreen() {
         <div className={styles.rows}>
           <div className={styles.slides}>
             {internet.kind === "connected" && (
-              <SlideCarousel items={slideItems(slides.isLoading, slides.slides)} />
+              <SlideCarousel
+                items={slideItems(slides.slides, slides.isLoading && Globals.sliderData.length === 0)}
+              />
             )}
           </div>
           <div className={styles.row}>
