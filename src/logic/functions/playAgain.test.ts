@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../constants/Globals.ts";
-import { BET_TYPE_GONE, canPlayAgain, isBetTypeOffered, isGameLoaded, planSelection } from "./playAgain.ts";
+import { PlaySelection } from "./PlaySelection.ts";
+import {
+  applyPlan,
+  BET_TYPE_GONE,
+  canPlayAgain,
+  isBetTypeOffered,
+  isGameLoaded,
+  planSelection,
+} from "./playAgain.ts";
 
 const game: JsonObject = {
   id: "1",
@@ -94,4 +102,32 @@ describe("canPlayAgain", () => {
   ])("%j: %s", (record, expected) => {
     expect(canPlayAgain(record as JsonObject)).toBe(expected);
   });
+});
+
+describe("applyPlan", () => {
+  it.each([
+    ["standard", { gameType: "standard", betType: "standard", numbers: [17, 4, 9] }, 6, 2],
+    ["direct", { gameType: "direct", betType: "direct2", numbers: [31, 4] }, 2, 2],
+  ] as const)(
+    "picks a %s plan as the player would, numbers in order, no day and no amount",
+    (_case, plan, most, least) => {
+      const before = new PlaySelection()
+        .handleDirectClick(game.bet_types)
+        .chooseBetOption("direct1", game)
+        .toggleDrawDate("2025-03-10")
+        .selection.with({ amountText: "5" });
+      const after = applyPlan(before, plan, game);
+      expect(after).toMatchObject({
+        gameType: plan.gameType,
+        betType: plan.betType,
+        selectedNumbers: plan.numbers,
+        selectedDates: [],
+        amountText: "",
+        highestBall: 49,
+        maximumBalls: most,
+        minimumBalls: least,
+        selectionVisible: true,
+      });
+    },
+  );
 });

@@ -1,10 +1,10 @@
 import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import { DIRECT, directCount, getBetTypes, STANDARD } from "./betTypes.ts";
+import { textList, wholeNumber } from "./gameRecord.ts";
+import type { PlaySelection } from "./PlaySelection.ts";
 
 // Turning a ticket or a favourite ("bet_type" and "numbers") into what the play screen picks: the
 // game type, the bet type option and the numbers in their order, checked against the loaded game.
-
-export const STANDARD = "standard";
-export const DIRECT = "direct";
 
 /** What to pick on the play screen. */
 export interface SelectionPlan {
@@ -23,25 +23,9 @@ export interface PlanOutcome {
 
 export const BET_TYPE_GONE = "This bet type is no longer offered.";
 
-function wholeCount(game: JsonObject, key: string): number {
-  const value = game[key];
-  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
-}
-
-/** The count a direct code asks for (its last character), or undefined when it names none. */
-function directCount(code: string): number | undefined {
-  const digit = code.slice(-1);
-  return /^\d$/.test(digit) ? Number(digit) : undefined;
-}
-
-function betTypesOf(game: JsonObject): string[] {
-  const list = game.bet_types;
-  return Array.isArray(list) ? list.filter((code): code is string => typeof code === "string") : [];
-}
-
 /** The game record has been loaded: it has a grid to map numbers on. */
 export function isGameLoaded(game: JsonObject): boolean {
-  return wholeCount(game, "highest_ball") > 0;
+  return wholeNumber(game, "highest_ball") > 0;
 }
 
 /**
@@ -50,7 +34,9 @@ export function isGameLoaded(game: JsonObject): boolean {
  */
 export function isBetTypeOffered(betType: string, game: JsonObject): boolean {
   if (betType === STANDARD) return true;
-  return betType.includes(DIRECT) && directCount(betType) !== undefined && betTypesOf(game).includes(betType);
+  return (
+    directCount(betType) !== undefined && getBetTypes(textList(game.bet_types), DIRECT).includes(betType)
+  );
 }
 
 /** A ticket or favourite that can be played again: a bet type text and a list of numbers. */
@@ -75,8 +61,8 @@ export function planSelection(
 ): PlanOutcome {
   const betType = typeof source.bet_type === "string" ? source.bet_type : "";
   if (!isBetTypeOffered(betType, game)) return { plan: null, message: BET_TYPE_GONE };
-  const highest = wholeCount(game, "highest_ball");
-  const most = betType === STANDARD ? wholeCount(game, "maximum_balls") : (directCount(betType) ?? 0);
+  const highest = wholeNumber(game, "highest_ball");
+  const most = betType === STANDARD ? wholeNumber(game, "maximum_balls") : (directCount(betType) ?? 0);
   const picked: number[] = [];
   const leftOut: string[] = [];
   for (const n of Array.isArray(source.numbers) ? source.numbers : []) {
@@ -92,4 +78,18 @@ export function planSelection(
   if (leftOut.length === 0) return { plan };
   const these = leftOut.length === 1 ? "This number is" : "These numbers are";
   return { plan, message: `${these} no longer offered and left out: ${leftOut.join(", ")}.` };
+}
+
+/**
+ * Picks the plan on the play screen's selection as the player would: the game type (which drops
+ * any draw days and amount), the bet type option, then each number in its order.
+ */
+export function applyPlan(selection: PlaySelection, plan: SelectionPlan, game: JsonObject): PlaySelection {
+  let next =
+    plan.gameType === STANDARD
+      ? selection.handleStandardClick()
+      : selection.handleDirectClick(game.bet_types);
+  next = next.chooseBetOption(plan.betType, game);
+  for (const n of plan.numbers) next = next.toggleNumber(n).selection;
+  return next;
 }

@@ -1,0 +1,87 @@
+import { Star, X } from "lucide-react";
+import type { JsonObject } from "../../../../constants/Globals.ts";
+import { FavouritesCubit } from "../../../../logic/cubit/favourites/FavouritesCubit.ts";
+import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { formatBetTypeName, STANDARD } from "../../../../logic/functions/betTypes.ts";
+import { BET_TYPE_GONE, isBetTypeOffered } from "../../../../logic/functions/playAgain.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import styles from "./favourites.module.css";
+
+function numbersOf(favourite: JsonObject): number[] {
+  return Array.isArray(favourite.numbers)
+    ? favourite.numbers.filter((n): n is number => typeof n === "number")
+    : [];
+}
+
+/** The favourite's bet type as the play screen names it. */
+export function betTypeName(code: string): string {
+  return code === STANDARD ? "Standard" : formatBetTypeName(code).replace(/\s+/g, " ");
+}
+
+/**
+ * The player's favourites above the grid, newest first; a tap picks one. A favourite whose bet
+ * type the game no longer offers is greyed and says so. Nothing shows while there are none, or
+ * when the server keeps no favourites.
+ */
+export function FavouritesRow({
+  game,
+  onPick,
+}: {
+  game: JsonObject;
+  onPick: (favourite: JsonObject) => void;
+}) {
+  const context = useAppContext();
+  const cubit = useCubit(FavouritesCubit);
+  const { isAbsent, favourites } = useCubitState(cubit);
+  if (isAbsent || favourites.length === 0) return null;
+
+  const remove = async (id: string) => {
+    const refusal = await cubit.deleteFavourite(context, id);
+    if (refusal !== null) context.showSnackBar(snackWidgetError(refusal));
+  };
+
+  return (
+    <section className={styles.row} aria-labelledby="favourites-heading">
+      <h2 id="favourites-heading" className={styles.heading}>
+        <Star size={16} aria-hidden="true" /> Favourites
+      </h2>
+      <ul className={styles.list}>
+        {favourites.map((favourite) => {
+          const id = String(favourite.id ?? "");
+          const betType = typeof favourite.bet_type === "string" ? favourite.bet_type : "";
+          const fits = isBetTypeOffered(betType, game);
+          const name = typeof favourite.name === "string" && favourite.name !== "" ? favourite.name : null;
+          const numbers = numbersOf(favourite).join(" ");
+          return (
+            <li key={id} className={fits ? styles.item : `${styles.item} ${styles.unfit}`}>
+              <button
+                type="button"
+                className={styles.pick}
+                aria-disabled={!fits}
+                aria-label={`${name ?? betTypeName(betType)}, numbers ${numbers}${fits ? "" : `. ${BET_TYPE_GONE}`}`}
+                onClick={() =>
+                  fits ? onPick(favourite) : context.showSnackBar(snackWidgetError(BET_TYPE_GONE))
+                }
+              >
+                <span className={styles.name}>{name ?? betTypeName(betType)}</span>
+                <span className={styles.numbers}>{numbers}</span>
+                <span className={styles.detail}>
+                  {fits ? (name ? betTypeName(betType) : "") : BET_TYPE_GONE}
+                </span>
+              </button>
+              <button
+                type="button"
+                className={styles.remove}
+                aria-label={`Remove favourite ${name ?? numbers}`}
+                onClick={() => void remove(id)}
+              >
+                <X size={14} aria-hidden="true" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}

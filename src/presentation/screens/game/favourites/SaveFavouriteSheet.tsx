@@ -1,0 +1,61 @@
+import { SaveFavouriteCubit } from "../../../../logic/cubit/favourites/SaveFavouriteCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
+import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
+import styles from "./favourites.module.css";
+
+export interface SaveFavouriteSheetProps {
+  betType: string;
+  numbers: readonly number[];
+}
+
+/** Saves the picked numbers as a favourite, with an optional name. */
+export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps) {
+  const context = useAppContext();
+  const cubit = useCubit(SaveFavouriteCubit);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.isSuccess) {
+      context.showSnackBar(snackWidgetSuccess(next.message));
+      if (context.mounted) context.navigator.pop();
+    }
+  });
+
+  const doSave = () => {
+    if (cubit.state.isLoading) return;
+    GeneralFunctions.startNetworkCheck(context);
+    void cubit.saveFavourite(context, String(form.value("favouriteNameField") ?? ""), betType, numbers);
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <PageInfoMsgWidget headline="Save numbers" message={`Keep ${numbers.join(", ")} to play them again.`} />
+      <Form form={form} className={styles.sheetForm} onSubmit={doSave}>
+        {inputWidget({
+          fillColor: "#fff",
+          name: "favouriteNameField",
+          label: "Name (optional)",
+          autoComplete: "off",
+        })}
+        {state.isLoading
+          ? buttonLoadingWidget({ background: "#000", spinnerColor: "#fff" })
+          : buttonWidget({ label: "Save", background: "#000", labelColor: "#fff", type: "submit" })}
+        {buttonWidget({
+          label: "Cancel",
+          background: "#EEEEEE",
+          labelColor: "#000",
+          onPressed: () => context.navigator.pop(),
+        })}
+      </Form>
+    </div>
+  );
+}
