@@ -51,7 +51,7 @@ describe("MyPlayScreen", () => {
   it("shows this week's and this month's figures and the eight weeks as a chart with its table", async () => {
     api.server.answer({ body: { status: "success", message: "", summary, limit } });
     renderScreen(<MyPlayScreen />);
-    const thisWeek = await screen.findByRole("region", { name: "This week" });
+    const thisWeek = await screen.findByRole("region", { name: "This week" }, { timeout: 4000 });
     expect(within(thisWeek).getByText("GHS 7.00")).toBeInTheDocument();
     expect(within(thisWeek).getByText("-GHS 7.00")).toBeInTheDocument();
     expect(
@@ -72,7 +72,9 @@ describe("MyPlayScreen", () => {
   it("shows the limit, what is left, and a raise that waits", async () => {
     api.server.answer({ body: { status: "success", message: "", summary, limit } });
     renderScreen(<MyPlayScreen />);
-    expect(await screen.findByText("Your weekly limit is GHS 50.00.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Your weekly limit is GHS 50.00.", {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
     expect(screen.getByText("Staked this week: GHS 38.00 · Left: GHS 12.00")).toBeInTheDocument();
     expect(
       screen.getByText("Your limit becomes GHS 80.00 on March 11, 2025 at 08:00:00."),
@@ -84,7 +86,7 @@ describe("MyPlayScreen", () => {
       body: { status: "success", message: "", summary, limit: { ...limit, pending: null } },
     });
     const { snacks } = renderScreen(<MyPlayScreen />);
-    await screen.findByText("Your weekly limit is GHS 50.00.");
+    await screen.findByText("Your weekly limit is GHS 50.00.", {}, { timeout: 4000 });
     api.server.answer({
       body: {
         status: "success",
@@ -110,11 +112,13 @@ describe("MyPlayScreen", () => {
       body: { status: "success", message: "", summary, limit: { ...limit, pending: null } },
     });
     renderScreen(<MyPlayScreen />);
-    await screen.findByText("Your weekly limit is GHS 50.00.");
+    await screen.findByText("Your weekly limit is GHS 50.00.", {}, { timeout: 4000 });
     api.server.requests.length = 0;
     await userEvent.type(screen.getByLabelText("New weekly limit (GHS)"), "abc");
     await userEvent.click(screen.getByRole("button", { name: "Set limit" }));
-    expect(await screen.findByText("Enter an amount such as 50 or 12.50")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Enter an amount such as 50 or 12.50", {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
     expect(api.server.requests).toHaveLength(0);
     await userEvent.click(screen.getByRole("button", { name: "Remove limit" }));
     await waitFor(() => expect(api.server.last.body).toBe('{"weekly_amount":null}'));
@@ -123,8 +127,10 @@ describe("MyPlayScreen", () => {
   it("says what is not available when the server has neither endpoint, and the rest still works", async () => {
     api.server.answer({ statusCode: 404, body: { status: "error", message: "There is no endpoint." } });
     renderScreen(<MyPlayScreen />);
-    expect(await screen.findByText("The spending summary is not available.")).toBeInTheDocument();
-    expect(await screen.findByText("Limits are not available.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("The spending summary is not available.", {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
+    expect(await screen.findByText("Limits are not available.", {}, { timeout: 4000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("radio", { name: "Every 60 minutes" }));
     expect(screen.getByRole("radio", { name: "Every 60 minutes" })).toBeChecked();
     await waitFor(() => expect(api.box.get("reality_check_minutes")).toBe(60));

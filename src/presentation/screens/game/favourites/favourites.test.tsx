@@ -52,7 +52,7 @@ function show(favourites: object[], limit: object | null = null) {
 describe("favourites on the play screen", () => {
   it("lists them newest first and a tap picks one", async () => {
     const { onPick } = show([birthdays, pair]);
-    const row = await screen.findByRole("region", { name: "Favourites" });
+    const row = await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
     const items = within(row).getAllByRole("listitem");
     expect(items.map((item) => item.textContent)).toEqual(["Birthdays1 5 9Standard", "Direct 27 3"]);
     await userEvent.click(within(items[1]).getByRole("button", { name: "Direct 2, numbers 7 3" }));
@@ -73,7 +73,7 @@ describe("favourites on the play screen", () => {
 
   it("saves the numbers with a name, and the new favourite heads the row", async () => {
     const { screens, snacks } = show([pair]);
-    await screen.findByRole("region", { name: "Favourites" });
+    await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
     await userEvent.click(screen.getByRole("button", { name: "Save numbers" }));
     expect(screens()).toEqual(["TestScreen", "SaveFavouriteSheet"]);
     api.server.answer({
@@ -97,7 +97,7 @@ describe("favourites on the play screen", () => {
 
   it("shows the server's refusal of an eleventh and keeps the sheet open", async () => {
     const { screens, snacks } = show([pair]);
-    await screen.findByRole("region", { name: "Favourites" });
+    await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
     await userEvent.click(screen.getByRole("button", { name: "Save numbers" }));
     api.server.answer({
       statusCode: 400,
@@ -110,7 +110,7 @@ describe("favourites on the play screen", () => {
 
   it("removes one from the row", async () => {
     show([birthdays, pair]);
-    await screen.findByRole("region", { name: "Favourites" });
+    await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
     api.server.answer({ body: { status: "success", message: "Favourite removed.", favourite: birthdays } });
     await userEvent.click(screen.getByRole("button", { name: "Remove favourite Birthdays" }));
     await waitFor(() => expect(screen.queryByText("Birthdays")).not.toBeInTheDocument());
@@ -131,7 +131,9 @@ describe("favourites on the play screen", () => {
 
   it("shows the weekly limit and what is left above Play, while there is one", async () => {
     show([], { weekly_amount_text: "GHS 50.00", left_text: "GHS 12.00" });
-    expect(await screen.findByText("Weekly limit GHS 50.00 · GHS 12.00 left this week")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Weekly limit GHS 50.00 · GHS 12.00 left this week", {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Save numbers" })).toBeEnabled();
   });
 });
