@@ -15,7 +15,7 @@ import { nodeStore } from "../box/boxFile.ts";
 
 const LIVE_KEYS = 1000;
 const FRAMES = 10_000;
-const ROUNDS = 15;
+const ROUNDS = 31;
 
 /** A value like the ones the account box holds: texts, numbers, flags and small JSON objects. */
 function sampleValue(i: number): unknown {
@@ -50,16 +50,37 @@ async function readAndCheck(path: string): Promise<void> {
   }
 }
 
-async function median(run: () => Promise<void>, before?: () => Promise<void>): Promise<number> {
-  const times: number[] = [];
+async function time(run: () => Promise<void>, before?: () => Promise<void>): Promise<number> {
+  await before?.();
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+function middle(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/**
+ * The medians of an operation and of its raw cost, timed in turns (raw, operation, raw, …) after
+ * two warm-up rounds, so that a busy machine slows both alike.
+ */
+async function paired(
+  raw: () => Promise<void>,
+  run: () => Promise<void>,
+  before?: () => Promise<void>,
+): Promise<{ raw: number; measured: number }> {
+  const raws: number[] = [];
+  const runs: number[] = [];
   for (let round = 0; round < ROUNDS + 2; round++) {
-    await before?.();
-    const start = performance.now();
-    await run();
-    if (round >= 2) times.push(performance.now() - start); // two warm-up rounds
+    const rawTime = await time(raw, before);
+    const runTime = await time(run, before);
+    if (round < 2) continue;
+    raws.push(rawTime);
+    runs.push(runTime);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return { raw: middle(raws), measured: middle(runs) };
 }
 
 function report(label: string, measured: number, raw: number, target?: number): void {
@@ -86,18 +107,20 @@ async function main(): Promise<void> {
     await copyFile(pristine, file);
     console.log(`box of ${LIVE_KEYS} live keys in ${FRAMES} frames, ${(bytes.length / 1024).toFixed(0)} KiB`);
 
-    const openRaw = await median(() => readAndCheck(file));
-    const open = await median(async () => {
-      const box = await openBoxWithAccountCodecs(store, directory, "bench");
-      await box.close();
-    });
-    report("open", open, openRaw, 2);
+    const open = await paired(
+      () => readAndCheck(file),
+      async () => {
+        const box = await openBoxWithAccountCodecs(store, directory, "bench");
+        await box.close();
+      },
+    );
+    report("open", open.measured, open.raw, 2);
 
     const reset = () => copyFile(pristine, file);
-    const compactRaw = await median(() => readAndCheck(file), reset);
     // Each round compacts a fresh copy of the 10,000-frame box; only the compaction is timed.
     let box = await openBoxWithAccountCodecs(store, directory, "bench");
-    const compact = await median(
+    const compact = await paired(
+      () => readAndCheck(file),
       () => box.compact(),
       async () => {
         await box.close();
@@ -105,7 +128,7 @@ async function main(): Promise<void> {
         box = await openBoxWithAccountCodecs(store, directory, "bench");
       },
     );
-    report("compaction", compact, compactRaw);
+    report("compaction", compact.measured, compact.raw);
 
     const save = Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`key_${i}`, sampleValue(i + 2)]));
     const saveBytes = join(directory, "save.bin");
@@ -113,9 +136,11 @@ async function main(): Promise<void> {
     for (const [key, value] of Object.entries(save))
       writeFrame(writer, new ValueCodec(new TypeRegistry()), key, value);
     await writeFile(saveBytes, writer.bytes());
-    const saveRaw = await median(() => readAndCheck(saveBytes));
-    const saved = await median(() => box.putAll(save));
-    report("9-key save", saved, saveRaw);
+    const saved = await paired(
+      () => readAndCheck(saveBytes),
+      () => box.putAll(save),
+    );
+    report("9-key save", saved.measured, saved.raw);
     await box.close();
   } finally {
     await store.closeAll();

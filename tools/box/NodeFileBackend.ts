@@ -1,47 +1,61 @@
 import { randomUUID } from "node:crypto";
-import { constants } from "node:fs";
 import {
-  type FileHandle,
-  link,
-  mkdir,
-  open,
-  readFile,
-  rename,
-  stat,
-  unlink,
-  writeFile,
-} from "node:fs/promises";
-import { join as joinPath } from "node:path";
+  closeSync,
+  constants,
+  fstatSync,
+  fsyncSync,
+  ftruncateSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  read,
+  readFileSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  write,
+  writeSync,
+} from "node:fs";
+import { dirname, join as joinPath } from "node:path";
+import { promisify } from "node:util";
 import { BoxLockedError } from "../../src/storage/box/BoxErrors.ts";
 import type { BoxFile, BoxFileBackend, BoxLock } from "../../src/storage/box/BoxFileBackend.ts";
 import { LOCK_EXTENSION } from "../../src/storage/box/BoxFileBackend.ts";
 
-/** Box files in a directory of the local file system (tests and tools). */
+const readAt = promisify(read);
+const writeAt = promisify(write);
+
+/**
+ * Box files in a directory of the local file system (tests and tools). The small operations
+ * (open, stat, rename, lock files) are system calls made at once: through the thread pool each
+ * would cost a round trip many times its own time. Reading and writing the bytes go through the
+ * thread pool, so a large box does not hold up the process.
+ */
 export class NodeFileBackend implements BoxFileBackend {
+  /** Directories made or found already; one removed later is made again when its lock is taken. */
+  private readonly directories = new Set<string>();
+
   async ensureDirectory(directory: string): Promise<void> {
-    await mkdir(directory || ".", { recursive: true });
+    if (this.directories.has(directory)) return;
+    mkdirSync(directory || ".", { recursive: true });
+    this.directories.add(directory);
   }
 
   async exists(directory: string, fileName: string): Promise<boolean> {
-    try {
-      return (await stat(join(directory, fileName))).isFile();
-    } catch (error) {
-      if (isCode(error, "ENOENT")) return false;
-      throw error;
-    }
+    return statSync(join(directory, fileName), { throwIfNoEntry: false })?.isFile() ?? false;
   }
 
   async open(directory: string, fileName: string, create = true): Promise<BoxFile> {
     const flags = create ? constants.O_RDWR | constants.O_CREAT : constants.O_RDWR;
-    return new NodeFile(await open(join(directory, fileName), flags));
+    return new NodeFile(openSync(join(directory, fileName), flags));
   }
 
   async remove(directory: string, fileName: string): Promise<void> {
-    await unlinkIfPresent(join(directory, fileName));
+    unlinkIfPresent(join(directory, fileName));
   }
 
   async rename(directory: string, from: string, to: string): Promise<void> {
-    await rename(join(directory, from), join(directory, to));
+    renameSync(join(directory, from), join(directory, to));
   }
 
   async lock(directory: string, boxFileName: string): Promise<BoxLock> {
@@ -50,17 +64,17 @@ export class NodeFileBackend implements BoxFileBackend {
 }
 
 class NodeFile implements BoxFile {
-  constructor(private readonly handle: FileHandle) {}
+  constructor(private readonly fd: number) {}
 
   async size(): Promise<number> {
-    return (await this.handle.stat()).size;
+    return fstatSync(this.fd).size;
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
     const buffer = new Uint8Array(length);
     let filled = 0;
     while (filled < length) {
-      const { bytesRead } = await this.handle.read(buffer, filled, length - filled, offset + filled);
+      const { bytesRead } = await readAt(this.fd, buffer, filled, length - filled, offset + filled);
       if (bytesRead === 0) break;
       filled += bytesRead;
     }
@@ -70,21 +84,20 @@ class NodeFile implements BoxFile {
   async write(offset: number, bytes: Uint8Array): Promise<void> {
     let done = 0;
     while (done < bytes.length) {
-      const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, offset + done);
-      done += bytesWritten;
+      done += (await writeAt(this.fd, bytes, done, bytes.length - done, offset + done)).bytesWritten;
     }
   }
 
   async truncate(length: number): Promise<void> {
-    await this.handle.truncate(length);
+    ftruncateSync(this.fd, length);
   }
 
   async sync(): Promise<void> {
-    await this.handle.sync();
+    fsyncSync(this.fd);
   }
 
   async close(): Promise<void> {
-    await this.handle.close();
+    closeSync(this.fd);
   }
 }
 
@@ -95,46 +108,71 @@ class NodeFile implements BoxFile {
 async function takeLockFile(path: string, boxFileName: string): Promise<BoxLock> {
   const token = `${process.pid} ${randomUUID()}`;
   for (let attempt = 0; attempt < 3; attempt++) {
+    let fd: number;
     try {
-      await writeFile(path, token, { flag: "wx" });
-      return { release: () => releaseLockFile(path, token) };
+      fd = openSync(path, "wx");
     } catch (error) {
+      if (isCode(error, "ENOENT") && attempt === 0) {
+        mkdirSync(dirname(path), { recursive: true });
+        continue;
+      }
       if (!isCode(error, "EEXIST")) throw error;
+      const holder = readText(path);
+      if (holder === null) continue;
+      if (holderIsAlive(path, holder)) throw new BoxLockedError(boxFileName);
+      removeStaleLock(path, holder);
+      continue;
     }
-    const holder = await readFile(path, "utf8").catch(() => null);
-    if (holder === null) continue;
-    if (await holderIsAlive(path, holder)) throw new BoxLockedError(boxFileName);
-    await removeStaleLock(path, holder);
+    try {
+      writeSync(fd, token);
+    } catch (error) {
+      unlinkIfPresent(path);
+      throw error;
+    } finally {
+      closeSync(fd);
+    }
+    return { release: async () => releaseLockFile(path, token) };
   }
   throw new BoxLockedError(boxFileName);
 }
 
 /** Moves a stale lock aside first, so that a lock another process took meanwhile is put back. */
-async function removeStaleLock(path: string, staleContent: string): Promise<void> {
+function removeStaleLock(path: string, staleContent: string): void {
   const aside = `${path}.stale.${randomUUID()}`;
   try {
-    await rename(path, aside);
+    renameSync(path, aside);
   } catch (error) {
     if (isCode(error, "ENOENT")) return;
     throw error;
   }
-  const moved = await readFile(aside, "utf8").catch(() => null);
-  if (moved !== staleContent) await link(aside, path).catch(() => {});
-  await unlinkIfPresent(aside);
+  if (readText(aside) !== staleContent) {
+    try {
+      linkSync(aside, path);
+    } catch {}
+  }
+  unlinkIfPresent(aside);
 }
 
-async function releaseLockFile(path: string, token: string): Promise<void> {
-  const holder = await readFile(path, "utf8").catch(() => null);
-  if (holder === token) await unlinkIfPresent(path);
+/** Deletes the lock file only while it still holds this lock's token. */
+function releaseLockFile(path: string, token: string): void {
+  if (readText(path) === token) unlinkIfPresent(path);
+}
+
+function readText(path: string): string | null {
+  try {
+    return readFileSync(path, "utf8");
+  } catch {
+    return null;
+  }
 }
 
 const FRESH_LOCK_MS = 10_000;
 
-async function holderIsAlive(path: string, content: string): Promise<boolean> {
+function holderIsAlive(path: string, content: string): boolean {
   const pid = Number.parseInt(content.split(" ")[0] ?? "", 10);
   if (!Number.isInteger(pid) || pid <= 0) {
-    const written = await stat(path).catch(() => null);
-    return written !== null && Date.now() - written.mtimeMs < FRESH_LOCK_MS;
+    const written = statSync(path, { throwIfNoEntry: false });
+    return written !== undefined && Date.now() - written.mtimeMs < FRESH_LOCK_MS;
   }
   try {
     process.kill(pid, 0);
@@ -144,9 +182,9 @@ async function holderIsAlive(path: string, content: string): Promise<boolean> {
   }
 }
 
-async function unlinkIfPresent(path: string): Promise<void> {
+function unlinkIfPresent(path: string): void {
   try {
-    await unlink(path);
+    unlinkSync(path);
   } catch (error) {
     if (!isCode(error, "ENOENT")) throw error;
   }

@@ -76,7 +76,7 @@ export interface ReadFrame {
  * Walks the frames of a box file from offset 0 and hands each to apply. Returns the offset of the
  * first damaged frame (short, or failing its checksum), or null when the bytes end cleanly.
  * A frame whose checksum is right but whose content is not readable throws. With decode false,
- * values are checked but not built (the caller reads the live ones afterwards with readFrameValue).
+ * values are checked but not built (the caller reads the live ones afterwards with frameValueReader).
  * The frame handed to apply is one object, refilled for every frame.
  */
 export function readFrames(
@@ -112,14 +112,15 @@ export function readFrames(
   return null;
 }
 
-/** The value of the (checked, non-deletion) frame at offset. */
-export function readFrameValue(
+/** Reads the values of many (checked, non-deletion) frames of the same bytes with one reader. */
+export function frameValueReader(
   bytes: Uint8Array,
   codec: ValueCodec,
-  offset: number,
-  length: number,
-): unknown {
-  const reader = new BinaryReader(bytes, offset + LENGTH_BYTES, offset + length - CRC_BYTES);
-  readKey(reader);
-  return codec.readValue(reader);
+): (offset: number, length: number) => unknown {
+  const reader = new BinaryReader(bytes);
+  return (offset, length) => {
+    reader.window(offset + LENGTH_BYTES, offset + length - CRC_BYTES);
+    readKey(reader);
+    return codec.readValue(reader);
+  };
 }

@@ -1,4 +1,5 @@
 import type { BoxKey, ReadFrame } from "./Frame.ts";
+import type { FrameIndex } from "./FrameIndex.ts";
 
 /**
  * The newest frame of a key. A written entry is pending until its bytes are in the file; while
@@ -34,6 +35,17 @@ export class KeyStore {
 
   keys(): BoxKey[] {
     return [...this.entries.keys()];
+  }
+
+  /** The keys of a freshly opened file, each with its newest frame's decoded value. */
+  static fromIndex(index: FrameIndex, readValue: (offset: number, length: number) => unknown): KeyStore {
+    const store = new KeyStore();
+    for (const { key, offset, length } of index.live) {
+      store.entries.set(key, { value: readValue(offset, length), offset, length, previous: null });
+    }
+    store.staleCount = index.staleCount;
+    store.maxIntKey = index.maxIntKey;
+    return store;
   }
 
   /** A frame read from the file: a deletion removes its key, any other frame replaces the entry. */

@@ -21,10 +21,15 @@ const RECORD_BASE = 32; // 32 + registered type id: the record codec's bytes
 // 12 (references into other boxes) and 16 to 18 (built-in date and big integer records) are never
 // written here and are refused on read like any other unknown type byte.
 
+/** How many member names the reader keeps before it starts its cache afresh. */
+const MEMBER_NAME_CACHE = 1024;
+
 const LIST_TYPES = { integer: INT_LIST, float: DOUBLE_LIST, boolean: BOOL_LIST, text: TEXT_LIST } as const;
 
 /** Full values: a type byte, then its payload. */
 export class ValueCodec implements ValueIO {
+  private readonly memberNames = new Map<number, string>();
+
   constructor(private readonly registry: TypeRegistry) {}
 
   writeValue(writer: BinaryWriter, value: unknown): void {
@@ -190,7 +195,7 @@ export class ValueCodec implements ValueIO {
     const count = reader.readUint32();
     const object: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
-      const key = this.readValue(reader);
+      const key = this.readMemberName(reader);
       if (typeof key !== "string") return this.readRestAsMap(reader, object, key, count - i);
       const value = this.readValue(reader);
       // A member named __proto__ is data, not the object's prototype.
@@ -199,6 +204,17 @@ export class ValueCodec implements ValueIO {
       else object[key] = value;
     }
     return object;
+  }
+
+  /**
+   * A map's key. Text keys are member names that repeat from record to record, so they come out
+   * of a cache of texts (compared byte for byte), which also makes them quick property names.
+   */
+  private readMemberName(reader: BinaryReader): unknown {
+    const type = reader.readByte();
+    if (type !== TEXT) return this.readTyped(type, reader);
+    if (this.memberNames.size > MEMBER_NAME_CACHE) this.memberNames.clear();
+    return reader.readCachedText(reader.readUint32(), this.memberNames);
   }
 
   /** A map whose keys are not all texts: the entries read so far, then the rest, as a Map. */

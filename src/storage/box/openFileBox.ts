@@ -1,7 +1,8 @@
 import type { BoxFile, BoxFileBackend } from "./BoxFileBackend.ts";
 import { boxFileNames } from "./BoxFileBackend.ts";
 import { FileBox } from "./FileBox.ts";
-import { readFrames, readFrameValue } from "./Frame.ts";
+import { frameValueReader } from "./Frame.ts";
+import { indexFrames } from "./FrameIndex.ts";
 import { KeyStore } from "./KeyStore.ts";
 import type { ValueCodec } from "./ValueCodec.ts";
 
@@ -25,19 +26,26 @@ export async function openFileBox(request: OpenRequest): Promise<FileBox> {
   const lock = await backend.lock(directory, names.base);
   let file: BoxFile | null = null;
   try {
-    if (await backend.exists(directory, names.box)) {
-      await backend.remove(directory, names.copy);
-    } else if (await backend.exists(directory, names.copy)) {
+    // Most opens find the box file: it is opened at once, while a leftover copy is looked for.
+    const [opened, hasCopy] = await Promise.all([
+      backend.open(directory, names.box, false).catch(() => null),
+      backend.exists(directory, names.copy),
+    ]);
+    file = opened;
+    const hasBox = file !== null || (await backend.exists(directory, names.box));
+    // A box file that is there but did not open is opened again, so that its failure reaches the opener.
+    if (hasBox) file ??= await backend.open(directory, names.box, false);
+    if (hasBox && hasCopy) await backend.remove(directory, names.copy);
+    if (!hasBox && hasCopy) {
       await backend.rename(directory, names.copy, names.box);
       log("Restoring compacted file.");
     }
-    file = await backend.open(directory, names.box);
+    file ??= await backend.open(directory, names.box);
     const bytes = await file.read(0, await file.size());
-    const keys = new KeyStore();
     // Every frame is checked; only the newest frame of each key is decoded.
-    const damagedAt = readFrames(bytes, codec, (frame) => keys.applyRead(frame), false);
-    for (const entry of keys.entriesInMemory())
-      entry.value = readFrameValue(bytes, codec, entry.offset, entry.length);
+    const index = indexFrames(bytes, codec);
+    const keys = KeyStore.fromIndex(index, frameValueReader(bytes, codec));
+    const { damagedAt } = index;
     let appendAt = bytes.length;
     if (damagedAt !== null) {
       log("Recovering corrupted box.");

@@ -103,6 +103,23 @@ describe("opening a damaged or interrupted box", () => {
     expect(logs).toEqual(["Restoring compacted file."]);
   });
 
+  it("passes on a failure to open a box file that is there, keeping a leftover copy", async () => {
+    const { bytes } = build([["a", 1]]);
+    const backend = new MemoryBackend();
+    backend.files.set(BOX_PATH, bytes);
+    backend.files.set(COPY_PATH, bytes.slice(0, 4));
+    const open = backend.open.bind(backend);
+    backend.open = (directory, fileName, create) =>
+      fileName.endsWith(".box")
+        ? Promise.reject(new Error("The disk is not ready."))
+        : open(directory, fileName, create);
+    const { store } = memoryStore(backend);
+    await expect(store.openBox("things")).rejects.toThrow("The disk is not ready.");
+    expect(backend.files.get(BOX_PATH)).toEqual(bytes);
+    expect(backend.files.get(COPY_PATH)).toEqual(bytes.slice(0, 4));
+    expect(backend.files.has("docs/things.lock")).toBe(false);
+  });
+
   it("fails the open on an unknown type inside a frame whose checksum is right, leaving the file", async () => {
     const writer = new BinaryWriter();
     writeFrame(writer, codec, "a", 1);
