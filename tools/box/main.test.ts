@@ -48,7 +48,7 @@ describe("the box inspector", () => {
     expect(code).toBe(0);
     expect(stderr).toBe("");
     expect(JSON.parse(stdout)).toEqual({ access_token: "def", user: { id: 7, tags: ["a", null], ok: true } });
-  });
+  }, 20_000); // four runs of the tool, each a new Node process
 
   it("shows records by type id and field index", async () => {
     await writeBox([
