@@ -37,4 +37,14 @@ describe("bearer tokens", () => {
     const login = await t.post("/api/auth/login", { username: a.phone, password: a.password });
     expect((await t.get("/api/wallet", login.json.access_token as string)).code).toBe(200);
   });
+
+  it("one player's end alone when the dev console names the phone", async () => {
+    const a = await t.player();
+    const b = await t.player();
+    const { json } = await t.post("/dev/api/sessions/expire", { phone: a.phone });
+    expect(json).toMatchObject({ status: "success", expired: 1 });
+    expect((await t.get("/api/wallet", a.token)).code).toBe(401);
+    expect((await t.get("/api/wallet", b.token)).code).toBe(200);
+    expect((await t.post("/dev/api/sessions/expire", { phone: "+233200000001" })).code).toBe(404);
+  });
 });

@@ -46,6 +46,14 @@ export function expireAllSessions(ctx: ServerContext): number {
   return ctx.db.prepare("UPDATE sessions SET expires_at = ? WHERE expires_at > ?").run(now, now).changes;
 }
 
+/** Ends the sessions of one player now, as if they had run out (the dev console's per-player expiry). */
+export function expireSessionsOf(ctx: ServerContext, userId: number): number {
+  const now = nowIso(ctx);
+  return ctx.db
+    .prepare("UPDATE sessions SET expires_at = ? WHERE user_id = ? AND expires_at > ?")
+    .run(now, userId, now).changes;
+}
+
 export function endSessionsOf(ctx: ServerContext, userId: number): void {
   ctx.db.prepare("DELETE FROM sessions WHERE user_id = ?").run(userId);
 }

@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
-import { expireAllSessions } from "../accounts/sessions.ts";
+import { expireAllSessions, expireSessionsOf } from "../accounts/sessions.ts";
 import { findUserByPhone } from "../accounts/users.ts";
 import { readAppInfo, updateAppInfo } from "../content/appInfo.ts";
 import type { ServerContext } from "../context.ts";
@@ -86,8 +86,19 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     ok(c, "App information saved.", { appinfo: updateAppInfo(ctx, await readBody(c)) }),
   );
 
-  r.post("/sessions/expire", (c) => {
-    const expired = expireAllSessions(ctx);
+  // Every session, or with a "phone" only that player's (another player's journey goes on).
+  r.post("/sessions/expire", async (c) => {
+    const f = new Fields(await readBody(c));
+    const phone = normalisePhone(f.text("phone", { required: false, max: 20 }));
+    f.check();
+    let expired: number;
+    if (phone) {
+      const user = findUserByPhone(ctx, phone);
+      if (!user) throw new ApiError(404, "No player has this phone number.");
+      expired = expireSessionsOf(ctx, user.id);
+    } else {
+      expired = expireAllSessions(ctx);
+    }
     return ok(c, `${expired} session${expired === 1 ? "" : "s"} expired.`, { expired });
   });
 
