@@ -1,10 +1,39 @@
+import { AppColors } from "../../../../constants/AppColors.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { buttonWidget } from "../../button/buttonWidget.tsx";
 import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
+import styles from "./Menus.module.css";
 
-/** The guest menu: for now its header; the entries come with the menus. */
+/**
+ * The visitor's menu. "How to play" opens over the sheet; "Login" and "Register" take the sheet's
+ * place, so going back from them lands on the screen under the menu.
+ */
 export function GuestMenuSheet() {
+  const { navigator } = useAppContext();
   return (
-    <div style={{ paddingBottom: 40 }}>
+    <div className={styles.guest}>
       <MenuHeaderComponents />
+      <div className={styles.guestButtons}>
+        {buttonWidget({
+          label: "How to play",
+          background: "#FFFFFF",
+          labelColor: "#000000",
+          elevation: 0,
+          onPressed: () => navigator.pushNamed("/howtoplay"),
+        })}
+        {buttonWidget({
+          label: "Login",
+          background: "#000000",
+          labelColor: "#FFFFFF",
+          onPressed: () => navigator.pushReplacementNamed("/login"),
+        })}
+        {buttonWidget({
+          label: "Register",
+          background: AppColors.appColorGrey,
+          labelColor: "#FFFFFF",
+          onPressed: () => navigator.pushReplacementNamed("/ageconf"),
+        })}
+      </div>
     </div>
   );
 }

@@ -1,12 +1,107 @@
+import { BanknoteArrowUp, CreditCard, User } from "lucide-react";
+import { useState } from "react";
+import eighteenPlus from "../../../../assets/images/18plus.png";
+import plqLogo from "../../../../assets/images/plq_logo.jpg";
+import { settings } from "../../../../constants/settings.ts";
+import { AuthController } from "../../../../controllers/AuthController.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { profileRoute } from "../../../screens/user/profile/profileRoute.tsx";
+import { storedBalanceText } from "../../appbar/authAppbarWidget.tsx";
+import { buttonPrefixIconWidget } from "../../button/buttonPrefixIconWidget.tsx";
+import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { TextWidget } from "../../text/TextWidget.tsx";
+import { MenuFooterComponents } from "./MenuFooterComponents.tsx";
 import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
+import styles from "./Menus.module.css";
 
 export interface UserMenuSheetProps {
   /** The open account box; the menu's balance and entries read it. */
   box: Box;
 }
 
-/** The logged-in player's menu: for now its header; the entries come with the menus. */
-export function UserMenuSheet(_props: UserMenuSheetProps) {
-  return <MenuHeaderComponents />;
+function Divider() {
+  return <hr className={styles.divider} />;
+}
+
+/**
+ * The logged-in player's menu. The rows open over the sheet, so going back returns to the menu;
+ * "Sign out" ends the session. The balance is read once, when the menu opens.
+ */
+export function UserMenuSheet({ box }: UserMenuSheetProps) {
+  const context = useAppContext();
+  const { navigator } = context;
+  const [balance] = useState(() => storedBalanceText(box));
+  const iconRow = (label: string, icon: typeof User, open: () => void) =>
+    buttonPrefixIconWidget({
+      label,
+      background: "transparent",
+      foreground: "#000000",
+      icon,
+      elevation: 0,
+      onPressed: open,
+    });
+  const textRow = (label: string, open: () => void) =>
+    buttonWidget({ label, background: "transparent", labelColor: "#000000", elevation: 0, onPressed: open });
+
+  return (
+    <div className={styles.user}>
+      <MenuHeaderComponents />
+      <div className={styles.balanceRow}>
+        <span className={styles.pill}>
+          <CreditCard size={20} color="#fff" aria-hidden="true" />
+          <TextWidget text={balance} weight="semibold" size={14} color="#fff" />
+        </span>
+      </div>
+      <div className={styles.rows}>
+        {iconRow("Add funds", CreditCard, () => navigator.pushNamed("/deposit"))}
+        {iconRow("Withdraw", BanknoteArrowUp, () => navigator.pushNamed("/withdraw"))}
+      </div>
+      <Divider />
+      <div className={styles.rows}>{iconRow("My profile", User, () => navigator.push(profileRoute()))}</div>
+      <Divider />
+      <div className={styles.rows}>
+        {textRow("Draws", () => navigator.pushNamed("/draws"))}
+        {textRow("How to play", () => navigator.pushNamed("/howtoplay"))}
+        {textRow("Get live support", () => navigator.pushNamed("/tawkchat"))}
+      </div>
+      <Divider />
+      <div className={styles.badges}>
+        <img src={eighteenPlus} alt="18+" height={40} />
+        <img src={plqLogo} alt="Partner lottery authority" height={40} />
+      </div>
+      <TextWidget as="h2" text="Responsible gaming" weight="semibold" size={18} color="#000" align="center" />
+      <p className={styles.notice}>
+        Lottery can be addictive, please play responsibly. Players must be 18 and above.
+        <br />
+        <br />
+        For gambling addiction help and support, please contact Gaming Commission of Ghana <br />
+        {settings.regulatorHelpline}
+      </p>
+      <div className={styles.centred}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() =>
+            void new GeneralFunctions()
+              .lunchUrl(settings.regulatorSiteUrl)
+              .catch((error) => console.error(error))
+          }
+        >
+          {settings.regulatorSiteUrl}
+        </button>
+      </div>
+      <div className={styles.signOut}>
+        {buttonWidget({
+          label: "Sign out",
+          background: "#EEEEEE",
+          labelColor: "#000000",
+          onPressed: () => AuthController.logout(context),
+        })}
+      </div>
+      <MenuFooterComponents box={box} />
+      <div className={styles.end} />
+    </div>
+  );
 }

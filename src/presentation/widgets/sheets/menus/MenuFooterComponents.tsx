@@ -1,0 +1,64 @@
+import { Globe, Share2 } from "lucide-react";
+import { useState } from "react";
+import { Globals } from "../../../../constants/Globals.ts";
+import { settings } from "../../../../constants/settings.ts";
+import {
+  SHARE_CHOOSER_TITLE,
+  SHARE_TEXT,
+  SHARE_TITLE,
+  shareLink,
+  supportMailto,
+} from "../../../../logic/functions/shareAndSupport.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import { platform } from "../../../../platform/Platform.ts";
+import type { Box } from "../../../../storage/box/Box.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { snackWidget } from "../../snackbar/snackWidget.ts";
+import styles from "./Menus.module.css";
+
+/**
+ * Shares the app's link through the platform's share sheet. Where the browser has none the link
+ * is copied and "Link copied" says so; when the clipboard is refused too, the snackbar shows the link.
+ */
+export async function shareApp(box: Box, context: AppContext): Promise<void> {
+  const url = shareLink(Globals.platformName, box, settings.downloadPageUrl);
+  const outcome = await platform().share.share({
+    title: SHARE_TITLE,
+    text: SHARE_TEXT,
+    url,
+    chooserTitle: SHARE_CHOOSER_TITLE,
+  });
+  if (outcome === "copied") context.showSnackBar(snackWidget("Link copied"));
+  else if (outcome === "notCopied") context.showSnackBar(snackWidget(url));
+}
+
+/** The footer of the user menu: share the app, and write to support. */
+export function MenuFooterComponents({ box }: { box: Box }) {
+  const context = useAppContext();
+  // Built once, when the footer is made.
+  const [mailto] = useState(() => supportMailto(settings.supportEmailAddress));
+  return (
+    <div className={styles.footer}>
+      <button
+        type="button"
+        className={styles.circle}
+        aria-label="Share Tolaro Lotto"
+        onClick={() => void shareApp(box, context).catch((error: unknown) => console.error(error))}
+      >
+        <Share2 size={22} color="#232323" aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className={styles.circle}
+        aria-label="Email support"
+        onClick={() =>
+          void platform()
+            .urlLauncher.launch(mailto)
+            .catch(() => false)
+        }
+      >
+        <Globe size={22} color="#232323" aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
