@@ -10,6 +10,7 @@ import { CHAT_PAGE, CHAT_SCRIPT, CHAT_STYLE } from "./dev/chatPage.ts";
 import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
 import { DEV_CONSOLE_PAGE } from "./dev/devConsolePage.ts";
+import { FaultSwitch, faultAnswers, faultRoutes } from "./dev/faults.ts";
 import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
@@ -48,7 +49,10 @@ export function createApp({ ctx, staticDir, hosts = new ServedHosts([], [80]) }:
     }),
   );
 
+  // Off until the dev console switches faults on for an endpoint or for all.
+  const faults = new FaultSwitch();
   const api = new Hono();
+  api.use("*", faultAnswers(faults));
   api.get("/health", (c) => ok(c, "The server is running.", { health: { ok: true } }));
   api.get("/probe", (c) => ok(c, "Reachable."));
   api.route("/auth", authRoutes(ctx));
@@ -66,6 +70,7 @@ export function createApp({ ctx, staticDir, hosts = new ServedHosts([], [80]) }:
   app.route("/api", api);
 
   app.use("/dev/api/*", sameOriginOnly());
+  app.route("/dev/api/faults", faultRoutes(faults));
   app.route("/dev/api", devApiRoutes(ctx));
   app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
   app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));

@@ -30,7 +30,7 @@ td.empty{color:#666;font-style:italic}
 button{background:#111;color:#fff;border:0;border-radius:6px;padding:.45rem .8rem;cursor:pointer;font:inherit}
 button.light{background:#e4e6ea;color:#111}button.red{background:#c62828}
 td button{margin:0 .3rem .3rem 0}
-label{display:block;font-size:.8rem;margin:.3rem 0}input{width:100%;padding:.4rem;font:inherit}
+label{display:block;font-size:.8rem;margin:.3rem 0}input,select{display:block;width:100%;padding:.4rem;font:inherit}
 form button{margin-top:.4rem}
 dialog{border:0;border-radius:10px;padding:1rem;max-width:min(24rem,calc(100vw - 2rem));box-shadow:0 8px 32px #0004}
 dialog::backdrop{background:#0006}
@@ -74,6 +74,15 @@ approve or decline the mobile-money prompts of deposits and stakes here; press �
 <section><h2>Credit a wallet</h2><form id="credit">
 <label>Phone (+233… or 0…) <input name="phone" required></label><label>Amount (GHS) <input name="amount" required></label>
 <button>Credit</button></form></section>
+<section><h2>Answer faults</h2>
+<p>Make the API answer badly, for one endpoint (a path under /api/, such as wallet or stake/pricing) or for all, to see how the app copes. Off by default.</p>
+<form id="fault">
+<label>Endpoint <input name="endpoint" value="all" required></label>
+<label>Fault <select name="kind" id="fault-kind"></select></label>
+<label>Wait for a slow answer (ms) <input name="delay_ms" value="10000" inputmode="numeric"></label>
+<button>Turn on</button> <button type="button" id="faults-off" class="light">All off</button></form>
+<table><thead><tr><th scope="col">Endpoint</th><th scope="col">Fault</th><th scope="col"></th></tr></thead>
+<tbody id="faults"></tbody></table></section>
 <section><h2>Analytics events</h2><table>
 <thead><tr><th scope="col">Received</th><th scope="col">Event</th><th scope="col">Parameters</th></tr></thead>
 <tbody id="analytics"></tbody></table></section>

@@ -84,6 +84,7 @@ async function refresh() {
     }, "No prompts waiting: place a deposit or a mobile-money stake in the app");
     fill("draws", draws.draws, (d) => row([drawTime(d), d.numbers.length ? d.numbers.join(", ") : "not drawn yet", localTime(d.drawn_at)]), "No draws yet");
     fill("analytics", events.analytics, (e) => row([localTime(e.received_at), e.name, params(e.params)]), "No analytics events yet");
+    loadFaults().catch(() => {});
     fill("push", events.push, (e) => row([localTime(e.received_at), e.playerId, e.appId, e.permission ? "granted" : "refused"]), "No push registrations yet");
   } catch (e) { note("Refresh failed: " + e.message, true); }
 }
@@ -102,6 +103,25 @@ $("credit").onsubmit = (ev) => {
   ev.preventDefault();
   call("POST", "wallet/credit", Object.fromEntries(new FormData(ev.target))).then((r) => note(r.message)).catch(fail);
 };
+function showFaults(r) {
+  fill("faults", r.faults, (f) => row([f.endpoint, f.kind === "slow" ? "slow (" + f.delay_ms + " ms)" : f.kind,
+    button("Off", "light", () => call("DELETE", "faults?endpoint=" + encodeURIComponent(f.endpoint)))]), "No faults: every answer is real");
+}
+function loadFaults() {
+  return call("GET", "faults").then((r) => {
+    const select = $("fault-kind");
+    if (!select.options.length) for (const k of r.kinds) select.append(new Option(k.kind + ": " + k.text, k.kind));
+    showFaults(r);
+  });
+}
+$("fault").onsubmit = (ev) => {
+  ev.preventDefault();
+  const form = Object.fromEntries(new FormData(ev.target));
+  call("POST", "faults", { endpoint: form.endpoint, kind: form.kind, delay_ms: Number(form.delay_ms) })
+    .then((r) => { note(r.message); showFaults(r); }).catch(fail);
+};
+$("faults-off").onclick = () => call("DELETE", "faults").then((r) => { note(r.message); showFaults(r); }).catch(fail);
+loadFaults().catch(fail);
 call("GET", "appinfo").then((r) => { for (const [k, v] of Object.entries(r.appinfo)) { const input = $("appinfo").elements[k]; if (input) input.value = v; } }).catch(fail);
 refresh();
 setInterval(refresh, 3000);
