@@ -39,6 +39,12 @@ export interface SnackBarData {
 export interface AppContext {
   readonly navigator: RouteNavigator;
   showSnackBar(snack: SnackBarData): void;
+  /**
+   * Replaces the route that made this context, and whatever was opened over it, with the named
+   * route; does nothing once that route is gone. For a screen that replaces itself after an answer:
+   * a sheet opened while the request ran goes with it, and a route pushed over it stays untouched.
+   */
+  replaceRoute(name: RouteName): void;
   /** True while the route that made this context is on the stack. */
   readonly mounted: boolean;
 }

@@ -11,16 +11,22 @@ export interface TestContext extends AppContext {
   mounted: boolean;
 }
 
-/** A context over a real route stack whose named routes build nothing, starting on `start`. */
+/** The context of the start route of a real route stack whose named routes build nothing. */
 export function testContext(start: RouteName = "/"): TestContext {
   const navigator = new Navigator((name): RouteDefinition => pageRoute(name, () => null));
   navigator.pushNamed(start);
+  const entry = navigator.top!;
   const snacks: SnackBarData[] = [];
-  return {
+  const context: TestContext = {
     navigator,
     snacks,
     mounted: true,
     showSnackBar: (snack) => snacks.push(snack),
-    screens: () => navigator.routes.map((entry) => entry.route.screen),
+    // Bound to the start route, as a screen's context is to its route; a test may mark it gone.
+    replaceRoute: (name) => {
+      if (context.mounted) navigator.replaceNamed(entry, name);
+    },
+    screens: () => navigator.routes.map((route) => route.route.screen),
   };
+  return context;
 }

@@ -12,6 +12,7 @@ function contextShowing(shown: SnackBarData[]): AppContext {
   return {
     navigator: {} as AppContext["navigator"],
     showSnackBar: (snack) => shown.push(snack),
+    replaceRoute: () => {},
     mounted: true,
   };
 }

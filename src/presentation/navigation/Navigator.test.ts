@@ -28,6 +28,23 @@ describe("Navigator", () => {
     expect(navigator.top!.mounted).toBe(true);
   });
 
+  it("replaces a given route with the routes above it, keeps those below, and ignores a route that is gone", () => {
+    const navigator = new Navigator(resolve);
+    navigator.pushNamed("/dashbase");
+    navigator.pushNamed("/login");
+    const login = navigator.top!;
+    navigator.push(sheetRoute("GuestMenuSheet", () => null));
+    const sheet = navigator.top!;
+
+    navigator.replaceNamed(login, "/otp");
+    expect(screens(navigator)).toEqual(["/dashbase", "/otp"]);
+    expect([login.mounted, sheet.mounted]).toEqual([false, false]);
+
+    navigator.replaceNamed(login, "/intro");
+    navigator.replaceNamed(sheet, "/intro");
+    expect(screens(navigator)).toEqual(["/dashbase", "/otp"]);
+  });
+
   it("keeps the last route when asked to pop it", () => {
     const navigator = new Navigator(resolve);
     navigator.pushNamed("/dashbase");

@@ -63,6 +63,20 @@ export class Navigator implements RouteNavigator {
     });
   }
 
+  /**
+   * Replaces the given route, and every route above it, with the named one; nothing when the
+   * route is no longer on the stack. The replaced routes are not dismissed by the player.
+   */
+  replaceNamed(entry: RouteEntry, name: RouteName): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0 || !entry.mounted) return;
+    const route = this.resolve(name);
+    this.change(() => {
+      for (const old of this.stack.slice(index)) old.mounted = false;
+      this.stack = [...this.stack.slice(0, index), this.entry(route)];
+    });
+  }
+
   pushNamedAndRemoveUntil(name: RouteName): void {
     this.pushAndRemoveUntil(this.resolve(name));
   }

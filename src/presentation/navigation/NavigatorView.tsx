@@ -181,6 +181,7 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate,
     const context: AppContext = {
       navigator,
       showSnackBar: (snack) => snackbars.show(snack),
+      replaceRoute: (name) => navigator.replaceNamed(entry, name),
       get mounted() {
         return entry.mounted;
       },

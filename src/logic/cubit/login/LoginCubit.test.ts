@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePushService } from "../../../platform/push/FakePushService.ts";
+import { sheetRoute } from "../../../presentation/navigation/routes.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
@@ -55,6 +56,41 @@ describe("LoginCubit.loginUser", () => {
       expect(api.box.get("access_token")).toBe("tok-9");
     },
   );
+
+  it("replaces the login screen, and a sheet opened over it while the request ran, with the dashboard", async () => {
+    api.server.answer({
+      body: {
+        status: "success",
+        message: "Login successful.",
+        user: { id: 7, phone: "+233241234567", phone_verified_at: "2024-05-01T10:00:00.000000Z" },
+        access_token: "tok-9",
+        token_type: "Bearer",
+      },
+    });
+    const context = testContext("/login");
+
+    const answered = new LoginCubit().loginUser(context, "secret", "+233241234567");
+    context.navigator.push(sheetRoute("GuestMenuSheet", () => null));
+    expect(context.screens()).toEqual(["/login", "GuestMenuSheet"]);
+    await answered;
+
+    expect(context.screens()).toEqual(["/dashbase"]);
+    context.navigator.pop();
+    expect(context.screens()).toEqual(["/dashbase"]);
+  });
+
+  it("leaves the stack alone when the login screen is gone before the answer", async () => {
+    api.server.answer({
+      body: { status: "success", message: "", user: { id: 7, phone_verified_at: null }, access_token: "t" },
+    });
+    const context = testContext("/login");
+
+    const answered = new LoginCubit().loginUser(context, "secret", "+233241234567");
+    context.navigator.pushNamedAndRemoveUntil("/intro");
+    await answered;
+
+    expect(context.screens()).toEqual(["/intro"]);
+  });
 
   it("sends a null push id when the service has none and still goes on", async () => {
     (platform().push as FakePushService).id = null;

@@ -30,7 +30,7 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(requestState());
     if (response.status === "success") {
       await ProfileController.sendOneSignalPlayerID(context);
-      context.navigator.pushReplacementNamed(nextRoute(response.data));
+      context.replaceRoute(nextRoute(response.data));
       return;
     }
     this.emit(requestState({ isError: true, message: response.message }));

@@ -18,7 +18,7 @@ export class OtpCubit extends Cubit<OtpState> {
       const answer = await AccountController.verifyAccountPin(otp, this.box);
       this.emit(requestState());
       if (answer.status === "success") {
-        context.navigator.pushReplacementNamed("/completeprofile");
+        context.replaceRoute("/completeprofile");
         return;
       }
       this.emit(requestState({ isError: true, message: answer.message }));

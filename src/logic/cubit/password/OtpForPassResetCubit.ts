@@ -26,7 +26,7 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
     this.emit(requestState());
     if (answer.status === "success") {
       Globals.resetPhone = phone;
-      if (context.mounted) context.navigator.pushReplacementNamed("/otp_resetpass");
+      context.replaceRoute("/otp_resetpass");
       return;
     }
     this.emit(requestState({ isError: true, message: answer.message }));
@@ -49,7 +49,7 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
     this.emit(requestState());
     if (answer.status === "success") {
       Globals.resetOtp = otp;
-      if (context.mounted) context.navigator.pushReplacementNamed("/new_password");
+      context.replaceRoute("/new_password");
       return;
     }
     this.emit(requestState({ isError: true, message: answer.message }));

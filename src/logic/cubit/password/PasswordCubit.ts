@@ -24,6 +24,6 @@ export class PasswordCubit extends Cubit<PasswordState> {
     this.emit(requestState({ message: response.message }));
     if (!context.mounted) return;
     context.showSnackBar({ text: "Password Reset", background: StatusColors.green });
-    context.navigator.pushReplacementNamed("/login");
+    context.replaceRoute("/login");
   }
 }

@@ -29,7 +29,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (!user) return;
     this.emit(actionState({ isSuccess: true }));
     startSave(new HiveStore().saveUser(user));
-    if (context.mounted) context.navigator.pushReplacementNamed("/complete_and_welcome");
+    context.replaceRoute("/complete_and_welcome");
   }
 
   /** A profile change; success stores the user and keeps the player on the screen. */

@@ -21,7 +21,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
       this.emit(requestState());
       if (answer.status === "success") {
         await AccountController.keepAccount(answer);
-        context.navigator.pushReplacementNamed("/otp");
+        context.replaceRoute("/otp");
       } else if (answer.status === "error") {
         this.emit(requestState({ isError: true, message: answer.message }));
       } else {

@@ -12,7 +12,7 @@ export async function checkLoggedIn(context: AppContext): Promise<void> {
   const linked = takeLinkedRoute();
   const box = await openAccountBox();
   if (box.isEmpty) {
-    if (context.mounted) context.navigator.pushReplacementNamed("/intro");
+    context.replaceRoute("/intro");
     return;
   }
   if (!context.mounted) return;
@@ -21,9 +21,9 @@ export async function checkLoggedIn(context: AppContext): Promise<void> {
     return;
   }
   if (box.get("phone_verified_at") == null) {
-    context.navigator.pushReplacementNamed("/otp");
+    context.replaceRoute("/otp");
     return;
   }
-  context.navigator.pushReplacementNamed("/dashbase");
+  context.replaceRoute("/dashbase");
   if (linked) context.navigator.pushNamed(linked);
 }
