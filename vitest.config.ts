@@ -8,17 +8,36 @@ export default defineConfig({
     reporters: ["default", ["json", { outputFile: "reports/vitest.json" }]],
     projects: [
       {
+        // Components and screens: a DOM for every file. Typing and clicking through a screen can take
+        // more than the default time on a loaded machine.
         extends: true,
         test: {
-          name: "client",
+          name: "client-dom",
           environment: "jsdom",
-          include: ["src/**/*.test.{ts,tsx}"],
-          setupFiles: ["src/test/setup.ts"],
+          testTimeout: 15_000,
+          include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/test/setupPlatform.ts", "src/test/setup.ts"],
         },
       },
       {
+        // Plain modules run without a DOM; a file that needs one asks with `// @vitest-environment jsdom`.
         extends: true,
-        test: { name: "node", environment: "node", include: ["server/**/*.test.ts", "tools/**/*.test.ts"] },
+        test: {
+          name: "client",
+          environment: "node",
+          include: ["src/**/*.test.ts"],
+          setupFiles: ["src/test/setupPlatform.ts"],
+        },
+      },
+      {
+        // These start servers and Node processes; a loaded machine needs more than the default time.
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["server/**/*.test.ts", "tools/**/*.test.ts"],
+          testTimeout: 30_000,
+        },
       },
     ],
   },

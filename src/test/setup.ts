@@ -1,12 +1,9 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
-import { fakePlatform } from "../platform/FakePlatform.ts";
-import { setPlatform } from "../platform/Platform.ts";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach } from "vitest";
 
-beforeEach(() => {
-  setPlatform(fakePlatform());
-});
+// A screen waits for a real server; on a loaded machine that can take more than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

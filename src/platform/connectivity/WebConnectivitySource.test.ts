@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NetworkType } from "./ConnectivitySource.ts";
 import { WebConnectivitySource } from "./WebConnectivitySource.ts";
