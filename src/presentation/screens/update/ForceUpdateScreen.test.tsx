@@ -76,7 +76,7 @@ describe("the version check", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     const { navigator, screens } = renderScreen(<p>Dashboard</p>, registry);
     navigator.pushNamed("/draws");
-    const context = { navigator, showSnackBar: () => {}, mounted: true };
+    const context = { navigator, showSnackBar: () => {}, replaceRoute: () => {}, mounted: true };
     await registry.get(AppInfoCubit).getAppInfo(context);
     await waitFor(() => expect(screens()).toEqual(["ForceUpdateScreen"]));
     expect(await screen.findByText("We have a new update for you.")).toBeInTheDocument();
