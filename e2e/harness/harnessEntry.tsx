@@ -14,12 +14,13 @@ import { Navigator } from "../../src/presentation/navigation/Navigator.ts";
 import { pageRoute } from "../../src/presentation/navigation/routes.ts";
 import { AppRouter } from "../../src/presentation/router/AppRouter.tsx";
 import { DashboardBase } from "../../src/presentation/screens/base/DashboardBase.tsx";
+import { myPlayRoute } from "../../src/presentation/screens/myplay/myPlayRoute.tsx";
 import { ProfileScreen } from "../../src/presentation/screens/user/profile/ProfileScreen.tsx";
 import { openAccountBox } from "../../src/storage/user/AccountBox.ts";
 import "../../src/styles/global.css";
 
 export interface HarnessOptions {
-  /** "dashboard", "connectivity", "profile" (a page without a route name), or a route name of the app. */
+  /** "dashboard", "connectivity", "profile" or "myplay" (pages without a route name), or a route name of the app. */
   screen: string;
   tab?: number;
   box?: Record<string, unknown>;
@@ -34,6 +35,7 @@ function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteDefinition {
   if (screen === "dashboard") return pageRoute("DashboardBase", () => <DashboardBase initialTab={tab} />);
   if (screen === "connectivity") return pageRoute("ConnectivityReadout", () => <ConnectivityReadout />);
   if (screen === "profile") return pageRoute("ProfileScreen", () => <ProfileScreen />);
+  if (screen === "myplay") return myPlayRoute();
   return AppRouter.onGenerateRoute(screen);
 }
 

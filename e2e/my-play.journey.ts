@@ -1,0 +1,87 @@
+import { expect, type Page } from "@playwright/test";
+import { test } from "./helpers/journeyTest.ts";
+import { myPlayScreen, openMyPlay, setLimitByApi, stakeByApi } from "./helpers/myPlay.ts";
+import { newPlayer, registerPlayerByApi } from "./helpers/players.ts";
+import { loginByApi } from "./helpers/profile.ts";
+
+async function playerSession(page: Page) {
+  const player = await registerPlayerByApi(page.request, newPlayer(), { verified: true });
+  return loginByApi(page.request, player);
+}
+
+test.describe("My play", () => {
+  test("shows this week's stakes as the server counts them, and the eight weeks as a chart", async ({
+    page,
+  }) => {
+    const session = await playerSession(page);
+    await stakeByApi(page.request, session, { betType: "standard", numbers: [4, 9, 17], amount: "2" });
+    await stakeByApi(page.request, session, { betType: "direct2", numbers: [31, 4], amount: "1.5" });
+    await openMyPlay(page, session);
+    const screen = myPlayScreen(page);
+    const thisWeek = screen.getByRole("region", { name: "This week" });
+    await expect(thisWeek.getByText("GHS 7.50", { exact: true })).toBeVisible();
+    await expect(thisWeek.getByText("-GHS 7.50")).toBeVisible();
+    await expect(
+      screen.getByRole("region", { name: "This month" }).getByText("GHS 7.50", { exact: true }),
+    ).toBeVisible();
+    await expect(screen.locator("svg rect")).toHaveCount(16);
+    const rows = screen.getByRole("table", { name: /Staked and won by week/ }).getByRole("row");
+    await expect(rows).toHaveCount(9);
+    await expect(rows.last().getByRole("cell").first()).toHaveText("GHS 7.50");
+  });
+
+  test("sets a weekly limit at once and shows what is left; a raise waits 24 hours", async ({ page }) => {
+    const session = await playerSession(page);
+    await stakeByApi(page.request, session, { betType: "direct1", numbers: [7], amount: "3" });
+    await openMyPlay(page, session);
+    const screen = myPlayScreen(page);
+    await expect(screen.getByText("You have no weekly limit.")).toBeVisible();
+    await screen.getByLabel("New weekly limit (GHS)").fill("20");
+    await screen.getByRole("button", { name: "Set limit" }).click();
+    await expect(screen.getByText("Your weekly limit is GHS 20.00.")).toBeVisible();
+    await expect(screen.getByText("Staked this week: GHS 3.00 · Left: GHS 17.00")).toBeVisible();
+    await screen.getByLabel("New weekly limit (GHS)").fill("80");
+    await screen.getByRole("button", { name: "Set limit" }).click();
+    await expect(screen.getByText(/^Your limit becomes GHS 80\.00 on /)).toBeVisible();
+    await expect(screen.getByText("Your weekly limit is GHS 20.00.")).toBeVisible();
+  });
+});
+
+// Photographs of "My play" and the reality check's sheet for docs/screens; run with SCREENS=1.
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+
+  const photograph = async (page: Page, name: string) => {
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    });
+    await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
+  };
+
+  test("my play with the chart", async ({ page }) => {
+    const session = await playerSession(page);
+    await stakeByApi(page.request, session, { betType: "standard", numbers: [4, 9, 17, 22], amount: "2" });
+    await stakeByApi(page.request, session, { betType: "direct2", numbers: [31, 4], amount: "1.5" });
+    await setLimitByApi(page.request, session, "50");
+    await openMyPlay(page, session);
+    await expect(myPlayScreen(page).getByText("Your weekly limit is GHS 50.00.")).toBeVisible();
+    await photograph(page, "my-play");
+  });
+
+  test("reality check", async ({ page }) => {
+    const session = await playerSession(page);
+    await page.clock.install();
+    await openMyPlay(page, session);
+    await stakeByApi(page.request, session, { betType: "direct1", numbers: [7], amount: "14" });
+    await myPlayScreen(page).getByRole("radio", { name: "Every 30 minutes" }).check();
+    await page.clock.runFor(30 * 60_000);
+    await expect(
+      page
+        .getByRole("dialog")
+        .getByText("You have been playing for 30 minutes. Staked this session: GHS 14.00."),
+    ).toBeVisible();
+    await photograph(page, "reality-check");
+  });
+});
