@@ -10,12 +10,15 @@ export interface FreshServer {
   stop(): Promise<void>;
 }
 
-/** Starts the server on a free port with an empty database; resolves once it says where it runs. */
-export async function startFreshServer(): Promise<FreshServer> {
+/**
+ * Starts the server on a free port with an empty database; resolves once it says where it runs.
+ * With `staticDir` it serves that build of the app, so a journey can run the app on it.
+ */
+export async function startFreshServer({ staticDir }: { staticDir?: string } = {}): Promise<FreshServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-journey-"));
   const child: ChildProcess = spawn(
     process.execPath,
-    ["--import", "tsx", "server/src/main.ts", "--data-dir", dataDir, "--static-dir", dataDir],
+    ["--import", "tsx", "server/src/main.ts", "--data-dir", dataDir, "--static-dir", staticDir ?? dataDir],
     { env: { ...process.env, PORT: "0" }, stdio: ["ignore", "pipe", "pipe"] },
   );
   const exited = new Promise<void>((resolve) => child.on("exit", () => resolve()));

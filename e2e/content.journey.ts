@@ -1,0 +1,167 @@
+// Home, draws, how-to-play, the menus, live chat and the forced update, on a stand-in of their own:
+// the journeys run draws with chosen numbers and raise the web build's minimum version, which
+// must not reach the journeys that share the common server.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { startFreshServer } from "./helpers/freshServer.ts";
+import { expect, test as journeyTest } from "./helpers/journeyTest.ts";
+import { loginPlayer, newPlayer, type Player, registerPlayerByApi, screenOf } from "./helpers/players.ts";
+import { openDrawDates, runDraw, stackOf, tabEntry } from "./helpers/wallet.ts";
+
+const test = journeyTest.extend<object, { serverOrigin: string }>({
+  serverOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const server = await startFreshServer({ staticDir: process.env.E2E_DIST ?? "dist" });
+      await use(server.origin);
+      await server.stop();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ serverOrigin }, use) => use(serverOrigin),
+});
+test.describe.configure({ mode: "default" });
+
+interface DrawRecord {
+  date: string;
+  numbers: string[];
+  watch_url: string;
+}
+
+const FIRST = [3, 11, 19, 27, 35, 43];
+const SECOND = [5, 12, 24, 31, 40, 48];
+
+/** Two drawn draws on the first two open days (drawn once per server), newest first as listed. */
+async function twoDraws(request: APIRequestContext): Promise<DrawRecord[]> {
+  const listed = async () =>
+    ((await (await request.get("/api/draw")).json()) as { draws: DrawRecord[] }).draws;
+  if ((await listed()).length < 2) {
+    const [first, second] = await openDrawDates(request);
+    await runDraw(request, first!, FIRST);
+    await runDraw(request, second!, SECOND);
+  }
+  return listed();
+}
+
+async function onHome(page: Page, request: APIRequestContext): Promise<Player> {
+  const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
+  await loginPlayer(page, player);
+  await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  return player;
+}
+
+const home = (page: Page) => page.locator('[data-tab="0"]');
+const menu = (page: Page) => page.getByRole("dialog");
+const drawCards = (page: Page) =>
+  page
+    .getByRole("region", { name: "Draws" })
+    .getByRole("listitem")
+    .filter({ has: page.getByRole("heading") });
+
+async function pullDown(page: Page, region: ReturnType<Page["getByRole"]>) {
+  const box = (await region.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
+  await page.mouse.up();
+}
+
+test.describe("home", () => {
+  test("fills in: slides, the countdown to the next draw, the last draw and its replay", async ({
+    page,
+    context,
+    request,
+  }) => {
+    const [latest] = await twoDraws(request);
+    await onHome(page, request);
+    await expect(home(page).locator("img[src*='/media/slides/']")).toHaveCount(3);
+    const timer = home(page).getByRole("timer");
+    await expect
+      .poll(async () => timer.getAttribute("aria-label"))
+      .toMatch(/^\d{2}:(?!01:0[01]:)\d{2}:\d{2}:\d{2} left$/);
+    const balls = home(page).getByRole("list", { name: "Winning numbers" }).getByRole("listitem");
+    await expect(balls).toHaveText(latest!.numbers);
+    await expect(home(page).getByText("--,--")).toHaveCount(0);
+
+    const opened = context.waitForEvent("page");
+    await home(page).getByRole("button", { name: "Watch Draw" }).click();
+    expect((await opened).url()).toBe(latest!.watch_url);
+  });
+
+  test("the draws screen filters by a date, and pulling down lists all again", async ({ page, request }) => {
+    const draws = await twoDraws(request);
+    await onHome(page, request);
+    await home(page)
+      .getByRole("button", { name: /^Draws/ })
+      .click();
+    await expect(screenOf(page, "DrawsScreen")).toBeVisible();
+    await expect(drawCards(page)).toHaveCount(draws.length);
+
+    const older = draws[1]!;
+    await page.getByLabel("Draw date").fill(older.date);
+    await expect(drawCards(page)).toHaveCount(1);
+    await expect(drawCards(page).getByRole("listitem")).toHaveText(older.numbers);
+
+    await pullDown(page, page.getByRole("region", { name: "Draws" }));
+    await expect(drawCards(page)).toHaveCount(draws.length);
+    await expect(page.getByLabel("Draw date")).toHaveValue(older.date);
+  });
+
+  test("how to play shows the slides and the page", async ({ page, request }) => {
+    await onHome(page, request);
+    await home(page)
+      .getByRole("button", { name: /^How to play/ })
+      .click();
+    const screen = screenOf(page, "HowToPlayScreen");
+    await expect(screen.getByRole("heading", { name: "How to play Quinta" })).toBeVisible();
+    await expect(screen.getByRole("heading", { name: "Direct Match" })).toBeVisible();
+    await expect(screen.locator("img[src*='/media/slides/']")).toHaveCount(3);
+  });
+});
+
+test.describe("user menu", () => {
+  test("Add funds reaches the deposit screen, back shows the menu, Sign out leaves only the login", async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    await tabEntry(page, "More").click();
+    await menu(page).getByRole("button", { name: "Add funds" }).click();
+    await expect(screenOf(page, "DepositScreen")).toBeVisible();
+    await page.goBack();
+    await expect(menu(page).getByRole("button", { name: "Sign out" })).toBeVisible();
+    await menu(page).getByRole("button", { name: "Sign out" }).click();
+    await expect(screenOf(page, "LoginScreen")).toBeVisible();
+    expect(await stackOf(page)).toEqual(["LoginScreen"]);
+  });
+
+  test("live support shows the chat page with the player's e-mail", async ({ page, request }) => {
+    const player = await onHome(page, request);
+    await tabEntry(page, "More").click();
+    await menu(page).getByRole("button", { name: "Get live support" }).click();
+    const chat = page.frameLocator("iframe[title='Live support']");
+    await expect(chat.getByText(`Email: ${player.email}`)).toBeVisible();
+    await expect(chat.getByText("Welcome to Tolaro Lotto support.")).toBeVisible();
+  });
+});
+
+test.describe("forced update", () => {
+  test("a raised web minimum with force update yes leaves only the force-update screen", async ({
+    page,
+    request,
+  }) => {
+    await onHome(page, request);
+    try {
+      await page.goto("/dev");
+      await page.getByLabel("minimum_version_web").fill("9.0.0");
+      await page.getByLabel(/^force_update/).fill("yes");
+      await page.getByRole("button", { name: "Save" }).click();
+      await expect(page.getByRole("status")).toHaveText("App information saved.");
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "We have a new update for you." })).toBeVisible();
+      expect(await stackOf(page)).toEqual(["ForceUpdateScreen"]);
+    } finally {
+      await request.post("/dev/api/appinfo", { data: { minimum_version_web: "1.0.0", force_update: "no" } });
+    }
+  });
+});
