@@ -34,7 +34,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx server/src/main.ts --data-dir .data/e2e-${port} --static-dir ${staticDir} --reset`,
+    // Every journey's player comes from 127.0.0.1: the address may make as many login and PIN attempts
+    // as the whole run needs, while each phone keeps its own limit.
+    command: `node --import tsx server/src/main.ts --data-dir .data/e2e-${port} --static-dir ${staticDir} --reset --address-attempts 5000`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,

@@ -136,7 +136,10 @@ export async function loginPlayer(
   await submitLogin(page, player);
 }
 
-/** Creates the account through the API (no screens); with `verified` the phone is verified too. */
+/**
+ * Creates the account through the API (no screens); with `verified` the phone is verified too, which
+ * a player needs for every money action (deposits, withdrawals, stakes, claims answer 403 otherwise).
+ */
 export async function registerPlayerByApi(
   request: APIRequestContext,
   player: Player = newPlayer(),

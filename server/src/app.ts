@@ -2,7 +2,9 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { authRoutes } from "./accounts/authRoutes.ts";
+import { LoginGuard } from "./accounts/loginGuard.ts";
 import { profileRoutes } from "./accounts/profileRoutes.ts";
+import { DEFAULT_ADDRESS_ATTEMPTS } from "./cli/options.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
 import { mediaRoutes } from "./content/mediaRoutes.ts";
 import type { ServerContext } from "./context.ts";
@@ -30,10 +32,17 @@ export interface AppOptions {
   staticDir: string;
   /** The host names answered; the loopback names on port 80 unless given. */
   hosts?: ServedHosts;
+  /** Failed logins, PIN requests and PIN checks a client address may make in 15 minutes. */
+  addressAttempts?: number;
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
-export function createApp({ ctx, staticDir, hosts = new ServedHosts([], [80]) }: AppOptions): Hono {
+export function createApp({
+  ctx,
+  staticDir,
+  hosts = new ServedHosts([], [80]),
+  addressAttempts = DEFAULT_ADDRESS_ATTEMPTS,
+}: AppOptions): Hono {
   const app = new Hono();
   const policy = appPolicy(readAppOrigins(staticDir));
   app.use(
@@ -55,7 +64,7 @@ export function createApp({ ctx, staticDir, hosts = new ServedHosts([], [80]) }:
   api.use("*", faultAnswers(faults));
   api.get("/health", (c) => ok(c, "The server is running.", { health: { ok: true } }));
   api.get("/probe", (c) => ok(c, "Reachable."));
-  api.route("/auth", authRoutes(ctx));
+  api.route("/auth", authRoutes(ctx, new LoginGuard(ctx.clock, addressAttempts)));
   api.route("/profile", profileRoutes(ctx));
   api.route("/game", gameRoutes(ctx));
   api.route("/stake", stakeRoutes(ctx));

@@ -19,7 +19,12 @@ function main(): void {
   const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: new SystemClock() };
   if (options.seedDemo) seedDemoDraws(ctx);
   const hosts = new ServedHosts(options.allowedHosts);
-  const app = createApp({ ctx, staticDir: options.staticDir, hosts });
+  const app = createApp({
+    ctx,
+    staticDir: options.staticDir,
+    hosts,
+    addressAttempts: options.addressAttempts,
+  });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
     const origin = `http://127.0.0.1:${info.port}`;

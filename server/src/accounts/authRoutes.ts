@@ -4,6 +4,7 @@ import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
+import { clientAddress, type LoginGuard } from "./loginGuard.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 import { checkPin, issuePin } from "./pins.ts";
 import { createSession, endSession, endSessionsOf } from "./sessions.ts";
@@ -13,10 +14,11 @@ const MIN_PASSWORD = 6;
 const ALREADY_VERIFIED = "This phone number is already verified.";
 
 /** Registration, login, phone verification and password reset: the "auth/…" endpoints. */
-export function authRoutes(ctx: ServerContext): Hono {
+export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
   const r = new Hono();
 
   r.post("/register", async (c) => {
+    const address = clientAddress(c);
     const f = new Fields(await readBody(c));
     const phone = f.phone("phone");
     const email = f.email("email");
@@ -26,8 +28,12 @@ export function authRoutes(ctx: ServerContext): Hono {
       f.add("email", "The email has already been taken.");
     }
     f.check();
-    const user = createUser(ctx, phone!, email!, await hashPassword(password!));
-    issuePin(ctx, user, "verify");
+    const hash = await guard.hash(address, () => hashPassword(password!));
+    const user = await guard.pinStep(address, () => {
+      const created = createUser(ctx, phone!, email!, hash);
+      issuePin(ctx, created, "verify");
+      return created;
+    });
     const session = createSession(ctx, user.id);
     return ok(
       c,
@@ -43,7 +49,10 @@ export function authRoutes(ctx: ServerContext): Hono {
     const password = f.text("password", { trim: false });
     f.check();
     const user = findUserByPhone(ctx, username!);
-    const passwordOk = await verifyPassword(password!, user?.password_hash ?? DUMMY_HASH);
+    const passwordOk = await guard.login(clientAddress(c), username!, async () => {
+      const right = await verifyPassword(password!, user?.password_hash ?? DUMMY_HASH);
+      return right && user !== undefined;
+    });
     if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
     const session = createSession(ctx, user.id);
     return ok(c, "Login successful.", { user: userRecord(ctx, user), ...tokenMembers(session) });
@@ -60,7 +69,7 @@ export function authRoutes(ctx: ServerContext): Hono {
     const user = requireUser(c, ctx);
     await readBody(c);
     if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
-    issuePin(ctx, user, "verify");
+    await guard.pinStep(clientAddress(c), () => issuePin(ctx, user, "verify"));
     return ok(c, `We sent a new PIN to ${user.phone}.`);
   });
 
@@ -71,7 +80,7 @@ export function authRoutes(ctx: ServerContext): Hono {
     if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
     const otp = pinField(f);
     f.check();
-    checkPin(ctx, user, "verify", otp!, true);
+    await guard.pinStep(clientAddress(c), () => checkPin(ctx, user, "verify", otp!, true));
     ctx.db.prepare("UPDATE users SET phone_verified_at = ? WHERE id = ?").run(nowIso(ctx), user.id);
     return ok(c, "Your phone number is verified.", { user: userRecord(ctx, findUserById(ctx, user.id)!) });
   });
@@ -82,12 +91,13 @@ export function authRoutes(ctx: ServerContext): Hono {
     const phone = f.phone("phone");
     const otp = f.has("otp") ? pinField(f) : undefined;
     f.check();
-    const user = registeredUser(ctx, phone!);
-    if (otp === undefined) {
-      issuePin(ctx, user, "reset");
-      return ok(c, `We sent a 6-digit PIN to ${user.phone}.`);
-    }
-    checkPin(ctx, user, "reset", otp, false);
+    const user = await guard.pinStep(clientAddress(c), () => {
+      const found = registeredUser(ctx, phone!);
+      if (otp === undefined) issuePin(ctx, found, "reset");
+      else checkPin(ctx, found, "reset", otp, false);
+      return found;
+    });
+    if (otp === undefined) return ok(c, `We sent a 6-digit PIN to ${user.phone}.`);
     return ok(c, "PIN confirmed. Please choose a new password.");
   });
 
@@ -97,9 +107,13 @@ export function authRoutes(ctx: ServerContext): Hono {
     const otp = pinField(f);
     const password = newPassword(f);
     f.check();
-    const user = registeredUser(ctx, phone!);
-    checkPin(ctx, user, "reset", otp!, true);
-    const hash = await hashPassword(password!);
+    const address = clientAddress(c);
+    const user = await guard.pinStep(address, () => {
+      const found = registeredUser(ctx, phone!);
+      checkPin(ctx, found, "reset", otp!, true);
+      return found;
+    });
+    const hash = await guard.hash(address, () => hashPassword(password!));
     ctx.db.transaction(() => {
       ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
       endSessionsOf(ctx, user.id);

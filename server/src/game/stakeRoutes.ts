@@ -5,7 +5,7 @@ import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
-import { requireUser } from "../http/requireUser.ts";
+import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
 import { cedis, ghs } from "../util/money.ts";
 import { CHANNEL_CODES } from "../wallet/channels.ts";
 import { priceOf } from "./pricing.ts";
@@ -37,7 +37,7 @@ export function stakeRoutes(ctx: ServerContext): Hono {
   });
 
   r.post("/", async (c) => {
-    const user = requireUser(c, ctx);
+    const user = requireVerifiedUser(c, ctx);
     const f = new Fields(await readBody(c));
     const selection = readSelection(ctx, f);
     const payment = f.oneOf("stake_payment", ["wallet", "direct"] as const);
@@ -63,7 +63,7 @@ export function stakeRoutes(ctx: ServerContext): Hono {
   });
 
   r.post("/:id/claim", async (c) => {
-    const user = requireUser(c, ctx);
+    const user = requireVerifiedUser(c, ctx);
     await readBody(c);
     const id = idParam(c.req.param("id"));
     if (id === null) throw new ApiError(404, "Stake not found.");

@@ -16,3 +16,10 @@ export function requireUser(c: Context, ctx: ServerContext): UserRow {
   if ("problem" in result) throw new ApiError(401, PROBLEM_TEXT[result.problem]);
   return result.user;
 }
+
+/** The logged-in player of a money action: deposits, withdrawals, stakes and claims need a verified phone. */
+export function requireVerifiedUser(c: Context, ctx: ServerContext): UserRow {
+  const user = requireUser(c, ctx);
+  if (!user.phone_verified_at) throw new ApiError(403, "Please verify your phone number first.");
+  return user;
+}

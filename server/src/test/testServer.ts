@@ -43,12 +43,17 @@ export class TestServer {
   readonly hosts: ServedHosts;
   private phoneCounter = 0;
 
-  constructor(staticDir = "/nonexistent-build", allowedHosts: string[] = []) {
+  constructor(staticDir = "/nonexistent-build", allowedHosts: string[] = [], addressAttempts?: number) {
     this.hosts = new ServedHosts(allowedHosts, [80]);
-    this.app = createApp({ ctx: this.ctx, staticDir, hosts: this.hosts });
+    this.app = createApp({ ctx: this.ctx, staticDir, hosts: this.hosts, addressAttempts });
   }
 
-  async call(method: string, path: string, options: { body?: unknown; token?: string; form?: boolean } = {}) {
+  /** `address` is the client address the request seems to come from (one shared address otherwise). */
+  async call(
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; form?: boolean; address?: string } = {},
+  ) {
     const headers: Record<string, string> = { Accept: "application/json" };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     let body: string | undefined;
@@ -61,7 +66,8 @@ export class TestServer {
         body = typeof options.body === "string" ? options.body : JSON.stringify(options.body);
       }
     }
-    const res = await this.app.request(`http://127.0.0.1${path}`, { method, headers, body });
+    const env = options.address ? { incoming: { socket: { remoteAddress: options.address } } } : undefined;
+    const res = await this.app.request(`http://127.0.0.1${path}`, { method, headers, body }, env);
     const text = await res.text();
     let json: Json;
     try {

@@ -8,7 +8,7 @@ import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
-import { requireUser } from "../http/requireUser.ts";
+import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
 import { ghs } from "../util/money.ts";
 import { CHANNEL_CODES, channelText, localPhone } from "./channels.ts";
 import { recordTransaction } from "./ledger.ts";
@@ -36,7 +36,7 @@ export function walletRoutes(ctx: ServerContext): Hono {
   });
 
   r.post("/deposit", async (c) => {
-    const user = requireUser(c, ctx);
+    const user = requireVerifiedUser(c, ctx);
     const f = new Fields(await readBody(c));
     const amount = amountField(f, DEPOSIT_MIN, DEPOSIT_MAX);
     const channel = f.oneOf("channel", CHANNEL_CODES);
@@ -66,7 +66,7 @@ export function walletRoutes(ctx: ServerContext): Hono {
   });
 
   r.post("/withdraw", async (c) => {
-    const user = requireUser(c, ctx);
+    const user = requireVerifiedUser(c, ctx);
     const f = new Fields(await readBody(c));
     const amount = amountField(f, WITHDRAWAL_MIN, Number.MAX_SAFE_INTEGER);
     const channel = f.oneOf("channel", CHANNEL_CODES);

@@ -1,0 +1,75 @@
+import type { Context } from "hono";
+import type { Clock } from "../util/time.ts";
+import { AttemptThrottle } from "./attemptThrottle.ts";
+import { HashingPool } from "./hashingPool.ts";
+
+/** Failed logins one phone may have within 15 minutes before it must wait. */
+export const PHONE_ATTEMPTS = 5;
+
+/**
+ * What stands between a guesser and the accounts: failed logins counted by phone and by client
+ * address, PIN requests and checks counted by address (across phones), and the password-hashing
+ * work in flight bounded per address.
+ */
+export class LoginGuard {
+  private readonly phones: AttemptThrottle;
+  private readonly addresses: AttemptThrottle;
+  private readonly hashing = new HashingPool();
+
+  constructor(clock: Clock, addressAttempts: number) {
+    this.phones = new AttemptThrottle(clock, PHONE_ATTEMPTS);
+    this.addresses = new AttemptThrottle(clock, addressAttempts);
+  }
+
+  /**
+   * Checks a password for a phone when neither the phone nor the address has to wait; a wrong one
+   * counts against both, a right one clears the phone's count.
+   */
+  async login(address: string, phone: string, check: () => Promise<boolean>): Promise<boolean> {
+    this.phones.begin(phone);
+    try {
+      this.addresses.begin(address);
+    } catch (err) {
+      this.phones.released(phone);
+      throw err;
+    }
+    let right: boolean;
+    try {
+      right = await this.hashing.run(address, check);
+    } catch (err) {
+      this.phones.released(phone);
+      this.addresses.released(address);
+      throw err;
+    }
+    if (right) {
+      this.phones.released(phone, true);
+      this.addresses.released(address);
+    } else {
+      this.phones.counted(phone);
+      this.addresses.counted(address);
+    }
+    return right;
+  }
+
+  /** A PIN request or check: refused while the address has to wait, counted whatever its outcome. */
+  async pinStep<T>(address: string, step: () => T | Promise<T>): Promise<T> {
+    this.addresses.begin(address);
+    try {
+      return await step();
+    } finally {
+      this.addresses.counted(address);
+    }
+  }
+
+  /** Hashes a new password within the bound on hashing work. */
+  hash(address: string, work: () => Promise<string>): Promise<string> {
+    return this.hashing.run(address, work);
+  }
+}
+
+/** The address the request came from; requests made inside the process (tests) share one. */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  const address = env?.incoming?.socket?.remoteAddress ?? "in-process";
+  return address.startsWith("::ffff:") ? address.slice(7) : address;
+}
