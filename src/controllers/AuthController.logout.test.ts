@@ -41,6 +41,7 @@ describe("AuthController.logout", () => {
     expect(context.screens()).toEqual(["/login"]);
     // The clearing is started, not waited for.
     await vi.waitFor(() => expect(box.isEmpty).toBe(true));
+    await server.received(1);
   });
 
   it("tells the server to end the token it is clearing, without waiting for the answer", async () => {
@@ -61,12 +62,13 @@ describe("AuthController.logout", () => {
   });
 
   it.each([
-    ["a refused connection", async () => pointApiAt(await TestApiServer.refusingBaseUrl())],
+    ["a refused connection", async () => pointApiAt(await TestApiServer.refusingBaseUrl()), 0],
     [
       "a server error",
       async () => server.answer({ statusCode: 500, body: "<html>down</html>", contentType: "text/html" }),
+      1,
     ],
-  ])("changes nothing on %s", async (_case, prepare) => {
+  ])("changes nothing on %s", async (_case, prepare, arriving) => {
     const box = await openFreshAccountBox({ access_token: "t" });
     await prepare();
     const unhandled = vi.fn();
@@ -76,6 +78,7 @@ describe("AuthController.logout", () => {
       AuthController.logout(context);
       expect(context.screens()).toEqual(["/login"]);
       await vi.waitFor(() => expect(box.isEmpty).toBe(true));
+      await server.received(arriving);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

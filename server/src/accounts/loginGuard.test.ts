@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MINUTE, TestServer } from "../test/testServer.ts";
+import type { ApiError } from "../http/envelope.ts";
+import { ManualClock, MINUTE, TestServer } from "../test/testServer.ts";
+import { AttemptThrottle } from "./attemptThrottle.ts";
 import { HashingPool } from "./hashingPool.ts";
 
 let t: TestServer;
@@ -26,22 +28,10 @@ describe("login throttling by phone", () => {
     expect((await login(player.phone, player.password)).code).toBe(200);
   });
 
-  it("makes the wait grow each time it comes back", async () => {
-    const player = await t.register();
-    for (const wait of [15, 30, 60]) {
-      for (let i = 0; i < 5; i++) await login(player.phone, "wrong-password");
-      expect((await login(player.phone, player.password)).json.message).toBe(waitText(wait));
-      t.clock.advance(wait * MINUTE);
-    }
-    expect((await login(player.phone, player.password)).code).toBe(200);
-  });
-
-  it("forgets the failures after a right password, and failures older than 15 minutes", async () => {
+  it("forgets a phone's failures after a right password", async () => {
     const player = await t.register();
     for (let i = 0; i < 4; i++) await login(player.phone, "wrong-password");
     expect((await login(player.phone, player.password)).code).toBe(200);
-    for (let i = 0; i < 4; i++) await login(player.phone, "wrong-password");
-    t.clock.advance(15 * MINUTE);
     for (let i = 0; i < 4; i++) expect((await login(player.phone, "wrong-password")).code).toBe(400);
   });
 
@@ -98,11 +88,65 @@ describe("throttling by client address", () => {
     ).toBe(200);
   });
 
-  it("by default leaves room for the players of one machine", async () => {
-    for (let i = 0; i < 20; i++) {
-      const player = await t.player();
-      expect((await login(player.phone, player.password)).code).toBe(200);
+  it("does not count right passwords, so the players of one machine can log in again and again", async () => {
+    t = new TestServer("/nonexistent-build", [], 3);
+    const player = await t.register();
+    for (let i = 0; i < 6; i++)
+      expect((await login(player.phone, player.password, "10.0.0.5")).code).toBe(200);
+  });
+});
+
+describe("the attempt count", () => {
+  const refusal = (run: () => void) => {
+    try {
+      run();
+      return null;
+    } catch (err) {
+      return (err as ApiError).reply;
     }
+  };
+
+  it("makes the wait grow each time it comes back within a day, and forgets it after", () => {
+    const clock = new ManualClock();
+    const throttle = new AttemptThrottle(clock, 5);
+    const fail = (times: number) => {
+      for (let i = 0; i < times; i++) {
+        throttle.begin("phone");
+        throttle.counted("phone");
+      }
+    };
+    for (const wait of [15, 30, 60, 120]) {
+      fail(5);
+      expect(refusal(() => throttle.begin("phone"))).toBe(waitText(wait));
+      clock.advance(wait * MINUTE);
+    }
+    clock.advance(24 * 60 * MINUTE);
+    fail(5);
+    expect(refusal(() => throttle.begin("phone"))).toBe(waitText(15));
+  });
+
+  it("lets failures older than 15 minutes go", () => {
+    const clock = new ManualClock();
+    const throttle = new AttemptThrottle(clock, 5);
+    for (let i = 0; i < 4; i++) {
+      throttle.begin("phone");
+      throttle.counted("phone");
+    }
+    clock.advance(15 * MINUTE);
+    for (let i = 0; i < 4; i++) {
+      throttle.begin("phone");
+      throttle.counted("phone");
+    }
+    expect(refusal(() => throttle.begin("phone"))).toBeNull();
+  });
+
+  it("says one minute in the singular", () => {
+    const clock = new ManualClock();
+    const throttle = new AttemptThrottle(clock, 1);
+    throttle.begin("a");
+    throttle.counted("a");
+    clock.advance(14 * MINUTE + 30_000);
+    expect(refusal(() => throttle.begin("a"))).toBe("Too many attempts. Try again in 1 minute.");
   });
 });
 
