@@ -1,12 +1,19 @@
 import { expect, type Page } from "@playwright/test";
 import { test } from "./helpers/journeyTest.ts";
-import { myPlayScreen, openMyPlay, setLimitByApi, stakeByApi } from "./helpers/myPlay.ts";
-import { newPlayer, registerPlayerByApi } from "./helpers/players.ts";
+import { myPlayScreen, openMyPlayFromMenu, setLimitByApi, showMyPlay, stakeByApi } from "./helpers/myPlay.ts";
+import { loginPlayer, newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
 
 async function playerSession(page: Page) {
   const player = await registerPlayerByApi(page.request, newPlayer(), { verified: true });
-  return loginByApi(page.request, player);
+  return { player, ...(await loginByApi(page.request, player)) };
+}
+
+/** Logs the player in through the screens and opens "My play" from the user menu. */
+async function openMyPlay(page: Page, session: Awaited<ReturnType<typeof playerSession>>) {
+  await loginPlayer(page, session.player);
+  await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  await openMyPlayFromMenu(page);
 }
 
 test.describe("My play", () => {
@@ -65,7 +72,7 @@ test.describe("screens", () => {
     await stakeByApi(page.request, session, { betType: "standard", numbers: [4, 9, 17, 22], amount: "2" });
     await stakeByApi(page.request, session, { betType: "direct2", numbers: [31, 4], amount: "1.5" });
     await setLimitByApi(page.request, session, "50");
-    await openMyPlay(page, session);
+    await showMyPlay(page, session);
     await expect(myPlayScreen(page).getByText("Your weekly limit is GHS 50.00.")).toBeVisible();
     await photograph(page, "my-play");
   });
@@ -73,7 +80,7 @@ test.describe("screens", () => {
   test("reality check", async ({ page }) => {
     const session = await playerSession(page);
     await page.clock.install();
-    await openMyPlay(page, session);
+    await showMyPlay(page, session);
     await stakeByApi(page.request, session, { betType: "direct1", numbers: [7], amount: "14" });
     await myPlayScreen(page).getByRole("radio", { name: "Every 30 minutes" }).check();
     await page.clock.runFor(30 * 60_000);

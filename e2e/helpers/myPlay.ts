@@ -46,10 +46,17 @@ export async function setLimitByApi(request: APIRequestContext, session: Session
   );
 }
 
-/** Shows "My play" for the session, as the user menu opens it, and waits for its figures. */
-export async function openMyPlay(page: Page, session: Session): Promise<void> {
+/** Shows "My play" for the session straight away (as the user menu opens it), for photographs. */
+export async function showMyPlay(page: Page, session: Session): Promise<void> {
   await mountHarness(page, { screen: "myplay", box: { access_token: session.token, ...session.user } });
-  await expect(screenOf(page, "MyPlayScreen").getByRole("heading", { name: "My play" })).toBeVisible();
+  await expect(myPlayScreen(page).getByRole("heading", { name: "My play" })).toBeVisible();
+}
+
+/** From the dashboard: "More", then the user menu's "My play" row. */
+export async function openMyPlayFromMenu(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "More" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "My play" }).click();
+  await expect(myPlayScreen(page).getByRole("heading", { name: "My play" })).toBeVisible();
 }
 
 /** The "My play" page shown on top. */

@@ -1,4 +1,4 @@
-import { BanknoteArrowUp, CreditCard, User } from "lucide-react";
+import { BanknoteArrowUp, ChartColumn, CreditCard, User } from "lucide-react";
 import { useState } from "react";
 import eighteenPlus from "../../../../assets/images/18plus.png";
 import plqLogo from "../../../../assets/images/plq_logo.jpg";
@@ -7,6 +7,7 @@ import { AuthController } from "../../../../controllers/AuthController.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { myPlayRoute } from "../../../screens/myplay/myPlayRoute.tsx";
 import { profileRoute } from "../../../screens/user/profile/profileRoute.tsx";
 import { storedBalanceText } from "../../appbar/authAppbarWidget.tsx";
 import { buttonPrefixIconWidget } from "../../button/buttonPrefixIconWidget.tsx";
@@ -59,7 +60,10 @@ export function UserMenuSheet({ box }: UserMenuSheetProps) {
         {iconRow("Withdraw", BanknoteArrowUp, () => navigator.pushNamed("/withdraw"))}
       </div>
       <Divider />
-      <div className={styles.rows}>{iconRow("My profile", User, () => navigator.push(profileRoute()))}</div>
+      <div className={styles.rows}>
+        {iconRow("My profile", User, () => navigator.push(profileRoute()))}
+        {iconRow("My play", ChartColumn, () => navigator.push(myPlayRoute()))}
+      </div>
       <Divider />
       <div className={styles.rows}>
         {textRow("Draws", () => navigator.pushNamed("/draws"))}
