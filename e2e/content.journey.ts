@@ -165,3 +165,91 @@ test.describe("forced update", () => {
     }
   });
 });
+
+// Photographs of the home, draws, how-to-play, menu, chat and update screens for docs/screens, at
+// two phone sizes; run with SCREENS=1.
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test.use({ deviceScaleFactor: 2 });
+  const SIZES = [
+    { width: 360, height: 740 },
+    { width: 390, height: 844 },
+  ];
+
+  const photograph = async (page: Page, name: string) => {
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+      await page.screenshot({
+        path: `docs/screens/${name}-${size.width}x${size.height}.png`,
+        animations: "disabled",
+      });
+    }
+  };
+
+  test("home, draws, how-to-play, menus, chat and the forced update", async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await twoDraws(request);
+    const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
+    // The empty forms: every load but the wallet's is held back.
+    const held = /\/api\/(slider|draw|stake|game)(\/|\?|$)/;
+    await page.route(held, () => {});
+    await loginPlayer(page, player);
+    await expect(home(page).getByText("--,--")).toBeVisible();
+    await photograph(page, "home-empty");
+    await page.unroute(held);
+
+    await page.goto("/");
+    await expect(home(page).getByRole("button", { name: "Watch Draw" })).toBeVisible();
+    await expect(home(page).locator("img[src*='/media/slides/']")).toHaveCount(3);
+    await expect
+      .poll(async () => home(page).getByRole("timer").getAttribute("aria-label"))
+      .toMatch(/^\d{2}:(?!01:0[01]:)\d{2}:\d{2}:\d{2} left$/);
+    await photograph(page, "home");
+
+    await home(page)
+      .getByRole("button", { name: /^Draws/ })
+      .click();
+    await expect(drawCards(page).first()).toBeVisible();
+    await photograph(page, "draws");
+    await page.goBack();
+
+    await home(page)
+      .getByRole("button", { name: /^How to play/ })
+      .click();
+    await expect(page.getByRole("heading", { name: "How to play Quinta" })).toBeVisible();
+    await photograph(page, "how-to-play");
+    await page.goBack();
+
+    await tabEntry(page, "More").click();
+    await expect(menu(page).getByRole("button", { name: "Sign out" })).toBeVisible();
+    await photograph(page, "user-menu");
+
+    await menu(page).getByRole("button", { name: "Get live support" }).click();
+    await expect(
+      page.frameLocator("iframe[title='Live support']").getByText(`Email: ${player.email}`),
+    ).toBeVisible();
+    await photograph(page, "chat");
+    await page.goBack();
+
+    await menu(page).getByRole("button", { name: "Sign out" }).click();
+    await page.getByRole("button", { name: "Menu" }).click();
+    await expect(menu(page).getByRole("button", { name: "Register" })).toBeVisible();
+    await photograph(page, "guest-menu");
+
+    await loginPlayer(page, player);
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    try {
+      await request.post("/dev/api/appinfo", { data: { minimum_version_web: "9.0.0", force_update: "yes" } });
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "We have a new update for you." })).toBeVisible();
+      await photograph(page, "force-update");
+    } finally {
+      await request.post("/dev/api/appinfo", { data: { minimum_version_web: "1.0.0", force_update: "no" } });
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { useState } from "react";
-import logo from "../../../assets/images/tolaro.png";
+// The light "tolaro.png" logo is drawn for dark backgrounds; this page is white.
+import logo from "../../../assets/images/tolarodark.png";
 import { Globals } from "../../../constants/Globals.ts";
 import { settings } from "../../../constants/settings.ts";
 import { storeLinkKey } from "../../../logic/functions/appVersion.ts";
