@@ -11,7 +11,7 @@ import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { isoDay } from "../../widgets/input/dayTexts.ts";
 import { inputDateGWidget } from "../../widgets/input/inputDateGWidget.tsx";
-import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
+import { SweepingPlaceholders } from "../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { watchDraw } from "../home/LastDrawCard.tsx";
@@ -77,10 +77,7 @@ export function DrawsScreen() {
       </Form>
       <div className={styles.area}>
         {state.isLoading && state.draws.length === 0 ? (
-          <div className={styles.list} aria-busy="true">
-            <ShimmerBox height={100} />
-            <ShimmerBox height={100} />
-          </div>
+          <SweepingPlaceholders height={100} count={2} label="Loading draws" />
         ) : (
           <PullToRefresh onRefresh={() => cubit.getDraws(context)} label="Draws">
             <ul className={styles.list}>

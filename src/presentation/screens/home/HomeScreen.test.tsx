@@ -86,7 +86,7 @@ describe("HomeScreen", () => {
     expect(screen.getByRole("button", { name: "Watch Draw" })).toBeInTheDocument();
     expect(container.querySelectorAll("[data-slide-placeholder]")).toHaveLength(0);
     expect(container.querySelectorAll("img[src^='https://media.example/']")).toHaveLength(2);
-    expect(screen.getByRole("button", { name: "Stake TL-0007" })).toHaveTextContent("GHS 120.00");
+    expect(screen.getByRole("article", { name: "Stake TL-0007" })).toHaveTextContent("GHS 120.00");
     // The game's next draw is decades away; the display takes it up at its next tick.
     await waitFor(() => expect(countdown()).toMatch(/^\d{4,}:/), { timeout: 2500 });
   });
@@ -102,7 +102,7 @@ describe("HomeScreen", () => {
     const { container } = renderHome();
     await act(async () => held.release());
     await waitFor(() => expect(container.querySelectorAll("[data-placeholder]")).toHaveLength(0));
-    expect(screen.queryByRole("button", { name: /^Stake / })).toBeNull();
+    expect(screen.queryByRole("article", { name: /^Stake / })).toBeNull();
     expect(container.querySelectorAll("img[src^='https://media.example/']")).toHaveLength(0);
     expect(screen.getByText("--,--")).toBeInTheDocument();
     expect(countdown()).toMatch(/^00:01:0[01]:\d\d left$/);
@@ -129,7 +129,6 @@ describe("HomeScreen", () => {
     const opens = [
       ["Standard", "PlayScreen"],
       ["Direct Match", "PlayScreen"],
-      ["Stake TL-0007", "SlipDetailsScreen"],
       [/How to play/, "/howtoplay"],
       [/^Draws/, "/draws"],
     ] as const;
@@ -138,6 +137,9 @@ describe("HomeScreen", () => {
       expect(screens()).toEqual(["TestScreen", route]);
       act(() => navigator.pop());
     }
+    await user.click(screen.getByRole("article", { name: "Stake TL-0007" }));
+    expect(screens()).toEqual(["TestScreen", "SlipDetailsScreen"]);
+    act(() => navigator.pop());
     await user.click(screen.getByRole("button", { name: "Watch Draw" }));
     expect((platform().urlLauncher as FakeUrlLauncher).launched).toEqual([DRAW.watch_url]);
   });

@@ -11,12 +11,11 @@ import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
 import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
+import { optionalTextOf, textOf } from "../../../logic/functions/recordText.ts";
 import { nextDrawCountdown } from "../../../logic/functions/timeDifference.ts";
-import type { RouteDefinition } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { pageRoute } from "../../navigation/routes.ts";
 import { authAppbarWidget } from "../../widgets/appbar/authAppbarWidget.tsx";
 import { buttonImgWidget } from "../../widgets/button/buttonImgWidget.tsx";
 import { CountdownWidget } from "../../widgets/countdown/CountdownWidget.tsx";
@@ -24,25 +23,18 @@ import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
 import { slideItems } from "../../widgets/slider/slideItems.tsx";
+import { StakeCardWidget } from "../../widgets/stake/StakeCardWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { playScreenRoute } from "../game/playScreenRoute.tsx";
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { slipDetailsRoute } from "../user/stakes/SlipDetailsScreen.tsx";
 import { useScreenView } from "../useScreenView.ts";
 import styles from "./HomeScreen.module.css";
 import { loadHome } from "./homeLoading.ts";
 import { LastDrawCard } from "./LastDrawCard.tsx";
-import { LatestStakeCard } from "./LatestStakeCard.tsx";
 import { PlayTiles } from "./PlayTiles.tsx";
 
 const isRecord = (value: JsonValue | undefined): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** The slip of a stake, opened over the dashboard with the stake's fields. */
-export function slipRoute(stake: JsonObject): RouteDefinition {
-  return pageRoute("SlipDetailsScreen", () => (
-    <PlaceholderScreen name={`SlipDetailsScreen ${String(stake.reference ?? "")}`} />
-  ));
-}
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -112,7 +104,14 @@ export function HomeScreen() {
           <div className={styles.row}>
             {stakes.isLoading && stakes.stakes.length === 0 && <ShimmerBox height={200} />}
             {isRecord(latest) && (
-              <LatestStakeCard stake={latest} onOpen={() => navigator.push(slipRoute(latest))} />
+              <StakeCardWidget
+                reference={textOf(latest, "reference")}
+                createdAt={textOf(latest, "created_at")}
+                status={textOf(latest, "status")}
+                amountText={optionalTextOf(latest, "amount_text") ?? "--"}
+                winningsText={optionalTextOf(latest, "winnings_text")}
+                action={() => navigator.push(slipDetailsRoute(latest))}
+              />
             )}
           </div>
           <SectionTitle text="Do more with Tolaro" />
