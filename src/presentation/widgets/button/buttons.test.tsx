@@ -7,6 +7,7 @@ import { buttonLoadingWidget } from "./buttonLoadingWidget.tsx";
 import { buttonPrefixIconWidget } from "./buttonPrefixIconWidget.tsx";
 import { buttonSuffixIconWidget } from "./buttonSuffixIconWidget.tsx";
 import { buttonWidget } from "./buttonWidget.tsx";
+import { submitButtonWidget } from "./submitButtonWidget.tsx";
 
 describe("buttonWidget", () => {
   it("runs its action once per press when enabled", async () => {
@@ -43,6 +44,34 @@ describe("buttonLoadingWidget", () => {
     expect(button).toBeEnabled();
     await userEvent.click(button);
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+});
+
+describe("submitButtonWidget", () => {
+  const button = { label: "Login", background: "rgb(0, 0, 0)", labelColor: "rgb(255, 255, 255)" };
+
+  it("is the submit button until its request runs", async () => {
+    const onSubmit = vi.fn((event: SubmitEvent) => event.preventDefault());
+    render(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent as SubmitEvent)}>
+        {submitButtonWidget({ ...button, isLoading: false, type: "submit" })}
+      </form>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Login" }));
+    expect(onSubmit).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("button", { name: "Loading" })).toBeNull();
+  });
+
+  it.each([
+    ["its own colours", "same", "rgb(0, 0, 0)", "rgb(255, 255, 255)"],
+    ["the colours swapped", "inverted", "rgb(255, 255, 255)", "rgb(0, 0, 0)"],
+  ] as const)("while loading is the loading button in %s", (_, loadingLook, fill, spinner) => {
+    render(submitButtonWidget({ ...button, isLoading: true, loadingLook, type: "submit" }));
+    expect(screen.queryByRole("button", { name: "Login" })).toBeNull();
+    const loading = screen.getByRole("button", { name: "Loading" });
+    expect(loading).toHaveAttribute("type", "button");
+    expect(loading).toHaveStyle({ background: fill });
+    expect(loading.querySelector("circle")).toHaveAttribute("fill", spinner);
   });
 });
 

@@ -12,7 +12,7 @@ import { type FieldHandle, useFormField } from "../form/useFormField.ts";
 import { required } from "../form/validators.ts";
 import styles from "./BirthDatePicker.module.css";
 import fieldStyles from "./Field.module.css";
-import { fieldBoxClass } from "./fieldBoxClass.ts";
+import { FieldShell, fieldAria } from "./FieldShell.tsx";
 
 export type BirthDatePart = "year" | "month" | "day";
 
@@ -148,34 +148,25 @@ interface ChoiceProps {
 function Choice({ className, field, hint, selectRef, entries, onChoose }: ChoiceProps) {
   const empty = field.value === null;
   return (
-    <div className={className}>
-      <div className={`${fieldBoxClass(true, field.error)} ${styles.box}`}>
-        <select
-          ref={selectRef}
-          id={field.inputId}
-          aria-label={hint}
-          className={`${fieldStyles.control} ${styles.select} ${empty ? styles.hint : ""}`}
-          value={empty ? "" : String(field.value)}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? field.errorId : undefined}
-          onChange={(event) => onChoose(Number(event.target.value))}
-        >
-          <option value="" disabled hidden>
-            {hint}
+    <FieldShell field={field} className={className} boxClassName={styles.box} errorClassName={styles.error}>
+      <select
+        ref={selectRef}
+        {...fieldAria(field)}
+        aria-label={hint}
+        className={`${fieldStyles.control} ${styles.select} ${empty ? styles.hint : ""}`}
+        value={empty ? "" : String(field.value)}
+        onChange={(event) => onChoose(Number(event.target.value))}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {entries.map((entry) => (
+          <option key={entry.value} value={entry.value}>
+            {entry.text}
           </option>
-          {entries.map((entry) => (
-            <option key={entry.value} value={entry.value}>
-              {entry.text}
-            </option>
-          ))}
-        </select>
-        <ChevronDown className={styles.arrow} size={18} color="#6B7B8A" aria-hidden="true" />
-      </div>
-      {field.error && (
-        <span id={field.errorId} className={`${fieldStyles.error} ${styles.error}`}>
-          {field.error}
-        </span>
-      )}
-    </div>
+        ))}
+      </select>
+      <ChevronDown className={styles.arrow} size={18} color="#6B7B8A" aria-hidden="true" />
+    </FieldShell>
   );
 }

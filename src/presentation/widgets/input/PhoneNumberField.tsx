@@ -31,7 +31,7 @@ import type { Validator } from "../form/FormModel.ts";
 import type { TextController } from "../form/TextController.ts";
 import { useFormField } from "../form/useFormField.ts";
 import styles from "./Field.module.css";
-import { fieldBoxClass } from "./fieldBoxClass.ts";
+import { FieldShell, fieldAria } from "./FieldShell.tsx";
 import phone from "./PhoneNumberField.module.css";
 
 export interface PhoneNumberFieldProps {
@@ -82,35 +82,23 @@ export function PhoneNumberField({
   useEffect(() => controller?.listen(report), [controller, report]);
 
   return (
-    <div className={styles.wrapper}>
-      <label className={styles.label} htmlFor={field.inputId}>
-        {label}
-      </label>
-      <div className={fieldBoxClass(true, field.error)} style={{ background: fillColor }}>
-        <span className={phone.country} title="Ghana">
-          <GhanaFlag />
-          <span className={phone.dial}>{PHONE_DIAL_CODE}</span>
-        </span>
-        <input
-          ref={inputRef}
-          id={field.inputId}
-          name={name}
-          className={`${styles.control} ${phone.digits}`}
-          type="tel"
-          inputMode="tel"
-          autoComplete={autoComplete}
-          value={digits}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? field.errorId : undefined}
-          onChange={(event) => report(event.target.value)}
-        />
-      </div>
-      {field.error && (
-        <span id={field.errorId} className={styles.error}>
-          {field.error}
-        </span>
-      )}
-    </div>
+    <FieldShell field={field} label={label} fillColor={fillColor}>
+      <span className={phone.country} title="Ghana">
+        <GhanaFlag />
+        <span className={phone.dial}>{PHONE_DIAL_CODE}</span>
+      </span>
+      <input
+        ref={inputRef}
+        {...fieldAria(field)}
+        name={name}
+        className={`${styles.control} ${phone.digits}`}
+        type="tel"
+        inputMode="tel"
+        autoComplete={autoComplete}
+        value={digits}
+        onChange={(event) => report(event.target.value)}
+      />
+    </FieldShell>
   );
 }
 

@@ -4,7 +4,7 @@ import type { Validator } from "../form/FormModel.ts";
 import { useFormField } from "../form/useFormField.ts";
 import { isoDay, parseIsoDay, shortUsDate } from "./dayTexts.ts";
 import styles from "./Field.module.css";
-import { fieldBoxClass } from "./fieldBoxClass.ts";
+import { FieldShell, fieldAria } from "./FieldShell.tsx";
 
 export const FIRST_PICKABLE_DAY = "1900-01-01";
 
@@ -50,51 +50,40 @@ function DateField({
   };
 
   return (
-    <div className={styles.wrapper}>
-      <label
-        className={styles.label}
-        htmlFor={field.inputId}
-        style={{ color: labelColor, fontSize: 14, marginBottom: 8 }}
+    <FieldShell
+      field={field}
+      label={label}
+      labelStyle={{ color: labelColor, fontSize: 14, marginBottom: 8 }}
+      fillColor={fillColor}
+    >
+      <span
+        className={styles.control}
+        aria-hidden="true"
+        style={{ fontFamily: '"sfregular", system-ui, sans-serif', color: textColor, minHeight: 54 }}
       >
-        {label}
-      </label>
-      <div className={fieldBoxClass(true, field.error)} style={{ background: fillColor }}>
-        <span
-          className={styles.control}
-          aria-hidden="true"
-          style={{ fontFamily: '"sfregular", system-ui, sans-serif', color: textColor, minHeight: 54 }}
-        >
-          {shortUsDate(field.value)}
-        </span>
-        <CalendarDays className={styles.arrow} size={22} color={labelColor} aria-hidden="true" />
-        <input
-          ref={inputRef}
-          id={field.inputId}
-          name={name}
-          type="date"
-          min={FIRST_PICKABLE_DAY}
-          max={today}
-          value={field.value ? isoDay(field.value) : ""}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? field.errorId : undefined}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            opacity: 0,
-            cursor: "pointer",
-          }}
-          onClick={(event) => openPicker(event.currentTarget)}
-          onChange={(event) => pick(event.target.value)}
-        />
-      </div>
-      {field.error && (
-        <span id={field.errorId} className={styles.error}>
-          {field.error}
-        </span>
-      )}
-    </div>
+        {shortUsDate(field.value)}
+      </span>
+      <CalendarDays className={styles.arrow} size={22} color={labelColor} aria-hidden="true" />
+      <input
+        ref={inputRef}
+        {...fieldAria(field)}
+        name={name}
+        type="date"
+        min={FIRST_PICKABLE_DAY}
+        max={today}
+        value={field.value ? isoDay(field.value) : ""}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          opacity: 0,
+          cursor: "pointer",
+        }}
+        onClick={(event) => openPicker(event.currentTarget)}
+        onChange={(event) => pick(event.target.value)}
+      />
+    </FieldShell>
   );
 }
 

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import type { Validator } from "../form/FormModel.ts";
 import { useFormField } from "../form/useFormField.ts";
 import styles from "./Field.module.css";
-import { fieldBoxClass } from "./fieldBoxClass.ts";
+import { FieldShell, fieldAria } from "./FieldShell.tsx";
 
 export interface DropdownEntry {
   value: string;
@@ -47,38 +47,26 @@ function DropdownField({
   const shown = entries.some((entry) => entry.value === field.value) ? (field.value as string) : "";
 
   return (
-    <div className={styles.wrapper}>
-      <label className={styles.label} htmlFor={field.inputId} style={{ color: labelColor }}>
-        {label}
-      </label>
-      <div className={fieldBoxClass(true, field.error)} style={{ background: fillColor }}>
-        <select
-          ref={selectRef}
-          id={field.inputId}
-          name={name}
-          className={`${styles.control} ${styles.select}`}
-          value={shown}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? field.errorId : undefined}
-          onChange={(event) => {
-            field.setValue(event.target.value);
-            onChanged?.(event.target.value);
-          }}
-        >
-          <option value="" disabled hidden />
-          {entries.map((entry) => (
-            <option key={entry.value} value={entry.value} style={{ background: dropdownColor }}>
-              {entry.text}
-            </option>
-          ))}
-        </select>
-        <ChevronDown className={styles.arrow} size={24} color={labelColor} aria-hidden="true" />
-      </div>
-      {field.error && (
-        <span id={field.errorId} className={styles.error}>
-          {field.error}
-        </span>
-      )}
-    </div>
+    <FieldShell field={field} label={label} labelStyle={{ color: labelColor }} fillColor={fillColor}>
+      <select
+        ref={selectRef}
+        {...fieldAria(field)}
+        name={name}
+        className={`${styles.control} ${styles.select}`}
+        value={shown}
+        onChange={(event) => {
+          field.setValue(event.target.value);
+          onChanged?.(event.target.value);
+        }}
+      >
+        <option value="" disabled hidden />
+        {entries.map((entry) => (
+          <option key={entry.value} value={entry.value} style={{ background: dropdownColor }}>
+            {entry.text}
+          </option>
+        ))}
+      </select>
+      <ChevronDown className={styles.arrow} size={24} color={labelColor} aria-hidden="true" />
+    </FieldShell>
   );
 }

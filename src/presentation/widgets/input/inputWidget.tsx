@@ -3,7 +3,7 @@ import type { Validator } from "../form/FormModel.ts";
 import type { TextController } from "../form/TextController.ts";
 import { useFormField } from "../form/useFormField.ts";
 import styles from "./Field.module.css";
-import { fieldBoxClass } from "./fieldBoxClass.ts";
+import { FieldShell, fieldAria } from "./FieldShell.tsx";
 import { PasswordRevealButton } from "./PasswordRevealButton.tsx";
 
 export type InputType = "text" | "number" | "email" | "phone";
@@ -76,39 +76,27 @@ function InputField({
 
   const keyboard = KEYBOARDS[inputType];
   return (
-    <div className={styles.wrapper}>
-      <label className={styles.label} htmlFor={field.inputId}>
-        {label}
-      </label>
-      <div className={fieldBoxClass(isEnabled, field.error)} style={{ background: fillColor }}>
-        {prefixText && (
-          <span className={styles.prefix} aria-hidden="true">
-            {prefixText}
-          </span>
-        )}
-        <input
-          ref={inputRef}
-          id={field.inputId}
-          name={name}
-          className={styles.control}
-          type={isObscure && !revealed ? "password" : keyboard.type}
-          inputMode={keyboard.inputMode}
-          autoComplete={autoComplete}
-          disabled={!isEnabled}
-          value={field.value}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? field.errorId : undefined}
-          onChange={(event) => change(event.target.value)}
-        />
-        {isObscure && isEnabled && (
-          <PasswordRevealButton shown={revealed} onToggle={() => setRevealed((shown) => !shown)} />
-        )}
-      </div>
-      {field.error && (
-        <span id={field.errorId} className={styles.error}>
-          {field.error}
+    <FieldShell field={field} label={label} enabled={isEnabled} fillColor={fillColor}>
+      {prefixText && (
+        <span className={styles.prefix} aria-hidden="true">
+          {prefixText}
         </span>
       )}
-    </div>
+      <input
+        ref={inputRef}
+        {...fieldAria(field)}
+        name={name}
+        className={styles.control}
+        type={isObscure && !revealed ? "password" : keyboard.type}
+        inputMode={keyboard.inputMode}
+        autoComplete={autoComplete}
+        disabled={!isEnabled}
+        value={field.value}
+        onChange={(event) => change(event.target.value)}
+      />
+      {isObscure && isEnabled && (
+        <PasswordRevealButton shown={revealed} onToggle={() => setRevealed((shown) => !shown)} />
+      )}
+    </FieldShell>
   );
 }

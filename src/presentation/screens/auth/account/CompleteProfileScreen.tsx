@@ -1,20 +1,17 @@
 import { useRef } from "react";
-import { AppColors } from "../../../../constants/AppColors.ts";
 import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
 import { required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import { dismissKeyboard } from "../dismissKeyboard.ts";
+import { AccountPage, accountSubmitButton } from "../AccountPage.tsx";
 import styles from "./CompleteProfileScreen.module.css";
 
 const FILL = "rgb(255 255 255 / 20%)";
@@ -45,59 +42,53 @@ export function CompleteProfileScreen() {
   };
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboard}>
-      <LogoBar logoHeight={40} />
-      <Form
-        form={form}
-        className={styles.form}
-        onSubmit={() => {
-          if (!cubit.state.isLoading) doCompleteProfile(context);
-        }}
-      >
-        <PageInfoMsgWidget
-          headline={"Almost done! Let’s get to\nknow you more"}
-          message="This information will help us create a profile for your account"
+    <AccountPage
+      bar={<LogoBar logoHeight={40} />}
+      form={form}
+      formClassName={styles.form}
+      onSubmit={() => {
+        if (!cubit.state.isLoading) doCompleteProfile(context);
+      }}
+    >
+      <PageInfoMsgWidget
+        headline={"Almost done! Let’s get to\nknow you more"}
+        message="This information will help us create a profile for your account"
+      />
+      <div className={styles.fields}>
+        {inputWidget({
+          fillColor: FILL,
+          name: "firstnameField",
+          label: "First Name",
+          autoComplete: "given-name",
+          inpValidators: [required("First name is required")],
+        })}
+        {inputWidget({
+          fillColor: FILL,
+          name: "lastnameField",
+          label: "Last Name",
+          autoComplete: "family-name",
+          inpValidators: [required("Last name is required")],
+        })}
+        <BirthDatePicker
+          label="Date of birth"
+          onChanged={(part, text) => {
+            picked.current[part] = text;
+          }}
         />
-        <div className={styles.fields}>
-          {inputWidget({
-            fillColor: FILL,
-            name: "firstnameField",
-            label: "First Name",
-            autoComplete: "given-name",
-            inpValidators: [required("First name is required")],
-          })}
-          {inputWidget({
-            fillColor: FILL,
-            name: "lastnameField",
-            label: "Last Name",
-            autoComplete: "family-name",
-            inpValidators: [required("Last name is required")],
-          })}
-          <BirthDatePicker
-            label="Date of birth"
-            onChanged={(part, text) => {
-              picked.current[part] = text;
-            }}
-          />
-          {inputWidget({
-            fillColor: FILL,
-            name: "addressField",
-            label: "City of residence",
-            autoComplete: "address-level2",
-            inpValidators: [required("Residence is required")],
-          })}
-        </div>
-        <div className={styles.action}>
-          {state.isLoading
-            ? buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })
-            : buttonWidget({
-                label: "Complete my profile",
-                background: AppColors.btnColor,
-                labelColor: AppColors.btnColorWhite,
-                onPressed: () => doCompleteProfile(context),
-              })}
-        </div>
-      </Form>
-    </div>
+        {inputWidget({
+          fillColor: FILL,
+          name: "addressField",
+          label: "City of residence",
+          autoComplete: "address-level2",
+          inpValidators: [required("Residence is required")],
+        })}
+      </div>
+      <div className={styles.action}>
+        {accountSubmitButton("Complete my profile", state.isLoading, {
+          loadingLook: "inverted",
+          onPressed: () => doCompleteProfile(context),
+        })}
+      </div>
+    </AccountPage>
   );
 }

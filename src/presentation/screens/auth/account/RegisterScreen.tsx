@@ -1,22 +1,17 @@
-import { AppColors } from "../../../../constants/AppColors.ts";
 import { RegisterCubit } from "../../../../logic/cubit/register/RegisterCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import styles from "../AuthLayout.module.css";
-import { dismissKeyboard } from "../dismissKeyboard.ts";
+import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
 import { NewPasswordFields } from "../NewPasswordFields.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
@@ -50,44 +45,31 @@ export function RegisterScreen() {
   useErrorSnackbar(cubit);
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboard}>
-      <LogoBar />
-      <Form form={form} onSubmit={() => doRegister(context, form, phone.entered.current, cubit)}>
-        <div className={styles.column}>
-          <div className={styles.heading}>
-            <PageInfoMsgWidget
-              headline="Get started"
-              message="Please enter your phone number, email address and a new password. We will send a 6-digit PIN to your phone to verify."
-            />
-          </div>
-          <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
-          {inputWidget({
-            fillColor: FIELD_FILL,
-            name: "emailField",
-            label: "Email address",
-            inputType: "email",
-            autoComplete: "email",
-            inpValidators: EMAIL_VALIDATORS,
-          })}
-          <NewPasswordFields />
-          <div className={styles.actions}>
-            {state.isLoading
-              ? buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })
-              : buttonWidget({
-                  label: "Register",
-                  background: AppColors.btnColor,
-                  labelColor: AppColors.btnColorWhite,
-                  type: "submit",
-                })}
-            {buttonWidget({
-              label: "Already have a account? Login",
-              background: AppColors.btnColorWhite,
-              labelColor: AppColors.btnColor,
-              onPressed: () => context.navigator.pushReplacementNamed("/login"),
-            })}
-          </div>
-        </div>
-      </Form>
-    </div>
+    <AccountPage
+      bar={<LogoBar />}
+      form={form}
+      onSubmit={() => doRegister(context, form, phone.entered.current, cubit)}
+      headline="Get started"
+      message="Please enter your phone number, email address and a new password. We will send a 6-digit PIN to your phone to verify."
+      actions={
+        <>
+          {accountSubmitButton("Register", state.isLoading, { loadingLook: "inverted" })}
+          {accountLinkButton("Already have a account? Login", () =>
+            context.navigator.pushReplacementNamed("/login"),
+          )}
+        </>
+      }
+    >
+      <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
+      {inputWidget({
+        fillColor: FIELD_FILL,
+        name: "emailField",
+        label: "Email address",
+        inputType: "email",
+        autoComplete: "email",
+        inpValidators: EMAIL_VALIDATORS,
+      })}
+      <NewPasswordFields />
+    </AccountPage>
   );
 }

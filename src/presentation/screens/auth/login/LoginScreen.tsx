@@ -1,22 +1,17 @@
-import { AppColors } from "../../../../constants/AppColors.ts";
 import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import styles from "../AuthLayout.module.css";
-import { dismissKeyboard } from "../dismissKeyboard.ts";
+import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
 const PASSWORD_VALIDATORS = [required("Password is required")];
@@ -48,40 +43,30 @@ export function LoginScreen() {
   useErrorSnackbar(cubit);
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboard}>
-      {noauthAppbarWidget()}
-      <Form form={form} onSubmit={() => doLogin(context, form, phone.entered.current, cubit)}>
-        <div className={styles.column}>
-          <div className={styles.heading}>
-            <PageInfoMsgWidget headline="Welcome back!" message="Please enter your account information" />
-          </div>
-          <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
-          {inputWidget({
-            fillColor: FIELD_FILL,
-            name: "passwordField",
-            label: "Password",
-            isObscure: true,
-            autoComplete: "current-password",
-            inpValidators: PASSWORD_VALIDATORS,
-          })}
-          <div className={styles.actions}>
-            {state.isLoading
-              ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
-              : buttonWidget({
-                  label: "Login",
-                  background: AppColors.btnColor,
-                  labelColor: AppColors.btnColorWhite,
-                  type: "submit",
-                })}
-            {buttonWidget({
-              label: "Forgot password? Reset",
-              background: AppColors.btnColorWhite,
-              labelColor: AppColors.btnColor,
-              onPressed: () => context.navigator.pushReplacementNamed("/reset_password"),
-            })}
-          </div>
-        </div>
-      </Form>
-    </div>
+    <AccountPage
+      bar={noauthAppbarWidget()}
+      form={form}
+      onSubmit={() => doLogin(context, form, phone.entered.current, cubit)}
+      headline="Welcome back!"
+      message="Please enter your account information"
+      actions={
+        <>
+          {accountSubmitButton("Login", state.isLoading)}
+          {accountLinkButton("Forgot password? Reset", () =>
+            context.navigator.pushReplacementNamed("/reset_password"),
+          )}
+        </>
+      }
+    >
+      <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
+      {inputWidget({
+        fillColor: FIELD_FILL,
+        name: "passwordField",
+        label: "Password",
+        isObscure: true,
+        autoComplete: "current-password",
+        inpValidators: PASSWORD_VALIDATORS,
+      })}
+    </AccountPage>
   );
 }

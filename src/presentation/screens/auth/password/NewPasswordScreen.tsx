@@ -1,18 +1,13 @@
-import { AppColors } from "../../../../constants/AppColors.ts";
 import { PasswordCubit } from "../../../../logic/cubit/password/PasswordCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import styles from "../AuthLayout.module.css";
-import { dismissKeyboard } from "../dismissKeyboard.ts";
+import { AccountPage, accountSubmitButton } from "../AccountPage.tsx";
 import { NewPasswordFields } from "../NewPasswordFields.tsx";
 
 /** Validates, starts the network check (not awaited) and sets the password read from the form now. */
@@ -33,34 +28,17 @@ export function NewPasswordScreen() {
   useErrorSnackbar(cubit);
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboard}>
-      {noauthAppbarWidget()}
-      <Form
-        form={form}
-        onSubmit={() => {
-          if (!cubit.state.isLoading) doCreateNewPassword(context, form, cubit);
-        }}
-      >
-        <div className={styles.column}>
-          <div className={styles.heading}>
-            <PageInfoMsgWidget
-              headline="Enter a new password"
-              message="Please create a new password for your account. Remember to keep it safe!"
-            />
-          </div>
-          <NewPasswordFields />
-          <div className={styles.actions}>
-            {state.isLoading
-              ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
-              : buttonWidget({
-                  label: "Create new password",
-                  background: AppColors.btnColor,
-                  labelColor: AppColors.btnColorWhite,
-                  type: "submit",
-                })}
-          </div>
-        </div>
-      </Form>
-    </div>
+    <AccountPage
+      bar={noauthAppbarWidget()}
+      form={form}
+      onSubmit={() => {
+        if (!cubit.state.isLoading) doCreateNewPassword(context, form, cubit);
+      }}
+      headline="Enter a new password"
+      message="Please create a new password for your account. Remember to keep it safe!"
+      actions={accountSubmitButton("Create new password", state.isLoading)}
+    >
+      <NewPasswordFields />
+    </AccountPage>
   );
 }

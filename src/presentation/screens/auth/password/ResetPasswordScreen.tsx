@@ -1,20 +1,15 @@
-import { AppColors } from "../../../../constants/AppColors.ts";
 import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import styles from "../AuthLayout.module.css";
-import { dismissKeyboard } from "../dismissKeyboard.ts";
+import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
 
 /** Validates the phone number, starts the network check (not awaited) and asks for a reset PIN. */
 export function doOtpForReset(
@@ -43,35 +38,20 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboard}>
-      {noauthAppbarWidget()}
-      <Form form={form} onSubmit={send}>
-        <div className={styles.column}>
-          <div className={styles.heading}>
-            <PageInfoMsgWidget
-              headline="Reset your password"
-              message="Enter the phone number for your account. We will send a 6-digit PIN to verify."
-            />
-          </div>
-          <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
-          <div className={styles.actions}>
-            {state.isLoading
-              ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
-              : buttonWidget({
-                  label: "Send PIN",
-                  background: AppColors.btnColor,
-                  labelColor: AppColors.btnColorWhite,
-                  type: "submit",
-                })}
-            {buttonWidget({
-              label: "Back to login",
-              background: AppColors.btnColorWhite,
-              labelColor: AppColors.btnColor,
-              onPressed: () => context.navigator.pushReplacementNamed("/login"),
-            })}
-          </div>
-        </div>
-      </Form>
-    </div>
+    <AccountPage
+      bar={noauthAppbarWidget()}
+      form={form}
+      onSubmit={send}
+      headline="Reset your password"
+      message="Enter the phone number for your account. We will send a 6-digit PIN to verify."
+      actions={
+        <>
+          {accountSubmitButton("Send PIN", state.isLoading)}
+          {accountLinkButton("Back to login", () => context.navigator.pushReplacementNamed("/login"))}
+        </>
+      }
+    >
+      <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
+    </AccountPage>
   );
 }

@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { AppColors } from "../../../../constants/AppColors.ts";
 import type { JsonValue } from "../../../../constants/Globals.ts";
 import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
 import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
@@ -10,9 +9,7 @@ import type { Box } from "../../../../storage/box/Box.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
+import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
@@ -20,7 +17,7 @@ import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
 import { PageInfoMinMsgWidget } from "../../../widgets/text/PageInfoMinMsgWidget.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
-import { dismissKeyboard } from "../../auth/dismissKeyboard.ts";
+import { AccountPage, accountSubmitButton } from "../../auth/AccountPage.tsx";
 import styles from "./ProfileScreen.module.css";
 import { VerifiedBadge } from "./VerifiedBadge.tsx";
 
@@ -93,74 +90,65 @@ export function ProfileScreen() {
     });
 
   return (
-    <div className={styles.page} onPointerDown={dismissKeyboard}>
-      {authAppbarBackWidget()}
-      <Form
-        form={form}
-        className={styles.form}
-        onSubmit={() => {
-          if (!cubit.state.isLoading) doUpdateProfile(context);
-        }}
-      >
-        <TextWidget as="h1" text="Personal Information" weight="semibold" size={22} color="#000" />
-        <section className={styles.section}>
-          <PageInfoMinMsgWidget headline="Full name" message="Your first and last names" />
-          {field("firstnameField", "First Name", "first_name", "First name is required", "given-name")}
-          {field("lastnameField", "Last Name", "last_name", "Last name is required", "family-name")}
-        </section>
-        <hr className={styles.divider} />
-        <section className={styles.section}>
-          <PageInfoMinMsgWidget headline="Phone and email" message="Verify your phone and email" />
-          <div>
-            {inputWidget({
-              fillColor: FILL,
-              name: "phoneField",
-              label: "Phone number (You cannot change your phone number)",
-              initialVal: storedText(box.get("phone")),
-              isEnabled: false,
-            })}
-            <VerifiedBadge verified={box.get("phone_verified_at") != null} />
-          </div>
-          <div>
-            {inputWidget({
-              fillColor: FILL,
-              name: "emailField",
-              label: "Email address",
-              inputType: "email",
-              autoComplete: "email",
-              initialVal: storedText(box.get("email")),
-              inpValidators: [required("Email is required"), email],
-            })}
-            <VerifiedBadge verified={box.get("email_verified_at") != null} />
-          </div>
-        </section>
-        <hr className={styles.divider} />
-        <section className={styles.section}>
-          <PageInfoMinMsgWidget headline="Date of birth" message="Confirm you are 18+" />
-          <BirthDatePicker
-            label="Date of birth"
-            initial={stored}
-            onChanged={(part, text) => {
-              picked.current[part] = text;
-            }}
-          />
-        </section>
-        <hr className={styles.divider} />
-        <section className={styles.section}>
-          <PageInfoMinMsgWidget headline="City of residence" message="Where do you live?" />
-          {field("addressField", "City of residence", "address", "Residence is required", "address-level2")}
-        </section>
-        <div className={styles.action}>
-          {state.isLoading
-            ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
-            : buttonWidget({
-                label: "Save changes",
-                background: AppColors.btnColor,
-                labelColor: AppColors.btnColorWhite,
-                onPressed: () => doUpdateProfile(context),
-              })}
+    <AccountPage
+      bar={authAppbarBackWidget()}
+      form={form}
+      formClassName={styles.form}
+      onSubmit={() => {
+        if (!cubit.state.isLoading) doUpdateProfile(context);
+      }}
+    >
+      <TextWidget as="h1" text="Personal Information" weight="semibold" size={22} color="#000" />
+      <section className={styles.section}>
+        <PageInfoMinMsgWidget headline="Full name" message="Your first and last names" />
+        {field("firstnameField", "First Name", "first_name", "First name is required", "given-name")}
+        {field("lastnameField", "Last Name", "last_name", "Last name is required", "family-name")}
+      </section>
+      <hr className={styles.divider} />
+      <section className={styles.section}>
+        <PageInfoMinMsgWidget headline="Phone and email" message="Verify your phone and email" />
+        <div>
+          {inputWidget({
+            fillColor: FILL,
+            name: "phoneField",
+            label: "Phone number (You cannot change your phone number)",
+            initialVal: storedText(box.get("phone")),
+            isEnabled: false,
+          })}
+          <VerifiedBadge verified={box.get("phone_verified_at") != null} />
         </div>
-      </Form>
-    </div>
+        <div>
+          {inputWidget({
+            fillColor: FILL,
+            name: "emailField",
+            label: "Email address",
+            inputType: "email",
+            autoComplete: "email",
+            initialVal: storedText(box.get("email")),
+            inpValidators: [required("Email is required"), email],
+          })}
+          <VerifiedBadge verified={box.get("email_verified_at") != null} />
+        </div>
+      </section>
+      <hr className={styles.divider} />
+      <section className={styles.section}>
+        <PageInfoMinMsgWidget headline="Date of birth" message="Confirm you are 18+" />
+        <BirthDatePicker
+          label="Date of birth"
+          initial={stored}
+          onChanged={(part, text) => {
+            picked.current[part] = text;
+          }}
+        />
+      </section>
+      <hr className={styles.divider} />
+      <section className={styles.section}>
+        <PageInfoMinMsgWidget headline="City of residence" message="Where do you live?" />
+        {field("addressField", "City of residence", "address", "Residence is required", "address-level2")}
+      </section>
+      <div className={styles.action}>
+        {accountSubmitButton("Save changes", state.isLoading, { onPressed: () => doUpdateProfile(context) })}
+      </div>
+    </AccountPage>
   );
 }

@@ -1,0 +1,107 @@
+import type { ReactNode } from "react";
+import { AppColors } from "../../../constants/AppColors.ts";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import {
+  type SubmitButtonWidgetProps,
+  submitButtonWidget,
+} from "../../widgets/button/submitButtonWidget.tsx";
+import { Form } from "../../widgets/form/Form.tsx";
+import type { FormModel } from "../../widgets/form/FormModel.ts";
+import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
+import styles from "./AuthLayout.module.css";
+import { dismissKeyboard } from "./dismissKeyboard.ts";
+
+export interface AccountPageProps {
+  /** The bar over the page. */
+  bar: ReactNode;
+  /** The page's form and what its Enter key does; a page without one (the PIN pages) is a main region. */
+  form?: FormModel;
+  onSubmit?: () => void;
+  /** A form laid out by its screen; the shared column when absent. */
+  formClassName?: string;
+  /** The headline and message over the column. */
+  headline?: string;
+  message?: string;
+  /** The buttons under the column's fields. */
+  actions?: ReactNode;
+  /** False where a tap outside the fields leaves the keyboard open. */
+  dismissesKeyboard?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The page the account screens share: white page, the bar, then one column of headline, fields
+ * and buttons (inside the form where there is one). A tap outside the fields closes the keyboard.
+ */
+export function AccountPage({
+  bar,
+  form,
+  onSubmit,
+  formClassName,
+  headline,
+  message,
+  actions,
+  dismissesKeyboard = true,
+  children,
+}: AccountPageProps) {
+  const column = (
+    <>
+      {headline !== undefined && (
+        <div className={styles.heading}>
+          <PageInfoMsgWidget headline={headline} message={message ?? ""} />
+        </div>
+      )}
+      {children}
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+    </>
+  );
+  let body: ReactNode;
+  if (!form) body = <main className={styles.column}>{column}</main>;
+  else if (formClassName)
+    body = (
+      <Form form={form} className={formClassName} onSubmit={onSubmit}>
+        {column}
+      </Form>
+    );
+  else
+    body = (
+      <Form form={form} onSubmit={onSubmit}>
+        <div className={styles.column}>{column}</div>
+      </Form>
+    );
+  return (
+    <div className={styles.page} onPointerDown={dismissesKeyboard ? dismissKeyboard : undefined}>
+      {bar}
+      {body}
+    </div>
+  );
+}
+
+/**
+ * The page's main button, black with a white label: the form's submit button, or a plain button
+ * with its own action; the loading button while its request runs.
+ */
+export function accountSubmitButton(
+  label: string,
+  isLoading: boolean,
+  { loadingLook, onPressed }: Pick<SubmitButtonWidgetProps, "loadingLook" | "onPressed"> = {},
+) {
+  return submitButtonWidget({
+    isLoading,
+    loadingLook,
+    label,
+    background: AppColors.btnColor,
+    labelColor: AppColors.btnColorWhite,
+    ...(onPressed ? { onPressed } : { type: "submit" as const }),
+  });
+}
+
+/** The white button that leads to a neighbouring account screen or asks again. */
+export function accountLinkButton(label: string, onPressed: () => void) {
+  return buttonWidget({
+    label,
+    background: AppColors.btnColorWhite,
+    labelColor: AppColors.btnColor,
+    onPressed,
+  });
+}

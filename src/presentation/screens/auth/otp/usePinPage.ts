@@ -1,0 +1,37 @@
+import { useState } from "react";
+import type { Cubit } from "../../../../logic/cubit/Cubit.ts";
+import type { RequestState } from "../../../../logic/cubit/RequestState.ts";
+import { useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import { useAppContext } from "../../../navigation/RouteContext.ts";
+import { TextController } from "../../../widgets/form/TextController.ts";
+import { snackWidget } from "../../../widgets/snackbar/snackWidget.ts";
+import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
+import { useResendCountdown } from "./useResendCountdown.ts";
+
+/** A holder behind a PIN screen: it can ask for another PIN. */
+interface PinHolder extends Cubit<RequestState> {
+  resendOtp(): Promise<void>;
+}
+
+/**
+ * What both PIN screens share: the holder's state with its failures shown in the error snackbar,
+ * the PIN's text, the resend countdown, and the resend itself, which empties the PIN, asks for a
+ * new one (network check not awaited) and says "Otp Sent" at once, whatever the request's outcome.
+ */
+export function usePinPage(cubit: PinHolder) {
+  const context = useAppContext();
+  const state = useCubitState(cubit);
+  const [pinController] = useState(() => new TextController());
+  const secondsLeft = useResendCountdown();
+
+  useErrorSnackbar(cubit);
+
+  const resend = () => {
+    pinController.text = "";
+    GeneralFunctions.startNetworkCheck(context);
+    void cubit.resendOtp();
+    context.showSnackBar(snackWidget("Otp Sent"));
+  };
+  return { context, state, pinController, secondsLeft, resend };
+}
