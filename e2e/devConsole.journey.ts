@@ -1,5 +1,6 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type FreshServer, startFreshServer } from "./helpers/freshServer.ts";
+import { test as base, expect } from "./helpers/journeyTest.ts";
 import { newPlayer } from "./helpers/players.ts";
 
 // Each journey gets a server of its own, so "nothing yet" is what a fresh server shows.

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { frameSamples, installFrameSampler } from "./helpers/frameSampler.ts";
+import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, screenOf, submitLogin } from "./helpers/players.ts";
 
 const CODE_DELAY_MS = 1200;
