@@ -1,6 +1,94 @@
-import { PlaceholderScreen } from "../PlaceholderScreen.tsx";
+import { ArrowLeft } from "lucide-react";
+import { useEffect, useState } from "react";
+import { Globals } from "../../../constants/Globals.ts";
+import { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
+import { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubit.ts";
+import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
+import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import { accountBox } from "../../../storage/user/AccountBox.ts";
+import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { sheetRoute } from "../../navigation/routes.ts";
+import { Form } from "../../widgets/form/Form.tsx";
+import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
+import { ErrorNoteSheet } from "../../widgets/sheets/notes/ErrorNoteSheet.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
+import { MomoPaymentSheet } from "./MomoPaymentSheet.tsx";
+import styles from "./PlayScreen.module.css";
+import { PlayScreenModel } from "./PlayScreenModel.ts";
+import { BetTypeBlock, GameTypeTiles, LowerBlock, NumberGrid } from "./PlaySections.tsx";
 import type { OpeningGameType } from "./openingGameType.ts";
+import { StakeConfirmationSheet } from "./StakeConfirmationSheet.tsx";
 
+/** Where a stake is built: game type, bet type, numbers, draw days, amount, price, "Play". */
 export function PlayScreen({ gameType }: { gameType: OpeningGameType }) {
-  return <PlaceholderScreen name={`PlayScreen ${gameType}`} />;
+  const context = useAppContext();
+  const game = useCubit(GameCubit);
+  const pricing = useCubit(StakeAmountCubit);
+  const stakes = useCubit(StakeCubit);
+  const dashboard = useDashboardRoute();
+  const [model] = useState(
+    (): PlayScreenModel =>
+      new PlayScreenModel({
+        context,
+        gameType,
+        game,
+        pricing,
+        stakes,
+        dashboard,
+        stored: (key) => accountBox().get(key),
+        sheets: {
+          confirmation: () =>
+            sheetRoute("StakeConfirmationSheet", () => <StakeConfirmationSheet model={model} />),
+          momoPayment: () => sheetRoute("MomoPaymentSheet", () => <MomoPaymentSheet model={model} />),
+          error: (message) => sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message={message} />),
+        },
+      }),
+  );
+
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={() => context.navigator.pop()}
+        >
+          <ArrowLeft size={24} color="#000" aria-hidden="true" />
+        </button>
+        <TextWidget
+          as="h1"
+          text={`Play ${Globals.productDisplayName}`}
+          weight="semibold"
+          size={18}
+          color="#000"
+        />
+      </header>
+      <PullToRefresh onRefresh={() => model.refresh()}>
+        {/* Enter in the amount field submits nothing: the price follows the typing. */}
+        <Form form={model.mainForm}>
+          <div className={styles.content}>
+            <TextWidget
+              as="h2"
+              text="Select Game to play"
+              weight="semibold"
+              size={16}
+              className={styles.heading}
+            />
+            <GameTypeTiles model={model} />
+            <BetTypeBlock model={model} />
+            <NumberGrid model={model} />
+            <LowerBlock model={model} />
+          </div>
+        </Form>
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,0 +1,74 @@
+// Journey helpers for game play: fund a wallet through the dev console, read the balance from
+// the server, open the play screen, pick a bet and draw days, and reach a server's price.
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { loginPlayer, type Player, registerPlayerByApi, screenOf } from "./players.ts";
+
+/** Credits the player's wallet as the dev console's credit form does. */
+export async function fundWallet(request: APIRequestContext, player: Pick<Player, "phone">, amount: string) {
+  const answer = await request.post("/dev/api/wallet/credit", { data: { phone: player.phone, amount } });
+  const body = (await answer.json()) as { status: string; message: unknown };
+  expect(body.status, JSON.stringify(body.message)).toBe("success");
+}
+
+/** The player's wallet as the server has it. */
+export async function serverWallet(request: APIRequestContext, player: Pick<Player, "phone" | "password">) {
+  const login = await request.post("/api/auth/login", {
+    data: { username: player.phone, password: player.password },
+  });
+  const token = ((await login.json()) as { access_token: string }).access_token;
+  const answer = await request.get("/api/wallet", { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { wallet: { balance: number; balance_text: string } }).wallet;
+}
+
+/** A verified player, funded with `cedis` when given, logged in on the dashboard. */
+export async function playerOnDashboard(page: Page, cedis?: string): Promise<Player> {
+  const player = await registerPlayerByApi(page.request, undefined, { verified: true });
+  if (cedis) await fundWallet(page.request, player, cedis);
+  await loginPlayer(page, player);
+  await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  return player;
+}
+
+/** The play screen shown on top. */
+export const playScreen = (page: Page) => screenOf(page, "PlayScreen");
+
+/** Opens the play screen with the dashboard's play button and waits until the game has loaded. */
+export async function openPlayScreen(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Play Tolaro now" }).click();
+  await expect(playScreen(page).getByRole("button", { name: "Direct Match" })).toBeEnabled();
+  await expect(playScreen(page).getByRole("button", { name: /^Pick 6/ })).toBeVisible();
+}
+
+/** Chooses a bet type option ("Pick 6" for the standard one, "Direct  2" …) and waits for the grid. */
+export async function chooseBetType(page: Page, title: RegExp): Promise<void> {
+  await playScreen(page).getByRole("button", { name: title }).click();
+  await expect(numberButton(page, 49)).toBeVisible();
+}
+
+export function numberButton(page: Page, n: number) {
+  return playScreen(page)
+    .getByRole("group", { name: "Numbers" })
+    .getByRole("button", { name: String(n), exact: true });
+}
+
+/** The draw-day tiles, in the order offered. */
+export function drawDayTiles(page: Page) {
+  return playScreen(page).getByRole("button", { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ });
+}
+
+export async function pickNumbers(page: Page, ...numbers: number[]): Promise<void> {
+  for (const n of numbers) await numberButton(page, n).click();
+}
+
+/** Types the amount per line and waits until the server's price is shown and "Play" is enabled. */
+export async function enterAmount(page: Page, amount: string): Promise<void> {
+  await playScreen(page)
+    .getByLabel(/^Line price/)
+    .fill(amount);
+  await expect(playScreen(page).getByRole("button", { name: "Play", exact: true })).toBeEnabled();
+}
+
+/** The price shown above "Total amount". */
+export function shownPrice(page: Page) {
+  return playScreen(page).getByText("Total amount").locator("xpath=preceding-sibling::*[1]");
+}

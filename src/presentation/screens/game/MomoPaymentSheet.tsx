@@ -1,0 +1,40 @@
+import { AppColors } from "../../../constants/AppColors.ts";
+import { DashboardTab, useDashboardRoute } from "../../navigation/dashboardRoute.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
+import { type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
+import { NOT_CHOSEN } from "./PlaySections.tsx";
+import styles from "./StakeSheets.module.css";
+import { usePlay } from "./usePlay.ts";
+
+/** After a mobile-money stake: the player approves the prompt on the phone, then goes to "Stakes". */
+export function MomoPaymentSheet({ model }: { model: PlayScreenModel }) {
+  const { navigator } = useAppContext();
+  const dashboard = useDashboardRoute();
+  const enabled = usePlay(model, playEnabled);
+  return (
+    <div>
+      <PageInfoMsgWidget
+        headline="Confirm payment!"
+        message="Please approve payment request to complete your stake"
+      />
+      <div className={styles.actions}>
+        {buttonWidget({
+          label: "I have paid",
+          background: AppColors.btnColor,
+          labelColor: AppColors.btnColorWhite,
+          enabled,
+          onPressed: () => navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes)),
+        })}
+        {buttonWidget({
+          label: "Cancel",
+          background: NOT_CHOSEN,
+          labelColor: "#000000",
+          enabled,
+          onPressed: () => navigator.pop(),
+        })}
+      </div>
+    </div>
+  );
+}

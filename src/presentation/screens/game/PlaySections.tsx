@@ -1,0 +1,277 @@
+import { RefreshCw, X } from "lucide-react";
+import { memo } from "react";
+import matchwin from "../../../assets/images/matchwin.png";
+import pick6 from "../../../assets/images/pick6.png";
+import { AppColors } from "../../../constants/AppColors.ts";
+import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import {
+  DIRECT,
+  directOptionLabel,
+  STANDARD,
+  standardOptionLabel,
+} from "../../../logic/functions/betTypes.ts";
+import { formatDate, formatOr } from "../../../logic/functions/dateTexts.ts";
+import { drawDates, textMember, wholeNumber } from "../../../logic/functions/gameRecord.ts";
+import { buttonPrefixIconWidget } from "../../widgets/button/buttonPrefixIconWidget.tsx";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { required } from "../../widgets/form/validators.ts";
+import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { buttonGameOptsWidget, buttonGameTypeSquareWidget, buttonSelectorWidget } from "./gameTiles.tsx";
+import styles from "./PlayScreen.module.css";
+import { amountEnabled, type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
+import { usePlay } from "./usePlay.ts";
+
+/** What is chosen; what is not, and a disabled "Play". */
+export const CHOSEN = "#000000";
+export const NOT_CHOSEN = "#EEEEEE";
+const SLATE = "#6B7B8A";
+const AMOUNT_VALIDATORS = [required("Amount is required")];
+
+type Props = { model: PlayScreenModel };
+
+export function GameTypeTiles({ model }: Props) {
+  const gameType = usePlay(model, (s) => s.selection.gameType);
+  const enabled = !usePlay(model, (s) => s.gameLoading);
+  return (
+    <div className={styles.gameTypes}>
+      {buttonGameTypeSquareWidget({
+        label: "Standard",
+        image: pick6,
+        borderColor: gameType === STANDARD ? "#FFCC80" : NOT_CHOSEN,
+        enabled,
+        pressed: gameType === STANDARD,
+        action: () => model.chooseStandard(),
+      })}
+      {buttonGameTypeSquareWidget({
+        label: "Direct Match",
+        image: matchwin,
+        borderColor: gameType === DIRECT ? "#80CBC4" : NOT_CHOSEN,
+        enabled,
+        pressed: gameType === DIRECT,
+        action: () => model.chooseDirect(),
+      })}
+    </div>
+  );
+}
+
+export function BetTypeBlock({ model }: Props) {
+  const gameType = usePlay(model, (s) => s.selection.gameType);
+  const betType = usePlay(model, (s) => s.selection.betType);
+  const options = usePlay(model, (s) => s.selection.betTypeOptions);
+  const maximumBalls = usePlay(model, (s) => wholeNumber(s.game, "maximum_balls"));
+  const hintVisible = usePlay(model, (s) => s.selection.hintVisible);
+  const pickHint = usePlay(model, (s) => s.selection.pickHint);
+  const instructions = usePlay(model, (s) => s.selection.instructions);
+  if (gameType !== STANDARD && gameType !== DIRECT) return null;
+  const standard = standardOptionLabel(maximumBalls);
+  return (
+    <div className={styles.block}>
+      <TextWidget as="h2" text="Choose a Bet Type" weight="semibold" size={16} className={styles.heading} />
+      {gameType === STANDARD ? (
+        <div className={styles.standardOption}>
+          {buttonGameOptsWidget({
+            ...standard,
+            borderColor: betType === STANDARD ? CHOSEN : NOT_CHOSEN,
+            enabled: true,
+            pressed: betType === STANDARD,
+            action: () => model.chooseBetOption(STANDARD),
+          })}
+        </div>
+      ) : (
+        <div className={styles.twoColumns}>
+          {options.map((code) => (
+            <div key={code}>
+              {buttonGameOptsWidget({
+                ...directOptionLabel(code),
+                borderColor: betType === code ? CHOSEN : NOT_CHOSEN,
+                enabled: true,
+                pressed: betType === code,
+                action: () => model.chooseBetOption(code),
+              })}
+            </div>
+          ))}
+        </div>
+      )}
+      {hintVisible && (
+        <>
+          <TextWidget
+            as="p"
+            text={pickHint}
+            weight="regular"
+            size={14}
+            color={SLATE}
+            className={styles.hint}
+          />
+          <TextWidget
+            as="p"
+            text={instructions}
+            weight="regular"
+            size={14}
+            color={SLATE}
+            className={styles.hint}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function NumberGrid({ model }: Props) {
+  const internet = useCubitState(useCubit(InternetCubit));
+  const highestBall = usePlay(model, (s) => s.selection.highestBall);
+  const loading = usePlay(model, (s) => s.gameLoading);
+  if (internet.kind !== "connected") {
+    return (
+      <TextWidget
+        as="p"
+        text="Please check internet connection"
+        weight="medium"
+        size={16}
+        color="#F44336"
+        align="center"
+        className={styles.offline}
+      />
+    );
+  }
+  if (loading) return null;
+  return (
+    <fieldset className={styles.grid} aria-label="Numbers">
+      {gridNumbers(highestBall).map((n) => (
+        <NumberCell key={n} n={n} model={model} />
+      ))}
+    </fieldset>
+  );
+}
+
+function gridNumbers(highestBall: number): number[] {
+  return Array.from({ length: highestBall }, (_, index) => index + 1);
+}
+
+/** One number: a toggle button named by its number; it redraws only when its own choice changes. */
+const NumberCell = memo(function NumberCell({ n, model }: Props & { n: number }) {
+  const chosen = usePlay(model, (s) => s.selection.selectedNumbers.includes(n));
+  return (
+    <button type="button" className={styles.ball} aria-pressed={chosen} onClick={() => model.tapNumber(n)}>
+      {n}
+    </button>
+  );
+});
+
+export function LowerBlock({ model }: Props) {
+  const visible = usePlay(
+    model,
+    (s) => s.selection.selectionVisible && !(s.selection.selectedNumbers.length === 0 && s.gameLoading),
+  );
+  if (!visible) return null;
+  return (
+    <div className={styles.block}>
+      <div className={styles.pair}>
+        {buttonPrefixIconWidget({
+          label: "Quick Pick",
+          background: "#FF9800",
+          foreground: "#FFFFFF",
+          icon: RefreshCw,
+          onPressed: () => model.quickPick(),
+          fullWidth: true,
+        })}
+        {buttonPrefixIconWidget({
+          label: "Clear",
+          background: NOT_CHOSEN,
+          foreground: "#000000",
+          icon: X,
+          onPressed: () => model.clear(),
+          fullWidth: true,
+        })}
+      </div>
+      <TextWidget
+        as="h2"
+        text="Select day(s) of draw"
+        weight="semibold"
+        size={16}
+        className={styles.heading}
+      />
+      <DrawDays model={model} />
+      <AmountField model={model} />
+      <Prices model={model} />
+      <PlayButton model={model} />
+    </div>
+  );
+}
+
+function DrawDays({ model }: Props) {
+  const game = usePlay(model, (s) => s.game);
+  return (
+    <div className={styles.twoColumns}>
+      {drawDates(game).map(({ day, date }) => (
+        <DrawDay key={date} model={model} day={day} date={date} />
+      ))}
+    </div>
+  );
+}
+
+const DrawDay = memo(function DrawDay({ model, day, date }: Props & { day: string; date: string }) {
+  const chosen = usePlay(model, (s) => s.selection.selectedDates.includes(date));
+  return (
+    <div>
+      {buttonSelectorWidget({
+        title: day.slice(0, 3),
+        subtitle: formatOr(date, formatDate),
+        borderColor: chosen ? CHOSEN : NOT_CHOSEN,
+        enabled: true,
+        pressed: chosen,
+        action: () => model.toggleDrawDate(date),
+      })}
+    </div>
+  );
+});
+
+function AmountField({ model }: Props) {
+  const enabled = usePlay(model, amountEnabled);
+  const minimum = usePlay(model, (s) => textMember(s.game, "minimum_staking_amount"));
+  const maximum = usePlay(model, (s) => textMember(s.game, "maximum_staking_amount"));
+  const label = minimum === undefined ? "Line price" : `Line price (GHS ${minimum} - GHS ${maximum ?? ""})`;
+  return inputWidget({
+    fillColor: "rgb(255 255 255 / 20%)",
+    name: "amountField",
+    label,
+    controller: model.amount,
+    inputType: "number",
+    isEnabled: enabled,
+    inpValidators: AMOUNT_VALIDATORS,
+    prefixText: "GHS ",
+    onChanged: (text) => model.amountChanged(text),
+  });
+}
+
+function Prices({ model }: Props) {
+  const price = usePlay(model, (s) => s.selection.priceText);
+  const win = usePlay(model, (s) => s.selection.possibleWinningsText);
+  return (
+    <div className={styles.pair} aria-live="polite">
+      <Figure title={price} subtitle="Total amount" />
+      <Figure title={win} subtitle="Possible win" />
+    </div>
+  );
+}
+
+function Figure({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <div className={styles.figure}>
+      <TextWidget text={title} weight="bold" size={18} color="#000" />
+      <TextWidget text={subtitle} weight="regular" size={14} color={SLATE} />
+    </div>
+  );
+}
+
+function PlayButton({ model }: Props) {
+  const enabled = usePlay(model, playEnabled);
+  return buttonWidget({
+    label: "Play",
+    background: enabled ? AppColors.btnColor : NOT_CHOSEN,
+    labelColor: AppColors.btnColorWhite,
+    enabled,
+    onPressed: () => model.pressPlay(),
+  });
+}

@@ -1,0 +1,139 @@
+import { X } from "lucide-react";
+import { useEffect } from "react";
+import { AppColors } from "../../../constants/AppColors.ts";
+import { Globals } from "../../../constants/Globals.ts";
+import { settings } from "../../../constants/settings.ts";
+import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { gameTypeLabel } from "../../../logic/functions/betTypes.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { useAppContext, useRoute } from "../../navigation/RouteContext.ts";
+import { buttonLoadingWidget } from "../../widgets/button/buttonLoadingWidget.tsx";
+import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Form } from "../../widgets/form/Form.tsx";
+import { required } from "../../widgets/form/validators.ts";
+import { inputDropdownWidget } from "../../widgets/input/inputDropdownWidget.tsx";
+import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
+import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { buttonSelectorWidget } from "./gameTiles.tsx";
+import { type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
+import { CHOSEN, NOT_CHOSEN } from "./PlaySections.tsx";
+import styles from "./StakeSheets.module.css";
+import { usePlay } from "./usePlay.ts";
+
+const FIELD_FILL = "rgb(255 255 255 / 20%)";
+const SLATE = "#6B7B8A";
+const AMOUNT_VALIDATORS = [required("Amount is required")];
+const CHANNEL_VALIDATORS = [required("Channel is required")];
+const CHANNELS = Globals.channels.map((entry) => ({ value: entry.channel, text: entry.name }));
+
+/** The stake confirmation: the price, how to pay, "Play", and the responsible-gambling notice. */
+export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
+  const { navigator } = useAppContext();
+  const entry = useRoute();
+  const staking = useCubitState(useCubit(StakeCubit)).isLoading;
+  const state = usePlay(model, (s) => s);
+  const enabled = playEnabled(state);
+  const { paymentMethod, showChannels } = state;
+  const walletCovers = model.walletCovers();
+
+  useEffect(() => {
+    model.confirmationShown(entry);
+    return () => model.confirmationClosed(entry);
+  }, [model, entry]);
+
+  return (
+    <Form form={model.sheetForm} onSubmit={() => model.doStake()}>
+      <div className={styles.sheet}>
+        <div className={styles.closeRow}>
+          <button type="button" className={styles.close} aria-label="Close" onClick={() => navigator.pop()}>
+            <X size={26} color="#000" aria-hidden="true" />
+          </button>
+        </div>
+        <PageInfoMsgWidget
+          headline="Confirm stake!"
+          message={`You are about to stake ${gameTypeLabel(state.selection.gameType)} game`}
+        />
+        {inputWidget({
+          fillColor: FIELD_FILL,
+          name: "amountField",
+          label: "Amount to pay",
+          inputType: "number",
+          initialVal: state.selection.priceText,
+          isEnabled: false,
+          inpValidators: AMOUNT_VALIDATORS,
+        })}
+        <div className={styles.tiles}>
+          <div>
+            {buttonSelectorWidget({
+              title: "Momo",
+              subtitle: model.momoSubtitle(),
+              borderColor: paymentMethod === "direct" ? CHOSEN : NOT_CHOSEN,
+              enabled: true,
+              pressed: paymentMethod === "direct",
+              action: () => model.chooseMomo(),
+            })}
+          </div>
+          <div>
+            {buttonSelectorWidget({
+              title: "Wallet",
+              subtitle: model.walletSubtitle(),
+              borderColor: paymentMethod === "wallet" ? CHOSEN : NOT_CHOSEN,
+              enabled: walletCovers,
+              pressed: paymentMethod === "wallet",
+              action: () => model.chooseWallet(),
+            })}
+          </div>
+        </div>
+        {showChannels &&
+          inputDropdownWidget({
+            name: "channelField",
+            label: "Payment method",
+            labelColor: SLATE,
+            fillColor: FIELD_FILL,
+            dropdownColor: "#FFFFFF",
+            validators: CHANNEL_VALIDATORS,
+            entries: CHANNELS,
+          })}
+        {staking
+          ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
+          : buttonWidget({
+              label: "Play",
+              background: enabled ? AppColors.btnColor : NOT_CHOSEN,
+              labelColor: AppColors.btnColorWhite,
+              enabled,
+              type: "submit",
+            })}
+        {buttonWidget({
+          label: "Cancel, i am not sure",
+          background: NOT_CHOSEN,
+          labelColor: "#000000",
+          enabled,
+          onPressed: () => navigator.pop(),
+        })}
+        <TextWidget
+          as="p"
+          className={styles.notice}
+          text={`This is a real-money gambling app. Please gamble responsibly and only bet what you can afford. For gambling addiction help and support, please contact \nGaming Commission of Ghana at ${settings.regulatorHelpline} or visit`}
+          weight="regular"
+          size={14}
+          color={SLATE}
+          align="center"
+        />
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
+            new GeneralFunctions()
+              .lunchUrl(settings.regulatorSiteUrl)
+              .catch((error: unknown) => console.error(error));
+          }}
+        >
+          {settings.regulatorSiteUrl}
+        </button>
+        <div style={{ height: 20 }} />
+      </div>
+    </Form>
+  );
+}
