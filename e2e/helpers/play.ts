@@ -72,3 +72,40 @@ export async function enterAmount(page: Page, amount: string): Promise<void> {
 export function shownPrice(page: Page) {
   return playScreen(page).getByText("Total amount").locator("xpath=preceding-sibling::*[1]");
 }
+
+interface PricedSelection {
+  bet_type: string;
+  numbers: number[];
+  /** The first draws offered, in order. */
+  dateCount: number;
+  amount: string;
+}
+
+/** The price the server gives the selection, asked straight through the API. */
+export async function serverPrice(
+  page: Page,
+  player: Pick<Player, "phone" | "password">,
+  selection: PricedSelection,
+) {
+  const request = page.request;
+  const login = await request.post("/api/auth/login", {
+    data: { username: player.phone, password: player.password },
+  });
+  const token = ((await login.json()) as { access_token: string }).access_token;
+  const game = (await (await request.get("/api/game/quinta")).json()) as {
+    game: { id: string; dates: { date: string }[] };
+  };
+  const answer = await request.post("/api/stake/pricing", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      game: game.game.id,
+      bet_type: selection.bet_type,
+      numbers: selection.numbers,
+      dates: game.game.dates.slice(0, selection.dateCount).map((entry) => entry.date),
+      amount: selection.amount,
+    },
+  });
+  const body = (await answer.json()) as { status: string; message: unknown; pricing: { price_text: string } };
+  expect(body.status, JSON.stringify(body.message)).toBe("success");
+  return body.pricing.price_text;
+}
