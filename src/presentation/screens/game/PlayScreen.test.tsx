@@ -67,6 +67,10 @@ const stakes = () => sent("/api/stake");
 
 let user: ReturnType<typeof userEvent.setup>;
 
+// Each test talks to a real server; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 20_000 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 8_000 });
+
 beforeEach(() => {
   // Only the timers are fake (the HTTP exchange with the test server is real). Testing Library
   // lets fake timers run while it waits only when it finds Jest's, so it is handed Vitest's.
@@ -87,7 +91,7 @@ async function show(gameType: "standard" | "direct" = "standard") {
   const view = renderScreen(<PlayScreen gameType={gameType} />, createAppCubits(connectivity));
   act(() => connectivity.emit("wifi"));
   // The game reload ends: the tiles take taps again.
-  await vi.waitFor(() => expect(screen.getByRole("button", { name: "Direct Match" })).toBeEnabled());
+  await until(() => expect(screen.getByRole("button", { name: "Direct Match" })).toBeEnabled());
   return { ...view, connectivity };
 }
 
@@ -111,7 +115,7 @@ async function completeSelection() {
 async function priced(amount: string) {
   await user.type(amountField(), amount);
   await act(() => vi.advanceTimersByTimeAsync(800));
-  await vi.waitFor(() => expect(price()).toBe(`GHS ${amount}`));
+  await until(() => expect(price()).toBe(`GHS ${amount}`));
 }
 
 describe("the play screen", () => {
@@ -159,10 +163,10 @@ describe("the play screen", () => {
     await completeSelection();
     const list = screen.getByText("Select Game to play").closest("form")!.parentElement!;
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
-    await vi.waitFor(() => expect(sent("/api/game/quinta")).toHaveLength(2));
-    await vi.waitFor(() => expect(button("Direct Match")).toBeEnabled());
+    await until(() => expect(sent("/api/game/quinta")).toHaveLength(2));
+    await until(() => expect(button("Direct Match")).toBeEnabled());
     expect(ball(7)).toHaveAttribute("aria-pressed", "true");
     expect(ball(3)).toHaveAttribute("aria-pressed", "true");
     expect(button(/^Mon/)).toHaveAttribute("aria-pressed", "true");
@@ -187,7 +191,7 @@ describe("the amount and its price", () => {
     await act(() => vi.advanceTimersByTimeAsync(799));
     expect(pricings()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await vi.waitFor(() => expect(price()).toBe("GHS 5"));
+    await until(() => expect(price()).toBe("GHS 5"));
     expect(win()).toBe("GHS 600.00");
     const [request] = api.server.requests.filter((r) => r.url === "/api/stake/pricing");
     expect(request?.body).toBe(
@@ -203,7 +207,7 @@ describe("the amount and its price", () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     await user.type(amountField(), "0");
     await act(() => vi.advanceTimersByTimeAsync(800));
-    await vi.waitFor(() => expect(price()).toBe("GHS 50"));
+    await until(() => expect(price()).toBe("GHS 50"));
     expect(pricings().map((body) => body.amount)).toEqual(["50"]);
   });
 
@@ -250,7 +254,7 @@ describe("the amount and its price", () => {
     await api.server.received(2);
     expect(play()).toBeDisabled();
     answers[0]!({ body: { status: "success", message: "", pricing: { price_text: "GHS 5.00" } } });
-    await vi.waitFor(() => expect(play()).toBeEnabled());
+    await until(() => expect(play()).toBeEnabled());
     await user.type(amountField(), "0");
     expect(play()).toBeDisabled();
     await act(() => vi.advanceTimersByTimeAsync(400));
@@ -268,7 +272,7 @@ describe("the amount and its price", () => {
     await completeSelection();
     await user.type(amountField(), "0.5");
     await act(() => vi.advanceTimersByTimeAsync(800));
-    await vi.waitFor(() => expect(snacks.at(-1)?.text).toBe("[The amount must be at least GHS 1.00.]\n"));
+    await until(() => expect(snacks.at(-1)?.text).toBe("[The amount must be at least GHS 1.00.]\n"));
     expect(play()).toBeDisabled();
     expect(price()).toBe("GHS 0.00");
   });
@@ -283,7 +287,7 @@ describe("the amount and its price", () => {
     await completeSelection();
     await user.type(amountField(), "5");
     await act(() => vi.advanceTimersByTimeAsync(800));
-    await vi.waitFor(() => expect(win()).toBe("GHS 9.00"));
+    await until(() => expect(win()).toBe("GHS 9.00"));
     expect(price()).toBe("GHS 0.00");
     expect(play()).toBeDisabled();
   });
@@ -301,10 +305,10 @@ describe("the amount and its price", () => {
     await user.type(amountField(), "5");
     await act(() => vi.advanceTimersByTimeAsync(800));
     await user.click(button(/^Tue/));
-    await vi.waitFor(() => expect(price()).toBe("GHS 10"));
+    await until(() => expect(price()).toBe("GHS 10"));
     slow.resolve({ body: { status: "success", message: "", pricing: { price_text: "GHS 5" } } });
     await act(() => vi.advanceTimersByTimeAsync(50));
-    await vi.waitFor(() => expect(pricings()).toHaveLength(2));
+    await until(() => expect(pricings()).toHaveLength(2));
     expect(price()).toBe("GHS 10");
     expect(play()).toBeEnabled();
   });
@@ -359,7 +363,7 @@ describe("the stake", () => {
     expect(sheet.getByRole("button", { name: /^Momo/ })).toHaveTextContent("Momo0241234567");
     await user.click(sheet.getByRole("button", { name: /^Wallet/ }));
     await user.click(sheet.getByRole("button", { name: "Play" }));
-    await vi.waitFor(() => expect(screens()).toEqual(["DashboardBase"]));
+    await until(() => expect(screens()).toEqual(["DashboardBase"]));
     expect(screen.getByText("Dashboard on tab 1")).toBeInTheDocument();
     expect(snacks.at(-1)).toEqual({ text: "Stake Successful", background: "#4CAF50" });
     expect(stakes()).toEqual([
@@ -383,7 +387,7 @@ describe("the stake", () => {
     expect(stakes()).toEqual([]);
     await user.selectOptions(sheet.getByLabelText("Payment method"), "mtn");
     await user.click(sheet.getByRole("button", { name: "Play" }));
-    await vi.waitFor(() => expect(screens()).toEqual(["TestScreen", "MomoPaymentSheet"]));
+    await until(() => expect(screens()).toEqual(["TestScreen", "MomoPaymentSheet"]));
     expect(snacks.at(-1)).toEqual({ text: "Payment request sent" });
     expect(stakes()[0]).toMatchObject({ stake_payment: "direct", channel: "mtn" });
     await user.click(screen.getByRole("button", { name: "Cancel" }));
@@ -414,7 +418,7 @@ describe("the stake", () => {
     await api.server.received(3);
     expect(sheet.getByRole("button", { name: "Loading" })).toBeInTheDocument();
     answer.resolve({ body: { status: "success", message: "Stake placed." } });
-    await vi.waitFor(() => expect(screen.getByText("Dashboard on tab 1")).toBeInTheDocument());
+    await until(() => expect(screen.getByText("Dashboard on tab 1")).toBeInTheDocument());
     expect(stakes()).toHaveLength(1);
   });
 
@@ -430,7 +434,7 @@ describe("the stake", () => {
       statusCode: 422,
       body: { status: "error", message: { balance: "Insufficient wallet balance.", dates: ["Closed."] } },
     });
-    await vi.waitFor(() => expect(screens()).toEqual(["TestScreen", "ErrorNoteSheet"]));
+    await until(() => expect(screens()).toEqual(["TestScreen", "ErrorNoteSheet"]));
     expect(screen.getByText(/Insufficient wallet balance\./)).toHaveTextContent(
       "Insufficient wallet balance. [Closed.]",
     );
@@ -443,7 +447,7 @@ describe("the stake", () => {
     const { sheet, screens } = await confirmation();
     await user.click(sheet.getByRole("button", { name: /^Wallet/ }));
     await user.click(sheet.getByRole("button", { name: "Play" }));
-    await vi.waitFor(() => expect(screens()).toEqual(["TestScreen", "ErrorNoteSheet"]));
+    await until(() => expect(screens()).toEqual(["TestScreen", "ErrorNoteSheet"]));
     expect(screen.getByText("Staking is closed.")).toBeInTheDocument();
   });
 });

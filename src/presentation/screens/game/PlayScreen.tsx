@@ -15,10 +15,10 @@ import { ErrorNoteSheet } from "../../widgets/sheets/notes/ErrorNoteSheet.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
 import { MomoPaymentSheet } from "./MomoPaymentSheet.tsx";
+import type { OpeningGameType } from "./openingGameType.ts";
 import styles from "./PlayScreen.module.css";
 import { PlayScreenModel } from "./PlayScreenModel.ts";
 import { BetTypeBlock, GameTypeTiles, LowerBlock, NumberGrid } from "./PlaySections.tsx";
-import type { OpeningGameType } from "./openingGameType.ts";
 import { StakeConfirmationSheet } from "./StakeConfirmationSheet.tsx";
 
 /** Where a stake is built: game type, bet type, numbers, draw days, amount, price, "Play". */
