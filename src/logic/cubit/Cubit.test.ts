@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { recorded } from "../../test/recorded.ts";
 import { Cubit } from "./Cubit.ts";
 
 interface Counter {
   value: number;
-}
-
-function recorded(cubit: Cubit<Counter>): Counter[] {
-  const seen: Counter[] = [];
-  cubit.listen((state) => seen.push(state));
-  return seen;
 }
 
 describe("Cubit", () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../constants/Globals.ts";
 import { AuthController } from "../../controllers/AuthController.ts";
 import { testContext } from "../../test/fakeContext.ts";
+import { recorded } from "../../test/recorded.ts";
 import { withApiTestServer } from "../../test/testSupport.ts";
 import { StakesCubit } from "./stakes/StakesCubit.ts";
 import { TransactionsCubit } from "./transactions/TransactionsCubit.ts";
@@ -18,8 +19,7 @@ const holders = [
     },
     run: async () => {
       const cubit = new StakesCubit(api.box);
-      const states: unknown[] = [];
-      cubit.listen((state) => states.push(state));
+      const states = recorded(cubit);
       await cubit.getStakes(testContext("/dashbase"));
       return states;
     },
@@ -34,8 +34,7 @@ const holders = [
     },
     run: async () => {
       const cubit = new TransactionsCubit(api.box);
-      const states: unknown[] = [];
-      cubit.listen((state) => states.push(state));
+      const states = recorded(cubit);
       await cubit.getTransactions(testContext("/dashbase"));
       return states;
     },

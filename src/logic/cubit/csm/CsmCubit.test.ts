@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { CsmCubit } from "./CsmCubit.ts";
 import type { CsmState } from "./CsmState.ts";
@@ -8,8 +9,7 @@ const api = withApiTestServer();
 
 async function run(): Promise<CsmState[]> {
   const cubit = new CsmCubit();
-  const states: CsmState[] = [];
-  cubit.listen((state) => states.push(state));
+  const states = recorded(cubit);
   await cubit.getPage(testContext("/howtoplay"));
   return states;
 }

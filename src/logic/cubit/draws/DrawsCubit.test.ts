@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import type { TestAnswer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { DrawsCubit } from "./DrawsCubit.ts";
-import type { DrawsState } from "./DrawsState.ts";
 
 const api = withApiTestServer({ access_token: "tok-1" });
 
@@ -14,12 +14,6 @@ const draw = (date: string) => ({
   watch_url: `https://v/${date}`,
 });
 const answerDraws = (draws: unknown[]): TestAnswer => ({ body: { status: "success", message: "", draws } });
-
-function recorded(cubit: DrawsCubit): DrawsState[] {
-  const states: DrawsState[] = [];
-  cubit.listen((state) => states.push(state));
-  return states;
-}
 
 describe("DrawsCubit", () => {
   const cached = [draw("2023-05-01")];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { actionState } from "../RequestState.ts";
 import { FavouritesCubit } from "./FavouritesCubit.ts";
@@ -18,10 +19,8 @@ let context: TestContext;
 beforeEach(() => {
   favourites = new FavouritesCubit();
   save = new SaveFavouriteCubit(favourites);
-  states = [];
-  saves = [];
-  favourites.listen((state) => states.push(state));
-  save.listen((state) => saves.push(state));
+  states = recorded(favourites);
+  saves = recorded(save);
   context = testContext("/dashbase");
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { GameCubit } from "./GameCubit.ts";
 import type { GameState } from "./GameState.ts";
@@ -15,8 +16,7 @@ let states: GameState[];
 beforeEach(() => {
   Globals.gameData = cached;
   cubit = new GameCubit();
-  states = [];
-  cubit.listen((state) => states.push(state));
+  states = recorded(cubit);
 });
 
 describe("GameCubit.getGame", () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { deferred } from "../../../test/deferred.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import type { TestAnswer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { StakeAmountCubit } from "./StakeAmountCubit.ts";
@@ -20,8 +21,7 @@ let states: StakeAmountState[];
 
 beforeEach(() => {
   cubit = new StakeAmountCubit();
-  states = [];
-  cubit.listen((state) => states.push(state));
+  states = recorded(cubit);
 });
 
 const price = (amount: string) =>

@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { NetworkType } from "../../../platform/connectivity/ConnectivitySource.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { InternetCubit } from "./InternetCubit.ts";
-import type { InternetState } from "./InternetState.ts";
 
 function watch() {
   const source = new FakeConnectivitySource();
   const cubit = new InternetCubit(source);
-  const seen: InternetState[] = [];
-  cubit.listen((state) => seen.push(state));
+  const seen = recorded(cubit);
   return { source, cubit, seen };
 }
 

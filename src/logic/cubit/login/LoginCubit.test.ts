@@ -4,19 +4,13 @@ import type { FakePushService } from "../../../platform/push/FakePushService.ts"
 import { sheetRoute } from "../../../presentation/navigation/routes.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { LoginCubit } from "./LoginCubit.ts";
-import type { LoginState } from "./LoginState.ts";
 
 const api = withApiTestServer({});
-
-function recorded(cubit: LoginCubit): LoginState[] {
-  const states: LoginState[] = [];
-  cubit.listen((state) => states.push(state));
-  return states;
-}
 
 const loading = requestState({ isLoading: true });
 const idle = requestState();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { LimitsCubit } from "./LimitsCubit.ts";
 import { type LimitsState, limitsState } from "./LimitsState.ts";
@@ -26,8 +27,7 @@ describe("LimitsCubit", () => {
   let states: LimitsState[];
   beforeEach(() => {
     cubit = new LimitsCubit();
-    states = [];
-    cubit.listen((state) => states.push(state));
+    states = recorded(cubit);
   });
 
   it("loads the limit", async () => {
@@ -83,8 +83,7 @@ describe("PlaySummaryCubit", () => {
   let states: PlaySummaryState[];
   beforeEach(() => {
     cubit = new PlaySummaryCubit();
-    states = [];
-    cubit.listen((state) => states.push(state));
+    states = recorded(cubit);
   });
 
   const summary = { this_week: { staked_text: "GHS 6.00" }, weeks: [] };

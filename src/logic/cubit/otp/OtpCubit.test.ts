@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { OtpCubit } from "./OtpCubit.ts";
-import type { OtpState } from "./OtpState.ts";
 
 const api = withApiTestServer({ access_token: "tok-p", phone: "+233241234567" });
-
-function recorded(cubit: OtpCubit): OtpState[] {
-  const states: OtpState[] = [];
-  cubit.listen((state) => states.push(state));
-  return states;
-}
 
 const loading = requestState({ isLoading: true });
 const idle = requestState();

@@ -3,6 +3,7 @@ import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
@@ -29,8 +30,7 @@ beforeEach(() => {
   Globals.resetPhone = undefined;
   Globals.resetOtp = undefined;
   cubit = new OtpForPassResetCubit();
-  states = [];
-  cubit.listen((state) => states.push(state));
+  states = recorded(cubit);
 });
 
 afterEach(() => {

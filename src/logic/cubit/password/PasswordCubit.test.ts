@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { StatusColors } from "../../functions/statusColors.ts";
 import { requestState } from "../RequestState.ts";
@@ -18,8 +19,7 @@ beforeEach(() => {
   Globals.resetPhone = "+233241234567";
   Globals.resetOtp = "482913";
   cubit = new PasswordCubit(api.box);
-  states = [];
-  cubit.listen((state) => states.push(state));
+  states = recorded(cubit);
 });
 
 const loading = requestState({ isLoading: true });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { actionState } from "../RequestState.ts";
@@ -25,8 +26,7 @@ let context: TestContext;
 
 beforeEach(() => {
   cubit = new ProfileCubit(api.box);
-  states = [];
-  cubit.listen((state) => states.push(state));
+  states = recorded(cubit);
   context = testContext("/completeprofile");
 });
 

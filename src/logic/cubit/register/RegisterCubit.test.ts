@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { RegisterCubit } from "./RegisterCubit.ts";
-import type { RegisterState } from "./RegisterState.ts";
 
 const api = withApiTestServer({});
 
 async function register(cubit = new RegisterCubit()) {
-  const states: RegisterState[] = [];
-  cubit.listen((state) => states.push(state));
+  const states = recorded(cubit);
   const context = testContext("/register");
   await cubit.registerUser(context, "ama@example.com", "s3cret+&=", "+233241234567");
   return { states, context };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { SlidersCubit } from "./SlidersCubit.ts";
 import type { SlidersState } from "./SlidersState.ts";
@@ -11,8 +12,7 @@ const slide = (name: string) => ({ id: name, photo: `https://media.example/${nam
 
 async function run(): Promise<SlidersState[]> {
   const cubit = new SlidersCubit();
-  const states: SlidersState[] = [];
-  cubit.listen((state) => states.push(state));
+  const states = recorded(cubit);
   await cubit.getSliders(testContext("/dashbase"));
   return states;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { deferred } from "../../../test/deferred.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { recorded } from "../../../test/recorded.ts";
 import type { TestAnswer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { StakeCubit } from "./StakeCubit.ts";
@@ -14,8 +15,7 @@ let context: TestContext;
 
 beforeEach(() => {
   cubit = new StakeCubit();
-  states = [];
-  cubit.listen((state) => states.push(state));
+  states = recorded(cubit);
   context = testContext("/dashbase");
 });
 

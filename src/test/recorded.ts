@@ -1,0 +1,8 @@
+import type { Cubit } from "../logic/cubit/Cubit.ts";
+
+/** Every state the holder emits from now on, in order; the list grows as it emits. */
+export function recorded<S>(cubit: Cubit<S>): S[] {
+  const states: S[] = [];
+  cubit.listen((state) => states.push(state));
+  return states;
+}
