@@ -1,0 +1,123 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./helpers/journeyTest.ts";
+import { newPlayer, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
+import { loginByApi } from "./helpers/profile.ts";
+import {
+  drawDateFor,
+  expireSessions,
+  fundWallet,
+  moneyPlayer,
+  placeStakeByApi,
+  runDraw,
+  stackOf,
+  stakesOf,
+  tabEntry,
+  transactionsOf,
+  walletOf,
+} from "./helpers/wallet.ts";
+
+const stakesTab = (page: Page) => page.locator('[data-tab="1"]');
+const stakeCard = (page: Page, reference: string) =>
+  stakesTab(page).getByRole("article", { name: `Stake ${reference}` });
+
+test.describe("stakes and claims", () => {
+  test("a wallet stake wins its draw; the slip's claim pays the winnings into the wallet and the card shows Settled", async ({
+    page,
+    request,
+  }) => {
+    const player = await moneyPlayer(page, request, 50);
+    const date = await drawDateFor(request, 0);
+    const [stake] = await placeStakeByApi(request, player, { numbers: [3, 9], date });
+    await runDraw(request, date, [3, 9, 17, 25, 33, 41]);
+    const [won] = await stakesOf(request, player);
+    expect(won).toMatchObject({ reference: stake!.reference, status: "won" });
+
+    await tabEntry(page, "Stakes").click();
+    const card = stakeCard(page, stake!.reference);
+    await expect(card.getByText("Won", { exact: true })).toBeVisible();
+    await expect(card.getByText(won!.winnings_text!)).toBeVisible();
+    await card.getByRole("button", { name: "Claim" }).click();
+
+    const slip = screenOf(page, "SlipDetailsScreen");
+    await expect(slip.getByRole("heading", { name: `Slip ID: ${stake!.reference}` })).toBeVisible();
+    const before = await walletOf(request, player);
+    await slip.getByRole("button", { name: "Claim" }).click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "Awesome!" })).toBeVisible();
+    await expect(sheet).toContainText(won!.winnings_text!);
+
+    await page.mouse.click(180, 40);
+    expect(await stackOf(page)).toEqual(["DashboardBase"]);
+    await expect(tabEntry(page, "Stakes")).toHaveAttribute("aria-current", "page");
+    await expect(stakeCard(page, stake!.reference).getByText("Settled").first()).toBeVisible();
+    await expect(stakeCard(page, stake!.reference).getByRole("button", { name: "Settled" })).toBeVisible();
+
+    const after = await walletOf(request, player);
+    const winnings = Number(won!.winnings_text!.replace(/[^\d.]/g, ""));
+    expect(after.balance).toBeCloseTo(before.balance + winnings, 2);
+    const [credit] = await transactionsOf(request, player);
+    expect(credit).toMatchObject({ type: "credit", amount_text: won!.winnings_text });
+  });
+});
+
+test.describe("another player on the same phone", () => {
+  test("after one player's logout, no frame of the next player's stakes or transactions shows the first one's", async ({
+    page,
+    request,
+  }) => {
+    const first = await moneyPlayer(page, request, 20);
+    const date = await drawDateFor(request, 5);
+    const [stake] = await placeStakeByApi(request, first, { numbers: [1, 2], date, amount: "2" });
+    const [credit] = await transactionsOf(request, first);
+    const traces = [stake!.reference, credit!.reference];
+
+    await tabEntry(page, "Stakes").click();
+    await expect(stakeCard(page, stake!.reference)).toBeVisible();
+    await tabEntry(page, "Transactions").click();
+    await expect(page.locator('[data-tab="3"]').getByText(credit!.reference, { exact: false })).toBeVisible();
+
+    // The session runs out; the next fetch is refused and logs the player out.
+    await expireSessions(request, first);
+    await tabEntry(page, "Stakes").click();
+    await expect(screenOf(page, "LoginScreen")).toBeVisible();
+
+    const seen: string[] = [];
+    await page.exposeFunction("__sawPreviousPlayer", (text: string) => seen.push(text));
+    // What the player could see: the page's text at every painted frame and after every change.
+    await page.evaluate((texts) => {
+      const report = (window as never as { __sawPreviousPlayer: (text: string) => void }).__sawPreviousPlayer;
+      const look = () => {
+        const shown = document.body.textContent ?? "";
+        for (const text of texts) if (shown.includes(text)) report(text);
+      };
+      const everyFrame = () => {
+        look();
+        requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    }, traces);
+
+    const second = await moneyPlayerAfterLogout(page, request);
+    await tabEntry(page, "Stakes").click();
+    await expect(stakesTab(page).getByRole("list", { name: "Stakes" })).toBeVisible();
+    await tabEntry(page, "Transactions").click();
+    await expect(page.locator('[data-tab="3"]').getByText(second.creditReference)).toBeVisible();
+    expect(seen).toEqual([]);
+  });
+});
+
+/** A second player, funded, logging in on the login screen the logout left. */
+async function moneyPlayerAfterLogout(page: Page, request: APIRequestContext) {
+  const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
+  await fundWallet(request, player, 5);
+  await submitLogin(page, player);
+  await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  const { token } = await loginByApi(request, player);
+  const [credit] = await transactionsOf(request, { ...player, token });
+  return { ...player, token, creditReference: credit!.reference };
+}
