@@ -3,12 +3,14 @@ import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
 import {
+  claimByApi,
   drawDateFor,
   expireSessions,
   fundWallet,
   moneyPlayer,
   placeStakeByApi,
   runDraw,
+  settle,
   stackOf,
   stakesOf,
   tabEntry,
@@ -121,3 +123,31 @@ async function moneyPlayerAfterLogout(page: Page, request: APIRequestContext) {
   const [credit] = await transactionsOf(request, { ...player, token });
   return { ...player, token, creditReference: credit!.reference };
 }
+
+// Photographs of the stakes tab and a slip for docs/screens; run with SCREENS=1.
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+
+  test("the stakes tab with a settled, a won and a lost stake, and the won slip with its claim", async ({
+    page,
+    request,
+  }) => {
+    const player = await moneyPlayer(page, request, 100);
+    const date = await drawDateFor(request, 1);
+    const [settled] = await placeStakeByApi(request, player, { numbers: [3, 9], date });
+    const [won] = await placeStakeByApi(request, player, { numbers: [17, 25, 33], date, amount: "2" });
+    const [lost] = await placeStakeByApi(request, player, { numbers: [40, 41], date });
+    await runDraw(request, date, [3, 9, 17, 25, 33, 44]);
+    await claimByApi(request, player, settled!);
+
+    await tabEntry(page, "Stakes").click();
+    for (const stake of [settled, won, lost]) await expect(stakeCard(page, stake!.reference)).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/stakes-360x740.png" });
+    await stakeCard(page, won!.reference).getByRole("button", { name: "View slip" }).click();
+    await expect(screenOf(page, "SlipDetailsScreen").getByRole("button", { name: "Claim" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/slip-360x740.png" });
+  });
+});

@@ -5,6 +5,7 @@ import {
   answerPrompt,
   moneyPlayer,
   openAt,
+  settle,
   stackOf,
   tabEntry,
   transactionsOf,
@@ -178,5 +179,45 @@ test.describe("links", () => {
     await visitor.goto("/deposit");
     await expect(visitor.locator('[data-screen="IntroScreen"]')).toBeVisible();
     await visitor.close();
+  });
+});
+
+// Photographs of the wallet screens for docs/screens; run with SCREENS=1.
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+
+  test("deposit, its sheet, the transactions tab and a history sheet", async ({ page, context, request }) => {
+    const player = await moneyPlayer(page, request, 250);
+    await openAt(page, "/withdraw", "WithdrawScreen");
+    await page.getByLabel("Amount to withdraw").fill("40");
+    await page.getByLabel("Payment method").selectOption({ label: "Vodafone Cash" });
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/withdraw-360x740.png" });
+    await page.getByRole("button", { name: "Withdraw funds" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.mouse.click(180, 40);
+    await expectTransactionsAlone(page);
+
+    await openAt(page, "/deposit", "DepositScreen");
+    await page.getByLabel("Amount to fund").fill("50");
+    await page.getByLabel("Payment method").selectOption({ label: "MTN Mobile money" });
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/deposit-360x740.png" });
+    await page.getByRole("button", { name: "Add funds" }).click();
+    await expect(page.getByRole("dialog").getByRole("button", { name: "I have paid" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/deposit-sheet-360x740.png" });
+    await answerPrompt(context, player, "Approve");
+    await page.getByRole("button", { name: "I have paid" }).click();
+    await expectTransactionsAlone(page);
+    await expect(transactionCards(page)).toHaveCount(3);
+    await expect(page.getByRole("status")).toHaveCount(0, { timeout: 4000 });
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/transactions-360x740.png" });
+    await transactionCards(page).nth(1).click();
+    await expect(page.getByRole("dialog").getByRole("list", { name: "Status history" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: "docs/screens/transaction-history-360x740.png" });
   });
 });

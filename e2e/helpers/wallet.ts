@@ -164,3 +164,31 @@ export async function stackOf(page: Page): Promise<string[]> {
     .locator("[data-screen]")
     .evaluateAll((pages) => pages.map((p) => p.getAttribute("data-screen") ?? ""));
 }
+
+/** Claims a won stake through the API, as the slip's "Claim" would. */
+export async function claimByApi(
+  request: APIRequestContext,
+  player: MoneyPlayer,
+  stake: Pick<StakeRecord, "id">,
+) {
+  await answerOf(
+    await request.post(`/api/stake/${stake.id}/claim`, {
+      headers: { Authorization: `Bearer ${player.token}` },
+      data: {},
+    }),
+  );
+}
+
+/** Waits for fonts, pictures and animations, so a photograph shows the screen at rest. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => {})),
+    );
+  });
+}
