@@ -2,16 +2,19 @@ import type { Page } from "@playwright/test";
 import { mountHarness } from "./harness/mountHarness.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { loginPlayer, registerPlayerByApi } from "./helpers/players.ts";
+import { loggedInBox } from "./helpers/profile.ts";
 
-// The dashboard on a chosen tab is opened only by flows that finish a payment, so the journeys that
-// need no server data mount the real app root straight on it (see harness/); the others log in.
+// The dashboard on a chosen tab is opened only by flows that finish a payment, so these journeys
+// mount the real app root straight on it (see harness/) with a real session in the box, since the
+// tabs fetch the player's lists; the others log in.
 const bar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 const entry = (page: Page, label: string) => bar(page).getByRole("button", { name: label, exact: true });
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 
 test.describe("dashboard", () => {
-  test("opened on tab 3 shows Transactions selected and its screen visible", async ({ page }) => {
-    await mountHarness(page, { screen: "dashboard", tab: 3, box: { balance_text: "120.00" } });
+  test("opened on tab 3 shows Transactions selected and its screen visible", async ({ page, request }) => {
+    // The tabs fetch the player's lists, so the box holds a real session.
+    await mountHarness(page, { screen: "dashboard", tab: 3, box: await loggedInBox(request) });
     await expect(entry(page, "Transactions")).toHaveAttribute("aria-current", "page");
     for (const label of ["Home", "Stakes", "Play Tolaro", "More"]) {
       await expect(entry(page, label)).not.toHaveAttribute("aria-current", "page");
@@ -22,8 +25,8 @@ test.describe("dashboard", () => {
     await expect(entry(page, "Home")).toHaveCSS("color", "rgb(158, 158, 158)");
   });
 
-  test("the play button sits on the bar's top edge over the middle entry", async ({ page }) => {
-    await mountHarness(page, { screen: "dashboard" });
+  test("the play button sits on the bar's top edge over the middle entry", async ({ page, request }) => {
+    await mountHarness(page, { screen: "dashboard", box: await loggedInBox(request) });
     const play = await page.getByRole("button", { name: "Play Tolaro now" }).boundingBox();
     const navBox = await bar(page).boundingBox();
     const middle = await entry(page, "Play Tolaro").boundingBox();
@@ -51,8 +54,11 @@ test.describe("dashboard", () => {
     });
   }
 
-  test("More opens the user menu over most of the screen without changing the tab", async ({ page }) => {
-    await mountHarness(page, { screen: "dashboard", tab: 1 });
+  test("More opens the user menu over most of the screen without changing the tab", async ({
+    page,
+    request,
+  }) => {
+    await mountHarness(page, { screen: "dashboard", tab: 1, box: await loggedInBox(request) });
     await entry(page, "More").click();
     const sheet = page.getByRole("dialog");
     await expect(sheet).toBeVisible();

@@ -2,7 +2,7 @@
 // then show the profile screen (a page without a route name) with that session in the account box.
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { mountHarness } from "../harness/mountHarness.ts";
-import type { Player } from "./players.ts";
+import { newPlayer, type Player, registerPlayerByApi } from "./players.ts";
 
 export interface Session {
   token: string;
@@ -43,4 +43,14 @@ export async function completeProfileByApi(
 export async function openProfile(page: Page, session: Session): Promise<void> {
   await mountHarness(page, { screen: "profile", box: { access_token: session.token, ...session.user } });
   await expect(page.getByRole("heading", { name: "Personal Information" })).toBeVisible();
+}
+
+/**
+ * What the account box of a logged-in, verified player holds (a fresh player's real session), for
+ * journeys that mount a logged-in screen straight away: its fetches are answered, not refused.
+ */
+export async function loggedInBox(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
+  const session = await loginByApi(request, player);
+  return { ...session.user, access_token: session.token, token_type: "Bearer" };
 }

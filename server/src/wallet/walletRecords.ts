@@ -23,6 +23,8 @@ export function walletRecord(ctx: ServerContext, user: UserRow) {
   return {
     id: user.id,
     name: "Tolaro wallet",
+    // The wallet answer carries the token type too; the client stores it under the token's key.
+    token_type: "Bearer",
     number: localPhone(user.phone),
     channel: "wallet",
     currency: "GHS",
