@@ -28,8 +28,9 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
       f.add("email", "The email has already been taken.");
     }
     f.check();
-    const hash = await guard.hash(address, () => hashPassword(password!));
-    const user = await guard.pinStep(address, () => {
+    // A registration texts a PIN, so it counts against the address before any work is done.
+    const user = await guard.pinStep(address, async () => {
+      const hash = await guard.hash(address, () => hashPassword(password!));
       const created = createUser(ctx, phone!, email!, hash);
       issuePin(ctx, created, "verify");
       return created;

@@ -49,13 +49,20 @@ describe("security headers", () => {
     ["/dev", "none", "DENY"],
     ["/dev/chat", "self", "SAMEORIGIN"],
     ["/media/replay/2020-01-01", "none", "DENY"],
+    ["/?no-build", "none", "DENY"],
   ])("give the page %s a policy that frames it for %s only", async (url, ancestors, frameOptions) => {
-    const res = await new TestServer(builtApp()).app.request(url);
+    const server = url.endsWith("no-build") ? new TestServer() : new TestServer(builtApp());
+    const res = await server.app.request(url);
     expect(res.headers.get("content-type")).toMatch(/^text\/html/);
     expect(directives(res.headers.get("content-security-policy"))["frame-ancestors"]).toEqual([
       `'${ancestors}'`,
     ]);
     expect(res.headers.get("x-frame-options")).toBe(frameOptions);
+  });
+
+  it("let the page asking for a build keep its own styles", async () => {
+    const res = await new TestServer().app.request("/");
+    expect(directives(res.headers.get("content-security-policy"))["style-src"]).toContain("'unsafe-hashes'");
   });
 
   it("leave JSON answers without a page policy", async () => {

@@ -3,6 +3,7 @@ import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { Context } from "hono";
 import { chooseEncoding, type Encoding } from "./acceptEncoding.ts";
+import { htmlPage } from "./securityHeaders.ts";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -55,7 +56,7 @@ export function staticFiles(rootDir: string) {
     const file = await resolveFile(root, c.req.path);
     if (file) return sendFile(c, files, root, file);
     const index = path.join(root, "index.html");
-    if (!(await isFile(index))) return c.html(BUILD_MISSING, c.req.path === "/" ? 200 : 404);
+    if (!(await isFile(index))) return htmlPage(c, BUILD_MISSING, "none", c.req.path === "/" ? 200 : 404);
     // Routes of the single-page app are pages; a missing script or picture stays a 404.
     if (path.extname(c.req.path) && !(c.req.header("accept") ?? "").includes("text/html")) {
       return c.text("Not found", 404);
