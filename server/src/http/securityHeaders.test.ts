@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
@@ -109,6 +109,15 @@ describe("security headers", () => {
     expect(res.headers.get("content-security-policy")).toBe(
       appPolicy({ connect: ["https://ok.example"], frame: [] }),
     );
+  });
+
+  it("fit the app's own page: index.html holds no inline script, style or handler", () => {
+    const html = readFileSync(path.resolve(import.meta.dirname, "../../../index.html"), "utf8");
+    for (const script of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+      expect(script[1]).toMatch(/\ssrc=/);
+      expect(script[2].trim()).toBe("");
+    }
+    expect(html).not.toMatch(/<style\b|\sstyle=|\son[a-z]+=|javascript:/i);
   });
 
   it("allow a server page exactly its inline script and styles", () => {
