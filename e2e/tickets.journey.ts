@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./helpers/journeyTest.ts";
-import { newPlayer, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
+import { newPlayer, type Player, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
 import {
   claimByApi,
@@ -62,55 +62,76 @@ test.describe("stakes and claims", () => {
   });
 });
 
+const logouts: [string, (page: Page, request: APIRequestContext, player: Player) => Promise<void>][] = [
+  [
+    "signs out from the menu",
+    async (page) => {
+      await tabEntry(page, "More").click();
+      await page.getByRole("dialog").getByRole("button", { name: "Sign out" }).click();
+    },
+  ],
+  [
+    "is logged out when the session runs out",
+    async (page, request, player) => {
+      // The next fetch is refused and logs the player out.
+      await expireSessions(request, player);
+      await tabEntry(page, "Stakes").click();
+    },
+  ],
+];
+
 test.describe("another player on the same phone", () => {
-  test("after one player's logout, no frame of the next player's stakes or transactions shows the first one's", async ({
-    page,
-    request,
-  }) => {
-    const first = await moneyPlayer(page, request, 20);
-    const date = await drawDateFor(request, 5);
-    const [stake] = await placeStakeByApi(request, first, { numbers: [1, 2], date, amount: "2" });
-    const [credit] = await transactionsOf(request, first);
-    const traces = [stake!.reference, credit!.reference];
+  for (const [how, logout] of logouts) {
+    test(`one player ${how}: no frame of the next player's stakes or transactions shows the first one's`, async ({
+      page,
+      request,
+    }) => {
+      const first = await moneyPlayer(page, request, 20);
+      const date = await drawDateFor(request, 5);
+      const [stake] = await placeStakeByApi(request, first, { numbers: [1, 2], date, amount: "2" });
+      const [credit] = await transactionsOf(request, first);
+      const traces = [stake!.reference, credit!.reference];
 
-    await tabEntry(page, "Stakes").click();
-    await expect(stakeCard(page, stake!.reference)).toBeVisible();
-    await tabEntry(page, "Transactions").click();
-    await expect(page.locator('[data-tab="3"]').getByText(credit!.reference, { exact: false })).toBeVisible();
+      await tabEntry(page, "Stakes").click();
+      await expect(stakeCard(page, stake!.reference)).toBeVisible();
+      await tabEntry(page, "Transactions").click();
+      await expect(
+        page.locator('[data-tab="3"]').getByText(credit!.reference, { exact: false }),
+      ).toBeVisible();
 
-    // The session runs out; the next fetch is refused and logs the player out.
-    await expireSessions(request, first);
-    await tabEntry(page, "Stakes").click();
-    await expect(screenOf(page, "LoginScreen")).toBeVisible();
+      await logout(page, request, first);
+      await expect(screenOf(page, "LoginScreen")).toBeVisible();
 
-    const seen: string[] = [];
-    await page.exposeFunction("__sawPreviousPlayer", (text: string) => seen.push(text));
-    // What the player could see: the page's text at every painted frame and after every change.
-    await page.evaluate((texts) => {
-      const report = (window as never as { __sawPreviousPlayer: (text: string) => void }).__sawPreviousPlayer;
-      const look = () => {
-        const shown = document.body.textContent ?? "";
-        for (const text of texts) if (shown.includes(text)) report(text);
-      };
-      const everyFrame = () => {
-        look();
+      const seen: string[] = [];
+      await page.exposeFunction("__sawPreviousPlayer", (text: string) => seen.push(text));
+      // What the player could see: the page's text at every painted frame and after every change.
+      await page.evaluate((texts) => {
+        const report = (window as never as { __sawPreviousPlayer: (text: string) => void })
+          .__sawPreviousPlayer;
+        const look = () => {
+          const shown = document.body.textContent ?? "";
+          for (const text of texts) if (shown.includes(text)) report(text);
+        };
+        const everyFrame = () => {
+          look();
+          requestAnimationFrame(everyFrame);
+        };
         requestAnimationFrame(everyFrame);
-      };
-      requestAnimationFrame(everyFrame);
-      new MutationObserver(look).observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-    }, traces);
+        new MutationObserver(look).observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      }, traces);
 
-    const second = await moneyPlayerAfterLogout(page, request);
-    await tabEntry(page, "Stakes").click();
-    await expect(stakesTab(page).getByRole("list", { name: "Stakes" })).toBeVisible();
-    await tabEntry(page, "Transactions").click();
-    await expect(page.locator('[data-tab="3"]').getByText(second.creditReference)).toBeVisible();
-    expect(seen).toEqual([]);
-  });
+      const second = await moneyPlayerAfterLogout(page, request);
+      await tabEntry(page, "Stakes").click();
+      await expect(stakesTab(page).getByRole("list", { name: "Stakes" })).toBeVisible();
+      await tabEntry(page, "Transactions").click();
+      await expect(page.locator('[data-tab="3"]').getByText(second.creditReference)).toBeVisible();
+      expect(seen).toEqual([]);
+    });
+  }
 });
 
 /** A second player, funded, logging in on the login screen the logout left. */
