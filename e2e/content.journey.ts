@@ -88,6 +88,33 @@ test.describe("home", () => {
     expect((await opened).url()).toBe(latest!.watch_url);
   });
 
+  test("the slides move on every 6 s while home is on top, back to the first after the last, and wait under another page", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await onHome(page, request);
+    await expect(home(page).locator("img[src*='/media/slides/']")).toHaveCount(3);
+    const shown = home(page).locator('button[aria-label^="Show slide"][aria-current="true"]');
+    await expect(shown).toHaveAttribute("aria-label", "Show slide 1");
+    await page.clock.runFor(6_100);
+    await expect(shown).toHaveAttribute("aria-label", "Show slide 2");
+
+    await home(page)
+      .getByRole("button", { name: /^How to play/ })
+      .click();
+    await expect(screenOf(page, "HowToPlayScreen")).toBeVisible();
+    await page.clock.runFor(13_000);
+    await page.goBack();
+    await expect(screenOf(page, "HowToPlayScreen")).toHaveCount(0);
+    await expect(shown).toHaveAttribute("aria-label", "Show slide 2");
+
+    await page.clock.runFor(6_100);
+    await expect(shown).toHaveAttribute("aria-label", "Show slide 3");
+    await page.clock.runFor(6_100);
+    await expect(shown).toHaveAttribute("aria-label", "Show slide 1");
+  });
+
   test("the draws screen filters by a date, and pulling down lists all again", async ({ page, request }) => {
     const draws = await twoDraws(request);
     await onHome(page, request);

@@ -5,12 +5,20 @@ import styles from "./Slide.module.css";
 export function SlideWidget({ photo }: { photo: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className={styles.slide}>
+    <div className={styles.slide} data-slide="">
       <span
         className={loaded ? styles.frame : `${styles.frame} ${styles.loading}`}
         data-loading={!loaded || undefined}
       >
-        <img className={styles.picture} src={photo} alt="" onLoad={() => setLoaded(true)} decoding="async" />
+        {photo !== "" && (
+          <img
+            className={styles.picture}
+            src={photo}
+            alt=""
+            onLoad={() => setLoaded(true)}
+            decoding="async"
+          />
+        )}
       </span>
     </div>
   );

@@ -1,0 +1,37 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { SlideWidget } from "./SlideWidget.tsx";
+import { slideItems } from "./slideItems.tsx";
+
+describe("SlideWidget", () => {
+  it("shows the slate box while its picture loads, then the picture", () => {
+    const { container } = render(<SlideWidget photo="https://media.example/a.svg" />);
+    const frame = container.querySelector("[data-loading]");
+    expect(frame).not.toBeNull();
+    fireEvent.load(container.querySelector("img")!);
+    expect(container.querySelector("[data-loading]")).toBeNull();
+    expect(container.querySelector("img")).toHaveAttribute("src", "https://media.example/a.svg");
+  });
+});
+
+describe("slideItems", () => {
+  it("a slide without a picture address stays a slate box", () => {
+    const { container } = render(<>{slideItems([{ photo: null }], false)}</>);
+    expect(container.querySelector("[data-loading]")).not.toBeNull();
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  const slides = [{ photo: "https://media.example/a.svg" }, { photo: 7 }, "x"];
+  it.each([
+    [true, slides, 1, 0],
+    [false, slides, 0, 3],
+    [false, [], 0, 0],
+  ])(
+    "placeholder %s over %j gives %i placeholder and %i slides",
+    (placeholder, list, placeholders, shown) => {
+      const { container } = render(<>{slideItems(list as never, placeholder)}</>);
+      expect(container.querySelectorAll("[data-slide-placeholder]")).toHaveLength(placeholders);
+      expect(container.querySelectorAll("[data-slide]")).toHaveLength(shown);
+    },
+  );
+});
