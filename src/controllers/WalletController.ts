@@ -4,6 +4,7 @@ import type { AppContext } from "../models/AppContext.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
+import { AuthController } from "./AuthController.ts";
 import { callController, member, startSave } from "./callController.ts";
 
 export class WalletController {
@@ -13,10 +14,13 @@ export class WalletController {
    * "wallet". Takes no context, so a 401 logs nobody out.
    */
   static getWallet(): Promise<ApiResponse> {
+    const session = AuthController.endedSessions;
     return callController({
       send: () => Api.get(ApiEndpoints.wallet),
       data: member("wallet"),
       onSuccess: (answer) => {
+        // The previous player's wallet, answered after a logout, is never stored for the next one.
+        if (AuthController.endedSessions !== session) return;
         const save = new HiveStore().saveWallet(readObject(answer, "wallet"));
         startSave(save);
         return save.catch(() => {});

@@ -53,6 +53,15 @@ describe("WalletController.getWallet", () => {
     expect(api.box.get("balance_text")).toBe("GHS 12.50");
     expect(api.box.get("token_type")).toBeNull();
   });
+
+  it("stores nothing when the player logged out while the answer was on its way", async () => {
+    api.server.answer({ body: { status: "success", message: "", wallet: { balance_text: "GHS 99.00" } } });
+    const fetching = WalletController.getWallet();
+    AuthController.logout(testContext("/dashbase"));
+    await fetching;
+    await vi.waitFor(() => expect(api.box.isEmpty).toBe(true));
+    expect(api.box.get("balance_text")).toBeNull();
+  });
 });
 
 describe("stores that are not waited for", () => {
