@@ -16,7 +16,7 @@ describe("SlideWidget", () => {
 
 describe("slideItems", () => {
   it("a slide without a picture address stays a slate box", () => {
-    const { container } = render(<>{slideItems([{ photo: null }], false)}</>);
+    const { container } = render(<div>{slideItems([{ photo: null }], false)}</div>);
     expect(container.querySelector("[data-loading]")).not.toBeNull();
     expect(container.querySelector("img")).toBeNull();
   });
@@ -29,7 +29,7 @@ describe("slideItems", () => {
   ])(
     "placeholder %s over %j gives %i placeholder and %i slides",
     (placeholder, list, placeholders, shown) => {
-      const { container } = render(<>{slideItems(list as never, placeholder)}</>);
+      const { container } = render(<div>{slideItems(list as never, placeholder)}</div>);
       expect(container.querySelectorAll("[data-slide-placeholder]")).toHaveLength(placeholders);
       expect(container.querySelectorAll("[data-slide]")).toHaveLength(shown);
     },
