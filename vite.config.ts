@@ -40,6 +40,13 @@ export default defineConfig({
   server: {
     host: "127.0.0.1",
     port: 5173,
-    proxy: { "/api/": `http://127.0.0.1:${serverPort}`, "/dev": `http://127.0.0.1:${serverPort}` },
+    // The stand-in sees the dev server's own host name (it is told to answer for it), so the dev
+    // console's same-origin guard and the links it builds match the page's origin.
+    proxy: Object.fromEntries(
+      ["/api/", "/dev", "/media/"].map((path) => [
+        path,
+        { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+      ]),
+    ),
   },
 });
