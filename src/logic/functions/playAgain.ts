@@ -39,6 +39,23 @@ export function isBetTypeOffered(betType: string, game: JsonObject): boolean {
   );
 }
 
+/** What a ticket or favourite gives to play again: its bet type and its numbers in picking order. */
+export interface ReplaySource {
+  readonly bet_type: string;
+  readonly numbers: readonly number[];
+}
+
+/** The ticket's or favourite's bet type and numbers, or null when it lacks them. */
+export function replaySourceOf(record: JsonObject): ReplaySource | null {
+  if (!canPlayAgain(record)) return null;
+  return { bet_type: record.bet_type as string, numbers: [...(record.numbers as number[])] };
+}
+
+/** The game type the play screen opens with for a bet type. */
+export function gameTypeOf(betType: string): typeof STANDARD | typeof DIRECT {
+  return betType === STANDARD ? STANDARD : DIRECT;
+}
+
 /** A ticket or favourite that can be played again: a bet type text and a list of numbers. */
 export function canPlayAgain(record: JsonObject): boolean {
   const { bet_type: betType, numbers } = record;
