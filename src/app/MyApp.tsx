@@ -13,7 +13,6 @@ import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
-import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
 
 // A 401 answer to a controller call made with a context logs the player out.
 onSessionEnd((context) => AuthController.logout(context));
@@ -28,7 +27,7 @@ interface Props {
 
 /** The application root: owns the state holders, the route stack and the snackbar host. */
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
-  const cubits = useMemo(() => registerMyPlayCubits(createAppCubits(connectivity)), [connectivity]);
+  const cubits = useMemo(() => createAppCubits(connectivity), [connectivity]);
   const navigator = useMemo(() => {
     const stack = given ?? new Navigator((name) => router.onGenerateRoute(name), history);
     if (stack.routes.length === 0) stack.pushNamed("/");
@@ -39,14 +38,7 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   useEffect(() => () => snackbars.dispose(), [snackbars]);
   useEffect(() => () => cubits.closeAll(), [cubits]);
   // The next player on this phone must never see a frame of the previous player's data.
-  useEffect(
-    () =>
-      AuthController.onLogout(() => {
-        resetPlayerData(cubits);
-        resetMyPlayData(cubits);
-      }),
-    [cubits],
-  );
+  useEffect(() => AuthController.onLogout(() => resetPlayerData(cubits)), [cubits]);
 
   return (
     <CubitRegistryContext.Provider value={cubits}>

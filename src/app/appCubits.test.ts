@@ -37,6 +37,14 @@ const ORDER = [
   "AppInfoCubit",
 ];
 
+const MY_PLAY_ORDER = [
+  "FavouritesCubit",
+  "SaveFavouriteCubit",
+  "PlaySummaryCubit",
+  "LimitsCubit",
+  "RealityCheckCubit",
+];
+
 const BOX_HOLDERS = [
   "AppInfoCubit",
   "StakesCubit",
@@ -52,9 +60,9 @@ describe("the application's state holders", () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 19 holders in order and creates none before its first lookup", () => {
+  it("registers the 19 holders in order, then those of favourites and My play, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
-    expect(registry.types().map((type) => type.name)).toEqual(ORDER);
+    expect(registry.types().map((type) => type.name)).toEqual([...ORDER, ...MY_PLAY_ORDER]);
     expect(registry.types().some((type) => registry.isCreated(type))).toBe(false);
   });
 

@@ -22,6 +22,7 @@ import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts"
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import { forceUpdateRoute } from "../presentation/router/AppRouter.tsx";
 import { accountBox } from "../storage/user/AccountBox.ts";
+import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
 
 /** The holders of the player's own data, back to their first states at every logout. */
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
@@ -33,16 +34,22 @@ const PLAYER_DATA: CubitClass<Cubit<any>>[] = [
   ClaimStakeCubit,
 ];
 
-/** Returns the player-data holders made so far to their initial states. */
+/** Returns the player-data holders made so far (favourites and "My play" included) to their initial states. */
 export function resetPlayerData(registry: CubitRegistry): void {
   for (const type of PLAYER_DATA) if (registry.isCreated(type)) registry.get(type).resetToInitial();
+  resetMyPlayData(registry);
 }
 
 /**
- * The application's 19 state holders, in order. Each is made at its first lookup; the holders
- * that read the account box take it then, which is after the splash screen has opened it.
+ * The application's 19 state holders, in order, and after them those of favourites and "My play".
+ * Each is made at its first lookup; the holders that read the account box take it then, which is
+ * after the splash screen has opened it.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
+  return registerMyPlayCubits(appHolders(connectivity));
+}
+
+function appHolders(connectivity: ConnectivitySource): CubitRegistry {
   return new CubitRegistry()
     .register(InternetCubit, () => new InternetCubit(connectivity))
     .register(RegisterCubit, () => new RegisterCubit())

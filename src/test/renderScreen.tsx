@@ -1,7 +1,6 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createAppCubits } from "../app/appCubits.ts";
-import { registerMyPlayCubits } from "../app/myPlayCubits.ts";
 import type { Cubit } from "../logic/cubit/Cubit.ts";
 import { type CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
@@ -18,7 +17,7 @@ type HolderPairs = Array<[CubitClass<any>, Cubit<any>]>;
 
 function registryOf(holders: CubitRegistry | HolderPairs | undefined): CubitRegistry {
   if (holders instanceof CubitRegistry) return holders;
-  if (!holders) return registerMyPlayCubits(createAppCubits(new FakeConnectivitySource()));
+  if (!holders) return createAppCubits(new FakeConnectivitySource());
   const registry = new CubitRegistry();
   for (const [type, holder] of holders) registry.register(type, () => holder);
   return registry;

@@ -73,7 +73,7 @@ export function canPlayAgain(record: JsonObject): boolean {
  * bet type's count are left out (and named in the message); a bet type it no longer offers gives no plan.
  */
 export function planSelection(
-  source: { bet_type?: JsonValue; numbers?: JsonValue },
+  source: { readonly bet_type?: JsonValue; readonly numbers?: JsonValue | readonly number[] },
   game: JsonObject,
 ): PlanOutcome {
   const betType = typeof source.bet_type === "string" ? source.bet_type : "";

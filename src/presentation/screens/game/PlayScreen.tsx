@@ -5,6 +5,7 @@ import { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
 import { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubit.ts";
 import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import type { ReplaySource } from "../../../logic/functions/playAgain.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
@@ -14,6 +15,7 @@ import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { ErrorNoteSheet } from "../../widgets/sheets/notes/ErrorNoteSheet.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
+import { PlayFavouritesRow, PlaySaveFavourite, usePlayExtras } from "./favourites/PlayFavourites.tsx";
 import { MomoPaymentSheet } from "./MomoPaymentSheet.tsx";
 import type { OpeningGameType } from "./openingGameType.ts";
 import styles from "./PlayScreen.module.css";
@@ -22,7 +24,7 @@ import { BetTypeBlock, GameTypeTiles, LowerBlock, NumberGrid } from "./PlaySecti
 import { StakeConfirmationSheet } from "./StakeConfirmationSheet.tsx";
 
 /** Where a stake is built: game type, bet type, numbers, draw days, amount, price, "Play". */
-export function PlayScreen({ gameType }: { gameType: OpeningGameType }) {
+export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; replay?: ReplaySource }) {
   const context = useAppContext();
   const game = useCubit(GameCubit);
   const pricing = useCubit(StakeAmountCubit);
@@ -49,8 +51,10 @@ export function PlayScreen({ gameType }: { gameType: OpeningGameType }) {
 
   useEffect(() => {
     model.open();
+    if (replay) model.playAgain(replay);
     return () => model.close();
-  }, [model]);
+  }, [model, replay]);
+  usePlayExtras();
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
@@ -84,7 +88,9 @@ export function PlayScreen({ gameType }: { gameType: OpeningGameType }) {
             />
             <GameTypeTiles model={model} />
             <BetTypeBlock model={model} />
+            <PlayFavouritesRow model={model} />
             <NumberGrid model={model} />
+            <PlaySaveFavourite model={model} />
             <LowerBlock model={model} />
           </div>
         </Form>

@@ -14,6 +14,12 @@ import {
   PlaySelection,
   type SelectionStep,
 } from "../../../logic/functions/PlaySelection.ts";
+import {
+  applyPlan,
+  isGameLoaded,
+  planSelection,
+  type ReplaySource,
+} from "../../../logic/functions/playAgain.ts";
 import { walletCovers } from "../../../logic/functions/walletCovers.ts";
 import type { AppContext, RouteDefinition } from "../../../models/AppContext.ts";
 import { platform } from "../../../platform/Platform.ts";
@@ -96,6 +102,8 @@ export class PlayScreenModel {
   private stakeRequest = -1;
   private confirmation: RouteEntry | null = null;
   private coldStart = false;
+  /** Numbers to play again (a ticket's or a favourite's), waiting for the loaded game record. */
+  private replay: ReplaySource | null = null;
 
   constructor(private readonly deps: PlayScreenDeps) {
     const { game } = deps.game.state;
@@ -143,6 +151,16 @@ export class PlayScreenModel {
   /** Pull-to-refresh: reloads the game; the selection stays. */
   refresh(): Promise<void> {
     return this.deps.game.getGame(this.deps.context);
+  }
+
+  /**
+   * Picks a ticket's or a favourite's bet type and numbers as the player would, against the loaded
+   * game record (waiting for it while it loads); what the game no longer offers is left out and
+   * named in a snackbar. No draw day and no amount are chosen.
+   */
+  playAgain(source: ReplaySource): void {
+    this.replay = source;
+    this.applyReplay();
   }
 
   chooseStandard(): void {
@@ -318,12 +336,25 @@ export class PlayScreenModel {
 
   private onGame(state: GameState): void {
     this.set({ game: state.game, gameLoading: state.isLoading });
-    if (state.isLoading || !this.coldStart || Object.keys(state.game).length === 0) return;
-    this.coldStart = false;
-    const { selection } = this.current;
-    if (selection.betType === NO_BET_TYPE) {
-      this.applySelection(selection.handleSelectedGame(this.deps.gameType, state.game));
+    if (state.isLoading || Object.keys(state.game).length === 0) return;
+    if (this.coldStart) {
+      this.coldStart = false;
+      const { selection } = this.current;
+      if (selection.betType === NO_BET_TYPE) {
+        this.applySelection(selection.handleSelectedGame(this.deps.gameType, state.game));
+      }
     }
+    this.applyReplay();
+  }
+
+  private applyReplay(): void {
+    const source = this.replay;
+    const { game, gameLoading } = this.current;
+    if (source === null || gameLoading || !isGameLoaded(game)) return;
+    this.replay = null;
+    const outcome = planSelection(source, game);
+    if (outcome.plan) this.applySelection(applyPlan(this.current.selection, outcome.plan, game));
+    if (outcome.message !== undefined) this.deps.context.showSnackBar(snackWidgetError(outcome.message));
   }
 
   private onPricing(state: StakeAmountState): void {

@@ -18,6 +18,7 @@ import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import { required } from "../../widgets/form/validators.ts";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
+import { WeeklyLimitNote } from "./favourites/WeeklyLimitNote.tsx";
 import { buttonGameOptsWidget, buttonGameTypeSquareWidget, buttonSelectorWidget } from "./gameTiles.tsx";
 import styles from "./PlayScreen.module.css";
 import { amountEnabled, type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
@@ -195,6 +196,7 @@ export function LowerBlock({ model }: Props) {
       <DrawDays model={model} />
       <AmountField model={model} />
       <Prices model={model} />
+      <WeeklyLimitNote />
       <PlayButton model={model} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { gameTypeOf, type ReplaySource } from "../../../logic/functions/playAgain.ts";
 import type { RouteDefinition } from "../../../models/AppContext.ts";
 import { pageRoute } from "../../navigation/routes.ts";
 import type { OpeningGameType } from "./openingGameType.ts";
@@ -6,4 +7,9 @@ import { PlayScreen } from "./PlayScreen.tsx";
 /** The play screen as a page pushed over the screen that opens it; "fade" grows it from the play button. */
 export function playScreenRoute(gameType: OpeningGameType, transition?: "fade"): RouteDefinition {
   return pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} />, transition);
+}
+
+/** The play screen opened to play a ticket's numbers again: its game type, then its bet type and numbers. */
+export function playAgainRoute(source: ReplaySource): RouteDefinition {
+  return pageRoute("PlayScreen", () => <PlayScreen gameType={gameTypeOf(source.bet_type)} replay={source} />);
 }

@@ -1,4 +1,4 @@
-import { ArrowLeft, CircleIcon, CreditCard } from "lucide-react";
+import { ArrowLeft, CircleIcon, CreditCard, RotateCcw } from "lucide-react";
 import type { JsonObject, JsonValue } from "../../../../constants/Globals.ts";
 import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.ts";
 import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
@@ -8,6 +8,7 @@ import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
 import { capitalize } from "../../../../logic/functions/capitalize.ts";
 import { formatDateWDay, formatOr } from "../../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import { type ReplaySource, replaySourceOf } from "../../../../logic/functions/playAgain.ts";
 import { listOf, optionalTextOf, textOf } from "../../../../logic/functions/recordText.ts";
 import { StatusColors, stakeStatusColor } from "../../../../logic/functions/statusColors.ts";
 import type { RouteDefinition } from "../../../../models/AppContext.ts";
@@ -19,6 +20,7 @@ import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIcon
 import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx";
 import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import { playAgainRoute } from "../../game/playScreenRoute.tsx";
 import styles from "./SlipDetailsScreen.module.css";
 
 const GREY = "#9E9E9E";
@@ -34,6 +36,8 @@ export interface SlipDetailsProps {
   status: string;
   /** The ticket's lines, each a list of numbers, in the server's order. */
   lines: readonly JsonValue[];
+  /** The ticket's bet type and numbers, to play them again; absent when the record lacks them. */
+  replay?: ReplaySource | null;
 }
 
 /** The slip's fields from a stake record; missing or odd members give empty texts and lists. */
@@ -47,6 +51,7 @@ export function slipOf(stake: JsonObject): SlipDetailsProps {
     winningsText: optionalTextOf(stake, "winnings_text"),
     status: textOf(stake, "status"),
     lines: listOf(stake, "lines"),
+    replay: replaySourceOf(stake),
   };
 }
 
@@ -65,7 +70,7 @@ function numbersOf(line: JsonValue): number[] {
  * only to the outcome of claims of its own id.
  */
 export function SlipDetailsScreen(props: SlipDetailsProps) {
-  const { id, reference, game, amountText, date, winningsText, status, lines } = props;
+  const { id, reference, game, amountText, date, winningsText, status, lines, replay } = props;
   const context = useAppContext();
   const route = useRoute();
   const dashboardRoute = useDashboardRoute();
@@ -178,6 +183,19 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
             </li>
           ))}
         </ol>
+        {replay ? (
+          <div className={styles.again}>
+            {buttonPrefixIconWidget({
+              label: "Play these numbers again",
+              background: "#000",
+              foreground: "#fff",
+              icon: RotateCcw,
+              padding: 14,
+              fullWidth: true,
+              onPressed: () => context.navigator.push(playAgainRoute(replay)),
+            })}
+          </div>
+        ) : null}
       </div>
       <div className={styles.claim}>{claimArea()}</div>
     </div>
