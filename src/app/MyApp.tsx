@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from "react";
 import { AuthController } from "../controllers/AuthController.ts";
 import { onSessionEnd } from "../controllers/sessionEnd.ts";
+import { logoutExpiredSession } from "../logic/cubit/login/sessionNotice.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
@@ -14,8 +15,8 @@ import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/Re
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
 
-// A 401 answer to a controller call made with a context logs the player out.
-onSessionEnd((context) => AuthController.logout(context));
+// A 401 answer to a controller call made with a context logs the player out, and says so.
+onSessionEnd(logoutExpiredSession);
 
 interface Props {
   router: typeof AppRouter;

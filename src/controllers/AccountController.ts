@@ -1,11 +1,15 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import type { JsonObject, JsonValue } from "../constants/Globals.ts";
+import type { AppContext } from "../models/AppContext.ts";
+import { isJsonObject } from "../models/jsonValues.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";
 import { decodeJsonObject, readObject } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
 import { flattenedMessage, printedText } from "../services/printedText.ts";
 import type { Box } from "../storage/box/Box.ts";
+import { accountSession } from "../storage/user/accountSession.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
+import { endSession } from "./sessionEnd.ts";
 
 /** A server answer as the account holders read it: its "status" as sent and its message as one text. */
 export interface AccountAnswer {
@@ -47,15 +51,34 @@ export class AccountController {
     await new HiveStore().saveToken(registered.answer);
   }
 
-  /** Checks the account PIN with the token of the given box; a message object is joined into lines. */
-  static async verifyAccountPin(otp: string, box: Box): Promise<AccountAnswer> {
-    return flattened(await DirectRequest.postWithToken(ApiEndpoints.otpVerifyAcc, { otp }, box));
+  /**
+   * Checks the account PIN with the token of the given box; a message object is joined into lines.
+   * A 401 starts the logout with the context, as every other refused token does. A success whose
+   * answer holds a "user" object stores it (awaited, and only while the session that asked lasts),
+   * so the box knows the phone is verified and a restart goes on with the profile completion; an
+   * answer without one stores nothing.
+   */
+  static async verifyAccountPin(context: AppContext, otp: string, box: Box): Promise<AccountAnswer> {
+    const session = accountSession();
+    const response = await DirectRequest.postWithToken(ApiEndpoints.otpVerifyAcc, { otp }, box);
+    if (response.statusCode === 401) endSession(context, session);
+    const answer = decodeJsonObject(response);
+    if (answer.status === "success" && isJsonObject(answer.user)) {
+      await new HiveStore(session).saveVerifiedUser(answer.user);
+    }
+    return { status: answer.status, message: flattenedMessage(answer.message) };
   }
 
-  /** Asks for a new account PIN for the box's phone; the answer is only checked to be a JSON object. */
-  static async resendAccountPin(box: Box): Promise<void> {
+  /**
+   * Asks for a new account PIN for the box's phone; a 401 starts the logout. The answer is read
+   * like a verification's, so the screen can tell a sent PIN from a refusal.
+   */
+  static async resendAccountPin(context: AppContext, box: Box): Promise<AccountAnswer> {
+    const session = accountSession();
     const phone = box.get("phone") as JsonValue;
-    decodeJsonObject(await DirectRequest.postWithToken(ApiEndpoints.sendOtp, { phone }, box));
+    const response = await DirectRequest.postWithToken(ApiEndpoints.sendOtp, { phone }, box);
+    if (response.statusCode === 401) endSession(context, session);
+    return flattened(response);
   }
 
   /**

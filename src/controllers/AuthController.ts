@@ -6,6 +6,7 @@ import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { bearer } from "../services/requestHeaders.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
+import { endAccountSession } from "../storage/user/accountSession.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
 import { callController, member } from "./callController.ts";
 
@@ -63,7 +64,8 @@ export class AuthController {
 
   /**
    * Ends the session: reset texts and player caches emptied, the holders of player data back to
-   * their first states (through the listeners), box cleared, login the only route.
+   * their first states (through the listeners), box cleared, login the only route. Saves started
+   * for the session that ends write nothing.
    */
   static logout(context: AppContext): void {
     AuthController.endServerSession();
@@ -72,6 +74,8 @@ export class AuthController {
     Globals.transactionsData = [];
     Globals.stakesData = [];
     AuthController.ended += 1;
+    // Answers to this session's requests that arrive from now on store nothing.
+    endAccountSession();
     for (const listener of [...AuthController.logoutListeners]) listener();
     void accountBox()
       .clear()

@@ -7,7 +7,10 @@ import { Api } from "../services/Api.ts";
 import { callController, member } from "./callController.ts";
 
 export class ProfileController {
-  /** The first profile, right after the phone is verified. Data: "user" (the caller stores it). */
+  /**
+   * The first profile, right after the phone is verified. A refusal's field report is joined into
+   * lines. Data: "user" (the caller stores it).
+   */
   static completeProfile(
     context: AppContext,
     firstName: string,
@@ -19,13 +22,15 @@ export class ProfileController {
       send: () =>
         Api.post(ApiEndpoints.updateProfile, { first_name: firstName, last_name: lastName, dob, address }),
       context,
+      message: "flattened",
+      failure: "described",
       data: member("user"),
     });
   }
 
   /**
    * A profile change. Unchanged fields are sent back as stored, so they may be any stored value.
-   * Data: "user" (the caller stores it).
+   * A refusal's field report is joined into lines. Data: "user" (the caller stores it).
    */
   static updateProfile(
     context: AppContext,
@@ -45,6 +50,8 @@ export class ProfileController {
           address,
         }),
       context,
+      message: "flattened",
+      failure: "described",
       data: member("user"),
     });
   }

@@ -4,6 +4,7 @@ import { pointApiAt } from "../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { type TestAnswer, TestApiServer } from "../test/TestApiServer.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
+import { UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./requestFailure.ts";
 import { StakesController } from "./StakesController.ts";
 
 const api = withApiTestServer();
@@ -32,6 +33,8 @@ const cases: Array<{
   name: string;
   answer: TestAnswer;
   text: Partial<ApiResponse>;
+  /** The technical description the console gets when the player reads our own words instead. */
+  logged?: RegExp;
   flattened: Partial<ApiResponse>;
 }> = [
   {
@@ -55,25 +58,29 @@ const cases: Array<{
   {
     name: "an HTML error page",
     answer: html,
-    text: { status: "error", message: expect.stringMatching(/^The server's answer is not JSON/) },
+    text: { status: "error", message: UNREADABLE_TEXT },
+    logged: /^Request failed: The server's answer is not JSON/,
     flattened: { status: "error", message: "" },
   },
   {
     name: "an empty body",
     answer: { body: "" },
-    text: { status: "error", message: expect.stringMatching(/not JSON/) },
+    text: { status: "error", message: UNREADABLE_TEXT },
+    logged: /not JSON/,
     flattened: { status: "error", message: "" },
   },
   {
     name: "a list instead of an object",
     answer: { body: [1] },
-    text: { status: "error", message: "The server's answer is a list, not a JSON object" },
+    text: { status: "error", message: UNREADABLE_TEXT },
+    logged: /The server's answer is a list, not a JSON object/,
     flattened: { status: "error", message: "" },
   },
   {
     name: "a message object",
     answer: { statusCode: 422, body: { status: "error", message: fieldErrors } },
-    text: { status: "error", message: 'The answer\'s "message" is an object, not a text' },
+    text: { status: "error", message: UNREADABLE_TEXT },
+    logged: /The answer's "message" is an object, not a text/,
     flattened: {
       status: "error",
       message: "[The phone has already been taken.]\n[The amount is too low., Second]\n",
@@ -82,21 +89,27 @@ const cases: Array<{
   {
     name: "a message object and a status that is not text",
     answer: { body: { status: 1, message: { amount: ["Too low"] } } },
-    text: { status: "error", message: 'The answer\'s "status" is a number, not a text' },
+    text: { status: "error", message: UNREADABLE_TEXT },
+    logged: /The answer's "status" is a number, not a text/,
     flattened: { status: "error", message: "[Too low]\n" },
   },
   {
     name: "a missing message",
     answer: { body: { status: "success" } },
-    text: { status: "error", message: 'The answer\'s "message" is missing, not a text' },
+    text: { status: "error", message: UNREADABLE_TEXT },
+    logged: /The answer's "message" is missing, not a text/,
     flattened: { status: "error", message: "" },
   },
 ];
 
-describe.each(cases)("an answer with $name", ({ answer, text, flattened }) => {
+describe.each(cases)("an answer with $name", ({ answer, text, logged, flattened }) => {
   it("gives the text-message operation's response", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     api.server.answer(answer);
     expect(await getStakes()).toEqual(text);
+    if (logged) expect(log).toHaveBeenCalledWith(expect.stringMatching(logged));
+    else expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it("gives the flattening operation's response", async () => {
@@ -106,12 +119,14 @@ describe.each(cases)("an answer with $name", ({ answer, text, flattened }) => {
 });
 
 describe("a refused connection", () => {
-  it("is status error with the failure's description, or the empty gathered message", async () => {
+  it("is status error with words the player can act on (the description logged), or the empty gathered message", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
-    expect(await getStakes()).toEqual({
-      status: "error",
-      message: expect.stringMatching(/^Could not reach the server \(.*ECONNREFUSED/),
-    });
+    expect(await getStakes()).toEqual({ status: "error", message: UNREACHABLE_TEXT });
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Request failed: Could not reach the server \(.*ECONNREFUSED/),
+    );
+    log.mockRestore();
     expect(await stake()).toEqual({ status: "error", message: "" });
   });
 });
@@ -154,11 +169,10 @@ describe("pricing", () => {
     });
   });
 
-  it("answers a failure without an answer with its description", async () => {
+  it("answers a failure without an answer in the player's words", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
-    expect(await price()).toEqual({
-      status: "error",
-      message: expect.stringMatching(/^Could not reach the server \(.*ECONNREFUSED/),
-    });
+    expect(await price()).toEqual({ status: "error", message: UNREACHABLE_TEXT });
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -5,6 +5,8 @@ import { isJsonObject } from "../models/jsonValues.ts";
 import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
 import { flattenedMessage } from "../services/printedText.ts";
+import { accountSession } from "../storage/user/accountSession.ts";
+import { failureWording } from "./requestFailure.ts";
 import { endSession } from "./sessionEnd.ts";
 
 /** Picks the operation's data out of the decoded answer; may throw when a member on the way is missing. */
@@ -20,25 +22,22 @@ export interface ControllerCall {
    */
   message?: "text" | "flattened";
   /**
-   * What a local failure (no answer, an unreadable one) answers with: "described", the failure's
-   * text; "gathered", the message read so far. By default "gathered" when flattened, else "described".
+   * What a local failure (no answer, an unreadable one) answers with: "described", the player's
+   * words for it (its technical description goes to the console); "gathered", the message read so far. By default "gathered" when flattened, else "described".
    */
   failure?: "described" | "gathered";
   /** The data member; without one the answer carries no data. */
   data?: DataPicker;
-  /** Runs on status "success" before the answer is returned (the stores); awaited. */
+  /**
+   * Runs on status "success" before the answer is returned (the stores); awaited. Skipped when
+   * the session that sent the request has ended meanwhile: saves belong to the session that asked.
+   */
   onSuccess?: (answer: JsonObject) => Promise<void> | void;
 }
 
 /** The data member of that name, absent when the answer lacks it. */
 export function member(name: string): DataPicker {
   return (answer) => answer[name];
-}
-
-/** The failure's own description, as the player or a log reads it. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 /** Joins a message object's values into lines, in the server's order; any other message must be text. */
@@ -62,8 +61,9 @@ export async function callController(call: ControllerCall): Promise<ApiResponse>
   const failure = call.failure ?? (flattened ? "gathered" : "described");
   const gathered = { text: "" };
   try {
+    const session = accountSession();
     const response = await call.send();
-    if (response.statusCode === 401 && call.context) endSession(call.context);
+    if (response.statusCode === 401 && call.context) endSession(call.context, session);
     const answer = decodeJsonObject(response);
     let status: string;
     let message: string;
@@ -75,10 +75,10 @@ export async function callController(call: ControllerCall): Promise<ApiResponse>
       message = readText(answer, "message");
     }
     const data = call.data?.(answer);
-    if (status === "success") await call.onSuccess?.(answer);
+    if (status === "success" && accountSession() === session) await call.onSuccess?.(answer);
     return data === undefined ? { status, message } : { status, message, data };
   } catch (error) {
-    return { status: "error", message: failure === "gathered" ? gathered.text : describeFailure(error) };
+    return { status: "error", message: failure === "gathered" ? gathered.text : failureWording(error) };
   }
 }
 

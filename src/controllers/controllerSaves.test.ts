@@ -2,15 +2,29 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Globals } from "../constants/Globals.ts";
 import { platform } from "../platform/Platform.ts";
 import { FakePushService } from "../platform/push/FakePushService.ts";
+import { deferred } from "../test/deferred.ts";
 import { testContext } from "../test/fakeContext.ts";
+import type { TestAnswer } from "../test/TestApiServer.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
 import { AppinfoController } from "./AppinfoController.ts";
 import { AuthController } from "./AuthController.ts";
 import { ProfileController } from "./ProfileController.ts";
+import { UNREADABLE_TEXT } from "./requestFailure.ts";
 import { SliderController } from "./SliderController.ts";
+import { StakesController } from "./StakesController.ts";
+import { TransactionsController } from "./TransactionsController.ts";
 import { WalletController } from "./WalletController.ts";
 
 const api = withApiTestServer({ access_token: "old-token", phone: "+233241234567" });
+
+/** Spies on the console: the technical descriptions of failures go there, not to the player. */
+function consoleErrors() {
+  const log = vi.spyOn(console, "error").mockImplementation(() => {});
+  return {
+    logged: () => log.mock.calls.map((call) => call.join(" ")).join("\n"),
+    restore: () => log.mockRestore(),
+  };
+}
 
 describe("AuthController.login", () => {
   const user = { id: "u1", name: "Ama", phone: "+233200000000", phone_verified_at: null };
@@ -36,12 +50,16 @@ describe("AuthController.login", () => {
     [
       "a success without a user object",
       { status: "success", message: "Welcome", user: "u1", access_token: "new" },
-      'The answer\'s "user" is a text, not an object',
+      UNREADABLE_TEXT,
     ],
   ])("stores nothing on %s", async (_name, body, message) => {
+    const errors = consoleErrors();
     api.server.answer({ body });
     expect(await AuthController.login("+233200000000", "pw")).toMatchObject({ status: "error", message });
     expect(api.box.get("access_token")).toBe("old-token");
+    if (message === UNREADABLE_TEXT)
+      expect(errors.logged()).toContain('The answer\'s "user" is a text, not an object');
+    errors.restore();
   });
 });
 
@@ -64,6 +82,47 @@ describe("WalletController.getWallet", () => {
   });
 });
 
+describe("saves belong to the session that asked", () => {
+  it("a wallet answer arriving after a logout leaves the box empty", async () => {
+    const walletAnswer = deferred<TestAnswer>();
+    api.server.answerEach((request) => {
+      if (request.url === "/api/wallet") return walletAnswer.promise;
+      if (request.url.startsWith("/api/stake"))
+        return { statusCode: 401, body: { status: "error", message: "Unauthenticated." } };
+      return { body: { status: "success", message: "" } };
+    });
+    const context = testContext("/dashbase");
+    const wallet = WalletController.getWallet();
+    await api.server.received(1);
+    await StakesController.getStakes(context);
+    expect(context.screens()).toEqual(["/login"]);
+    await vi.waitFor(() => expect(api.box.isEmpty).toBe(true));
+
+    walletAnswer.resolve({
+      body: { status: "success", message: "", wallet: { balance: 80, balance_text: "GHS 80.00" } },
+    });
+    expect((await wallet).status).toBe("success");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.box.keys()).toEqual([]);
+  });
+
+  it("many 401 answers of one session log out once", async () => {
+    api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
+    const context = testContext("/dashbase");
+    let logins = 0;
+    context.navigator.listen(() => {
+      if (context.navigator.top?.route.screen === "/login") logins += 1;
+    });
+    await Promise.all([
+      StakesController.getStakes(context),
+      TransactionsController.getTransactions(context),
+      WalletController.checkPayment(context, 7),
+    ]);
+    expect(context.screens()).toEqual(["/login"]);
+    expect(logins).toBe(1);
+  });
+});
+
 describe("stores that are not waited for", () => {
   it("getAppInfo stores the app information, e-mail and phone under their contact keys", async () => {
     const appinfo = { email: "help@tolaro.example", phone: "0302000000", force_update: "yes" };
@@ -75,11 +134,11 @@ describe("stores that are not waited for", () => {
   });
 
   it("a success whose member is not an object is a failure", async () => {
+    const errors = consoleErrors();
     api.server.answer({ body: { status: "success", message: "", wallet: [] } });
-    expect(await WalletController.getWallet()).toEqual({
-      status: "error",
-      message: 'The answer\'s "wallet" is a list, not an object',
-    });
+    expect(await WalletController.getWallet()).toEqual({ status: "error", message: UNREADABLE_TEXT });
+    expect(errors.logged()).toContain('The answer\'s "wallet" is a list, not an object');
+    errors.restore();
   });
 });
 
@@ -94,10 +153,13 @@ describe("ProfileController.sendOneSignalPlayerID", () => {
   });
 
   it("answers status error when the push service cannot give the device state", async () => {
+    const errors = consoleErrors();
     platform().push.playerId = () => Promise.reject(new Error("Push service not ready"));
     const response = await ProfileController.sendOneSignalPlayerID(testContext());
-    expect(response).toEqual({ status: "error", message: "Push service not ready" });
+    expect(response).toEqual({ status: "error", message: UNREADABLE_TEXT });
+    expect(errors.logged()).toContain("Push service not ready");
     expect(api.server.requests).toEqual([]);
+    errors.restore();
   });
 });
 
@@ -110,12 +172,15 @@ describe("SliderController.getSliders", () => {
       { status: "success", message: "", sliders: [3] },
       /first slider/,
     ],
-  ])("fails on %s", async (_name, body, message) => {
+  ])("fails on %s", async (_name, body, description) => {
+    const errors = consoleErrors();
     api.server.answer({ body });
     expect(await SliderController.getSliders(testContext())).toEqual({
       status: "error",
-      message: expect.stringMatching(message),
+      message: UNREADABLE_TEXT,
     });
+    expect(errors.logged()).toMatch(description);
+    errors.restore();
   });
 });
 

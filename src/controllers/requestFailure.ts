@@ -1,5 +1,25 @@
 import { ConnectionError, RequestTimeoutError } from "../services/RequestErrors.ts";
 
+/** What the player reads when no answer came. */
+export const UNREACHABLE_TEXT = "Could not reach the server. Check your connection and try again.";
+/** What the player reads when an answer came that cannot be read. */
+export const UNREADABLE_TEXT = "The server's answer could not be read. Please try again.";
+
+/** The failure's own description, as a log reads it. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/**
+ * The player's words for a request that ended without a usable answer; the technical description
+ * goes to the console only.
+ */
+export function failureWording(error: unknown): string {
+  console.error(`Request failed: ${describeFailure(error)}`);
+  return isTransportFailure(error) ? UNREACHABLE_TEXT : UNREADABLE_TEXT;
+}
+
 /**
  * The player's text for a request that ended without a usable answer: "Server Timeout" for a
  * time-out, "Server Error" for a failed connection and for an answer that cannot be read (not JSON,

@@ -1,4 +1,5 @@
 import type { AppContext } from "../models/AppContext.ts";
+import { accountSession } from "../storage/user/accountSession.ts";
 
 type SessionEndHandler = (context: AppContext) => void;
 
@@ -9,8 +10,13 @@ export function onSessionEnd(next: SessionEndHandler): void {
   handler = next;
 }
 
-/** Ends the session for a 401 answer; a failure of the handler is only logged. */
-export function endSession(context: AppContext): void {
+/**
+ * Ends the session for a 401 answer to a request started in `startedIn`; a failure of the handler
+ * is only logged. Once that session has ended, its other 401 answers change nothing more: one
+ * logout however many requests were refused together.
+ */
+export function endSession(context: AppContext, startedIn: number = accountSession()): void {
+  if (startedIn !== accountSession()) return;
   try {
     handler?.(context);
   } catch (error) {

@@ -2,8 +2,8 @@
 // test, a fresh in-memory account store with the account box open.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { Globals } from "../constants/Globals.ts";
-import { AuthController } from "../controllers/AuthController.ts";
 import { onSessionEnd } from "../controllers/sessionEnd.ts";
+import { logoutExpiredSession } from "../logic/cubit/login/sessionNotice.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { openFreshAccountBox } from "./accountBox.ts";
 import { pointApiAt } from "./apiBaseUrl.ts";
@@ -12,8 +12,8 @@ import { TestApiServer } from "./TestApiServer.ts";
 export function withApiTestServer(entries: Record<string, unknown> = { access_token: "tok-1" }) {
   const state = { server: null as TestApiServer | null, box: null as Box | null };
   beforeAll(async () => {
-    // As the app root does: a 401 answer logs out.
-    onSessionEnd((context) => AuthController.logout(context));
+    // As the app root does: a 401 answer logs out, and the login screen says why.
+    onSessionEnd(logoutExpiredSession);
     state.server = await TestApiServer.start();
   });
   afterAll(() => state.server?.close());

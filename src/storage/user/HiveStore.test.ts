@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../test/accountBox.ts";
 import type { Box } from "../box/Box.ts";
+import { accountSession, endAccountSession } from "./accountSession.ts";
 import { HiveStore } from "./HiveStore.ts";
 
 function contents(box: Box): Record<string, unknown> {
@@ -11,6 +12,26 @@ describe("HiveStore", () => {
   let box: Box;
   beforeEach(async () => {
     box = await openFreshAccountBox();
+  });
+
+  it("writes nothing for a session that has ended, also when the session ends while the box opens", async () => {
+    const asked = accountSession();
+    endAccountSession();
+    await new HiveStore(asked).saveWallet({ balance_text: "GHS 80.00" });
+    const pending = new HiveStore().saveToken({ access_token: "late" });
+    endAccountSession();
+    await pending;
+    expect(box.keys()).toEqual([]);
+    await new HiveStore().saveToken({ access_token: "now" });
+    expect(box.get("access_token")).toBe("now");
+  });
+
+  it("keeps a verified user's profile pending until a completed profile is stored", async () => {
+    await new HiveStore().saveVerifiedUser({ id: 7, phone_verified_at: "2026-12-20T10:00:00.000000Z" });
+    expect(box.get("profile_pending")).toBe(true);
+    await new HiveStore().saveCompletedProfile({ id: 7, first_name: "Ama" });
+    expect(box.get("profile_pending")).toBeNull();
+    expect(box.get("first_name")).toBe("Ama");
   });
 
   it("writes every key of a save, missing members as null", async () => {

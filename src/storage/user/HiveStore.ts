@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
 import { openAccountBox } from "./AccountBox.ts";
+import { accountSession } from "./accountSession.ts";
 
 // Each table maps a box key to the member of the source object it is read from.
 const TOKEN_KEYS = [
@@ -55,14 +56,36 @@ const APP_INFO_KEYS = [
 export const REALITY_CHECK_KEY = "reality_check_minutes";
 const REALITY_CHECK_KEYS = [[REALITY_CHECK_KEY, "minutes"]] as const;
 
-/** The only writer of the account box: every save is one write of its whole key table. */
+/**
+ * Set with the verified user after the PIN check, cleared with the user of a completed profile:
+ * a restart in between goes on with the profile completion. A key of this app's own.
+ */
+export const PROFILE_PENDING_KEY = "profile_pending";
+const VERIFIED_USER_KEYS = [...USER_KEYS, [PROFILE_PENDING_KEY, PROFILE_PENDING_KEY] as const];
+
+/**
+ * The only writer of the account box: every save is one write of its whole key table. A save
+ * belongs to a session (by default the one of its making): after a logout it writes nothing.
+ */
 export class HiveStore {
+  constructor(private readonly session = accountSession()) {}
+
   saveToken(answer: JsonObject): Promise<void> {
     return this.save(TOKEN_KEYS, answer);
   }
 
   saveUser(user: JsonObject): Promise<void> {
     return this.save(USER_KEYS, user);
+  }
+
+  /** The user record of a verified phone whose profile is still to be completed. */
+  saveVerifiedUser(user: JsonObject): Promise<void> {
+    return this.save(VERIFIED_USER_KEYS, { ...user, [PROFILE_PENDING_KEY]: true });
+  }
+
+  /** The user record of a completed profile; nothing is pending any more. */
+  saveCompletedProfile(user: JsonObject): Promise<void> {
+    return this.save(VERIFIED_USER_KEYS, { ...user, [PROFILE_PENDING_KEY]: null });
   }
 
   saveWallet(wallet: JsonObject): Promise<void> {
@@ -78,7 +101,9 @@ export class HiveStore {
   }
 
   private async save(table: ReadonlyArray<readonly [string, string]>, source: JsonObject): Promise<void> {
+    if (this.session !== accountSession()) return;
     const box = await openAccountBox();
+    if (this.session !== accountSession()) return;
     const entries: Record<string, JsonValue> = {};
     for (const [key, member] of table) entries[key] = source[member] ?? null;
     await box.putAll(entries);

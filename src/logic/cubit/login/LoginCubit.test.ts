@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePushService } from "../../../platform/push/FakePushService.ts";
 import { sheetRoute } from "../../../presentation/navigation/routes.ts";
@@ -105,11 +105,22 @@ describe("LoginCubit.loginUser", () => {
     [
       "a success without a user object",
       { status: "success", message: "Login successful.", access_token: "tok" },
+      "The server's answer could not be read. Please try again.",
       'The answer\'s "user" is missing, not an object',
     ],
-    ["an answer that is not JSON", "<html>502</html>", "The server's answer is not JSON"],
-  ])("on %s ends in the error state, stores nothing and stays", async (_, body, message) => {
-    api.server.answer({ body, contentType: typeof body === "string" ? "text/html" : undefined });
+    [
+      "a 502 answer with an HTML page",
+      "<html>502</html>",
+      "The server's answer could not be read. Please try again.",
+      "The server's answer is not JSON",
+    ],
+  ])("on %s ends in the error state, stores nothing and stays", async (_, body, message, logged?: string) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    api.server.answer({
+      statusCode: typeof body === "string" ? 502 : 200,
+      body,
+      contentType: typeof body === "string" ? "text/html" : undefined,
+    });
     const cubit = new LoginCubit();
     const states = recorded(cubit);
     const context = testContext("/login");
@@ -119,20 +130,25 @@ describe("LoginCubit.loginUser", () => {
     expect(states.slice(0, 2)).toEqual([loading, idle]);
     expect(states).toHaveLength(3);
     expect(states[2]).toMatchObject({ isLoading: false, isError: true });
-    expect(states[2]!.message).toContain(message);
+    expect(states[2]!.message).toBe(message);
     expect(api.server.requests).toHaveLength(1);
     expect(api.box.isEmpty).toBe(true);
     expect(context.screens()).toEqual(["/login"]);
+    // The player reads our words; the console keeps the technical description.
+    if (logged) expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
+    log.mockRestore();
   });
 
-  it("reports a refused connection with the failure's description", async () => {
+  it("reports a refused connection in words the player can act on", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
     const cubit = new LoginCubit();
     const states = recorded(cubit);
     await cubit.loginUser(testContext("/login"), "secret", "+233241234567");
     expect(states).toHaveLength(3);
     expect(states[2]).toMatchObject({ isLoading: false, isError: true });
-    expect(states[2]!.message).toMatch(/^Could not reach the server/);
+    expect(states[2]!.message).toBe("Could not reach the server. Check your connection and try again.");
+    vi.mocked(console.error).mockRestore();
   });
 
   it("logs in even when the push id request fails", async () => {

@@ -20,6 +20,13 @@ const tokenHeaders = [
   ["Authorization", "Bearer tok-p"],
 ];
 
+/** The logout's own request to end the session, not waited for by the logout, has arrived. */
+function loggedOutOnServer() {
+  return vi.waitFor(() =>
+    expect(api.server.requests.map((request) => request.url)).toContain("/api/auth/logout"),
+  );
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -84,22 +91,93 @@ describe("OtpCubit.verifyAccOtp", () => {
   });
 });
 
+describe("OtpCubit.verifyAccOtp keeps the box in step", () => {
+  it("stores the verified user before leaving, so a restart resumes at profile completion", async () => {
+    const user = { id: 3, phone: "+233241234567", phone_verified_at: "2026-12-20T10:00:00.000000Z" };
+    api.server.answer({ body: { status: "success", message: "Your phone number is verified.", user } });
+    const cubit = new OtpCubit(api.box);
+    const context = testContext("/otp");
+    let storedWhenLeaving: unknown;
+    context.navigator.listen(() => {
+      storedWhenLeaving = api.box.get("phone_verified_at");
+    });
+    await cubit.verifyAccOtp(context, "012345");
+    expect(context.screens()).toEqual(["/completeprofile"]);
+    expect(storedWhenLeaving).toBe("2026-12-20T10:00:00.000000Z");
+    expect(api.box.get("profile_pending")).toBe(true);
+    expect(api.box.get("access_token")).toBe("tok-p");
+  });
+
+  it("stores nothing when the success holds no user object", async () => {
+    api.server.answer({ body: { status: "success", message: "Verified", user: "yes" } });
+    await new OtpCubit(api.box).verifyAccOtp(testContext("/otp"), "012345");
+    expect(api.box.keys().sort()).toEqual(["access_token", "phone"]);
+  });
+
+  it("logs out on a 401: the login screen is the only route and the box is emptied", async () => {
+    api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
+    const context = testContext("/otp");
+    await new OtpCubit(api.box).verifyAccOtp(context, "012345");
+    expect(context.screens()).toEqual(["/login"]);
+    await vi.waitFor(() => expect(api.box.keys()).toEqual([]));
+    await loggedOutOnServer();
+  });
+});
+
 describe("OtpCubit.resendOtp", () => {
   it("asks for a new PIN for the stored phone with the token, changing no state", async () => {
+    api.server.answer({ body: { status: "success", message: "We sent a new PIN." } });
     const cubit = new OtpCubit(api.box);
     const states = recorded(cubit);
-    await cubit.resendOtp();
-    await cubit.resendOtp();
+    expect(await cubit.resendOtp(testContext("/otp"))).toEqual({ sent: true });
+    expect(await cubit.resendOtp(testContext("/otp"))).toEqual({ sent: true });
     expect(api.server.requests).toHaveLength(2);
     expect(api.server.last).toMatchObject({ url: "/api/auth/otp", body: '{"phone":"+233241234567"}' });
     expect(api.server.appHeaders).toEqual(tokenHeaders);
     expect(states).toEqual([]);
   });
 
-  it("ignores a refused connection", async () => {
-    pointApiAt(await TestApiServer.refusingBaseUrl());
+  it.each([
+    [
+      "a refusal",
+      { statusCode: 429, body: { status: "error", message: "Too many PINs. Try again in an hour." } },
+      "Too many PINs. Try again in an hour.",
+    ],
+    [
+      "a refusal with a field report",
+      { statusCode: 422, body: { status: "error", message: { phone: ["The phone is invalid."] } } },
+      "[The phone is invalid.]\n",
+    ],
+    [
+      "an unreadable answer",
+      { statusCode: 502, body: "<html>Bad gateway</html>", contentType: "text/html" },
+      "The server's answer could not be read. Please try again.",
+    ],
+  ])("tells %s in its words, not as sent", async (_case, answer, message) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    api.server.answer(answer);
     const cubit = new OtpCubit(api.box);
-    await expect(cubit.resendOtp()).resolves.toBeUndefined();
+    expect(await cubit.resendOtp(testContext("/otp"))).toEqual({ sent: false, message });
     expect(cubit.state).toEqual(idle);
+    if (typeof answer.body === "string") expect(log.mock.calls.flat().join(" ")).toMatch(/not JSON/);
+  });
+
+  it("tells a refused connection as one the player can act on", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    pointApiAt(await TestApiServer.refusingBaseUrl());
+    const outcome = await new OtpCubit(api.box).resendOtp(testContext("/otp"));
+    expect(outcome).toEqual({
+      sent: false,
+      message: "Could not reach the server. Check your connection and try again.",
+    });
+  });
+
+  it("logs out on a 401 to the resend", async () => {
+    api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
+    const context = testContext("/otp");
+    const outcome = await new OtpCubit(api.box).resendOtp(context);
+    expect(outcome).toEqual({ sent: false, message: "Unauthenticated." });
+    expect(context.screens()).toEqual(["/login"]);
+    await loggedOutOnServer();
   });
 });

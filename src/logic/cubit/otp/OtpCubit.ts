@@ -1,21 +1,25 @@
 import { AccountController } from "../../../controllers/AccountController.ts";
-import { isTransportFailure, requestFailureText } from "../../../controllers/requestFailure.ts";
+import { requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
 import type { OtpState } from "./OtpState.ts";
+import { type ResendOutcome, resendFailure, resendOutcome } from "./ResendOutcome.ts";
 
 export class OtpCubit extends Cubit<OtpState> {
   constructor(readonly box: Box) {
     super(requestState());
   }
 
-  /** Checks the six digits with the stored token; the profile completion replaces the PIN screen. */
+  /**
+   * Checks the six digits with the stored token. On success the verified user is stored before the
+   * profile completion replaces the PIN screen; a 401 logs out instead.
+   */
   async verifyAccOtp(context: AppContext, otp: string): Promise<void> {
     this.emit(requestState({ isLoading: true }));
     try {
-      const answer = await AccountController.verifyAccountPin(otp, this.box);
+      const answer = await AccountController.verifyAccountPin(context, otp, this.box);
       this.emit(requestState());
       if (answer.status === "success") {
         context.replaceRoute("/completeprofile");
@@ -27,12 +31,12 @@ export class OtpCubit extends Cubit<OtpState> {
     }
   }
 
-  /** Asks for a new PIN for the stored phone. Its answer is not used; a failure is not reported. */
-  async resendOtp(): Promise<void> {
+  /** Asks for a new PIN for the stored phone, without a state change; tells how it ended. */
+  async resendOtp(context: AppContext): Promise<ResendOutcome> {
     try {
-      await AccountController.resendAccountPin(this.box);
+      return resendOutcome(await AccountController.resendAccountPin(context, this.box));
     } catch (error) {
-      if (!isTransportFailure(error)) console.error("PIN resend failed", error);
+      return resendFailure(error);
     }
   }
 }

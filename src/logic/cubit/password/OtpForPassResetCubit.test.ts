@@ -158,9 +158,14 @@ describe("OtpForPassResetCubit.resendOtp", () => {
     expect(states).toEqual([]);
   });
 
-  it("a refused connection is not reported", async () => {
+  it("a refused connection changes no state and is told in the player's words, not as sent", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
-    await expect(cubit.resendOtp()).resolves.toBeUndefined();
+    await expect(cubit.resendOtp()).resolves.toEqual({
+      sent: false,
+      message: "Could not reach the server. Check your connection and try again.",
+    });
     expect(states).toEqual([]);
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { type AccountAnswer, AccountController } from "../../../controllers/Acco
 import { isTransportFailure, requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
+import { type ResendOutcome, resendFailure, resendOutcome } from "../otp/ResendOutcome.ts";
 import { requestState } from "../RequestState.ts";
 import type { OtpForPassResetState } from "./OtpForPassResetState.ts";
 
@@ -55,12 +56,12 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
     this.emit(requestState({ isError: true, message: answer.message }));
   }
 
-  /** Sends another PIN to the kept phone. The answer is not used and no failure is reported. */
-  async resendOtp(): Promise<void> {
+  /** Sends another PIN to the kept phone, without a state change; tells how it ended. */
+  async resendOtp(): Promise<ResendOutcome> {
     try {
-      await AccountController.resetPin({ phone: Globals.resetPhone ?? null });
+      return resendOutcome(await AccountController.resetPin({ phone: Globals.resetPhone ?? null }));
     } catch (error) {
-      if (!isTransportFailure(error)) console.error("Reset PIN resend failed", error);
+      return resendFailure(error);
     }
   }
 }

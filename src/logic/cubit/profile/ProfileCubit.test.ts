@@ -77,23 +77,44 @@ describe.each([
       { status: "error", message: "You must be at least 18 years old." },
       "You must be at least 18 years old.",
     ],
-    ["a success without a user", { status: "success", message: "Saved" }, 'The answer\'s "user" is missing'],
-    ["an answer that is not JSON", "<html>Bad gateway</html>", "The server's answer is not JSON"],
+    [
+      "a refusal with a field report",
+      { status: "error", message: { dob: ["You must be at least 18 years old."] } },
+      "[You must be at least 18 years old.]\n",
+    ],
+    [
+      "a success without a user",
+      { status: "success", message: "Saved" },
+      "The server's answer could not be read. Please try again.",
+    ],
+    [
+      "an answer that is not JSON",
+      "<html>Bad gateway</html>",
+      "The server's answer could not be read. Please try again.",
+    ],
   ])("%s ends in the error state and stores nothing", async (_case, body, message) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     api.server.answer({ body });
     await act();
 
     expect(states).toHaveLength(2);
     expect(states[0]).toEqual(actionState({ isLoading: true }));
     expect(states[1]).toMatchObject({ isLoading: false, isSuccess: false, isError: true });
-    expect(states[1].message).toContain(message);
+    expect(states[1].message).toBe(message);
     expect(context.screens()).toEqual(["/completeprofile"]);
     expect(api.box.get("first_name")).toBe("Old");
+    if (message.startsWith("The server's answer")) expect(log).toHaveBeenCalled();
+    log.mockRestore();
   });
 
-  it("a refused connection ends in the error state with its description", async () => {
+  it("a refused connection ends in the error state in the player's words", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
     await act();
-    expect(states[1]).toMatchObject({ isError: true, message: expect.stringContaining("Could not reach") });
+    expect(states[1]).toMatchObject({
+      isError: true,
+      message: "Could not reach the server. Check your connection and try again.",
+    });
+    vi.mocked(console.error).mockRestore();
   });
 });

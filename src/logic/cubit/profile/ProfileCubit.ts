@@ -1,10 +1,12 @@
 import type { JsonObject, JsonValue } from "../../../constants/Globals.ts";
 import { startSave } from "../../../controllers/callController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
+import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject, kindOf } from "../../../models/jsonValues.ts";
 import type { Box } from "../../../storage/box/Box.ts";
+import { accountSession } from "../../../storage/user/accountSession.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { Cubit } from "../Cubit.ts";
 import { actionState } from "../RequestState.ts";
@@ -15,7 +17,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     super(actionState());
   }
 
-  /** The first profile after the phone check; success stores the user and opens the welcome screen. */
+  /**
+   * The first profile after the phone check; success stores the user (unless a logout came in
+   * between) and opens the welcome screen.
+   */
   async completeProfile(
     address: string,
     context: AppContext,
@@ -24,11 +29,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
     lastName: string,
   ): Promise<void> {
     this.emit(actionState({ isLoading: true }));
+    const session = accountSession();
     const response = await ProfileController.completeProfile(context, firstName, lastName, dob, address);
     const user = this.userOf(response);
     if (!user) return;
     this.emit(actionState({ isSuccess: true }));
-    startSave(new HiveStore().saveUser(user));
+    startSave(new HiveStore(session).saveCompletedProfile(user));
     context.replaceRoute("/complete_and_welcome");
   }
 
@@ -42,11 +48,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
     lastName: JsonValue,
   ): Promise<void> {
     this.emit(actionState({ isLoading: true }));
+    const session = accountSession();
     const response = await ProfileController.updateProfile(context, firstName, lastName, email, dob, address);
     const user = this.userOf(response);
     if (!user) return;
     this.emit(actionState({ isSuccess: true, message: response.message }));
-    startSave(new HiveStore().saveUser(user));
+    startSave(new HiveStore(session).saveUser(user));
   }
 
   /**
@@ -59,8 +66,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       return null;
     }
     if (!isJsonObject(response.data)) {
-      const message = `The answer's "user" is ${kindOf(response.data)}, not an object`;
-      this.emit(actionState({ isError: true, message }));
+      console.error(`Profile answer unreadable: its "user" is ${kindOf(response.data)}, not an object`);
+      this.emit(actionState({ isError: true, message: UNREADABLE_TEXT }));
       return null;
     }
     return response.data;

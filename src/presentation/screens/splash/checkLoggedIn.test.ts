@@ -26,6 +26,16 @@ describe("checkLoggedIn", () => {
     ["an empty box", {}, ["/intro"]],
     ["a token and a verified phone", { access_token: "t", phone_verified_at: "2024-01-01" }, ["/dashbase"]],
     ["a token and phone_verified_at null", { access_token: "t", phone_verified_at: null }, ["/otp"]],
+    [
+      "a phone verified here and a profile still to complete",
+      { access_token: "t", phone_verified_at: "2024-01-01", profile_pending: true },
+      ["/completeprofile"],
+    ],
+    [
+      "a completed profile",
+      { access_token: "t", phone_verified_at: "2024-01-01", profile_pending: null },
+      ["/dashbase"],
+    ],
     ["a token without phone_verified_at", { access_token: "t" }, ["/otp"]],
     ["no token", { title: "Tolaro", contact_email: "a@b.c" }, ["/login"]],
     ["a null token", { access_token: null, phone_verified_at: "2024-01-01" }, ["/login"]],

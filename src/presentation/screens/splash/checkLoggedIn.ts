@@ -1,6 +1,7 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { openAccountBox } from "../../../storage/user/AccountBox.ts";
+import { PROFILE_PENDING_KEY } from "../../../storage/user/HiveStore.ts";
 import { takeLinkedRoute } from "../../router/linkedRoute.ts";
 
 /**
@@ -22,6 +23,11 @@ export async function checkLoggedIn(context: AppContext): Promise<void> {
   }
   if (box.get("phone_verified_at") == null) {
     context.replaceRoute("/otp");
+    return;
+  }
+  // Verified on this device, the profile not completed yet: go on with it.
+  if (box.get(PROFILE_PENDING_KEY) === true) {
+    context.replaceRoute("/completeprofile");
     return;
   }
   context.replaceRoute("/dashbase");

@@ -56,15 +56,25 @@ describe("CompleteProfileScreen", () => {
     expect(snacks).toEqual([]);
   });
 
-  it("a refusal shows the server's message in red and keeps the form", async () => {
-    api.server.answer({ body: { status: "error", message: "You must be at least 18 years old." } });
-    const { snacks, screens } = renderScreen(<CompleteProfileScreen />);
-    await fillProfile();
-    await press();
+  it.each([
+    ["a text", "You must be at least 18 years old.", "You must be at least 18 years old."],
+    [
+      "a field report",
+      { dob: ["You must be at least 18 years old."] },
+      "[You must be at least 18 years old.]\n",
+    ],
+  ])(
+    "a refusal with %s shows the server's words in red and keeps the form",
+    async (_case, message, shown) => {
+      api.server.answer({ statusCode: 422, body: { status: "error", message } });
+      const { snacks, screens } = renderScreen(<CompleteProfileScreen />);
+      await fillProfile();
+      await press();
 
-    await screen.findByRole("button", { name: "Complete my profile" });
-    expect(snacks).toEqual([{ text: "You must be at least 18 years old.", background: StatusColors.red }]);
-    expect(screens()).toEqual(["TestScreen"]);
-    expect(screen.getByLabelText("First Name")).toHaveValue("Kofi");
-  });
+      await screen.findByRole("button", { name: "Complete my profile" });
+      expect(snacks).toEqual([{ text: shown, background: StatusColors.red }]);
+      expect(screens()).toEqual(["TestScreen"]);
+      expect(screen.getByLabelText("First Name")).toHaveValue("Kofi");
+    },
+  );
 });

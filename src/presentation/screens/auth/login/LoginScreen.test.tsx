@@ -2,7 +2,11 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
+import { logoutExpiredSession } from "../../../../logic/cubit/login/sessionNotice.ts";
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
+import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { openFreshAccountBox } from "../../../../test/accountBox.ts";
+import { testContext } from "../../../../test/fakeContext.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 
 import { LoginScreen } from "./LoginScreen.tsx";
@@ -15,6 +19,17 @@ function renderLogin() {
 }
 
 describe("LoginScreen", () => {
+  it("after a 401 logout says once, in red, that the session has expired", async () => {
+    await openFreshAccountBox({ access_token: "tok" });
+    logoutExpiredSession(testContext("/dashbase"));
+    const first = renderLogin();
+    expect(first.snacks).toEqual([
+      { text: "Your session has expired. Please log in again.", background: StatusColors.red },
+    ]);
+    first.unmount();
+    expect(renderLogin().snacks).toEqual([]);
+  });
+
   it("sends nothing while the form is invalid and shows each field's message", async () => {
     const { loginUser } = renderLogin();
     await userEvent.click(screen.getByRole("button", { name: "Login" }));

@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
+import { takeSessionNotice } from "../../../../logic/cubit/login/sessionNotice.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
@@ -10,6 +12,7 @@ import { required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
+import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
 
@@ -35,6 +38,11 @@ export function doLogin(
 /** Login by phone number and password. */
 export function LoginScreen() {
   const context = useAppContext();
+  // After a refused token the player learns why the app logged out: once, on this screen.
+  useEffect(() => {
+    const notice = takeSessionNotice();
+    if (notice) context.showSnackBar(snackWidgetError(notice));
+  }, [context]);
   const cubit = useCubit(LoginCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();

@@ -12,7 +12,7 @@ async function renderOtp() {
   const box = await openFreshAccountBox({ access_token: "tok", phone: "+233241234567" });
   const cubit = new OtpCubit(box);
   const verifyAccOtp = vi.spyOn(cubit, "verifyAccOtp").mockResolvedValue();
-  const resendOtp = vi.spyOn(cubit, "resendOtp").mockResolvedValue();
+  const resendOtp = vi.spyOn(cubit, "resendOtp").mockResolvedValue({ sent: true });
   const view = renderScreen(<OtpScreen />, [[OtpCubit, cubit]]);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { ...view, box, cubit, verifyAccOtp, resendOtp, user, pin: screen.getByLabelText("PIN") };
@@ -68,20 +68,29 @@ describe("OtpScreen", () => {
     expect(screen.getByRole("button", { name: "Loading" })).toBeInTheDocument();
   });
 
-  it("Resend Code clears the entry, asks for a PIN and says Otp Sent every time", async () => {
+  it("Resend Code clears the entry, asks for a PIN and says Otp Sent every time it is sent", async () => {
     const { resendOtp, user, pin } = await renderOtp();
     elapse(121_000);
     await user.type(pin, "123");
     const resend = screen.getByRole("button", { name: "Resend Code" });
     await user.click(resend);
     expect(pin).toHaveValue("");
-    expect(screen.getByRole("status")).toHaveTextContent("Otp Sent");
+    expect(await screen.findByRole("status")).toHaveTextContent("Otp Sent");
     elapse(1600);
     expect(screen.queryByRole("status")).toBeNull();
     await user.click(resend);
     expect(resendOtp).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole("status")).toHaveTextContent("Otp Sent");
+    expect(await screen.findByRole("status")).toHaveTextContent("Otp Sent");
     expect(countdown()).toBeNull();
+  });
+
+  it("a refused resend shows its message and not Otp Sent", async () => {
+    const { resendOtp, user } = await renderOtp();
+    resendOtp.mockResolvedValue({ sent: false, message: "Your session has ended." });
+    elapse(121_000);
+    await user.click(screen.getByRole("button", { name: "Resend Code" }));
+    expect(await screen.findByRole("status")).toHaveTextContent("Your session has ended.");
+    expect(screen.queryByText("Otp Sent")).toBeNull();
   });
 
   it("Logout clears the box and leaves the login screen as the only route", async () => {

@@ -1,23 +1,26 @@
 import { useState } from "react";
 import type { Cubit } from "../../../../logic/cubit/Cubit.ts";
+import type { ResendOutcome } from "../../../../logic/cubit/otp/ResendOutcome.ts";
 import type { RequestState } from "../../../../logic/cubit/RequestState.ts";
 import { useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { TextController } from "../../../widgets/form/TextController.ts";
-import { snackWidget } from "../../../widgets/snackbar/snackWidget.ts";
 import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
+import { showResendOutcome } from "./showResendOutcome.ts";
 import { useResendCountdown } from "./useResendCountdown.ts";
 
 /** A holder behind a PIN screen: it can ask for another PIN. */
 interface PinHolder extends Cubit<RequestState> {
-  resendOtp(): Promise<void>;
+  resendOtp(context: AppContext): Promise<ResendOutcome>;
 }
 
 /**
  * What both PIN screens share: the holder's state with its failures shown in the error snackbar,
- * the PIN's text, the resend countdown, and the resend itself, which empties the PIN, asks for a
- * new one (network check not awaited) and says "Otp Sent" at once, whatever the request's outcome.
+ * the PIN's text, the resend countdown, and the resend itself, which empties the PIN and asks for a
+ * new one (network check not awaited). "Otp Sent" shows once the server has sent it; a refusal or
+ * a failed request shows its words as an error instead.
  */
 export function usePinPage(cubit: PinHolder) {
   const context = useAppContext();
@@ -30,8 +33,7 @@ export function usePinPage(cubit: PinHolder) {
   const resend = () => {
     pinController.text = "";
     GeneralFunctions.startNetworkCheck(context);
-    void cubit.resendOtp();
-    context.showSnackBar(snackWidget("Otp Sent"));
+    void cubit.resendOtp(context).then((outcome) => showResendOutcome(context, outcome));
   };
   return { context, state, pinController, secondsLeft, resend };
 }

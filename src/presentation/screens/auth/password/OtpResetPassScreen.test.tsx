@@ -58,9 +58,17 @@ describe("OtpResetPassScreen", () => {
     await userEvent.type(screen.getByLabelText("PIN"), "123");
     await userEvent.click(screen.getByRole("button", { name: "Resend Code" }));
     expect(screen.getByLabelText("PIN")).toHaveValue("");
-    expect(snacks).toEqual([{ text: "Otp Sent" }]);
-    await vi.waitFor(() => expect(api.server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(snacks).toEqual([{ text: "Otp Sent" }]));
+    expect(api.server.requests).toHaveLength(1);
     expect(api.server.last.body).toBe(`{"phone":"${PHONE}"}`);
+
+    api.server.answer({
+      statusCode: 429,
+      body: { status: "error", message: "Too many PINs for this hour." },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Resend Code" }));
+    await vi.waitFor(() => expect(snacks).toHaveLength(2));
+    expect(snacks[1]).toEqual({ text: "Too many PINs for this hour.", background: StatusColors.red });
   });
 
   it('"Back to login" replaces the screen by the login', async () => {

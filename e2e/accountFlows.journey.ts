@@ -1,0 +1,71 @@
+import type { Page } from "@playwright/test";
+import { readAccountBox } from "./helpers/accountBoxFile.ts";
+import { expect, test } from "./helpers/journeyTest.ts";
+import {
+  loginPlayer,
+  readPin,
+  registerPlayer,
+  registerPlayerByApi,
+  screenOf,
+  verifyPhone,
+} from "./helpers/players.ts";
+
+const onlyScreen = async (page: Page, name: string) => {
+  await expect(screenOf(page, name)).toBeVisible();
+  await expect(page.locator("[data-screen]")).toHaveCount(1);
+};
+
+const snackbar = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+test.describe("account flows at 360x740", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("after the PIN a restart goes on with the profile, and the youngest birth date offered shows the server's words", async ({
+    page,
+  }) => {
+    const player = await registerPlayer(page);
+    await verifyPhone(page, player);
+    await onlyScreen(page, "CompleteProfileScreen");
+    await expect.poll(async () => (await readAccountBox(page))?.phone_verified_at).toBeTruthy();
+
+    await page.reload();
+    await onlyScreen(page, "CompleteProfileScreen");
+
+    // December 31 of the youngest year offered is still under 18 today.
+    await page.getByLabel("First Name").fill("Ama");
+    await page.getByLabel("Last Name").fill("Mensah");
+    await page.getByLabel("Month").selectOption({ label: "December" });
+    await page.getByLabel("Day").selectOption("31");
+    await page.getByLabel("Year").selectOption({ index: 1 });
+    await page.getByLabel("City of residence").fill("Kumasi");
+    await page.getByRole("button", { name: "Complete my profile" }).click();
+    await expect(snackbar(page, "You must be at least 18 years old.")).toBeVisible();
+    await expect(page.getByRole("status")).not.toContainText("not a text");
+    await onlyScreen(page, "CompleteProfileScreen");
+  });
+
+  test("a session ended by the server leads to the login screen, which says so once", async ({
+    page,
+    request,
+  }) => {
+    const player = await registerPlayerByApi(request, undefined, { verified: true });
+    await loginPlayer(page, player);
+    await onlyScreen(page, "DashboardBase");
+
+    // A password reset elsewhere ends every session of the account (and only of this account).
+    expect((await request.post("/api/auth/otp/reset", { data: { phone: player.phone } })).ok()).toBe(true);
+    const otp = await readPin(request, player, "reset");
+    const reset = await request.post("/api/auth/reset", {
+      data: { phone: player.phone, otp, password: "another-Pass2" },
+    });
+    expect(reset.ok()).toBe(true);
+    // The dashboard's tabs ask again; every request answers 401.
+    await page.reload();
+    await onlyScreen(page, "LoginScreen");
+    const notice = snackbar(page, "Your session has expired. Please log in again.");
+    await expect(notice).toBeVisible();
+    await expect(notice).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await expect.poll(async () => Object.keys((await readAccountBox(page)) ?? {})).toEqual([]);
+  });
+});
