@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "@playwright/test";
 import { mountHarness } from "../../e2e/harness/mountHarness.ts";
+import { loggedInBox } from "../../e2e/helpers/profile.ts";
 import { findChromium } from "../../scripts/findChromium.ts";
 
 const VIEWPORTS = [
@@ -41,14 +42,17 @@ const SHOTS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: "dashboard",
     open: async (page) => {
-      await mountHarness(page, { screen: "dashboard", box: { balance_text: "250.00" } });
+      // The tabs fetch the player's data at once, so the box holds a real session.
+      const box = { ...(await loggedInBox(page.request)), balance_text: "250.00" };
+      await mountHarness(page, { screen: "dashboard", box });
       await mainBar(page);
     },
   },
   {
     name: "dashboard-transactions",
     open: async (page) => {
-      await mountHarness(page, { screen: "dashboard", tab: 3, box: { balance_text: "250.00" } });
+      const box = { ...(await loggedInBox(page.request)), balance_text: "250.00" };
+      await mountHarness(page, { screen: "dashboard", tab: 3, box });
       await mainBar(page);
     },
   },
