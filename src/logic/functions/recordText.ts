@@ -1,11 +1,12 @@
 import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import { isJsonObject } from "../../models/jsonValues.ts";
 
 // Server records are read member by member; a member that is missing or of an unexpected type
 // still draws: as empty text, "--" for an amount, an empty list. Never "undefined" or "null".
 
 /** The value as a record; anything else is an empty record. */
 export function asRecord(value: JsonValue | undefined): JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** A member as text: texts as they came, numbers printed, anything else empty. */

@@ -3,6 +3,7 @@ import { WalletController } from "../../../controllers/WalletController.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
+import { asRecord, textOf } from "../../functions/recordText.ts";
 import { Cubit } from "../Cubit.ts";
 import { type WalletOperation, type WalletPaymentState, walletPaymentState } from "./WalletPaymentState.ts";
 
@@ -12,9 +13,7 @@ export const NO_TRANSACTION_TO_CHECK = "There is no payment to check.";
 
 /** A member of the answer's transaction as text; empty when absent or not a text or number. */
 function transactionText(data: JsonValue | undefined, name: string): string {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return "";
-  const value = data[name];
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+  return textOf(asRecord(data), name);
 }
 
 /**

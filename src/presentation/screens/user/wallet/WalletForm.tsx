@@ -4,8 +4,7 @@ import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { submitButtonWidget } from "../../../widgets/button/submitButtonWidget.tsx";
 import { Form } from "../../../widgets/form/Form.tsx";
 import type { FormModel, Validator } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
@@ -96,14 +95,13 @@ export function mobileMoneyField(box: Box) {
 export function walletAction(label: string, loading: boolean, onPressed: () => void) {
   return (
     <div className={styles.action}>
-      {loading
-        ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
-        : buttonWidget({
-            label,
-            background: AppColors.btnColor,
-            labelColor: AppColors.btnColorWhite,
-            onPressed,
-          })}
+      {submitButtonWidget({
+        isLoading: loading,
+        label,
+        background: AppColors.btnColor,
+        labelColor: AppColors.btnColorWhite,
+        onPressed,
+      })}
     </div>
   );
 }
