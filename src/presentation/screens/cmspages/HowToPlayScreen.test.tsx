@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
 import { Globals } from "../../../constants/Globals.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
+import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakeUrlLauncher } from "../../../platform/urlLauncher/FakeUrlLauncher.ts";
@@ -69,6 +70,9 @@ describe("HowToPlayScreen", () => {
     expect(body().querySelector("img")?.getAttributeNames().sort()).toEqual(["alt", "src"]);
     expect(screen.getByText("Covering text")).toBeInTheDocument();
     expect(screen.queryByText("Other")).toBeNull();
+    expect((platform().analytics as FakeAnalytics).events).toEqual([
+      { name: "screen_view", params: { screen_name: "HowToPlay-screen" } },
+    ]);
   });
 
   it("opens the page's links through the app's link launcher", async () => {
