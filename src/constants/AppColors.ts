@@ -4,7 +4,7 @@ export const AppColors = {
   appColorSecondary: "#F9B52B",
   appColorDark: "#232323",
   appColorDarkBlue: "#000000",
-  appColorGrey: "#6B7B8A",
+  appColorGrey: "#62717F",
   btnColor: "#000000",
   btnColorWhite: "#FFFFFF",
 } as const;

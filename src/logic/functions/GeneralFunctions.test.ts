@@ -94,11 +94,11 @@ describe("texts and colours", () => {
   });
 
   it.each([
-    ["pending", "#FF9800"],
-    ["win", "#4CAF50"],
-    ["won", "#4CAF50"],
-    ["lost", "#F44336"],
-    ["processing", "#2196F3"],
+    ["pending", "#A85400"],
+    ["win", "#2E7D32"],
+    ["won", "#2E7D32"],
+    ["lost", "#C62828"],
+    ["processing", "#1565C0"],
     ["Won", "#000000"],
     ["PENDING", "#000000"],
     ["constructor", "#000000"],
@@ -108,9 +108,9 @@ describe("texts and colours", () => {
   });
 
   it.each([
-    ["pending", "#FF9800"],
-    ["cancelled", "#F44336"],
-    ["success", "#4CAF50"],
+    ["pending", "#A85400"],
+    ["cancelled", "#C62828"],
+    ["success", "#2E7D32"],
     ["Success", "#000000"],
     ["failed", "#000000"],
     ["won", "#000000"],

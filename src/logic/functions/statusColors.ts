@@ -1,9 +1,9 @@
-/** The status palette (opaque ARGB constants as CSS colours), shared with the snackbars. */
+/** The status palette, shared with the snackbars: each hue dark enough for text on white (WCAG AA). */
 export const StatusColors = {
-  orange: "#FF9800",
-  green: "#4CAF50",
-  red: "#F44336",
-  blue: "#2196F3",
+  orange: "#A85400",
+  green: "#2E7D32",
+  red: "#C62828",
+  blue: "#1565C0",
   black: "#000000",
 } as const;
 

@@ -1,7 +1,61 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import styles from "./BottomSheet.module.css";
 
 const CLOSE_DRAG_PX = 80;
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keyboard and screen-reader manners of a modal sheet: focus moves into it when it opens, Tab
+ * stays inside it, Escape closes it (when it may be closed) and focus goes back to the control
+ * that opened it when it closes.
+ */
+function useSheetFocus(onDismiss: () => void, interactive: boolean) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const node = sheet.current;
+    if (node && !node.contains(document.activeElement)) {
+      (node.querySelector<HTMLElement>("[autofocus]") ?? node).focus({ preventScroll: true });
+    }
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape" && interactive) {
+      event.stopPropagation();
+      onDismiss();
+      return;
+    }
+    if (event.key !== "Tab" || !sheet.current) return;
+    const focusable = [...sheet.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (element) => element.offsetParent !== null || element === document.activeElement,
+    );
+    if (focusable.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = focusable[0]!;
+    const last = focusable[focusable.length - 1]!;
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === sheet.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  return { sheet, onKeyDown };
+}
 
 interface Props {
   children: ReactNode;
@@ -15,6 +69,7 @@ interface Props {
 export function BottomSheet({ children, heightFactor, onDismiss, interactive }: Props) {
   const [dragY, setDragY] = useState(0);
   const start = useRef<number | null>(null);
+  const { sheet, onKeyDown } = useSheetFocus(onDismiss, interactive);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.currentTarget.scrollTop > 0) return;
@@ -40,8 +95,10 @@ export function BottomSheet({ children, heightFactor, onDismiss, interactive }: 
       }}
     >
       <div
+        ref={sheet}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         className={styles.sheet}
         style={{
           height: heightFactor ? `${heightFactor * 100}%` : undefined,
@@ -51,6 +108,7 @@ export function BottomSheet({ children, heightFactor, onDismiss, interactive }: 
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onKeyDown={onKeyDown}
       >
         <div className={styles.handle} aria-hidden="true" />
         {children}

@@ -27,7 +27,7 @@ import { usePlay } from "./usePlay.ts";
 /** What is chosen; what is not, and a disabled "Play". */
 export const CHOSEN = "#000000";
 export const NOT_CHOSEN = "#EEEEEE";
-const SLATE = "#6B7B8A";
+const SLATE = "#62717F";
 const AMOUNT_VALIDATORS = [required("Amount is required")];
 
 type Props = { model: PlayScreenModel };

@@ -23,7 +23,7 @@ import styles from "./StakeSheets.module.css";
 import { usePlay } from "./usePlay.ts";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
-const SLATE = "#6B7B8A";
+const SLATE = "#62717F";
 const AMOUNT_VALIDATORS = [required("Amount is required")];
 const CHANNEL_VALIDATORS = [required("Channel is required")];
 const CHANNELS = Globals.channels.map((entry) => ({ value: entry.channel, text: entry.name }));

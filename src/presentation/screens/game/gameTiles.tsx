@@ -85,7 +85,7 @@ function TileTexts({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <>
       <TextWidget text={title} weight="semibold" size={16} color="#000" style={{ whiteSpace: "pre" }} />
-      <TextWidget text={subtitle} weight="regular" size={12} color="#6B7B8A" />
+      <TextWidget text={subtitle} weight="regular" size={12} color="#62717F" />
     </>
   );
 }

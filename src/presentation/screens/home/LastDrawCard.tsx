@@ -28,7 +28,7 @@ export function LastDrawCard({ draws }: { draws: readonly JsonValue[] }) {
   return (
     <section className={styles.card} aria-label="Last draw">
       <TextWidget as="h3" text="Last draw winning numbers" weight="semibold" size={16} color="#000" />
-      <TextWidget as="p" text={date} weight="regular" size={14} color="#6B7B8A" />
+      <TextWidget as="p" text={date} weight="regular" size={14} color="#62717F" />
       <NumberBalls numbers={hasDraw ? (numbers ?? []) : NO_DRAW_BALLS} tone="light" />
       {hasDraw && (
         <button type="button" className={styles.link} onClick={() => watchDraw(draw?.watch_url)}>

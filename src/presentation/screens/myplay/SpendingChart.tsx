@@ -81,7 +81,7 @@ export function SpendingChart({ weeks }: { weeks: readonly WeekFigures[] }) {
                 fill={WON}
                 rx={2}
               />
-              <text x={middle} y={HEIGHT - 4} textAnchor="middle" fontSize={10} fill="#6B7B8A">
+              <text x={middle} y={HEIGHT - 4} textAnchor="middle" fontSize={10} fill="#62717F">
                 {weekLabel(week.start)}
               </text>
             </g>

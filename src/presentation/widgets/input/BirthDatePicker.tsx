@@ -166,7 +166,7 @@ function Choice({ className, field, hint, selectRef, entries, onChoose }: Choice
           </option>
         ))}
       </select>
-      <ChevronDown className={styles.arrow} size={18} color="#6B7B8A" aria-hidden="true" />
+      <ChevronDown className={styles.arrow} size={18} color="#62717F" aria-hidden="true" />
     </FieldShell>
   );
 }

@@ -19,7 +19,7 @@ describe("inputDropdownWidget", () => {
       inputDropdownWidget({
         name: "channelField",
         label: "Payment method",
-        labelColor: "#6B7B8A",
+        labelColor: "#62717F",
         fillColor: "#fff",
         dropdownColor: "#fff",
         validators: [required("Channel is required")],
@@ -53,7 +53,7 @@ describe("inputDateGWidget", () => {
       inputDateGWidget({
         name: "drawDateField",
         label: "Draw date",
-        labelColor: "#6B7B8A",
+        labelColor: "#62717F",
         fillColor: "#fff",
         textColor: "#000",
         onChanged,

@@ -7,8 +7,8 @@ import { snackWidget, snackWidgetError, snackWidgetSuccess } from "./snackWidget
 describe("snackbar builders", () => {
   it.each([
     [snackWidget, undefined],
-    [snackWidgetError, "#F44336"],
-    [snackWidgetSuccess, "#4CAF50"],
+    [snackWidgetError, "#C62828"],
+    [snackWidgetSuccess, "#2E7D32"],
   ])("%o colours the text with %s", (build, background) => {
     expect(build("Otp Sent")).toEqual({ text: "Otp Sent", background });
   });
@@ -35,9 +35,9 @@ describe("the snackbar host", () => {
     expect(shown()).toHaveTextContent("Verifying...");
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toHaveTextContent("Please check internet connection");
-    expect(shown()).toHaveStyle({ background: "#F44336" });
+    expect(shown()).toHaveStyle({ background: "#C62828" });
     act(() => vi.advanceTimersByTime(1500));
-    expect(shown()).toHaveStyle({ background: "#4CAF50" });
+    expect(shown()).toHaveStyle({ background: "#2E7D32" });
     expect(shown()).toHaveTextContent("");
     act(() => vi.advanceTimersByTime(1500));
     expect(shown()).toBeNull();

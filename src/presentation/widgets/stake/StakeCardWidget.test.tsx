@@ -37,7 +37,7 @@ describe("StakeCardWidget", () => {
 
   it.each([
     ["won", "Won", StatusColors.green, "Claim", "rgb(0, 0, 0)"],
-    ["settled", "Settled", StatusColors.black, "Settled", "rgb(158, 158, 158)"],
+    ["settled", "Settled", StatusColors.black, "Settled", "rgb(115, 115, 115)"],
   ])("a %s stake with winnings shows %s and the %s button", (status, shown, colour, label, background) => {
     const { card, buttons } = showCard({ status, winningsText: "GHS 90.00" });
     expect(card.getAllByText(shown)[0]).toHaveStyle({ color: colour });

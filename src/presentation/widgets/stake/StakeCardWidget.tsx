@@ -7,7 +7,7 @@ import { buttonWidget } from "../button/buttonWidget.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./StakeCardWidget.module.css";
 
-const GREY = "#9E9E9E";
+const GREY = "#737373";
 
 export interface StakeCardWidgetProps {
   reference: string;

@@ -23,7 +23,7 @@ import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { playAgainRoute } from "../../game/playScreenRoute.tsx";
 import styles from "./SlipDetailsScreen.module.css";
 
-const GREY = "#9E9E9E";
+const GREY = "#737373";
 
 export interface SlipDetailsProps {
   id: string | null;

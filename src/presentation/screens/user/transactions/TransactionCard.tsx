@@ -7,7 +7,7 @@ import { transactionTypeIcon } from "../../../widgets/sheets/transaction/transac
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import styles from "./TransactionsScreen.module.css";
 
-const GREY = "#9E9E9E";
+const GREY = "#737373";
 
 /** "channel_text (reference)", as the card and its history sheet show it. */
 export function channelReference(transaction: JsonObject): string {

@@ -127,7 +127,7 @@ describe("DepositSuccessSheet", () => {
     expect(screen.getByText("Dashboard on tab 3")).toBeInTheDocument();
     expect(checks()).toHaveLength(1);
     expect(snacks.map((snack) => [snack.text, snack.background])).toEqual([
-      ["Payment Successful", "#4CAF50"],
+      ["Payment Successful", "#2E7D32"],
     ]);
   });
 

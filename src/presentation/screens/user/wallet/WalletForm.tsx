@@ -15,7 +15,7 @@ import { dismissKeyboard } from "../../auth/dismissKeyboard.ts";
 import styles from "./WalletForm.module.css";
 
 const FILL = "rgb(255 255 255 / 20%)";
-const GREEN = "#4CAF50";
+const GREEN = "#2E7D32";
 
 /** A stored value as text: texts and numbers as they are, anything else (or nothing) empty. */
 export function storedText(value: unknown): string {

@@ -29,7 +29,7 @@ import { WithdrawalSuccessSheet } from "./WithdrawalSuccessSheet.tsx";
 export const INSUFFICIENT_BALANCE = "Insufficient Wallet Balance";
 export const WALLET_NOT_LOADED = "Your wallet details are not loaded yet. Please try again.";
 
-const ORANGE = "#FF9800";
+const ORANGE = "#A85400";
 
 /**
  * Moves wallet money to mobile money. The stored maximum, not the balance, decides locally

@@ -8,7 +8,7 @@ import { TextWidget } from "../../text/TextWidget.tsx";
 import styles from "./TansactionHistorySheet.module.css";
 import { transactionTypeIcon } from "./transactionIcons.ts";
 
-const GREY = "#9E9E9E";
+const GREY = "#737373";
 
 interface Props {
   history: readonly JsonValue[];
