@@ -2,6 +2,7 @@
 // the journeys run draws with chosen numbers and raise the web build's minimum version, which
 // must not reach the journeys that share the common server.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { startFreshServer } from "./helpers/freshServer.ts";
 import { expect, test as journeyTest } from "./helpers/journeyTest.ts";
 import { loginPlayer, newPlayer, type Player, registerPlayerByApi, screenOf } from "./helpers/players.ts";
@@ -46,6 +47,7 @@ async function onHome(page: Page, request: APIRequestContext): Promise<Player> {
   const player = await registerPlayerByApi(request, newPlayer(), { verified: true });
   await loginPlayer(page, player);
   await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  await expectAccessible(page, "DashboardBase");
   return player;
 }
 
@@ -122,6 +124,7 @@ test.describe("home", () => {
       .getByRole("button", { name: /^Draws/ })
       .click();
     await expect(screenOf(page, "DrawsScreen")).toBeVisible();
+    await expectAccessible(page, "DrawsScreen");
     await expect(drawCards(page)).toHaveCount(draws.length);
 
     const older = draws[1]!;
@@ -155,10 +158,12 @@ test.describe("user menu", () => {
     await tabEntry(page, "More").click();
     await menu(page).getByRole("button", { name: "Add funds" }).click();
     await expect(screenOf(page, "DepositScreen")).toBeVisible();
+    await expectAccessible(page, "DepositScreen");
     await page.goBack();
     await expect(menu(page).getByRole("button", { name: "Sign out" })).toBeVisible();
     await menu(page).getByRole("button", { name: "Sign out" }).click();
     await expect(screenOf(page, "LoginScreen")).toBeVisible();
+    await expectAccessible(page, "LoginScreen");
     expect(await stackOf(page)).toEqual(["LoginScreen"]);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { mountHarness } from "./harness/mountHarness.ts";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { loginPlayer, registerPlayerByApi } from "./helpers/players.ts";
 import { loggedInBox } from "./helpers/profile.ts";
@@ -62,6 +63,7 @@ test.describe("dashboard", () => {
     await entry(page, "More").click();
     const sheet = page.getByRole("dialog");
     await expect(sheet).toBeVisible();
+    await expectAccessible(page, "sheet");
     const height = (await sheet.boundingBox())!.height;
     const viewport = page.viewportSize()!.height;
     expect(height / viewport).toBeGreaterThan(0.9);

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { test } from "./helpers/journeyTest.ts";
 import { myPlayScreen, openMyPlayFromMenu, setLimitByApi, showMyPlay, stakeByApi } from "./helpers/myPlay.ts";
 import { loginPlayer, newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";
@@ -13,6 +14,7 @@ async function playerSession(page: Page) {
 async function openMyPlay(page: Page, session: Awaited<ReturnType<typeof playerSession>>) {
   await loginPlayer(page, session.player);
   await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  await expectAccessible(page, "DashboardBase");
   await openMyPlayFromMenu(page);
 }
 

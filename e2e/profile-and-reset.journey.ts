@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { mountHarness } from "./harness/mountHarness.ts";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import {
   enterPin,
@@ -13,7 +14,7 @@ import {
 } from "./helpers/players.ts";
 import { completeProfileByApi, loginByApi, openProfile } from "./helpers/profile.ts";
 
-const GREEN = "rgb(76, 175, 80)";
+const GREEN = "rgb(46, 125, 50)";
 
 test.describe("password reset", () => {
   test("a forgotten password is reset with the PIN from the outbox and the new one logs in", async ({
@@ -24,22 +25,26 @@ test.describe("password reset", () => {
     await openLogin(page);
     await page.getByRole("button", { name: "Forgot password? Reset" }).click();
     await expect(screenOf(page, "ResetPasswordScreen")).toBeVisible();
+    await expectAccessible(page, "ResetPasswordScreen");
 
     const before = await lastSmsId(request, player);
     await page.getByLabel("Phone Number").fill(player.localPhone);
     await page.getByRole("button", { name: "Send PIN" }).click();
     await expect(screenOf(page, "OtpResetPassScreen")).toBeVisible();
+    await expectAccessible(page, "OtpResetPassScreen");
     await expect(page.getByText("No PIN yet? Resend:")).toBeVisible();
     await expect(page.getByRole("button", { name: "Logout" })).toHaveCount(0);
 
     await enterPin(page, await readPin(request, player, "reset", before));
     await expect(page.getByRole("status")).toHaveText("Verifying...");
     await expect(screenOf(page, "NewPasswordScreen")).toBeVisible();
+    await expectAccessible(page, "NewPasswordScreen");
 
     const newPassword = "fresh-Pass2";
     await page.getByLabel("New Password").fill(newPassword);
     await page.getByRole("button", { name: "Create new password" }).click();
     await expect(screenOf(page, "LoginScreen")).toBeVisible();
+    await expectAccessible(page, "LoginScreen");
     const snack = page.getByRole("status").filter({ hasText: "Password Reset" });
     await expect(snack).toBeVisible();
     await expect(snack).toHaveCSS("background-color", GREEN);
@@ -48,6 +53,7 @@ test.describe("password reset", () => {
 
     await submitLogin(page, { localPhone: player.localPhone, password: newPassword });
     await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await expectAccessible(page, "DashboardBase");
   });
 
   test("an unknown phone number shows the server's refusal and stays", async ({ page }) => {
@@ -87,6 +93,7 @@ test.describe("profile", () => {
     await expect(snack).toHaveText("Profile updated successfully.");
     await expect(snack).toHaveCSS("background-color", GREEN);
     await expect(screenOf(page, "ProfileScreen")).toBeVisible();
+    await expectAccessible(page, "ProfileScreen");
 
     const { user } = await loginByApi(request, player);
     expect([user.address, user.dob, user.first_name]).toEqual(["Kumasi", "1990-11-09", "Ama"]);

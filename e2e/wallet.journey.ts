@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
 import {
@@ -166,6 +167,7 @@ test.describe("links", () => {
     await screenOf(page, "DepositScreen").getByRole("button", { name: "Back" }).click();
     expect(await stackOf(page)).toEqual(["DashboardBase"]);
     await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await expectAccessible(page, "DashboardBase");
   });
 
   test("the fragment form /#/deposit opens it too; a visitor who is not logged in sees the intro", async ({

@@ -44,7 +44,7 @@ export async function mountHarness(page: Page, options: HarnessOptions): Promise
   const { js, css } = await harnessBundle();
   await page.goto("/api/health");
   await page.setContent(
-    '<!doctype html><html lang="en-US"><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<!doctype html><html lang="en-US"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tolaro Lotto</title>' +
       '</head><body><div id="root"></div></body></html>',
   );
   await page.addStyleTag({ content: css });

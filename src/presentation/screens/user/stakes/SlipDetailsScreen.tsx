@@ -168,7 +168,9 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
           color="#000"
           align="center"
         />
-        <ol className={styles.lines} aria-label="Your ticket numbers">
+        {/* Many lines scroll here; the list takes the focus so that the keyboard can scroll it too. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard */}
+        <ol className={styles.lines} aria-label="Your ticket numbers" tabIndex={0}>
           {lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id and never move
             <li key={index}>
