@@ -341,7 +341,7 @@ describe("the amount test of Play", () => {
         within(screen.getByRole("dialog")).getByRole("heading", { name: "Confirm stake!" }),
       ).toBeInTheDocument();
     } else {
-      expect(snacks.at(-1)).toEqual({ text: message, background: "#F44336" });
+      expect(snacks.at(-1)).toEqual({ text: message, background: "#C62828" });
       expect(screen.queryByRole("dialog")).toBeNull();
     }
   });
@@ -365,7 +365,7 @@ describe("the stake", () => {
     await user.click(sheet.getByRole("button", { name: "Play" }));
     await until(() => expect(screens()).toEqual(["DashboardBase"]));
     expect(screen.getByText("Dashboard on tab 1")).toBeInTheDocument();
-    expect(snacks.at(-1)).toEqual({ text: "Stake Successful", background: "#4CAF50" });
+    expect(snacks.at(-1)).toEqual({ text: "Stake Successful", background: "#2E7D32" });
     expect(stakes()).toEqual([
       {
         game: "1",

@@ -130,7 +130,7 @@ export function NumberGrid({ model }: Props) {
         text="Please check internet connection"
         weight="medium"
         size={16}
-        color="#F44336"
+        color="#C62828"
         align="center"
         className={styles.offline}
       />
@@ -171,7 +171,7 @@ export function LowerBlock({ model }: Props) {
       <div className={styles.pair}>
         {buttonPrefixIconWidget({
           label: "Quick Pick",
-          background: "#FF9800",
+          background: "#A85400",
           foreground: "#FFFFFF",
           icon: RefreshCw,
           onPressed: () => model.quickPick(),
