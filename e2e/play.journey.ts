@@ -182,7 +182,10 @@ test.describe("screens", () => {
     await chooseBetType(page, /^Pick 6/);
     await pickNumbers(page, 4, 9, 17, 23);
     await drawDayTiles(page).first().click();
-    await scrollTo(page, "Select day(s) of draw");
+    // The chosen numbers at the top, the chosen day below them.
+    await playScreen(page)
+      .getByRole("group", { name: "Numbers" })
+      .evaluate((grid) => grid.closest("section")!.scrollTo(0, (grid as HTMLElement).offsetTop - 12));
     await photograph(page, "play-complete");
     await enterAmount(page, "5");
     await scrollTo(page, "Total amount");
