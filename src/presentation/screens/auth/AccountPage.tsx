@@ -1,12 +1,18 @@
 import type { ReactNode } from "react";
 import { AppColors } from "../../../constants/AppColors.ts";
+import type { Cubit } from "../../../logic/cubit/Cubit.ts";
+import type { CubitClass } from "../../../logic/cubit/CubitRegistry.ts";
+import type { RequestState } from "../../../logic/cubit/RequestState.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import {
   type SubmitButtonWidgetProps,
   submitButtonWidget,
 } from "../../widgets/button/submitButtonWidget.tsx";
-import { Form } from "../../widgets/form/Form.tsx";
+import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import type { FormModel } from "../../widgets/form/FormModel.ts";
+import { useErrorSnackbar } from "../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "./AuthLayout.module.css";
 import { dismissKeyboard } from "./dismissKeyboard.ts";
@@ -104,4 +110,19 @@ export function accountLinkButton(label: string, onPressed: () => void) {
     labelColor: AppColors.btnColor,
     onPressed,
   });
+}
+
+/**
+ * What a form screen of the account flow holds: its route's context, its holder and the holder's
+ * state, and its form. The holder's failures show in the error snackbar.
+ */
+export function useAccountScreen<S extends RequestState, C extends Cubit<S>>(
+  type: CubitClass<C> & CubitClass<Cubit<S>>,
+) {
+  const context = useAppContext();
+  const cubit = useCubit<C>(type);
+  const state = useCubitState<S>(cubit);
+  const form = useFormKey();
+  useErrorSnackbar(cubit);
+  return { context, cubit, state, form };
 }

@@ -1,31 +1,22 @@
 import { useRef } from "react";
 import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
-import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { useFormKey } from "../../../widgets/form/Form.tsx";
 import { required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
-import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
-import { AccountPage, accountSubmitButton } from "../AccountPage.tsx";
+import { AccountPage, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 import styles from "./CompleteProfileScreen.module.css";
 
 const FILL = "rgb(255 255 255 / 20%)";
 
 /** The first profile, right after the phone check: names, date of birth and city. */
 export function CompleteProfileScreen() {
-  const context = useAppContext();
-  const cubit = useCubit(ProfileCubit);
-  const state = useCubitState(cubit);
-  const form = useFormKey();
+  const { context, cubit, state, form } = useAccountScreen(ProfileCubit);
   // Filled by the picker; each part stays absent until the player picks it.
   const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
-
-  useErrorSnackbar(cubit);
 
   const doCompleteProfile = (ctx: AppContext) => {
     if (!form.validate()) return;

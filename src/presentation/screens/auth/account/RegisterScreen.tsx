@@ -1,17 +1,13 @@
 import { RegisterCubit } from "../../../../logic/cubit/register/RegisterCubit.ts";
-import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
-import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
+import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 import { NewPasswordFields } from "../NewPasswordFields.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
@@ -36,13 +32,8 @@ export function doRegister(
 
 /** Opens an account: phone number, e-mail address and a new password; the PIN screen follows. */
 export function RegisterScreen() {
-  const context = useAppContext();
-  const cubit = useCubit(RegisterCubit);
-  const state = useCubitState(cubit);
-  const form = useFormKey();
+  const { context, cubit, state, form } = useAccountScreen(RegisterCubit);
   const phone = usePhoneEntry();
-
-  useErrorSnackbar(cubit);
 
   return (
     <AccountPage

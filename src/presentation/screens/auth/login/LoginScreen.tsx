@@ -1,20 +1,16 @@
 import { useEffect } from "react";
 import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
 import { takeSessionNotice } from "../../../../logic/cubit/login/sessionNotice.ts";
-import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
-import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
-import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
+import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
 const PASSWORD_VALIDATORS = [required("Password is required")];
@@ -37,18 +33,13 @@ export function doLogin(
 
 /** Login by phone number and password. */
 export function LoginScreen() {
-  const context = useAppContext();
+  const { context, cubit, state, form } = useAccountScreen(LoginCubit);
   // After a refused token the player learns why the app logged out: once, on this screen.
   useEffect(() => {
     const notice = takeSessionNotice();
     if (notice) context.showSnackBar(snackWidgetError(notice));
   }, [context]);
-  const cubit = useCubit(LoginCubit);
-  const state = useCubitState(cubit);
-  const form = useFormKey();
   const phone = usePhoneEntry();
-
-  useErrorSnackbar(cubit);
 
   return (
     <AccountPage

@@ -1,15 +1,11 @@
 import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
-import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
-import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
-import { useErrorSnackbar } from "../../../widgets/snackbar/useErrorSnackbar.ts";
-import { AccountPage, accountLinkButton, accountSubmitButton } from "../AccountPage.tsx";
+import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 
 /** Validates the phone number, starts the network check (not awaited) and asks for a reset PIN. */
 export function doOtpForReset(
@@ -25,13 +21,8 @@ export function doOtpForReset(
 
 /** The first step of a password reset: the account's phone number. */
 export function ResetPasswordScreen() {
-  const context = useAppContext();
-  const cubit = useCubit(OtpForPassResetCubit);
-  const state = useCubitState(cubit);
-  const form = useFormKey();
+  const { context, cubit, state, form } = useAccountScreen(OtpForPassResetCubit);
   const phone = usePhoneEntry();
-
-  useErrorSnackbar(cubit);
 
   const send = () => {
     if (!cubit.state.isLoading) doOtpForReset(context, form, phone.entered.current, cubit);
