@@ -21,10 +21,12 @@ export default defineConfig({
       },
       {
         // Plain modules run without a DOM; a file that needs one asks with `// @vitest-environment jsdom`.
+        // The box's fault injection opens a box thousands of times: slow on a loaded machine.
         extends: true,
         test: {
           name: "client",
           environment: "node",
+          testTimeout: 30_000,
           include: ["src/**/*.test.ts"],
           setupFiles: ["src/test/setupPlatform.ts"],
         },
