@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../../constants/Globals.ts";
@@ -115,5 +115,20 @@ describe("TransactionsScreen", () => {
     expect(
       within(screen.getByRole("list", { name: "Status history" })).queryAllByRole("listitem"),
     ).toHaveLength(0);
+  });
+
+  it("pulling the list down fetches the list and the wallet again", async () => {
+    api.server.answer({ body: { status: "success", message: "" } });
+    renderScreen(<TransactionsScreen />);
+    await waitFor(() => expect(api.server.requests).toHaveLength(2));
+    api.server.requests.length = 0;
+    const list = screen.getByRole("region", { name: "Transactions list" });
+    fireEvent.mouseDown(list, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 300 });
+    fireEvent.mouseUp(window, { clientY: 300 });
+    await waitFor(() => expect(api.server.requests).toHaveLength(2));
+    expect(api.server.requests.map((request) => request.url).sort()).toEqual(
+      ["/api/wallet/transaction?per_page=100&page=1", "/api/wallet"].sort(),
+    );
   });
 });
