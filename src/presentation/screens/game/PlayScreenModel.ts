@@ -282,7 +282,8 @@ export class PlayScreenModel {
   /** The sheet's "Play": both forms, a tile and a game id, then one stake at a time. */
   doStake(): void {
     const { stakes, context } = this.deps;
-    if (stakes.state.isLoading) return;
+    // Only the price shown can be paid, and only one stake runs at a time.
+    if (stakes.state.isLoading || !playEnabled(this.current)) return;
     const mainValid = this.mainForm.validate();
     const sheetValid = this.sheetForm.validate();
     if (!mainValid || !sheetValid) return;
