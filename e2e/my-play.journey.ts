@@ -37,6 +37,7 @@ test.describe("My play", () => {
     const rows = screen.getByRole("table", { name: /Staked and won by week/ }).getByRole("row");
     await expect(rows).toHaveCount(9);
     await expect(rows.last().getByRole("cell").first()).toHaveText("GHS 7.50");
+    await expectAccessible(page, "My play");
   });
 
   test("sets a weekly limit at once and shows what is left; a raise waits 24 hours", async ({ page }) => {
@@ -52,6 +53,7 @@ test.describe("My play", () => {
     await screen.getByLabel("New weekly limit (GHS)").fill("80");
     await screen.getByRole("button", { name: "Set limit" }).click();
     await expect(screen.getByText(/^Your limit becomes GHS 80\.00 on /)).toBeVisible();
+    await expectAccessible(page, "My play with a waiting raise");
     await expect(screen.getByText("Your weekly limit is GHS 20.00.")).toBeVisible();
   });
 });

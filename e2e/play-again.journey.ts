@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { test } from "./helpers/journeyTest.ts";
 import { openMyPlayFromMenu } from "./helpers/myPlay.ts";
 import {
@@ -92,9 +93,11 @@ test.describe("favourites", () => {
     await pickNumbers(page, 31, 4);
     await playScreen(page).getByRole("button", { name: "Save numbers" }).click();
     await sheet(page).getByLabel("Name (optional)").fill("Lucky");
+    await expectAccessible(page, "the Save numbers sheet");
     await sheet(page).getByRole("button", { name: "Save", exact: true }).click();
     await expect(page.getByText("Numbers saved to your favourites.")).toBeVisible();
-    await expect(playScreen(page).getByRole("button", { name: "Lucky, numbers 31 4" })).toBeVisible();
+    await expect(playScreen(page).getByRole("button", { name: "Lucky 31 4 Direct 2" })).toBeVisible();
+    await expectAccessible(page, "the play screen with a favourite");
 
     await playScreen(page).getByRole("button", { name: "Back" }).click();
     await tabEntry(page, "More").click();
@@ -104,7 +107,7 @@ test.describe("favourites", () => {
     await expect(screenOf(page, "DashboardBase")).toBeVisible();
 
     await openPlayScreen(page);
-    await playScreen(page).getByRole("button", { name: "Lucky, numbers 31 4" }).click();
+    await playScreen(page).getByRole("button", { name: "Lucky 31 4 Direct 2" }).click();
     await expect(playScreen(page).getByRole("button", { name: "Direct Match" })).toHaveAttribute(
       "aria-pressed",
       "true",
@@ -136,6 +139,7 @@ test.describe("weekly limit", () => {
     await drawDayTiles(page).first().click();
     await enterAmount(page, "2");
     await expect(playScreen(page).getByText("Weekly limit GHS 5.00 · GHS 5.00 left this week")).toBeVisible();
+    await expectAccessible(page, "the play screen with a weekly limit");
     await confirmFromWallet(page);
     await expect(sheet(page).getByRole("heading", { name: "Not so fast!" })).toBeVisible();
     await expect(
@@ -178,7 +182,7 @@ test.describe("screens", () => {
       await sheet(page).getByRole("button", { name: "Save", exact: true }).click();
       await expect(sheet(page)).toHaveCount(0);
     }
-    await playScreen(page).getByRole("button", { name: "Birthdays, numbers 3 14" }).click();
+    await playScreen(page).getByRole("button", { name: "Birthdays 3 14 Direct 2" }).click();
     await expect(page.getByText("Numbers saved to your favourites.")).toHaveCount(0);
     await playScreen(page)
       .getByText("Select exactly 2 number(s)")

@@ -123,7 +123,7 @@ describe("favourites on the play screen", () => {
     show({ gameType: "direct" });
     await gameLoaded();
     await userEvent.click(
-      await screen.findByRole("button", { name: "Birthdays, numbers 1 5 9" }, { timeout: 8000 }),
+      await screen.findByRole("button", { name: "Birthdays 1 5 9 Standard" }, { timeout: 8000 }),
     );
     await until(() => expect(picked().sort((a, b) => a - b)).toEqual([1, 5, 9]));
     expect(screen.getByRole("button", { name: "Standard" })).toHaveAttribute("aria-pressed", "true");

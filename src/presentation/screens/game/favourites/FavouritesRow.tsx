@@ -53,22 +53,25 @@ export function FavouritesRow({
           const fits = isBetTypeOffered(betType, game);
           const name = typeof favourite.name === "string" && favourite.name !== "" ? favourite.name : null;
           const numbers = numbersOf(favourite).join(" ");
+          const title = name ?? betTypeName(betType);
+          const detail = fits ? (name ? betTypeName(betType) : "") : BET_TYPE_GONE;
           return (
             <li key={id} className={fits ? styles.item : `${styles.item} ${styles.unfit}`}>
               <button
                 type="button"
                 className={styles.pick}
                 aria-disabled={!fits}
-                aria-label={`${name ?? betTypeName(betType)}, numbers ${numbers}${fits ? "" : `. ${BET_TYPE_GONE}`}`}
                 onClick={() =>
                   fits ? onPick(favourite) : context.showSnackBar(snackWidgetError(BET_TYPE_GONE))
                 }
               >
-                <span className={styles.name}>{name ?? betTypeName(betType)}</span>
-                <span className={styles.numbers}>{numbers}</span>
-                <span className={styles.detail}>
-                  {fits ? (name ? betTypeName(betType) : "") : BET_TYPE_GONE}
-                </span>
+                <span className={styles.name}>{title}</span> <span className={styles.numbers}>{numbers}</span>
+                {detail ? (
+                  <>
+                    {" "}
+                    <span className={styles.detail}>{detail}</span>
+                  </>
+                ) : null}
               </button>
               <button
                 type="button"

@@ -54,15 +54,15 @@ describe("favourites on the play screen", () => {
     const { onPick } = show([birthdays, pair]);
     const row = await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
     const items = within(row).getAllByRole("listitem");
-    expect(items.map((item) => item.textContent)).toEqual(["Birthdays1 5 9Standard", "Direct 27 3"]);
-    await userEvent.click(within(items[1]).getByRole("button", { name: "Direct 2, numbers 7 3" }));
+    expect(items.map((item) => item.textContent)).toEqual(["Birthdays 1 5 9 Standard", "Direct 2 7 3"]);
+    await userEvent.click(within(items[1]).getByRole("button", { name: "Direct 2 7 3" }));
     expect(onPick).toHaveBeenCalledWith(pair);
   });
 
   it("greys one whose bet type the game no longer offers, and does not pick it", async () => {
     const { onPick, snacks } = show([gone, pair]);
     const unfit = await screen.findByRole("button", {
-      name: "Old five, numbers 1 2 3 4 5. This bet type is no longer offered.",
+      name: "Old five 1 2 3 4 5 This bet type is no longer offered.",
     });
     expect(unfit).toHaveAttribute("aria-disabled", "true");
     expect(unfit).toHaveTextContent("This bet type is no longer offered.");
@@ -92,7 +92,7 @@ describe("favourites on the play screen", () => {
     const names = within(screen.getByRole("region", { name: "Favourites" }))
       .getAllByRole("listitem")
       .map((item) => item.textContent);
-    expect(names[0]).toMatch(/^Lucky31 4/);
+    expect(names[0]).toBe("Lucky 31 4 Direct 2");
   });
 
   it("shows the server's refusal of an eleventh and keeps the sheet open", async () => {
