@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ComponentType, lazy, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import type { AppContext } from "../../models/AppContext.ts";
 import { Navigator } from "./Navigator.ts";
 import { FADE_OUT_MS, NavigatorView } from "./NavigatorView.tsx";
 import { useAppContext } from "./RouteContext.ts";
@@ -66,6 +67,25 @@ describe("NavigatorView", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("lets a page replace its own route, with a sheet opened over it, from its context", () => {
+    let homeContext: AppContext | null = null;
+    function Home() {
+      homeContext = useAppContext();
+      return <p>home</p>;
+    }
+    const navigator = new Navigator((name) =>
+      name === "/home" ? pageRoute(name, () => <Home />) : pageRoute(name, () => <p>{name}</p>),
+    );
+    navigator.pushNamed("/home");
+    render(<NavigatorView navigator={navigator} snackbars={new SnackbarQueue()} />);
+    act(() => navigator.push(sheetRoute("Menu", () => <p>menu content</p>)));
+
+    act(() => homeContext!.replaceRoute("/dashbase"));
+    expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["/dashbase"]);
+    expect(screen.getByText("/dashbase")).toBeVisible();
+    expect(homeContext!.mounted).toBe(false);
   });
 
   it("drops a play screen at once when the stack is cleared instead of popped", () => {
