@@ -24,6 +24,12 @@ function CounterPage({ label }: { label: string }) {
   );
 }
 
+/** Hands out the context of the route that shows it. */
+function ContextReader({ onContext }: { onContext: (context: AppContext) => void }) {
+  onContext(useAppContext());
+  return <p>home</p>;
+}
+
 function setup() {
   const navigator = new Navigator((name) => pageRoute(name, () => <CounterPage label={name.slice(1)} />));
   navigator.pushNamed("/home");
@@ -71,12 +77,10 @@ describe("NavigatorView", () => {
 
   it("lets a page replace its own route, with a sheet opened over it, from its context", () => {
     let homeContext: AppContext | null = null;
-    function Home() {
-      homeContext = useAppContext();
-      return <p>home</p>;
-    }
     const navigator = new Navigator((name) =>
-      name === "/home" ? pageRoute(name, () => <Home />) : pageRoute(name, () => <p>{name}</p>),
+      name === "/home"
+        ? pageRoute(name, () => <ContextReader onContext={(context) => (homeContext = context)} />)
+        : pageRoute(name, () => <p>{name}</p>),
     );
     navigator.pushNamed("/home");
     render(<NavigatorView navigator={navigator} snackbars={new SnackbarQueue()} />);
