@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./helpers/accessibility.ts";
+import { startFreshServer } from "./helpers/freshServer.ts";
 import { test } from "./helpers/journeyTest.ts";
 import { myPlayScreen, openMyPlayFromMenu, setLimitByApi, showMyPlay, stakeByApi } from "./helpers/myPlay.ts";
 import { loginPlayer, newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";
@@ -94,5 +95,37 @@ test.describe("screens", () => {
         .getByText("You have been playing for 30 minutes. Staked this session: GHS 14.00."),
     ).toBeVisible();
     await photograph(page, "reality-check");
+  });
+});
+
+test.describe("the dev console's clock", () => {
+  test("moves a server of its own forward, and a raised limit then applies", async ({ page }) => {
+    const server = await startFreshServer();
+    try {
+      const player = newPlayer();
+      const registered = await page.request.post(`${server.origin}/api/auth/register`, {
+        form: { phone: player.phone, email: player.email, password: player.password },
+      });
+      const { access_token: token } = (await registered.json()) as { access_token: string };
+      const limit = (weekly_amount: string) =>
+        page.request.post(`${server.origin}/api/limits`, {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { weekly_amount },
+        });
+      await limit("5");
+      await limit("50");
+      await page.goto(`${server.origin}/dev`);
+      await page.getByLabel("Minutes forward").fill("1440");
+      await page.getByRole("button", { name: "Move the clock" }).click();
+      await expect(page.getByRole("status")).toContainText("The clock moved 1440 minutes forward");
+      const now = await page.request.get(`${server.origin}/api/limits`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(((await now.json()) as { limit: { weekly_amount_text: string } }).limit.weekly_amount_text).toBe(
+        "GHS 50.00",
+      );
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -111,7 +111,8 @@ export function devApiRoutes(ctx: ServerContext): Hono {
       throw invalid({ minutes: ["Give a whole number of minutes from 1 to 525600."] });
     }
     ctx.clock.advance(minutes * 60_000);
-    return ok(c, `The clock moved ${minutes} minutes forward.`, { clock: clockRecord(ctx) });
+    const clock = clockRecord(ctx);
+    return ok(c, `The clock moved ${minutes} minutes forward: it is now ${clock.now}.`, { clock });
   });
 
   r.get("/events", (c) => {

@@ -74,6 +74,10 @@ approve or decline the mobile-money prompts of deposits and stakes here; press �
 <section><h2>Credit a wallet</h2><form id="credit">
 <label>Phone (+233… or 0…) <input name="phone" required></label><label>Amount (GHS) <input name="amount" required></label>
 <button>Credit</button></form></section>
+<section><h2>Clock</h2>
+<p>Move the server's clock forward to see rules that wait, such as a raised weekly limit (24 hours). It never goes back; a restart sets it right.</p>
+<form id="clock"><label>Minutes forward <input name="minutes" value="1440" inputmode="numeric" required></label>
+<button>Move the clock</button></form></section>
 <section><h2>Answer faults</h2>
 <p>Make the API answer badly, for one endpoint (a path under /api/, such as wallet or stake/pricing) or for all, to see how the app copes. Off by default.</p>
 <form id="fault">

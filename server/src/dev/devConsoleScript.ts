@@ -103,6 +103,11 @@ $("credit").onsubmit = (ev) => {
   ev.preventDefault();
   call("POST", "wallet/credit", Object.fromEntries(new FormData(ev.target))).then((r) => note(r.message)).catch(fail);
 };
+$("clock").onsubmit = (ev) => {
+  ev.preventDefault();
+  const minutes = Number(new FormData(ev.target).get("minutes"));
+  call("POST", "clock/advance", { minutes }).then((r) => { note(r.message); refresh(); }).catch(fail);
+};
 function showFaults(r) {
   fill("faults", r.faults, (f) => row([f.endpoint, f.kind === "slow" ? "slow (" + f.delay_ms + " ms)" : f.kind,
     button("Off", "light", () => call("DELETE", "faults?endpoint=" + encodeURIComponent(f.endpoint)))]), "No faults: every answer is real");
