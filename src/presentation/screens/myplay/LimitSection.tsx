@@ -7,8 +7,8 @@ import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts"
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { buttonLoadingWidget } from "../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { submitButtonWidget } from "../../widgets/button/submitButtonWidget.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { readableAmount, required } from "../../widgets/form/validators.ts";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
@@ -77,9 +77,13 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
             prefixText: "GHS ",
             inpValidators: [required("Amount is required"), readableAmount],
           })}
-          {state.isSaving
-            ? buttonLoadingWidget({ background: "#000", spinnerColor: "#fff" })
-            : buttonWidget({ label: "Set limit", background: "#000", labelColor: "#fff", type: "submit" })}
+          {submitButtonWidget({
+            isLoading: state.isSaving,
+            label: "Set limit",
+            background: "#000",
+            labelColor: "#fff",
+            type: "submit",
+          })}
           {hasLimit && !state.isSaving
             ? buttonWidget({
                 label: "Remove limit",

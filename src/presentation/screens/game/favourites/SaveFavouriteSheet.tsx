@@ -2,8 +2,8 @@ import { SaveFavouriteCubit } from "../../../../logic/cubit/favourites/SaveFavou
 import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { submitButtonWidget } from "../../../widgets/button/submitButtonWidget.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
@@ -46,9 +46,13 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
           label: "Name (optional)",
           autoComplete: "off",
         })}
-        {state.isLoading
-          ? buttonLoadingWidget({ background: "#000", spinnerColor: "#fff" })
-          : buttonWidget({ label: "Save", background: "#000", labelColor: "#fff", type: "submit" })}
+        {submitButtonWidget({
+          isLoading: state.isLoading,
+          label: "Save",
+          background: "#000",
+          labelColor: "#fff",
+          type: "submit",
+        })}
         {buttonWidget({
           label: "Cancel",
           background: "#EEEEEE",
