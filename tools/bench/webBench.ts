@@ -1,0 +1,229 @@
+// npm run bench:web: Lighthouse with its mobile preset (simulated slow 4G, 4x CPU slowdown) in
+// Debian's Chromium against `npm start`, on the intro, the login screen, the home tab of a player
+// logged in through the stand-in and the play screen opened from it. Prints per page the
+// performance score, FCP, LCP, TBT, CLS and the JavaScript bytes, and writes them to bench/web.json.
+// The play screen is reached by a tap, so it is measured as a Lighthouse time span (no paint metrics).
+// BENCH_DETAILS=1 also prints each page's long tasks, start-up time and layout shifts.
+// The bench reports; it is not a test. Goals: score >= 95, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { type Config, navigation, startTimespan } from "lighthouse";
+import puppeteer, { type Page } from "puppeteer-core";
+import { findChromium } from "../../scripts/findChromium.ts";
+import { BinaryWriter } from "../../src/storage/box/BinaryWriter.ts";
+import { boxFileNames } from "../../src/storage/box/BoxFileBackend.ts";
+import { writeFrame } from "../../src/storage/box/Frame.ts";
+import { TypeRegistry } from "../../src/storage/box/TypeAdapter.ts";
+import { ValueCodec } from "../../src/storage/box/ValueCodec.ts";
+import { ACCOUNT_BOX, BOX_DIRECTORY } from "../../src/storage/user/AccountBox.ts";
+
+const PORT = Number(process.env.BENCH_PORT ?? 8190);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const CONFIG: Config = { extends: "lighthouse:default", settings: { onlyCategories: ["performance"] } };
+
+interface Row {
+  page: string;
+  mode: "navigation" | "timespan";
+  score: number | null;
+  fcpMs: number | null;
+  lcpMs: number | null;
+  tbtMs: number | null;
+  cls: number | null;
+  jsKb: number | null;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: Lighthouse's result is a large JSON record.
+type Lhr = any;
+
+function rowOf(name: string, mode: Row["mode"], lhr: Lhr): Row {
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? null;
+  const requests: { resourceType?: string; mimeType?: string; transferSize?: number }[] =
+    lhr.audits["network-requests"]?.details?.items ?? [];
+  const js = requests
+    .filter((r) => r.resourceType === "Script" || (r.mimeType ?? "").includes("javascript"))
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  const score = lhr.categories.performance?.score;
+  return {
+    page: name,
+    mode,
+    score: typeof score === "number" ? Math.round(score * 100) : null,
+    fcpMs: value("first-contentful-paint"),
+    lcpMs: value("largest-contentful-paint"),
+    tbtMs: value("total-blocking-time"),
+    cls: value("cumulative-layout-shift"),
+    jsKb: requests.length ? js / 1024 : null,
+  };
+}
+
+async function startServer(dataDir: string): Promise<ChildProcess> {
+  const taken = await fetch(`${ORIGIN}/api/health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`Port ${PORT} already answers: stop what runs there or set BENCH_PORT.`);
+  // A process group of its own, so that stopping it stops npm's children too.
+  const child = spawn("npm", ["start", "--", "--data-dir", dataDir, "--reset"], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ["ignore", "inherit", "inherit"],
+    detached: true,
+  });
+  child.on("exit", (code) => {
+    if (code) console.error(`npm start ended with ${code}`);
+  });
+  for (let i = 0; i < 240; i++) {
+    try {
+      if ((await fetch(`${ORIGIN}/api/health`)).ok) return child;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  stop(child);
+  throw new Error("npm start did not answer within two minutes");
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid) process.kill(-child.pid, "SIGTERM");
+}
+
+async function api(pathname: string, body: unknown, token?: string) {
+  const res = await fetch(`${ORIGIN}${pathname}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as Record<string, unknown>;
+  if (json.status !== "success") throw new Error(`${pathname}: ${JSON.stringify(json.message)}`);
+  return json;
+}
+
+/** A verified player with money in the wallet, made through the stand-in's own API. */
+async function player() {
+  const local = `024${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
+  const phone = `+233${local.slice(1)}`;
+  const password = "bench-Pass1";
+  const registered = await api("/api/auth/register", { phone, email: `bench${local}@example.com`, password });
+  const sms = (await (await fetch(`${ORIGIN}/dev/api/sms?phone=${encodeURIComponent(phone)}`)).json()) as {
+    sms: { pin: string }[];
+  };
+  await api("/api/auth/verify", { otp: sms.sms[0]!.pin }, registered.access_token as string);
+  await api("/dev/api/wallet/credit", { phone, amount: 50 });
+  return { local, password };
+}
+
+/** Puts an account box holding entries into the page's private files, as the app would have left it. */
+async function writeBox(page: Page, entries: Record<string, unknown>) {
+  const writer = new BinaryWriter();
+  const codec = new ValueCodec(new TypeRegistry());
+  for (const [key, value] of Object.entries(entries)) writeFrame(writer, codec, key, value);
+  await page.goto(`${ORIGIN}/api/health`);
+  await page.evaluate(
+    async (directory, file, bytes) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(directory, { create: true });
+      const writable = await (await folder.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    BOX_DIRECTORY,
+    boxFileNames(ACCOUNT_BOX).box,
+    [...writer.bytes()],
+  );
+}
+
+const aria = (name: string) => `::-p-aria(${name})`;
+
+function format(rows: Row[]): string {
+  const cell = (value: number | null, digits: number, unit = "") =>
+    value === null ? "n/a" : `${value.toFixed(digits)}${unit}`;
+  const lines = [
+    "| page | mode | score | FCP | LCP | TBT | CLS | JS |",
+    "|---|---|---|---|---|---|---|---|",
+    ...rows.map(
+      (r) =>
+        `| ${r.page} | ${r.mode} | ${r.score ?? "n/a"} | ${cell(r.fcpMs && r.fcpMs / 1000, 2, " s")} | ${cell(r.lcpMs && r.lcpMs / 1000, 2, " s")} | ${cell(r.tbtMs, 0, " ms")} | ${cell(r.cls, 3)} | ${cell(r.jsKb, 1, " KB")} |`,
+    ),
+  ];
+  return lines.join("\n");
+}
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-bench-data-"));
+  const profile = mkdtempSync(path.join(tmpdir(), "tolaro-bench-chrome-"));
+  const server = await startServer(dataDir);
+  const browser = await puppeteer.launch({
+    executablePath: findChromium() ?? "/usr/bin/chromium",
+    headless: true,
+    userDataDir: profile,
+    args: ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  const rows: Row[] = [];
+  try {
+    const { local, password } = await player();
+    const page = await browser.newPage();
+    const measure = async (name: string, keepStorage: boolean) => {
+      // Every page is measured as a first load over the network: no worker, no cached files.
+      // The account box (the private files) stays, since it says who is logged in.
+      const cdp = await page.createCDPSession();
+      await cdp.send("Network.clearBrowserCache");
+      await cdp.send("Storage.clearDataForOrigin", {
+        origin: ORIGIN,
+        storageTypes: "service_workers,cache_storage",
+      });
+      await cdp.detach();
+      const result = await navigation(page, `${ORIGIN}/`, {
+        config: CONFIG,
+        flags: { disableStorageReset: keepStorage },
+      });
+      rows.push(rowOf(name, "navigation", result!.lhr));
+      if (process.env.BENCH_DETAILS) {
+        const lhr = result!.lhr as Lhr;
+        for (const id of ["long-tasks", "bootup-time", "largest-contentful-paint-element", "layout-shifts"]) {
+          console.log(
+            name,
+            id,
+            JSON.stringify(lhr.audits[id]?.details?.items?.slice(0, 6) ?? null).slice(0, 1500),
+          );
+        }
+      }
+    };
+
+    await measure("intro", false);
+    // A box with entries but no token opens on the login screen.
+    await writeBox(page, { phone_verified_at: null });
+    await measure("login", true);
+
+    await page.goto(`${ORIGIN}/`);
+    await page.locator(aria('Login[role="button"]')).click();
+    await page.locator(aria("Phone Number")).fill(local);
+    await page.locator("input[type=password]").fill(password);
+    await page
+      .locator('[data-screen="LoginScreen"] button[type=submit], ::-p-aria(Login[role="button"])')
+      .click();
+    await page.waitForSelector('[data-screen="DashboardBase"]', { timeout: 30_000 });
+    await measure("home tab (logged in)", true);
+
+    await page.waitForSelector('[data-screen="DashboardBase"]', { timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const span = await startTimespan(page, { config: CONFIG });
+    await page.locator(aria("Play Tolaro now")).click();
+    await page.waitForSelector('[data-screen="PlayScreen"]', { timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    rows.push(rowOf("play screen (tap from home)", "timespan", (await span.endTimespan())!.lhr));
+  } finally {
+    await browser.close();
+    stop(server);
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const table = format(rows);
+  console.log(`\nLighthouse mobile (simulated slow 4G, 4x CPU), ${new Date().toISOString()}\n${table}\n`);
+  mkdirSync("bench", { recursive: true });
+  writeFileSync(
+    path.join("bench", "web.json"),
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2)}\n`,
+  );
+  writeFileSync(path.join("bench", "web.md"), `${table}\n`);
+}
+
+await main();
