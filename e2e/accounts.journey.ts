@@ -15,6 +15,7 @@ import {
   screenOf,
   submitLogin,
 } from "./helpers/players.ts";
+import { photograph } from "./helpers/screens.ts";
 
 const onlyScreen = async (page: Page, name: string) => {
   await expect(screenOf(page, name)).toBeVisible();
@@ -164,14 +165,6 @@ test.describe("accounts", () => {
 test.describe("screens", () => {
   test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
   test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
-
-  const photograph = async (page: Page, name: string) => {
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-    });
-    await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
-  };
 
   test("login", async ({ page }) => {
     await openLogin(page);

@@ -5,6 +5,7 @@ import { test } from "./helpers/journeyTest.ts";
 import { myPlayScreen, openMyPlayFromMenu, setLimitByApi, showMyPlay, stakeByApi } from "./helpers/myPlay.ts";
 import { loginPlayer, newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
+import { photograph } from "./helpers/screens.ts";
 
 async function playerSession(page: Page) {
   const player = await registerPlayerByApi(page.request, newPlayer(), { verified: true });
@@ -63,14 +64,6 @@ test.describe("My play", () => {
 test.describe("screens", () => {
   test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
   test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
-
-  const photograph = async (page: Page, name: string) => {
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-    });
-    await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
-  };
 
   test("my play with the chart", async ({ page }) => {
     const session = await playerSession(page);

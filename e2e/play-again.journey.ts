@@ -8,11 +8,11 @@ import {
   enterAmount,
   openPlayScreen,
   pickNumbers,
-  playerOnDashboard,
   playScreen,
 } from "./helpers/play.ts";
 import { screenOf, submitLogin } from "./helpers/players.ts";
-import { drawDateFor, moneyPlayer, placeStakeByApi, settle, stakesOf, tabEntry } from "./helpers/wallet.ts";
+import { photograph } from "./helpers/screens.ts";
+import { drawDateFor, moneyPlayer, placeStakeByApi, stakesOf, tabEntry } from "./helpers/wallet.ts";
 
 const sheet = (page: Page) => page.getByRole("dialog");
 
@@ -86,7 +86,7 @@ test.describe("favourites", () => {
   test("a favourite saved on the play screen follows the player through a logout and is picked again", async ({
     page,
   }) => {
-    const player = await playerOnDashboard(page);
+    const player = await moneyPlayer(page, page.request);
     await openPlayScreen(page);
     await playScreen(page).getByRole("button", { name: "Direct Match" }).click();
     await chooseBetType(page, /^Direct 2/);
@@ -124,7 +124,7 @@ test.describe("weekly limit", () => {
   test("a weekly limit of GHS 5 set on My play refuses a GHS 6 stake with the server's message", async ({
     page,
   }) => {
-    await playerOnDashboard(page, "100");
+    await moneyPlayer(page, page.request, 100);
     await openMyPlayFromMenu(page);
     const myPlay = screenOf(page, "MyPlayScreen");
     await myPlay.getByLabel("New weekly limit (GHS)").fill("5");
@@ -163,12 +163,11 @@ test.describe("screens", () => {
       amount: "1",
     });
     await openSlip(page, stake!.reference);
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/slip-play-again-360x740.png" });
+    await photograph(page, "slip-play-again");
   });
 
   test("the play screen with favourites", async ({ page }) => {
-    await playerOnDashboard(page);
+    await moneyPlayer(page, page.request);
     await openPlayScreen(page);
     for (const [name, numbers] of [
       ["Birthdays", [3, 14]],
@@ -187,7 +186,6 @@ test.describe("screens", () => {
     await playScreen(page)
       .getByText("Select exactly 2 number(s)")
       .evaluate((hint) => hint.scrollIntoView({ block: "start" }));
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/play-favourites-360x740.png" });
+    await photograph(page, "play-favourites");
   });
 });

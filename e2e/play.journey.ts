@@ -6,14 +6,13 @@ import {
   numberButton,
   openPlayScreen,
   pickNumbers,
-  playerOnDashboard,
   playScreen,
   serverPrice,
-  serverWallet,
   shownPrice,
 } from "./helpers/play.ts";
-import type { Player } from "./helpers/players.ts";
 import { screenOf } from "./helpers/players.ts";
+import { photograph } from "./helpers/screens.ts";
+import { type MoneyPlayer, moneyPlayer, walletOf } from "./helpers/wallet.ts";
 
 const sheet = (page: Page) => page.getByRole("dialog");
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
@@ -47,16 +46,14 @@ async function expectNothingToGoBackTo(page: Page): Promise<void> {
   await expect(page.locator("[data-screen]")).toHaveCount(1);
 }
 
-async function expectBalanceLowerBy(page: Page, player: Player, before: number, price: string) {
+async function expectBalanceLowerBy(page: Page, player: MoneyPlayer, before: number, price: string) {
   const paid = Number(price.replace(/^GHS /, "").replaceAll(",", ""));
-  await expect
-    .poll(async () => (await serverWallet(page.request, player)).balance)
-    .toBeCloseTo(before - paid, 2);
+  await expect.poll(async () => (await walletOf(page.request, player)).balance).toBeCloseTo(before - paid, 2);
 }
 
 test.describe("play", () => {
   test("a standard bet picked by hand is priced by the server and paid from the wallet", async ({ page }) => {
-    const player = await playerOnDashboard(page, "100");
+    const player = await moneyPlayer(page, page.request, 100);
     await openPlayScreen(page);
     await expect(playScreen(page).getByRole("button", { name: "Standard" })).toHaveAttribute(
       "aria-pressed",
@@ -79,7 +76,7 @@ test.describe("play", () => {
   });
 
   test("a direct bet by quick pick on two draw days is paid from the wallet", async ({ page }) => {
-    const player = await playerOnDashboard(page, "50");
+    const player = await moneyPlayer(page, page.request, 50);
     await openPlayScreen(page);
     await playScreen(page).getByRole("button", { name: "Direct Match" }).click();
     await chooseBetType(page, /^Direct 2/);
@@ -104,7 +101,7 @@ test.describe("play", () => {
   test("a mobile-money stake sends its prompt to the dev console and shows the payment sheet", async ({
     page,
   }) => {
-    const player = await playerOnDashboard(page);
+    const player = await moneyPlayer(page, page.request);
     await openPlayScreen(page);
     await chooseBetType(page, /^Pick 6/);
     await pickNumbers(page, 11, 22);
@@ -129,7 +126,7 @@ test.describe("play", () => {
   });
 
   test("an unfunded player finds Wallet disabled", async ({ page }) => {
-    await playerOnDashboard(page);
+    await moneyPlayer(page, page.request);
     await openPlayScreen(page);
     await chooseBetType(page, /^Pick 6/);
     await pickNumbers(page, 5, 6);
@@ -144,7 +141,7 @@ test.describe("play", () => {
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
-    await playerOnDashboard(page);
+    await moneyPlayer(page, page.request);
     await openPlayScreen(page);
     await chooseBetType(page, /^Pick 6/);
     const scroller = playScreen(page).locator("form").locator("..");
@@ -166,17 +163,10 @@ test.describe("screens", () => {
   test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
   test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
 
-  const photograph = async (page: Page, name: string) => {
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-    });
-    await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
-  };
   const scrollTo = (page: Page, text: string) => playScreen(page).getByText(text).scrollIntoViewIfNeeded();
 
   test("play screen and stake sheets", async ({ page }) => {
-    await playerOnDashboard(page, "200");
+    await moneyPlayer(page, page.request, 200);
     await openPlayScreen(page);
     await photograph(page, "play-empty");
     await chooseBetType(page, /^Pick 6/);

@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { mountHarness } from "./harness/mountHarness.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
@@ -13,6 +12,7 @@ import {
   submitLogin,
 } from "./helpers/players.ts";
 import { completeProfileByApi, loginByApi, openProfile } from "./helpers/profile.ts";
+import { photograph } from "./helpers/screens.ts";
 
 const GREEN = "rgb(46, 125, 50)";
 
@@ -105,12 +105,6 @@ test.describe("screens", () => {
   test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
   test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
 
-  const settle = (page: Page) =>
-    page.evaluate(async () => {
-      await document.fonts.ready;
-      await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-    });
-
   for (const [name, screen, heading] of [
     ["reset-password", "/reset_password", "Reset your password"],
     ["reset-pin", "/otp_resetpass", "PIN verification"],
@@ -120,8 +114,7 @@ test.describe("screens", () => {
     test(name, async ({ page }) => {
       await mountHarness(page, { screen });
       await expect(page.getByRole("heading", { name: heading })).toBeVisible();
-      await settle(page);
-      await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
+      await photograph(page, name);
     });
   }
 
@@ -130,8 +123,7 @@ test.describe("screens", () => {
     await page.getByRole("button", { name: "Complete my profile" }).click();
     await expect(page.getByText("Please select day")).toBeVisible();
     await page.getByRole("group", { name: "Date of birth" }).scrollIntoViewIfNeeded();
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/complete-profile-errors-360x740.png" });
+    await photograph(page, "complete-profile-errors");
   });
 
   test("profile", async ({ page, request }) => {
@@ -145,9 +137,8 @@ test.describe("screens", () => {
       address: "Accra",
     });
     await openProfile(page, session);
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/profile-360x740.png" });
+    await photograph(page, "profile");
     await page.getByRole("button", { name: "Save changes" }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: "docs/screens/profile-end-360x740.png" });
+    await photograph(page, "profile-end");
   });
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, type Player, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
+import { photograph } from "./helpers/screens.ts";
 import {
   claimByApi,
   drawDateFor,
@@ -10,7 +11,6 @@ import {
   moneyPlayer,
   placeStakeByApi,
   runDraw,
-  settle,
   stackOf,
   stakesOf,
   tabEntry,
@@ -164,11 +164,9 @@ test.describe("screens", () => {
 
     await tabEntry(page, "Stakes").click();
     for (const stake of [settled, won, lost]) await expect(stakeCard(page, stake!.reference)).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/stakes-360x740.png" });
+    await photograph(page, "stakes");
     await stakeCard(page, won!.reference).getByRole("button", { name: "View slip" }).click();
     await expect(screenOf(page, "SlipDetailsScreen").getByRole("button", { name: "Claim" })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/slip-360x740.png" });
+    await photograph(page, "slip");
   });
 });

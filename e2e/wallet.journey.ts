@@ -2,11 +2,11 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
+import { photograph } from "./helpers/screens.ts";
 import {
   answerPrompt,
   moneyPlayer,
   openAt,
-  settle,
   stackOf,
   tabEntry,
   transactionsOf,
@@ -194,8 +194,7 @@ test.describe("screens", () => {
     await openAt(page, "/withdraw", "WithdrawScreen");
     await page.getByLabel("Amount to withdraw").fill("40");
     await page.getByLabel("Payment method").selectOption({ label: "Vodafone Cash" });
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/withdraw-360x740.png" });
+    await photograph(page, "withdraw");
     await page.getByRole("button", { name: "Withdraw funds" }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.mouse.click(180, 40);
@@ -204,22 +203,18 @@ test.describe("screens", () => {
     await openAt(page, "/deposit", "DepositScreen");
     await page.getByLabel("Amount to fund").fill("50");
     await page.getByLabel("Payment method").selectOption({ label: "MTN Mobile money" });
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/deposit-360x740.png" });
+    await photograph(page, "deposit");
     await page.getByRole("button", { name: "Add funds" }).click();
     await expect(page.getByRole("dialog").getByRole("button", { name: "I have paid" })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/deposit-sheet-360x740.png" });
+    await photograph(page, "deposit-sheet");
     await answerPrompt(context, player, "Approve");
     await page.getByRole("button", { name: "I have paid" }).click();
     await expectTransactionsAlone(page);
     await expect(transactionCards(page)).toHaveCount(3);
     await expect(page.getByRole("status")).toHaveCount(0, { timeout: 4000 });
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/transactions-360x740.png" });
+    await photograph(page, "transactions");
     await transactionCards(page).nth(1).click();
     await expect(page.getByRole("dialog").getByRole("list", { name: "Status history" })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/transaction-history-360x740.png" });
+    await photograph(page, "transaction-history");
   });
 });

@@ -1,33 +1,8 @@
-// Journey helpers for game play: fund a wallet through the dev console, read the balance from
-// the server, open the play screen, pick a bet and draw days, and reach a server's price.
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { loginPlayer, type Player, registerPlayerByApi, screenOf } from "./players.ts";
-
-/** Credits the player's wallet as the dev console's credit form does. */
-export async function fundWallet(request: APIRequestContext, player: Pick<Player, "phone">, amount: string) {
-  const answer = await request.post("/dev/api/wallet/credit", { data: { phone: player.phone, amount } });
-  const body = (await answer.json()) as { status: string; message: unknown };
-  expect(body.status, JSON.stringify(body.message)).toBe("success");
-}
-
-/** The player's wallet as the server has it. */
-export async function serverWallet(request: APIRequestContext, player: Pick<Player, "phone" | "password">) {
-  const login = await request.post("/api/auth/login", {
-    data: { username: player.phone, password: player.password },
-  });
-  const token = ((await login.json()) as { access_token: string }).access_token;
-  const answer = await request.get("/api/wallet", { headers: { Authorization: `Bearer ${token}` } });
-  return ((await answer.json()) as { wallet: { balance: number; balance_text: string } }).wallet;
-}
-
-/** A verified player, funded with `cedis` when given, logged in on the dashboard. */
-export async function playerOnDashboard(page: Page, cedis?: string): Promise<Player> {
-  const player = await registerPlayerByApi(page.request, undefined, { verified: true });
-  if (cedis) await fundWallet(page.request, player, cedis);
-  await loginPlayer(page, player);
-  await expect(screenOf(page, "DashboardBase")).toBeVisible();
-  return player;
-}
+// Journey helpers for game play: open the play screen, pick a bet and draw days, and reach a
+// server's price (a funded player on the dashboard is `moneyPlayer` in ./wallet.ts).
+import { expect, type Page } from "@playwright/test";
+import { screenOf } from "./players.ts";
+import type { MoneyPlayer } from "./wallet.ts";
 
 /** The play screen shown on top. */
 export const playScreen = (page: Page) => screenOf(page, "PlayScreen");
@@ -82,21 +57,13 @@ interface PricedSelection {
 }
 
 /** The price the server gives the selection, asked straight through the API. */
-export async function serverPrice(
-  page: Page,
-  player: Pick<Player, "phone" | "password">,
-  selection: PricedSelection,
-) {
+export async function serverPrice(page: Page, player: MoneyPlayer, selection: PricedSelection) {
   const request = page.request;
-  const login = await request.post("/api/auth/login", {
-    data: { username: player.phone, password: player.password },
-  });
-  const token = ((await login.json()) as { access_token: string }).access_token;
   const game = (await (await request.get("/api/game/quinta")).json()) as {
     game: { id: string; dates: { date: string }[] };
   };
   const answer = await request.post("/api/stake/pricing", {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${player.token}` },
     data: {
       game: game.game.id,
       bet_type: selection.bet_type,

@@ -178,17 +178,3 @@ export async function claimByApi(
     }),
   );
 }
-
-/** Waits for fonts, pictures and animations, so a photograph shows the screen at rest. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => {})),
-    );
-  });
-}

@@ -1,0 +1,23 @@
+// Journey helpers for the photographs in docs/screens: wait until the screen is at rest, then
+// take it at the phone size the journey set.
+import type { Page } from "@playwright/test";
+
+/** Waits for fonts, pictures and animations, so a photograph shows the screen at rest. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => {})),
+    );
+  });
+}
+
+/** Photographs the screen at rest as docs/screens/<name>-360x740.png. */
+export async function photograph(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
+}
