@@ -3,8 +3,9 @@ import { DashboardTab, useDashboardRoute } from "../../navigation/dashboardRoute
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
-import { type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
+import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { NOT_CHOSEN } from "./PlaySections.tsx";
+import { playEnabled } from "./playState.ts";
 import styles from "./StakeSheets.module.css";
 import { usePlay } from "./usePlay.ts";
 

@@ -1,13 +1,8 @@
-import { Globals, type JsonObject } from "../../../constants/Globals.ts";
-import type { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
+import { Globals } from "../../../constants/Globals.ts";
 import type { GameState } from "../../../logic/cubit/game/GameState.ts";
-import type { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubit.ts";
 import type { StakeAmountState } from "../../../logic/cubit/game/StakeAmountState.ts";
-import type { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
-import type { StakeState } from "../../../logic/cubit/stakes/StakeState.ts";
-import { readAmountPesewas, readMoneyTextPesewas } from "../../../logic/functions/amountText.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import { gameIdOf, textMember } from "../../../logic/functions/gameRecord.ts";
+import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import {
   NO_BET_TYPE,
   NO_PRICE,
@@ -20,78 +15,28 @@ import {
   planSelection,
   type ReplaySource,
 } from "../../../logic/functions/playAgain.ts";
-import { walletCovers } from "../../../logic/functions/walletCovers.ts";
-import type { AppContext, RouteDefinition } from "../../../models/AppContext.ts";
 import { platform } from "../../../platform/Platform.ts";
-import { type DashboardRouteBuilder, DashboardTab } from "../../navigation/dashboardRoute.ts";
-import type { RouteEntry } from "../../navigation/Navigator.ts";
 import { FormModel } from "../../widgets/form/FormModel.ts";
 import { TextController } from "../../widgets/form/TextController.ts";
-import { snackWidget, snackWidgetError, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
-import type { OpeningGameType } from "./openingGameType.ts";
+import { snackWidgetError } from "../../widgets/snackbar/snackWidget.ts";
+import { PlayPayment } from "./PlayPayment.ts";
+import type { PlayScreenDeps } from "./playDeps.ts";
+import { type PlayState, playEnabled, pricingKey } from "./playState.ts";
+import { stakeAmountProblem } from "./stakeLimits.ts";
 
 export const AMOUNT_REST_MS = 800;
-export const UNREADABLE_AMOUNT = "Enter an amount such as 5 or 12.50";
-
-export type PaymentMethod = "wallet" | "direct";
-
-export interface PlayState {
-  readonly selection: PlaySelection;
-  /** The game record of the game holder's current state (may be empty). */
-  readonly game: JsonObject;
-  readonly gameLoading: boolean;
-  /** The selection and amount the shown price answers; null while no price answers the selection. */
-  readonly pricedFor: string | null;
-  readonly paymentMethod: PaymentMethod | undefined;
-  readonly showChannels: boolean;
-}
-
-/** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */
-export function pricingKey(selection: PlaySelection, gameId: string | undefined): string {
-  const { betType, selectedNumbers, selectedDates, amountText } = selection;
-  return JSON.stringify([gameId ?? null, betType, selectedNumbers, selectedDates, amountText]);
-}
-
-/** The amount field takes input while the selection is complete. */
-export function amountEnabled(state: PlayState): boolean {
-  return state.selection.isSelectionComplete;
-}
-
-/** "Play" is enabled only while the shown price answers exactly this selection and amount text. */
-export function playEnabled(state: PlayState): boolean {
-  const { selection } = state;
-  if (!selection.isSelectionComplete || selection.amountText === "") return false;
-  return state.pricedFor !== null && state.pricedFor === pricingKey(selection, gameIdOf(state.game));
-}
-
-/** The sheets the screen opens, built by the view. */
-export interface PlaySheets {
-  confirmation(): RouteDefinition;
-  momoPayment(): RouteDefinition;
-  error(message: string): RouteDefinition;
-}
-
-export interface PlayScreenDeps {
-  context: AppContext;
-  gameType: OpeningGameType;
-  game: GameCubit;
-  pricing: StakeAmountCubit;
-  stakes: StakeCubit;
-  dashboard: DashboardRouteBuilder;
-  sheets: PlaySheets;
-  /** The stored wallet balance and phone, read when the sheet is drawn. */
-  stored: (key: "balance" | "phone" | "balance_text") => unknown;
-}
 
 /**
  * The play screen's state and actions, apart from its view: the selection, the price shown and
- * what it answers, the payment choice, the amount's rest timer, and the reactions to the game,
- * pricing and stake holders. Views subscribe to the parts they draw.
+ * what it answers, the amount's rest timer, and the reactions to the game and pricing holders;
+ * the payment choice and the stake are its `payment`. Views subscribe to the parts they draw.
  */
 export class PlayScreenModel {
   readonly amount = new TextController();
   readonly mainForm = new FormModel();
   readonly sheetForm = new FormModel();
+  /** The confirmation sheet's payment choice and stake. */
+  readonly payment: PlayPayment;
   private current: PlayState;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: Array<() => void> = [];
@@ -99,8 +44,6 @@ export class PlayScreenModel {
   private startingPrice = false;
   private priceRequest = -1;
   private pendingKey: string | null = null;
-  private stakeRequest = -1;
-  private confirmation: RouteEntry | null = null;
   private coldStart = false;
   /** Numbers to play again (a ticket's or a favourite's), waiting for the loaded game record. */
   private replay: ReplaySource | null = null;
@@ -115,6 +58,12 @@ export class PlayScreenModel {
       paymentMethod: undefined,
       showChannels: false,
     };
+    this.payment = new PlayPayment(deps, {
+      mainForm: this.mainForm,
+      sheetForm: this.sheetForm,
+      state: () => this.current,
+      set: (changes) => this.set(changes),
+    });
   }
 
   get state(): PlayState {
@@ -132,7 +81,7 @@ export class PlayScreenModel {
     this.unsubscribe.push(
       game.listen((state) => this.onGame(state)),
       pricing.listen((state) => this.onPricing(state)),
-      stakes.listen((state) => this.onStake(state)),
+      stakes.listen((state) => this.payment.onStake(state)),
     );
     platform().analytics.logScreenView("PlayGame-screen");
     this.coldStart = Object.keys(Globals.gameData).length === 0;
@@ -228,82 +177,9 @@ export class PlayScreenModel {
   /** "Play": the amount is tested against the game's limits before the confirmation opens. */
   pressPlay(): void {
     if (!playEnabled(this.current)) return;
-    const { context } = this.deps;
-    const amount = readAmountPesewas(this.current.selection.amountText);
-    if (amount === undefined) {
-      context.showSnackBar(snackWidgetError(UNREADABLE_AMOUNT));
-      return;
-    }
-    const minimum = textMember(this.current.game, "minimum_staking_amount");
-    const maximum = textMember(this.current.game, "maximum_staking_amount");
-    const low = minimum === undefined ? undefined : readMoneyTextPesewas(minimum);
-    const high = maximum === undefined ? undefined : readMoneyTextPesewas(maximum);
-    if (low !== undefined && amount < low) {
-      context.showSnackBar(snackWidgetError(`Minimum stake amount is ${minimum}`));
-    } else if (high !== undefined && amount > high) {
-      context.showSnackBar(snackWidgetError(`Maximum stake amount is ${maximum}`));
-    } else {
-      context.navigator.push(this.deps.sheets.confirmation());
-    }
-  }
-
-  /** The confirmation sheet tells the model it is on the stack, and when it has gone. */
-  confirmationShown(entry: RouteEntry): void {
-    this.confirmation = entry;
-  }
-
-  confirmationClosed(entry: RouteEntry): void {
-    if (this.confirmation === entry) this.confirmation = null;
-  }
-
-  /** The local form of the stored phone ("+233…" written "0…"); empty when none is stored. */
-  momoSubtitle(): string {
-    const phone = this.deps.stored("phone");
-    return typeof phone === "string" ? phone.replaceAll("+233", "0") : "";
-  }
-
-  walletSubtitle(): string {
-    const text = this.deps.stored("balance_text");
-    return typeof text === "string" ? text : "";
-  }
-
-  walletCovers(): boolean {
-    return walletCovers(this.current.selection.priceText, this.deps.stored("balance"));
-  }
-
-  chooseMomo(): void {
-    this.set({ paymentMethod: "direct", showChannels: true });
-  }
-
-  chooseWallet(): void {
-    if (this.walletCovers()) this.set({ paymentMethod: "wallet", showChannels: false });
-  }
-
-  /** The sheet's "Play": both forms, a tile and a game id, then one stake at a time. */
-  doStake(): void {
-    const { stakes, context } = this.deps;
-    // Only the price shown can be paid, and only one stake runs at a time.
-    if (stakes.state.isLoading || !playEnabled(this.current)) return;
-    const mainValid = this.mainForm.validate();
-    const sheetValid = this.sheetForm.validate();
-    if (!mainValid || !sheetValid) return;
-    GeneralFunctions.startNetworkCheck(context);
-    const { paymentMethod, showChannels, selection } = this.current;
-    const gameId = gameIdOf(this.current.game);
-    if (paymentMethod === undefined || gameId === undefined) return;
-    const amount = this.mainForm.value("amountField");
-    const channel = showChannels ? this.sheetForm.value("channelField") : "";
-    void stakes.stake(
-      typeof amount === "string" ? amount : "",
-      selection.betType,
-      typeof channel === "string" ? channel : "",
-      context,
-      selection.selectedDates,
-      gameId,
-      selection.selectedNumbers,
-      paymentMethod,
-    );
-    this.stakeRequest = stakes.state.request;
+    const problem = stakeAmountProblem(this.current.selection.amountText, this.current.game);
+    if (problem !== undefined) this.deps.context.showSnackBar(snackWidgetError(problem));
+    else this.deps.context.navigator.push(this.deps.sheets.confirmation());
   }
 
   private follow(step: SelectionStep): void {
@@ -378,28 +254,6 @@ export class PlayScreenModel {
       typeof win === "string" ? win : NO_PRICE,
       typeof price === "string" ? this.pendingKey : null,
     );
-  }
-
-  private onStake(state: StakeState): void {
-    if (state.request !== this.stakeRequest || state.isLoading) return;
-    const { context, sheets, dashboard } = this.deps;
-    if (state.isError) {
-      this.closeConfirmation();
-      context.navigator.push(sheets.error(state.message));
-    } else if (state.isSuccess && state.paymentMethod === "direct") {
-      this.closeConfirmation();
-      context.showSnackBar(snackWidget("Payment request sent"));
-      context.navigator.push(sheets.momoPayment());
-    } else if (state.isSuccess && state.paymentMethod === "wallet") {
-      context.showSnackBar(snackWidgetSuccess("Stake Successful"));
-      context.navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes));
-    }
-  }
-
-  /** Closes the confirmation sheet if the player has not closed it already; never the play screen. */
-  private closeConfirmation(): void {
-    if (this.confirmation?.mounted) this.deps.context.navigator.pop();
-    this.confirmation = null;
   }
 
   private cancelRest(): void {

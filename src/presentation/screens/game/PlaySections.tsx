@@ -21,7 +21,8 @@ import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { WeeklyLimitNote } from "./favourites/WeeklyLimitNote.tsx";
 import { buttonGameOptsWidget, buttonGameTypeSquareWidget, buttonSelectorWidget } from "./gameTiles.tsx";
 import styles from "./PlayScreen.module.css";
-import { amountEnabled, type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
+import type { PlayScreenModel } from "./PlayScreenModel.ts";
+import { amountEnabled, playEnabled } from "./playState.ts";
 import { usePlay } from "./usePlay.ts";
 
 /** What is chosen; what is not, and a disabled "Play". */

@@ -17,8 +17,9 @@ import { inputWidget } from "../../widgets/input/inputWidget.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { buttonSelectorWidget } from "./gameTiles.tsx";
-import { type PlayScreenModel, playEnabled } from "./PlayScreenModel.ts";
+import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { CHOSEN, NOT_CHOSEN } from "./PlaySections.tsx";
+import { playEnabled } from "./playState.ts";
 import styles from "./StakeSheets.module.css";
 import { usePlay } from "./usePlay.ts";
 
@@ -36,15 +37,15 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
   const state = usePlay(model, (s) => s);
   const enabled = playEnabled(state);
   const { paymentMethod, showChannels } = state;
-  const walletCovers = model.walletCovers();
+  const walletCovers = model.payment.walletCovers();
 
   useEffect(() => {
-    model.confirmationShown(entry);
-    return () => model.confirmationClosed(entry);
+    model.payment.confirmationShown(entry);
+    return () => model.payment.confirmationClosed(entry);
   }, [model, entry]);
 
   return (
-    <Form form={model.sheetForm} onSubmit={() => model.doStake()}>
+    <Form form={model.sheetForm} onSubmit={() => model.payment.doStake()}>
       <div className={styles.sheet}>
         <div className={styles.closeRow}>
           <button type="button" className={styles.close} aria-label="Close" onClick={() => navigator.pop()}>
@@ -68,21 +69,21 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
           <div>
             {buttonSelectorWidget({
               title: "Momo",
-              subtitle: model.momoSubtitle(),
+              subtitle: model.payment.momoSubtitle(),
               borderColor: paymentMethod === "direct" ? CHOSEN : NOT_CHOSEN,
               enabled: true,
               pressed: paymentMethod === "direct",
-              action: () => model.chooseMomo(),
+              action: () => model.payment.chooseMomo(),
             })}
           </div>
           <div>
             {buttonSelectorWidget({
               title: "Wallet",
-              subtitle: model.walletSubtitle(),
+              subtitle: model.payment.walletSubtitle(),
               borderColor: paymentMethod === "wallet" ? CHOSEN : NOT_CHOSEN,
               enabled: walletCovers,
               pressed: paymentMethod === "wallet",
-              action: () => model.chooseWallet(),
+              action: () => model.payment.chooseWallet(),
             })}
           </div>
         </div>

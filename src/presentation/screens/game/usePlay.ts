@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
-import type { PlayScreenModel, PlayState } from "./PlayScreenModel.ts";
+import type { PlayScreenModel } from "./PlayScreenModel.ts";
+import type { PlayState } from "./playState.ts";
 
 /**
  * One part of the play screen's state; the component redraws only when that part changes, so a

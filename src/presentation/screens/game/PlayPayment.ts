@@ -1,0 +1,115 @@
+import type { StakeState } from "../../../logic/cubit/stakes/StakeState.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
+import { walletCovers } from "../../../logic/functions/walletCovers.ts";
+import { DashboardTab } from "../../navigation/dashboardRoute.ts";
+import type { RouteEntry } from "../../navigation/Navigator.ts";
+import type { FormModel } from "../../widgets/form/FormModel.ts";
+import { snackWidget, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
+import type { PlayScreenDeps } from "./playDeps.ts";
+import { type PlayState, playEnabled } from "./playState.ts";
+
+/** What the payment part reads from and writes to the play screen's model. */
+export interface PlayPaymentHost {
+  readonly mainForm: FormModel;
+  readonly sheetForm: FormModel;
+  state(): PlayState;
+  set(changes: Partial<PlayState>): void;
+}
+
+/**
+ * The confirmation sheet's side of the play screen: the payment choice, the one stake at a time,
+ * and the reaction to its answer (the error sheet, the payment sheet or the dashboard's stakes).
+ */
+export class PlayPayment {
+  private stakeRequest = -1;
+  private confirmation: RouteEntry | null = null;
+
+  constructor(
+    private readonly deps: PlayScreenDeps,
+    private readonly host: PlayPaymentHost,
+  ) {}
+
+  /** The confirmation sheet tells the model it is on the stack, and when it has gone. */
+  confirmationShown(entry: RouteEntry): void {
+    this.confirmation = entry;
+  }
+
+  confirmationClosed(entry: RouteEntry): void {
+    if (this.confirmation === entry) this.confirmation = null;
+  }
+
+  /** The local form of the stored phone ("+233…" written "0…"); empty when none is stored. */
+  momoSubtitle(): string {
+    const phone = this.deps.stored("phone");
+    return typeof phone === "string" ? phone.replaceAll("+233", "0") : "";
+  }
+
+  walletSubtitle(): string {
+    const text = this.deps.stored("balance_text");
+    return typeof text === "string" ? text : "";
+  }
+
+  walletCovers(): boolean {
+    return walletCovers(this.host.state().selection.priceText, this.deps.stored("balance"));
+  }
+
+  chooseMomo(): void {
+    this.host.set({ paymentMethod: "direct", showChannels: true });
+  }
+
+  chooseWallet(): void {
+    if (this.walletCovers()) this.host.set({ paymentMethod: "wallet", showChannels: false });
+  }
+
+  /** The sheet's "Play": both forms, a tile and a game id, then one stake at a time. */
+  doStake(): void {
+    const { stakes, context } = this.deps;
+    const { mainForm, sheetForm } = this.host;
+    const state = this.host.state();
+    // Only the price shown can be paid, and only one stake runs at a time.
+    if (stakes.state.isLoading || !playEnabled(state)) return;
+    const mainValid = mainForm.validate();
+    const sheetValid = sheetForm.validate();
+    if (!mainValid || !sheetValid) return;
+    GeneralFunctions.startNetworkCheck(context);
+    const { paymentMethod, showChannels, selection } = state;
+    const gameId = gameIdOf(state.game);
+    if (paymentMethod === undefined || gameId === undefined) return;
+    const amount = mainForm.value("amountField");
+    const channel = showChannels ? sheetForm.value("channelField") : "";
+    void stakes.stake(
+      typeof amount === "string" ? amount : "",
+      selection.betType,
+      typeof channel === "string" ? channel : "",
+      context,
+      selection.selectedDates,
+      gameId,
+      selection.selectedNumbers,
+      paymentMethod,
+    );
+    this.stakeRequest = stakes.state.request;
+  }
+
+  onStake(state: StakeState): void {
+    if (state.request !== this.stakeRequest || state.isLoading) return;
+    const { context, sheets, dashboard } = this.deps;
+    if (state.isError) {
+      this.closeConfirmation();
+      context.navigator.push(sheets.error(state.message));
+    } else if (state.isSuccess && state.paymentMethod === "direct") {
+      this.closeConfirmation();
+      context.showSnackBar(snackWidget("Payment request sent"));
+      context.navigator.push(sheets.momoPayment());
+    } else if (state.isSuccess && state.paymentMethod === "wallet") {
+      context.showSnackBar(snackWidgetSuccess("Stake Successful"));
+      context.navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes));
+    }
+  }
+
+  /** Closes the confirmation sheet if the player has not closed it already; never the play screen. */
+  private closeConfirmation(): void {
+    if (this.confirmation?.mounted) this.deps.context.navigator.pop();
+    this.confirmation = null;
+  }
+}

@@ -1,0 +1,34 @@
+import type { JsonObject } from "../../../constants/Globals.ts";
+import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
+import type { PlaySelection } from "../../../logic/functions/PlaySelection.ts";
+
+export type PaymentMethod = "wallet" | "direct";
+
+export interface PlayState {
+  readonly selection: PlaySelection;
+  /** The game record of the game holder's current state (may be empty). */
+  readonly game: JsonObject;
+  readonly gameLoading: boolean;
+  /** The selection and amount the shown price answers; null while no price answers the selection. */
+  readonly pricedFor: string | null;
+  readonly paymentMethod: PaymentMethod | undefined;
+  readonly showChannels: boolean;
+}
+
+/** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */
+export function pricingKey(selection: PlaySelection, gameId: string | undefined): string {
+  const { betType, selectedNumbers, selectedDates, amountText } = selection;
+  return JSON.stringify([gameId ?? null, betType, selectedNumbers, selectedDates, amountText]);
+}
+
+/** The amount field takes input while the selection is complete. */
+export function amountEnabled(state: PlayState): boolean {
+  return state.selection.isSelectionComplete;
+}
+
+/** "Play" is enabled only while the shown price answers exactly this selection and amount text. */
+export function playEnabled(state: PlayState): boolean {
+  const { selection } = state;
+  if (!selection.isSelectionComplete || selection.amountText === "") return false;
+  return state.pricedFor !== null && state.pricedFor === pricingKey(selection, gameIdOf(state.game));
+}

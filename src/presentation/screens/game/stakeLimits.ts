@@ -1,0 +1,21 @@
+import type { JsonObject } from "../../../constants/Globals.ts";
+import { readAmountPesewas, readMoneyTextPesewas } from "../../../logic/functions/amountText.ts";
+import { textMember } from "../../../logic/functions/gameRecord.ts";
+
+export const UNREADABLE_AMOUNT = "Enter an amount such as 5 or 12.50";
+
+/**
+ * Why the amount as typed cannot be staked in the game: unreadable, under the game's minimum or
+ * over its maximum; undefined when it can.
+ */
+export function stakeAmountProblem(amountText: string, game: JsonObject): string | undefined {
+  const amount = readAmountPesewas(amountText);
+  if (amount === undefined) return UNREADABLE_AMOUNT;
+  const minimum = textMember(game, "minimum_staking_amount");
+  const maximum = textMember(game, "maximum_staking_amount");
+  const low = minimum === undefined ? undefined : readMoneyTextPesewas(minimum);
+  const high = maximum === undefined ? undefined : readMoneyTextPesewas(maximum);
+  if (low !== undefined && amount < low) return `Minimum stake amount is ${minimum}`;
+  if (high !== undefined && amount > high) return `Maximum stake amount is ${maximum}`;
+  return undefined;
+}
