@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../constants/Globals.ts";
 import { AuthController } from "../../controllers/AuthController.ts";
+import { pointApiAt } from "../../test/apiBaseUrl.ts";
 import { testContext } from "../../test/fakeContext.ts";
 import { recorded } from "../../test/recorded.ts";
+import { TestApiServer } from "../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../test/testSupport.ts";
 import { StakesCubit } from "./stakes/StakesCubit.ts";
 import { TransactionsCubit } from "./transactions/TransactionsCubit.ts";
@@ -60,6 +62,19 @@ describe.each(holders)("$name keeps the last good list", ({ member, cache, setCa
     api.server.answer({ body });
     expect(await run()).toEqual([state(true, cached), state(false, [])]);
     expect(cache()).toEqual(cached);
+  });
+
+  it("keeps the cache on view when the server cannot be reached, as offline", async () => {
+    pointApiAt(await TestApiServer.refusingBaseUrl());
+    expect(await run()).toEqual([state(true, cached), state(false, cached)]);
+    expect(cache()).toEqual(cached);
+  });
+
+  it("keeps the new list in the account box for the next start", async () => {
+    const fresh = [{ id: 4 }];
+    api.server.answer({ body: { status: "success", message: "", [member]: fresh } });
+    await run();
+    await expect.poll(() => api.box.get(`last_${member}`)).toEqual(fresh);
   });
 });
 

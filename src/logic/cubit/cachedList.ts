@@ -1,5 +1,6 @@
 import type { JsonValue } from "../../constants/Globals.ts";
 import { AuthController } from "../../controllers/AuthController.ts";
+import { UNREACHABLE_TEXT } from "../../controllers/requestFailure.ts";
 import { type ApiResponse, isSuccess } from "../../models/ApiResponse.ts";
 
 interface CachedList {
@@ -15,7 +16,9 @@ interface CachedList {
 /**
  * One fetch of a cached list: loading with the cached list, then the new list (which replaces the
  * cache) or, on any failure, an empty list with the cache kept. A success whose data is not a
- * list counts as a failure, and so does the answer to the previous player's request.
+ * list counts as a failure, and so does the answer to the previous player's request. Without a
+ * network (the server not reached) the cached list stays on view: offline, the app shows what was
+ * last loaded and says so.
  */
 export async function loadCachedList({ cached, store, emit, fetch, playerData }: CachedList): Promise<void> {
   const session = AuthController.endedSessions;
@@ -25,6 +28,8 @@ export async function loadCachedList({ cached, store, emit, fetch, playerData }:
   if (!stale && isSuccess(response) && Array.isArray(response.data)) {
     store(response.data);
     emit(false, response.data);
+  } else if (!stale && response.message === UNREACHABLE_TEXT) {
+    emit(false, cached());
   } else {
     emit(false, []);
   }

@@ -64,6 +64,17 @@ export const PROFILE_PENDING_KEY = "profile_pending";
 const VERIFIED_USER_KEYS = [...USER_KEYS, [PROFILE_PENDING_KEY, PROFILE_PENDING_KEY] as const];
 
 /**
+ * The last good lists of the dashboard, kept across restarts so that an app opened without a
+ * network shows what was last loaded. Keys of this app's own; a logout empties them with the rest.
+ */
+export const LAST_LISTS = {
+  stakes: "last_stakes",
+  transactions: "last_transactions",
+  draws: "last_draws",
+} as const;
+export type LastList = keyof typeof LAST_LISTS;
+
+/**
  * The only writer of the account box: every save is one write of its whole key table. A save
  * belongs to a session (by default the one of its making): after a logout it writes nothing.
  */
@@ -94,6 +105,11 @@ export class HiveStore {
 
   saveAppInfo(appInfo: JsonObject): Promise<void> {
     return this.save(APP_INFO_KEYS, appInfo);
+  }
+
+  /** A list the server just sent, as the last good one of its kind. */
+  saveLastList(kind: LastList, list: JsonValue[]): Promise<void> {
+    return this.save([[LAST_LISTS[kind], "list"]], { list });
   }
 
   saveRealityCheck(minutes: number): Promise<void> {

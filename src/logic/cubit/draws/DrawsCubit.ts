@@ -1,7 +1,9 @@
 import { Globals } from "../../../constants/Globals.ts";
 import { DrawsController } from "../../../controllers/DrawsController.ts";
+import { UNREACHABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { Cubit } from "../Cubit.ts";
 import type { DrawsState } from "./DrawsState.ts";
 
@@ -24,8 +26,13 @@ export class DrawsCubit extends Cubit<DrawsState> {
     this.emit({ isLoading: true, draws: Globals.drawsData });
     const response = await DrawsController.getDraws(context);
     const list = isSuccess(response) && Array.isArray(response.data) ? response.data : null;
-    if (list) Globals.drawsData = list;
-    if (request === this.latest) this.emit({ isLoading: false, draws: list ?? [] });
+    if (list) {
+      Globals.drawsData = list;
+      void new HiveStore().saveLastList("draws", list);
+    }
+    // Without a network what was last loaded stays on view.
+    const shown = list ?? (response.message === UNREACHABLE_TEXT ? Globals.drawsData : []);
+    if (request === this.latest) this.emit({ isLoading: false, draws: shown });
   }
 
   /** The draws of one day ("yyyy-MM-dd"); the cache is not touched. */

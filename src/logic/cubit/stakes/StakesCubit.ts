@@ -2,6 +2,7 @@ import { Globals } from "../../../constants/Globals.ts";
 import { StakesController } from "../../../controllers/StakesController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
+import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { Cubit } from "../Cubit.ts";
 import { loadCachedList } from "../cachedList.ts";
 import type { StakesState } from "./StakesState.ts";
@@ -17,6 +18,7 @@ export class StakesCubit extends Cubit<StakesState> {
       cached: () => Globals.stakesData,
       store: (list) => {
         Globals.stakesData = list;
+        void new HiveStore().saveLastList("stakes", list);
       },
       emit: (isLoading, stakes) => this.emit({ isLoading, stakes }),
       playerData: true,

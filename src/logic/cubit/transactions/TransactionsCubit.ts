@@ -2,6 +2,7 @@ import { Globals } from "../../../constants/Globals.ts";
 import { TransactionsController } from "../../../controllers/TransactionsController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
+import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { Cubit } from "../Cubit.ts";
 import { loadCachedList } from "../cachedList.ts";
 import type { TransactionsState } from "./TransactionsState.ts";
@@ -17,6 +18,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       cached: () => Globals.transactionsData,
       store: (list) => {
         Globals.transactionsData = list;
+        void new HiveStore().saveLastList("transactions", list);
       },
       emit: (isLoading, transactions) => this.emit({ isLoading, transactions }),
       playerData: true,

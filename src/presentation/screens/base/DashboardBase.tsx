@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from "react";
+import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../../../logic/cubit/transactions/TransactionsCubit.ts";
-import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
@@ -31,6 +32,7 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
   const wallet = useCubit(WalletCubit);
   const stakes = useCubit(StakesCubit);
   const transactions = useCubit(TransactionsCubit);
+  const internet = useCubitState(useCubit(InternetCubit));
 
   // Fetches are started, not awaited: the tab shows its cached list while they run.
   const onTap = (index: number) => {
@@ -70,6 +72,11 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
 
   return (
     <div className={styles.dashboard}>
+      {internet.kind === "disconnected" && (
+        <p className={styles.offline} role="status">
+          You are offline. Showing what was last loaded.
+        </p>
+      )}
       <div className={styles.body}>
         {slots.map((slot, index) => (
           <section

@@ -2,6 +2,7 @@ import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { openAccountBox } from "../../../storage/user/AccountBox.ts";
 import { PROFILE_PENDING_KEY } from "../../../storage/user/HiveStore.ts";
+import { restoreLastLists } from "../../../storage/user/lastLists.ts";
 import { takeLinkedRoute } from "../../router/linkedRoute.ts";
 
 /**
@@ -30,6 +31,7 @@ export async function checkLoggedIn(context: AppContext): Promise<void> {
     context.replaceRoute("/completeprofile");
     return;
   }
+  restoreLastLists(box);
   context.replaceRoute("/dashbase");
   if (linked) context.navigator.pushNamed(linked);
 }

@@ -1,0 +1,66 @@
+import { expect, test } from "./helpers/journeyTest.ts";
+import { screenOf } from "./helpers/players.ts";
+import { drawDateFor, moneyPlayer, placeStakeByApi, tabEntry, transactionsOf } from "./helpers/wallet.ts";
+
+test.describe("offline use", () => {
+  // The service worker is what opens the app without a network.
+  test.use({ serviceWorkers: "allow" });
+
+  test("after a visit the app opens offline on the dashboard with the last lists; a deposit is not kept for later", async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const player = await moneyPlayer(page, request, 40);
+    await placeStakeByApi(request, player, {
+      numbers: [2, 7, 13, 21, 34, 45],
+      date: await drawDateFor(request, 0),
+      amount: "1",
+    });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+
+    // Each tab once, so that its list is loaded and kept.
+    const stakes = page.locator('[data-tab="1"]').getByRole("article", { name: /^Stake / });
+    const transactions = page
+      .locator('[data-tab="3"]')
+      .getByRole("list", { name: "Transactions" })
+      .getByRole("button");
+    await tabEntry(page, "Stakes").click();
+    await expect(stakes).toHaveCount(1);
+    await tabEntry(page, "Transactions").click();
+    await expect(transactions).toHaveCount(2);
+    await tabEntry(page, "Home").click();
+    const balance = page.getByText("GHS 25.00").first();
+    await expect(balance).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(screenOf(page, "SplashScreen").or(screenOf(page, "DashboardBase")).first()).toBeVisible();
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await expect(page.getByText("You are offline. Showing what was last loaded.")).toBeVisible();
+    await expect(balance).toBeVisible();
+    await tabEntry(page, "Stakes").click();
+    await expect(stakes).toHaveCount(1);
+    await tabEntry(page, "Transactions").click();
+    await expect(transactions).toHaveCount(2);
+
+    // A deposit goes out at once and fails at once; nothing waits to be sent later.
+    await tabEntry(page, "More").click();
+    await page.getByRole("dialog").getByRole("button", { name: "Add funds" }).click();
+    await expect(screenOf(page, "DepositScreen")).toBeVisible();
+    await page.getByLabel("Amount to fund").fill("20");
+    await page.getByLabel("Payment method").selectOption({ label: "MTN Mobile money" });
+    await screenOf(page, "DepositScreen").getByRole("button", { name: "Add funds" }).click();
+    const snackbar = page
+      .getByRole("status")
+      .filter({ hasText: /internet connection|Could not reach the server/ });
+    await expect(snackbar.first()).toBeVisible();
+    await expect(screenOf(page, "DepositScreen")).toBeVisible();
+
+    await context.setOffline(false);
+    await page.waitForTimeout(1500);
+    expect((await transactionsOf(request, player)).filter((t) => t.status === "pending")).toEqual([]);
+  });
+});
