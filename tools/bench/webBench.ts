@@ -223,7 +223,6 @@ async function main(): Promise<void> {
     path.join("bench", "web.json"),
     `${JSON.stringify({ measuredAt: new Date().toISOString(), rows }, null, 2)}\n`,
   );
-  writeFileSync(path.join("bench", "web.md"), `${table}\n`);
 }
 
 await main();
