@@ -3,23 +3,11 @@
 // must not reach the journeys that share the common server.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./helpers/accessibility.ts";
-import { startFreshServer } from "./helpers/freshServer.ts";
-import { expect, test as journeyTest } from "./helpers/journeyTest.ts";
+import { testOnFreshServer as test } from "./helpers/freshServer.ts";
+import { expect } from "./helpers/journeyTest.ts";
 import { loginPlayer, newPlayer, type Player, registerPlayerByApi, screenOf } from "./helpers/players.ts";
 import { openDrawDates, runDraw, stackOf, tabEntry } from "./helpers/wallet.ts";
 
-const test = journeyTest.extend<object, { serverOrigin: string }>({
-  serverOrigin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
-    async ({}, use) => {
-      const server = await startFreshServer({ staticDir: process.env.E2E_DIST ?? "dist" });
-      await use(server.origin);
-      await server.stop();
-    },
-    { scope: "worker" },
-  ],
-  baseURL: async ({ serverOrigin }, use) => use(serverOrigin),
-});
 test.describe.configure({ mode: "default" });
 
 interface DrawRecord {

@@ -4,6 +4,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { test as journeyTest } from "./journeyTest.ts";
 
 export interface FreshServer {
   origin: string;
@@ -42,3 +43,20 @@ export async function startFreshServer({ staticDir }: { staticDir?: string } = {
     },
   };
 }
+
+/**
+ * The journeys' `test` with the app served by a stand-in of the worker's own, on a fresh database,
+ * as the base URL: for journeys whose draws, clock or faults must not reach the shared server.
+ */
+export const testOnFreshServer = journeyTest.extend<object, { serverOrigin: string }>({
+  serverOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const server = await startFreshServer({ staticDir: process.env.E2E_DIST ?? "dist" });
+      await use(server.origin);
+      await server.stop();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ serverOrigin }, use) => use(serverOrigin),
+});
