@@ -4,6 +4,8 @@ import { test } from "./helpers/journeyTest.ts";
 import { openMyPlayFromMenu } from "./helpers/myPlay.ts";
 import {
   chooseBetType,
+  chosenNumbers,
+  confirmFromWallet,
   drawDayTiles,
   enterAmount,
   openPlayScreen,
@@ -15,22 +17,6 @@ import { photograph } from "./helpers/screens.ts";
 import { drawDateFor, moneyPlayer, placeStakeByApi, stakesOf, tabEntry } from "./helpers/wallet.ts";
 
 const sheet = (page: Page) => page.getByRole("dialog");
-
-/** The numbers marked as chosen on the grid, in grid order. */
-async function chosenNumbers(page: Page): Promise<number[]> {
-  const grid = playScreen(page).getByRole("group", { name: "Numbers" });
-  return (await grid.locator('button[aria-pressed="true"]').allTextContents()).map(Number);
-}
-
-/** Confirms the priced selection with the wallet: "Play", the Wallet tile, the sheet's "Play". */
-async function confirmFromWallet(page: Page): Promise<void> {
-  await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
-  await expect(sheet(page).getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
-  await sheet(page)
-    .getByRole("button", { name: /^Wallet/ })
-    .click();
-  await sheet(page).getByRole("button", { name: "Play", exact: true }).click();
-}
 
 /** The slip of the player's only stake, from the Stakes tab. */
 async function openSlip(page: Page, reference: string): Promise<void> {

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   chooseBetType,
+  chosenNumbers,
+  confirmFromWallet,
   drawDayTiles,
   enterAmount,
   numberButton,
@@ -17,21 +19,9 @@ import { type MoneyPlayer, moneyPlayer, walletOf } from "./helpers/wallet.ts";
 const sheet = (page: Page) => page.getByRole("dialog");
 const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
 
-/** The numbers marked as chosen on the grid, in grid order. */
-async function chosenNumbers(page: Page): Promise<number[]> {
-  const grid = playScreen(page).getByRole("group", { name: "Numbers" });
-  const texts = await grid.locator('button[aria-pressed="true"]').allTextContents();
-  return texts.map(Number);
-}
-
 /** Confirms the priced selection with the wallet and waits for the dashboard on "Stakes". */
 async function stakeFromWallet(page: Page): Promise<void> {
-  await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
-  await expect(sheet(page).getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
-  await sheet(page)
-    .getByRole("button", { name: /^Wallet/ })
-    .click();
-  await sheet(page).getByRole("button", { name: "Play", exact: true }).click();
+  await confirmFromWallet(page);
   await expect(page.getByText("Stake Successful")).toBeVisible();
   await expect(screenOf(page, "DashboardBase")).toBeVisible();
   await expect(tab(page, 1)).toBeVisible();

@@ -1,5 +1,5 @@
-// Journey helpers for game play: open the play screen, pick a bet and draw days, and reach a
-// server's price (a funded player on the dashboard is `moneyPlayer` in ./wallet.ts).
+// Journey helpers for game play: open the play screen, pick a bet and draw days, reach a server's
+// price and confirm from the wallet (a funded player on the dashboard is `moneyPlayer` in ./wallet.ts).
 import { expect, type Page } from "@playwright/test";
 import { screenOf } from "./players.ts";
 import type { MoneyPlayer } from "./wallet.ts";
@@ -75,4 +75,19 @@ export async function serverPrice(page: Page, player: MoneyPlayer, selection: Pr
   const body = (await answer.json()) as { status: string; message: unknown; pricing: { price_text: string } };
   expect(body.status, JSON.stringify(body.message)).toBe("success");
   return body.pricing.price_text;
+}
+
+/** The numbers marked as chosen on the grid, in grid order. */
+export async function chosenNumbers(page: Page): Promise<number[]> {
+  const grid = playScreen(page).getByRole("group", { name: "Numbers" });
+  return (await grid.locator('button[aria-pressed="true"]').allTextContents()).map(Number);
+}
+
+/** Confirms the priced selection with the wallet: "Play", the Wallet tile, the sheet's "Play". */
+export async function confirmFromWallet(page: Page): Promise<void> {
+  const sheet = page.getByRole("dialog");
+  await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
+  await expect(sheet.getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
+  await sheet.getByRole("button", { name: /^Wallet/ }).click();
+  await sheet.getByRole("button", { name: "Play", exact: true }).click();
 }
