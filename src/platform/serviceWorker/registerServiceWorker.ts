@@ -1,6 +1,11 @@
+/** How long after the page has loaded the worker is registered: its first install fetches every file. */
+export const REGISTER_DELAY_MS = 3000;
+
 /**
  * Registers the service worker that keeps the app shell for the installed app. Only production
  * builds do: the dev server's modules change on every edit and must never be served from a cache.
+ * It waits until the first screen has had the network to itself for a while, since the worker's
+ * first install downloads the whole app, which on a weak link would slow the screen down.
  */
 export function registerServiceWorker(enabled: boolean = import.meta.env.PROD): void {
   if (!enabled || !("serviceWorker" in navigator)) return;
@@ -9,6 +14,7 @@ export function registerServiceWorker(enabled: boolean = import.meta.env.PROD): 
       console.warn("Service worker not registered", error);
     });
   };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  const later = () => setTimeout(register, REGISTER_DELAY_MS);
+  if (document.readyState === "complete") later();
+  else window.addEventListener("load", later, { once: true });
 }
