@@ -4,18 +4,9 @@ import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { walletCovers } from "../../../logic/functions/walletCovers.ts";
 import { DashboardTab } from "../../navigation/dashboardRoute.ts";
 import type { RouteEntry } from "../../navigation/Navigator.ts";
-import type { FormModel } from "../../widgets/form/FormModel.ts";
 import { snackWidget, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
-import type { PlayScreenDeps } from "./playDeps.ts";
-import { type PlayState, playEnabled } from "./playState.ts";
-
-/** What the payment part reads from and writes to the play screen's model. */
-export interface PlayPaymentHost {
-  readonly mainForm: FormModel;
-  readonly sheetForm: FormModel;
-  state(): PlayState;
-  set(changes: Partial<PlayState>): void;
-}
+import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
+import { playEnabled } from "./playState.ts";
 
 /**
  * The confirmation sheet's side of the play screen: the payment choice, the one stake at a time,
@@ -27,7 +18,7 @@ export class PlayPayment {
 
   constructor(
     private readonly deps: PlayScreenDeps,
-    private readonly host: PlayPaymentHost,
+    private readonly host: PlayModelHost,
   ) {}
 
   /** The confirmation sheet tells the model it is on the stack, and when it has gone. */

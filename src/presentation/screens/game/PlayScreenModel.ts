@@ -1,14 +1,7 @@
 import { Globals } from "../../../constants/Globals.ts";
 import type { GameState } from "../../../logic/cubit/game/GameState.ts";
-import type { StakeAmountState } from "../../../logic/cubit/game/StakeAmountState.ts";
-import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
-import {
-  NO_BET_TYPE,
-  NO_PRICE,
-  PlaySelection,
-  type SelectionStep,
-} from "../../../logic/functions/PlaySelection.ts";
+import { NO_BET_TYPE, PlaySelection, type SelectionStep } from "../../../logic/functions/PlaySelection.ts";
 import {
   applyPlan,
   isGameLoaded,
@@ -20,16 +13,15 @@ import { FormModel } from "../../widgets/form/FormModel.ts";
 import { TextController } from "../../widgets/form/TextController.ts";
 import { snackWidgetError } from "../../widgets/snackbar/snackWidget.ts";
 import { PlayPayment } from "./PlayPayment.ts";
-import type { PlayScreenDeps } from "./playDeps.ts";
+import { PlayPrice } from "./PlayPrice.ts";
+import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
 import { type PlayState, playEnabled, pricingKey } from "./playState.ts";
 import { stakeAmountProblem } from "./stakeLimits.ts";
 
-export const AMOUNT_REST_MS = 800;
-
 /**
- * The play screen's state and actions, apart from its view: the selection, the price shown and
- * what it answers, the amount's rest timer, and the reactions to the game and pricing holders;
- * the payment choice and the stake are its `payment`. Views subscribe to the parts they draw.
+ * The play screen's state and actions, apart from its view: the selection and the reactions to
+ * the game holder; the price (asked once the amount rests) is its `price`, the payment choice and
+ * the stake its `payment`. Views subscribe to the parts they draw.
  */
 export class PlayScreenModel {
   readonly amount = new TextController();
@@ -37,13 +29,10 @@ export class PlayScreenModel {
   readonly sheetForm = new FormModel();
   /** The confirmation sheet's payment choice and stake. */
   readonly payment: PlayPayment;
+  private readonly price: PlayPrice;
   private current: PlayState;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: Array<() => void> = [];
-  private rest: ReturnType<typeof setTimeout> | null = null;
-  private startingPrice = false;
-  private priceRequest = -1;
-  private pendingKey: string | null = null;
   private coldStart = false;
   /** Numbers to play again (a ticket's or a favourite's), waiting for the loaded game record. */
   private replay: ReplaySource | null = null;
@@ -58,12 +47,14 @@ export class PlayScreenModel {
       paymentMethod: undefined,
       showChannels: false,
     };
-    this.payment = new PlayPayment(deps, {
+    const host: PlayModelHost = {
       mainForm: this.mainForm,
       sheetForm: this.sheetForm,
       state: () => this.current,
       set: (changes) => this.set(changes),
-    });
+    };
+    this.payment = new PlayPayment(deps, host);
+    this.price = new PlayPrice(deps, host);
   }
 
   get state(): PlayState {
@@ -80,7 +71,7 @@ export class PlayScreenModel {
     const { context, game, pricing, stakes, gameType } = this.deps;
     this.unsubscribe.push(
       game.listen((state) => this.onGame(state)),
-      pricing.listen((state) => this.onPricing(state)),
+      pricing.listen((state) => this.price.onPricing(state)),
       stakes.listen((state) => this.payment.onStake(state)),
     );
     platform().analytics.logScreenView("PlayGame-screen");
@@ -92,9 +83,8 @@ export class PlayScreenModel {
   /** The screen is gone: the rest timer stops and answers on their way are dropped. */
   close(): void {
     for (const stop of this.unsubscribe.splice(0)) stop();
-    this.cancelRest();
-    this.deps.pricing.dropPending();
-    this.priceRequest = -1;
+    this.price.stopTimer();
+    this.price.drop();
   }
 
   /** Pull-to-refresh: reloads the game; the selection stays. */
@@ -143,35 +133,12 @@ export class PlayScreenModel {
   /** Every change of the amount text: "Play" is off at once, the price is asked once the text rests. */
   amountChanged(text: string): void {
     this.applySelection(this.current.selection.with({ amountText: text }));
-    this.cancelRest();
-    this.rest = setTimeout(() => {
-      this.rest = null;
-      if (text.length > 0) this.doGetAmount();
-      else this.showPrice(NO_PRICE, NO_PRICE, null);
-    }, AMOUNT_REST_MS);
+    this.price.askWhenRested(text);
   }
 
   /** Asks the server for the price of the current selection and amount. */
   doGetAmount(): void {
-    if (!this.mainForm.validate()) return;
-    GeneralFunctions.startNetworkCheck(this.deps.context);
-    const gameId = gameIdOf(this.current.game);
-    if (gameId === undefined) return;
-    const { selection } = this.current;
-    this.pendingKey = pricingKey(selection, gameId);
-    this.startingPrice = true;
-    try {
-      void this.deps.pricing.getAmount(
-        selection.amountText,
-        selection.betType,
-        this.deps.context,
-        selection.selectedDates,
-        gameId,
-        selection.selectedNumbers,
-      );
-    } finally {
-      this.startingPrice = false;
-    }
+    this.price.ask();
   }
 
   /** "Play": the amount is tested against the game's limits before the confirmation opens. */
@@ -196,19 +163,12 @@ export class PlayScreenModel {
     const before = this.current.selection;
     if (selection === before) return;
     const gameId = gameIdOf(this.current.game);
-    if (pricingKey(before, gameId) !== pricingKey(selection, gameId)) {
-      this.deps.pricing.dropPending();
-      this.priceRequest = -1;
-    }
+    if (pricingKey(before, gameId) !== pricingKey(selection, gameId)) this.price.drop();
     if (selection.amountText !== this.amount.text) {
-      this.cancelRest();
+      this.price.stopTimer();
       this.amount.text = selection.amountText;
     }
     this.set({ selection });
-  }
-
-  private showPrice(priceText: string, possibleWinningsText: string, pricedFor: string | null): void {
-    this.set({ selection: this.current.selection.with({ priceText, possibleWinningsText }), pricedFor });
   }
 
   private onGame(state: GameState): void {
@@ -232,33 +192,6 @@ export class PlayScreenModel {
     const outcome = planSelection(source, game);
     if (outcome.plan) this.applySelection(applyPlan(this.current.selection, outcome.plan, game));
     if (outcome.message !== undefined) this.deps.context.showSnackBar(snackWidgetError(outcome.message));
-  }
-
-  private onPricing(state: StakeAmountState): void {
-    if (!state.isAnswer) {
-      if (!this.startingPrice) return;
-      this.priceRequest = state.request;
-      this.showPrice(NO_PRICE, NO_PRICE, null);
-      return;
-    }
-    if (state.request !== this.priceRequest) return;
-    if (state.isError) {
-      this.set({ pricedFor: null });
-      this.deps.context.showSnackBar(snackWidgetError(state.message));
-      return;
-    }
-    const price = state.pricing.price_text;
-    const win = state.pricing.possible_winnings_text;
-    this.showPrice(
-      typeof price === "string" ? price : NO_PRICE,
-      typeof win === "string" ? win : NO_PRICE,
-      typeof price === "string" ? this.pendingKey : null,
-    );
-  }
-
-  private cancelRest(): void {
-    if (this.rest !== null) clearTimeout(this.rest);
-    this.rest = null;
   }
 
   private set(changes: Partial<PlayState>): void {

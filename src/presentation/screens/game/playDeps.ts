@@ -3,7 +3,9 @@ import type { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubi
 import type { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import type { AppContext, RouteDefinition } from "../../../models/AppContext.ts";
 import type { DashboardRouteBuilder } from "../../navigation/dashboardRoute.ts";
+import type { FormModel } from "../../widgets/form/FormModel.ts";
 import type { OpeningGameType } from "./openingGameType.ts";
+import type { PlayState } from "./playState.ts";
 
 /** The sheets the screen opens, built by the view. */
 export interface PlaySheets {
@@ -22,4 +24,12 @@ export interface PlayScreenDeps {
   sheets: PlaySheets;
   /** The stored wallet balance and phone, read when the sheet is drawn. */
   stored: (key: "balance" | "phone" | "balance_text") => unknown;
+}
+
+/** What the price and payment parts read from and write to the play screen's model. */
+export interface PlayModelHost {
+  readonly mainForm: FormModel;
+  readonly sheetForm: FormModel;
+  state(): PlayState;
+  set(changes: Partial<PlayState>): void;
 }

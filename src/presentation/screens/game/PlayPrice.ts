@@ -1,0 +1,97 @@
+import type { StakeAmountState } from "../../../logic/cubit/game/StakeAmountState.ts";
+import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
+import { NO_PRICE } from "../../../logic/functions/PlaySelection.ts";
+import { snackWidgetError } from "../../widgets/snackbar/snackWidget.ts";
+import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
+import { pricingKey } from "./playState.ts";
+
+/** How long the amount text rests before its price is asked. */
+const AMOUNT_REST_MS = 800;
+
+/**
+ * The play screen's price: asked once the amount text rests, shown only when its answer is for
+ * the request still wanted, and dropped when what it would answer changes.
+ */
+export class PlayPrice {
+  private rest: ReturnType<typeof setTimeout> | null = null;
+  private starting = false;
+  private request = -1;
+  private pendingKey: string | null = null;
+
+  constructor(
+    private readonly deps: PlayScreenDeps,
+    private readonly host: PlayModelHost,
+  ) {}
+
+  /** The amount text changed: the price is asked once it has rested, or cleared when it is empty. */
+  askWhenRested(text: string): void {
+    this.stopTimer();
+    this.rest = setTimeout(() => {
+      this.rest = null;
+      if (text.length > 0) this.ask();
+      else this.show(NO_PRICE, NO_PRICE, null);
+    }, AMOUNT_REST_MS);
+  }
+
+  /** Asks the server for the price of the current selection and amount. */
+  ask(): void {
+    if (!this.host.mainForm.validate()) return;
+    GeneralFunctions.startNetworkCheck(this.deps.context);
+    const { selection, game } = this.host.state();
+    const gameId = gameIdOf(game);
+    if (gameId === undefined) return;
+    this.pendingKey = pricingKey(selection, gameId);
+    this.starting = true;
+    try {
+      void this.deps.pricing.getAmount(
+        selection.amountText,
+        selection.betType,
+        this.deps.context,
+        selection.selectedDates,
+        gameId,
+        selection.selectedNumbers,
+      );
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** The answers on their way are dropped. */
+  drop(): void {
+    this.deps.pricing.dropPending();
+    this.request = -1;
+  }
+
+  stopTimer(): void {
+    if (this.rest !== null) clearTimeout(this.rest);
+    this.rest = null;
+  }
+
+  onPricing(state: StakeAmountState): void {
+    if (!state.isAnswer) {
+      if (!this.starting) return;
+      this.request = state.request;
+      this.show(NO_PRICE, NO_PRICE, null);
+      return;
+    }
+    if (state.request !== this.request) return;
+    if (state.isError) {
+      this.host.set({ pricedFor: null });
+      this.deps.context.showSnackBar(snackWidgetError(state.message));
+      return;
+    }
+    const price = state.pricing.price_text;
+    const win = state.pricing.possible_winnings_text;
+    this.show(
+      typeof price === "string" ? price : NO_PRICE,
+      typeof win === "string" ? win : NO_PRICE,
+      typeof price === "string" ? this.pendingKey : null,
+    );
+  }
+
+  private show(priceText: string, possibleWinningsText: string, pricedFor: string | null): void {
+    const { selection } = this.host.state();
+    this.host.set({ selection: selection.with({ priceText, possibleWinningsText }), pricedFor });
+  }
+}
