@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { readAccountBox } from "./helpers/accountBoxFile.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import {
@@ -42,6 +43,7 @@ test.describe("accounts", () => {
     const player = await registerPlayer(page);
     await onlyScreen(page, "OtpScreen");
     await expect(page.getByText("No PIN yet? Resend:", { exact: false })).toBeVisible();
+    await expectAccessible(page, "the PIN screen");
 
     const pin = await readPin(request, player);
     await pastePin(page, `${pin.slice(0, 3)} ${pin.slice(3)}`);

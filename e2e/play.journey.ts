@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import {
   chooseBetType,
   chosenNumbers,
@@ -21,6 +22,7 @@ const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`)
 
 /** Confirms the priced selection with the wallet and waits for the dashboard on "Stakes". */
 async function stakeFromWallet(page: Page): Promise<void> {
+  await expectAccessible(page, "the priced play screen");
   await confirmFromWallet(page);
   await expect(page.getByText("Stake Successful")).toBeVisible();
   await expect(screenOf(page, "DashboardBase")).toBeVisible();
@@ -104,6 +106,7 @@ test.describe("play", () => {
     await sheet(page).getByRole("button", { name: "Play", exact: true }).click();
     await expect(page.getByText("Payment request sent")).toBeVisible();
     await expect(sheet(page).getByRole("heading", { name: "Confirm payment!" })).toBeVisible();
+    await expectAccessible(page, "the mobile-money payment sheet");
     const prompts = await page.request.get("/dev/api/prompts?status=waiting");
     const waiting = (
       (await prompts.json()) as { prompts: { phone: string; channel: string; amount_text: string }[] }

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, type Player, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
@@ -42,10 +43,12 @@ test.describe("stakes and claims", () => {
 
     const slip = screenOf(page, "SlipDetailsScreen");
     await expect(slip.getByRole("heading", { name: `Slip ID: ${stake!.reference}` })).toBeVisible();
+    await expectAccessible(page, "the slip of a winning stake");
     const before = await walletOf(request, player);
     await slip.getByRole("button", { name: "Claim" }).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByRole("heading", { name: "Awesome!" })).toBeVisible();
+    await expectAccessible(page, "the claim's success note");
     await expect(sheet).toContainText(won!.winnings_text!);
 
     await page.mouse.click(180, 40);

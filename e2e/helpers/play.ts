@@ -1,6 +1,8 @@
 // Journey helpers for game play: open the play screen, pick a bet and draw days, reach a server's
 // price and confirm from the wallet (a funded player on the dashboard is `moneyPlayer` in ./wallet.ts).
+
 import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./accessibility.ts";
 import { screenOf } from "./players.ts";
 import type { MoneyPlayer } from "./wallet.ts";
 
@@ -88,6 +90,7 @@ export async function confirmFromWallet(page: Page): Promise<void> {
   const sheet = page.getByRole("dialog");
   await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
   await expect(sheet.getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
+  await expectAccessible(page, "the stake confirmation sheet");
   await sheet.getByRole("button", { name: /^Wallet/ }).click();
   await sheet.getByRole("button", { name: "Play", exact: true }).click();
 }
