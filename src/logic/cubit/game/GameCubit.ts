@@ -1,13 +1,10 @@
-import { Globals, type JsonObject } from "../../../constants/Globals.ts";
+import { Globals } from "../../../constants/Globals.ts";
 import { GameController } from "../../../controllers/GameController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
 import type { GameState } from "./GameState.ts";
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The game record, published app-wide; the last good one is kept in `Globals` gameData. */
 export class GameCubit extends Cubit<GameState> {
@@ -22,7 +19,7 @@ export class GameCubit extends Cubit<GameState> {
   async getGame(context: AppContext): Promise<void> {
     this.emit({ isLoading: true, game: Globals.gameData });
     const response = await GameController.getGame(context);
-    if (isSuccess(response) && isRecord(response.data)) {
+    if (isSuccess(response) && isJsonObject(response.data)) {
       Globals.gameData = response.data;
       this.emit({ isLoading: false, game: response.data });
     } else {

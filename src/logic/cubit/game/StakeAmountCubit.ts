@@ -1,13 +1,9 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
 import { StakesController } from "../../../controllers/StakesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
 import { type StakeAmountState, stakeAmountState } from "./StakeAmountState.ts";
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Line pricing. Only the latest request may answer: each request takes a number, and an answer
@@ -44,7 +40,7 @@ export class StakeAmountCubit extends Cubit<StakeAmountState> {
     const response = await StakesController.getAmount(context, gameId, betType, numbers, dates, amount);
     if (request !== this.latest) return request;
     if (isSuccess(response)) {
-      const pricing = isRecord(response.data) ? response.data : {};
+      const pricing = isJsonObject(response.data) ? response.data : {};
       this.emit(stakeAmountState({ request, isAnswer: true, pricing }));
     } else {
       this.emit(stakeAmountState({ request, isAnswer: true, isError: true, message: response.message }));
