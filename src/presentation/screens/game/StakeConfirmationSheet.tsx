@@ -1,4 +1,3 @@
-import { X } from "lucide-react";
 import { useEffect } from "react";
 import { AppColors } from "../../../constants/AppColors.ts";
 import { Globals } from "../../../constants/Globals.ts";
@@ -14,6 +13,7 @@ import { Form } from "../../widgets/form/Form.tsx";
 import { required } from "../../widgets/form/validators.ts";
 import { inputDropdownWidget } from "../../widgets/input/inputDropdownWidget.tsx";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { SheetCloseButton } from "../../widgets/sheets/SheetCloseButton.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { buttonSelectorWidget } from "./gameTiles.tsx";
@@ -48,9 +48,7 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
     <Form form={model.sheetForm} onSubmit={() => model.payment.doStake()}>
       <div className={styles.sheet}>
         <div className={styles.closeRow}>
-          <button type="button" className={styles.close} aria-label="Close" onClick={() => navigator.pop()}>
-            <X size={26} color="#000" aria-hidden="true" />
-          </button>
+          <SheetCloseButton className={styles.close} onClose={() => navigator.pop()} />
         </div>
         <PageInfoMsgWidget
           headline="Confirm stake!"

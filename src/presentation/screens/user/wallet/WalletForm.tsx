@@ -1,4 +1,4 @@
-import { Check, CreditCard, X } from "lucide-react";
+import { Check, CreditCard } from "lucide-react";
 import type { ReactNode } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
@@ -10,6 +10,7 @@ import type { FormModel, Validator } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
 import { inputDropdownWidget } from "../../../widgets/input/inputDropdownWidget.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { SheetCloseButton } from "../../../widgets/sheets/SheetCloseButton.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import { dismissKeyboard } from "../../auth/dismissKeyboard.ts";
 import styles from "./WalletForm.module.css";
@@ -118,9 +119,7 @@ export function WalletResultSheet({ amountText, message, onClose, children }: Sh
   return (
     <div className={styles.sheet}>
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-          <X size={26} color="#000" aria-hidden="true" />
-        </button>
+        <SheetCloseButton onClose={onClose} />
       </div>
       <div className={styles.sheetBadge}>
         <Check size={28} color={GREEN} aria-hidden="true" />

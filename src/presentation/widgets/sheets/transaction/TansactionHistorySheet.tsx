@@ -1,10 +1,11 @@
-import { CircleIcon, X } from "lucide-react";
+import { CircleIcon } from "lucide-react";
 import type { JsonValue } from "../../../../constants/Globals.ts";
 import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
 import { asRecord, textOf } from "../../../../logic/functions/recordText.ts";
 import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { TextWidget } from "../../text/TextWidget.tsx";
+import { SheetCloseButton } from "../SheetCloseButton.tsx";
 import styles from "./TansactionHistorySheet.module.css";
 import { transactionTypeIcon } from "./transactionIcons.ts";
 
@@ -25,9 +26,7 @@ export function TansactionHistorySheet({ history, channelReference, type, amount
   return (
     <div className={styles.sheet}>
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => navigator.pop()}>
-          <X size={26} color="#000" aria-hidden="true" />
-        </button>
+        <SheetCloseButton onClose={() => navigator.pop()} />
       </div>
       <div className={styles.amount}>
         <Icon size={28} color="#000" aria-hidden="true" />
