@@ -7,8 +7,8 @@ import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { gameTypeLabel } from "../../../logic/functions/betTypes.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { useAppContext, useRoute } from "../../navigation/RouteContext.ts";
-import { buttonLoadingWidget } from "../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { submitButtonWidget } from "../../widgets/button/submitButtonWidget.tsx";
 import { Form } from "../../widgets/form/Form.tsx";
 import { required } from "../../widgets/form/validators.ts";
 import { inputDropdownWidget } from "../../widgets/input/inputDropdownWidget.tsx";
@@ -95,15 +95,14 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
             validators: CHANNEL_VALIDATORS,
             entries: CHANNELS,
           })}
-        {staking
-          ? buttonLoadingWidget({ background: AppColors.btnColor, spinnerColor: AppColors.btnColorWhite })
-          : buttonWidget({
-              label: "Play",
-              background: enabled ? AppColors.btnColor : NOT_CHOSEN,
-              labelColor: AppColors.btnColorWhite,
-              enabled,
-              type: "submit",
-            })}
+        {submitButtonWidget({
+          isLoading: staking,
+          label: "Play",
+          background: enabled ? AppColors.btnColor : NOT_CHOSEN,
+          labelColor: AppColors.btnColorWhite,
+          enabled,
+          type: "submit",
+        })}
         {buttonWidget({
           label: "Cancel, i am not sure",
           background: NOT_CHOSEN,
