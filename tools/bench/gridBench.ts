@@ -5,10 +5,11 @@
 // painted within one frame and is timed by the page itself (tap to the frame after its handlers).
 // Taps on the heading, which change nothing, show what any tap costs on the machine at the time.
 // Target: median within one frame (16 ms). Run: npm run bench:grid [-- --dist dist --port 8102]
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "@playwright/test";
 import { findChromium } from "../../scripts/findChromium.ts";
+import { startStandInServer } from "../shared/standInServer.ts";
 
 const TAPS = 60;
 const CPU_SLOWDOWN = 4;
@@ -32,24 +33,6 @@ interface TapTiming {
   handlers: number | null;
   /** The page's own measure: from the tap to the frame after its handlers. */
   frame: number;
-}
-
-async function startServer(dist: string, port: number): Promise<ChildProcess> {
-  const args = ["--import", "tsx", "server/src/main.ts", "--data-dir", `.data/bench-${port}`];
-  const server = spawn(process.execPath, [...args, "--static-dir", dist, "--reset"], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: "ignore",
-  });
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  server.kill();
-  throw new Error("The stand-in server did not start");
 }
 
 /** A verified player made through the API, as a journey would. */
@@ -174,7 +157,7 @@ async function main(): Promise<void> {
   const dist = values.dist ?? ".tmp/bench-dist";
   if (!values.dist)
     execFileSync("npx", ["vite", "build", "--outDir", dist, "--logLevel", "error"], { stdio: "inherit" });
-  const server = await startServer(dist, port);
+  const server = await startStandInServer(dist, port, "bench");
   const browser = await chromium.launch({ executablePath: findChromium() ?? "/usr/bin/chromium" });
   try {
     const base = `http://127.0.0.1:${port}`;

@@ -1,12 +1,10 @@
-// Photographs the onboarding screens and the dashboard at two phone sizes into docs/screens.
-// Build first, then: node --import tsx tools/screens/takeScreens.ts [--dist .tmp/dist] [--port 8102]
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { chromium, type Page } from "@playwright/test";
 import { mountHarness } from "../../e2e/harness/mountHarness.ts";
 import { loggedInBox } from "../../e2e/helpers/profile.ts";
 import { findChromium } from "../../scripts/findChromium.ts";
+import { startStandInServer } from "../shared/standInServer.ts";
 
 const VIEWPORTS = [
   { width: 360, height: 740 },
@@ -78,37 +76,10 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-async function startServer(dist: string, port: number): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "server/src/main.ts",
-      "--data-dir",
-      `.data/screens-${port}`,
-      "--static-dir",
-      dist,
-      "--reset",
-    ],
-    { env: { ...process.env, PORT: String(port) }, stdio: "ignore" },
-  );
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/health`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  server.kill();
-  throw new Error("The server did not start");
-}
-
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { dist: { type: "string" }, port: { type: "string" } } });
   const port = Number(values.port ?? 8102);
-  const server = await startServer(values.dist ?? "dist", port);
+  const server = await startStandInServer(values.dist ?? "dist", port, "screens");
   const browser = await chromium.launch({ executablePath: findChromium() ?? "/usr/bin/chromium" });
   mkdirSync("docs/screens", { recursive: true });
   try {
