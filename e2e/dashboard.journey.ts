@@ -55,6 +55,42 @@ test.describe("dashboard", () => {
     });
   }
 
+  test("the home tab keeps its scroll place and its ticking countdown under the play screen", async ({
+    page,
+    request,
+  }) => {
+    await loginPlayer(page, await registerPlayerByApi(request, undefined, { verified: true }));
+    const home = page.locator('[data-screen="DashboardBase"]');
+    await expect(home.getByRole("timer")).toBeVisible();
+    // The home tab's scrolling part, scrolled as far as it goes (at most 240 px).
+    const scrolled = await home.evaluate((screen) => {
+      const scrollers = [screen, ...screen.querySelectorAll("*")].filter(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 40 && getComputedStyle(element).overflowY === "auto",
+      );
+      const scroller = scrollers[scrollers.length - 1];
+      if (!scroller) return null;
+      scroller.setAttribute("data-journey-scroller", "");
+      scroller.scrollTop = 240;
+      return scroller.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Play Tolaro now" }).click();
+    await expect(page.locator('[data-screen="PlayScreen"]')).toBeVisible();
+    await expect(home).toBeHidden();
+    await page.waitForTimeout(1200);
+    await page.goBack();
+    await expect(page.locator('[data-screen="PlayScreen"]')).toHaveCount(0);
+    await expect(home.getByRole("timer")).toBeVisible();
+    await expect
+      .poll(() => home.locator("[data-journey-scroller]").evaluate((element) => element.scrollTop))
+      .toBe(scrolled);
+    // The countdown goes on from where the clock is, not from where it was covered.
+    const texts = () => home.getByRole("timer").getAttribute("aria-label");
+    const shown = await texts();
+    await expect.poll(texts, { timeout: 3000 }).not.toBe(shown);
+  });
+
   test("More opens the user menu over most of the screen without changing the tab", async ({
     page,
     request,

@@ -1,9 +1,12 @@
 // Benchmark of a number tap on the play grid: the built app against the stand-in server in
 // Chromium at 4x CPU slowdown, a logged-in player on the standard bet, 60 touch taps on the
 // numbers (choosing and un-choosing), each timed from the tap to the next paint by the browser's
-// Event Timing. Event Timing reports only interactions of 16 ms or more; a tap it leaves out
-// painted within one frame and is timed by the page itself (tap to the frame after its handlers).
+// Event Timing. Event Timing reports only interactions of 16 ms or more, and its durations are
+// rounded to 8 ms and run to the frame's presentation; a tap it leaves out painted within one
+// frame and is timed by the page itself (from the tap to the frame after its click handlers).
 // Taps on the heading, which change nothing, show what any tap costs on the machine at the time.
+// Beside the times, the renderer's main-thread work per tap (Chromium's own counters: script,
+// style, layout and the rest) for both kinds of tap shows where a tap's time goes.
 // Target: median within one frame (16 ms). Run: npm run bench:grid [-- --dist dist --port 8102]
 import { execFileSync } from "node:child_process";
 import { parseArgs } from "node:util";
@@ -12,6 +15,9 @@ import { findChromium } from "../../scripts/findChromium.ts";
 import { startStandInServer } from "../shared/standInServer.ts";
 
 const TAPS = 60;
+const HEADING_TAPS = 20;
+/** The pause after each tap. */
+const TAP_GAP_MS = 120;
 const CPU_SLOWDOWN = 4;
 const PASSWORD = "bench-Pass1";
 
@@ -84,15 +90,21 @@ async function record(page: Page): Promise<void> {
         }
       }
     }).observe({ type: "event", durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    // The tap starts at its pointerdown; the page's own measure ends after the frame that follows
+    // the click's handlers (a frame asked for at the pointerdown would come before the click).
+    let start: number | null = null;
+    document.addEventListener("pointerdown", (event) => (start = event.timeStamp), { capture: true });
     document.addEventListener(
-      "pointerdown",
-      (event) => {
-        const start = event.timeStamp;
-        // Handlers run, then the next frame's callbacks, then the paint; a task posted from the
-        // frame callback runs after that paint.
+      "click",
+      () => {
+        const from = start;
+        start = null;
+        if (from === null) return;
+        // The click's handlers run, then the next frame's callbacks, then the paint; a task posted
+        // from the frame callback runs after that paint.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => store.taps.push({ start, frame: performance.now() - start });
+          channel.port1.onmessage = () => store.taps.push({ start: from, frame: performance.now() - from });
           channel.port2.postMessage(null);
         });
       },
@@ -112,19 +124,17 @@ async function tapNumbers(page: Page): Promise<void> {
   for (let tap = 0; tap < TAPS; tap += 1) {
     const box = boxes[order[tap % order.length]!]!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(TAP_GAP_MS);
   }
-  await page.waitForTimeout(1000);
 }
 
 /** Taps on the screen's heading, which changes nothing: what any tap costs on this machine. */
 async function tapHeading(page: Page): Promise<void> {
   const box = (await page.getByRole("heading", { name: "Select Game to play" }).boundingBox())!;
-  for (let tap = 0; tap < 20; tap += 1) {
+  for (let tap = 0; tap < HEADING_TAPS; tap += 1) {
     await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(TAP_GAP_MS);
   }
-  await page.waitForTimeout(1000);
 }
 
 async function timings(page: Page): Promise<TapTiming[]> {
@@ -143,6 +153,31 @@ async function timings(page: Page): Promise<TapTiming[]> {
     const handlers = interaction.reduce((sum, entry) => sum + entry.handlers, 0);
     return { eventTiming, handlers, frame: tap.frame };
   });
+}
+
+type MainThreadCounters = Record<string, number>;
+
+interface MainThreadWork {
+  task: number;
+  script: number;
+  style: number;
+  layout: number;
+}
+
+/** Main-thread work per tap between two readings of Chromium's counters, in milliseconds. */
+function mainThreadWork(before: MainThreadCounters, after: MainThreadCounters, taps: number): MainThreadWork {
+  const per = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / taps;
+  return {
+    task: per("TaskDuration"),
+    script: per("ScriptDuration"),
+    style: per("RecalcStyleDuration"),
+    layout: per("LayoutDuration"),
+  };
+}
+
+function describeWork({ task, script, style, layout }: MainThreadWork): string {
+  const rest = task - script - style - layout;
+  return `${task.toFixed(1)} ms: script ${script.toFixed(1)}, style ${style.toFixed(1)}, layout ${layout.toFixed(1)}, the rest (input, hit tests, paint, commit) ${rest.toFixed(1)}`;
 }
 
 function median(values: number[]): number {
@@ -174,11 +209,25 @@ async function main(): Promise<void> {
     await openPlayGrid(page, local);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await cdp.send("Performance.enable");
+    const counters = async (): Promise<MainThreadCounters> => {
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+    };
+    let before = await counters();
+    await page.waitForTimeout(TAPS * TAP_GAP_MS);
+    const quiet = mainThreadWork(before, await counters(), TAPS);
+    before = await counters();
     await record(page);
     await tapHeading(page);
+    const idleWork = mainThreadWork(before, await counters(), HEADING_TAPS);
+    await page.waitForTimeout(1000);
     const idle = await timings(page);
+    before = await counters();
     await record(page);
     await tapNumbers(page);
+    const gridWork = mainThreadWork(before, await counters(), TAPS);
+    await page.waitForTimeout(1000);
     const taps = await timings(page);
     const durations = taps.map((tap) => tap.eventTiming ?? Math.min(tap.frame, 16));
     const reported = taps.filter((tap) => tap.eventTiming !== null).length;
@@ -198,6 +247,13 @@ async function main(): Promise<void> {
       `  for comparison, a tap that changes nothing: median ${median(idleDurations).toFixed(1)} ms, worst ${Math.max(...idleDurations).toFixed(1)} ms`,
     );
     console.log(`  target: median within one frame (16 ms): ${median(durations) <= 16 ? "met" : "missed"}`);
+    console.log("  Event Timing rounds each duration to 8 ms and counts up to the frame's presentation.");
+    console.log(
+      `renderer main-thread work per tap with the ${TAP_GAP_MS} ms after it, at ${CPU_SLOWDOWN}x (Chromium's counters):`,
+    );
+    console.log(`  a grid tap:         ${describeWork(gridWork)}`);
+    console.log(`  a tap on the title: ${describeWork(idleWork)}`);
+    console.log(`  no tap (${TAP_GAP_MS} ms): ${describeWork(quiet)}`);
   } finally {
     await browser.close();
     server.kill();
