@@ -1,4 +1,3 @@
-import { ArrowLeft } from "lucide-react";
 import { useEffect, useState } from "react";
 import { Globals } from "../../../constants/Globals.ts";
 import { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
@@ -10,6 +9,7 @@ import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../navigation/routes.ts";
+import { BackButton } from "../../widgets/button/BackButton.tsx";
 import { Form } from "../../widgets/form/Form.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { ErrorNoteSheet } from "../../widgets/sheets/notes/ErrorNoteSheet.tsx";
@@ -59,14 +59,7 @@ export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; re
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => context.navigator.pop()}
-        >
-          <ArrowLeft size={24} color="#000" aria-hidden="true" />
-        </button>
+        <BackButton className={styles.back} />
         <TextWidget
           as="h1"
           text={`Play ${Globals.productDisplayName}`}

@@ -1,4 +1,4 @@
-import { ArrowLeft, CircleIcon, CreditCard, RotateCcw } from "lucide-react";
+import { CircleIcon, CreditCard, RotateCcw } from "lucide-react";
 import type { JsonObject, JsonValue } from "../../../../constants/Globals.ts";
 import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.ts";
 import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
@@ -15,6 +15,7 @@ import type { RouteDefinition } from "../../../../models/AppContext.ts";
 import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
 import { pageRoute, sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
+import { BackButton } from "../../../widgets/button/BackButton.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIconWidget.tsx";
 import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx";
@@ -121,14 +122,7 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => context.navigator.pop()}
-        >
-          <ArrowLeft size={24} color="#000" aria-hidden="true" />
-        </button>
+        <BackButton className={styles.back} />
         <TextWidget as="h1" text="Slip Details" weight="semibold" size={18} color="#000" />
       </header>
       <div className={styles.body}>

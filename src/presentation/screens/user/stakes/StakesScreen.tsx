@@ -10,8 +10,8 @@ import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlace
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
 import { StakeCardWidget } from "../../../widgets/stake/StakeCardWidget.tsx";
 import { logScreenView } from "../../useScreenView.ts";
+import styles from "../tabList.module.css";
 import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
-import styles from "./StakesScreen.module.css";
 
 /** The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. */
 export function StakesScreen() {
