@@ -3,7 +3,7 @@
 // must not reach the journeys that share the common server.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./helpers/accessibility.ts";
-import { testOnFreshServer as test } from "./helpers/freshServer.ts";
+import { testOnFreshServer as test, testOnSeededServer } from "./helpers/freshServer.ts";
 import { expect } from "./helpers/journeyTest.ts";
 import { loginPlayer, newPlayer, type Player, registerPlayerByApi, screenOf } from "./helpers/players.ts";
 import { openDrawDates, runDraw, stackOf, tabEntry } from "./helpers/wallet.ts";
@@ -105,25 +105,29 @@ test.describe("home", () => {
     await expect(shown).toHaveAttribute("aria-label", "Show slide 1");
   });
 
-  test("the draws screen filters by a date, and pulling down lists all again", async ({ page, request }) => {
-    const draws = await twoDraws(request);
-    await onHome(page, request);
-    await home(page)
-      .getByRole("button", { name: /^Draws/ })
-      .click();
-    await expect(screenOf(page, "DrawsScreen")).toBeVisible();
-    await expectAccessible(page, "DrawsScreen");
-    await expect(drawCards(page)).toHaveCount(draws.length);
+  // The date field offers no day after today, so the search needs results of past days.
+  testOnSeededServer(
+    "the draws screen filters by a date, and pulling down lists all again",
+    async ({ page, request }) => {
+      const draws = ((await (await request.get("/api/draw")).json()) as { draws: DrawRecord[] }).draws;
+      await onHome(page, request);
+      await home(page)
+        .getByRole("button", { name: /^Draws/ })
+        .click();
+      await expect(screenOf(page, "DrawsScreen")).toBeVisible();
+      await expectAccessible(page, "DrawsScreen");
+      await expect(drawCards(page)).toHaveCount(draws.length);
 
-    const older = draws[1]!;
-    await page.getByLabel("Draw date").fill(older.date);
-    await expect(drawCards(page)).toHaveCount(1);
-    await expect(drawCards(page).getByRole("listitem")).toHaveText(older.numbers);
+      const older = draws[1]!;
+      await page.getByLabel("Draw date").fill(older.date);
+      await expect(drawCards(page)).toHaveCount(1);
+      await expect(drawCards(page).getByRole("listitem")).toHaveText(older.numbers);
 
-    await pullDown(page, page.getByRole("region", { name: "Draws" }));
-    await expect(drawCards(page)).toHaveCount(draws.length);
-    await expect(page.getByLabel("Draw date")).toHaveValue(older.date);
-  });
+      await pullDown(page, page.getByRole("region", { name: "Draws" }));
+      await expect(drawCards(page)).toHaveCount(draws.length);
+      await expect(page.getByLabel("Draw date")).toHaveValue(older.date);
+    },
+  );
 
   test("how to play shows the slides and the page", async ({ page, request }) => {
     await onHome(page, request);

@@ -15,11 +15,26 @@ export interface FreshServer {
  * Starts the server on a free port with an empty database; resolves once it says where it runs.
  * With `staticDir` it serves that build of the app, so a journey can run the app on it.
  */
-export async function startFreshServer({ staticDir }: { staticDir?: string } = {}): Promise<FreshServer> {
+export async function startFreshServer({
+  staticDir,
+  args = [],
+}: {
+  staticDir?: string;
+  args?: string[];
+} = {}): Promise<FreshServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-journey-"));
   const child: ChildProcess = spawn(
     process.execPath,
-    ["--import", "tsx", "server/src/main.ts", "--data-dir", dataDir, "--static-dir", staticDir ?? dataDir],
+    [
+      "--import",
+      "tsx",
+      "server/src/main.ts",
+      "--data-dir",
+      dataDir,
+      "--static-dir",
+      staticDir ?? dataDir,
+      ...args,
+    ],
     { env: { ...process.env, PORT: "0" }, stdio: ["ignore", "pipe", "pipe"] },
   );
   const exited = new Promise<void>((resolve) => child.on("exit", () => resolve()));
@@ -44,19 +59,27 @@ export async function startFreshServer({ staticDir }: { staticDir?: string } = {
   };
 }
 
+/** The journeys' `test` with the app served by a stand-in of the worker's own, started with `args`. */
+function testOnOwnServer(args: string[]) {
+  return journeyTest.extend<object, { serverOrigin: string }>({
+    serverOrigin: [
+      // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+      async ({}, use) => {
+        const server = await startFreshServer({ staticDir: process.env.E2E_DIST ?? "dist", args });
+        await use(server.origin);
+        await server.stop();
+      },
+      { scope: "worker" },
+    ],
+    baseURL: async ({ serverOrigin }, use) => use(serverOrigin),
+  });
+}
+
 /**
- * The journeys' `test` with the app served by a stand-in of the worker's own, on a fresh database,
- * as the base URL: for journeys whose draws, clock or faults must not reach the shared server.
+ * On a fresh database, as the base URL: for journeys whose draws, clock or faults must not reach
+ * the shared server.
  */
-export const testOnFreshServer = journeyTest.extend<object, { serverOrigin: string }>({
-  serverOrigin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
-    async ({}, use) => {
-      const server = await startFreshServer({ staticDir: process.env.E2E_DIST ?? "dist" });
-      await use(server.origin);
-      await server.stop();
-    },
-    { scope: "worker" },
-  ],
-  baseURL: async ({ serverOrigin }, use) => use(serverOrigin),
-});
+export const testOnFreshServer = testOnOwnServer([]);
+
+/** On a fresh database holding the past ten days' results, as a player finds them to search by date. */
+export const testOnSeededServer = testOnOwnServer(["--seed-demo"]);
