@@ -114,6 +114,16 @@ CREATE TABLE IF NOT EXISTS play_limits (
   pending_amount INTEGER CHECK (pending_amount > 0),
   pending_at TEXT
 );
+-- The answers of money actions that took effect, by player and Idempotency-Key, kept 24 hours.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

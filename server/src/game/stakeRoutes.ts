@@ -3,6 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { once } from "../http/idempotency.ts";
 import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
@@ -38,17 +39,19 @@ export function stakeRoutes(ctx: ServerContext): Hono {
 
   r.post("/", async (c) => {
     const user = requireVerifiedUser(c, ctx);
-    const f = new Fields(await readBody(c));
-    const selection = readSelection(ctx, f);
-    const payment = f.oneOf("stake_payment", ["wallet", "direct"] as const);
-    const channel = payment === "direct" ? f.oneOf("channel", CHANNEL_CODES) : undefined;
-    f.check();
-    const tickets = placeStake(ctx, user, selection!, payment!, channel ?? "");
-    const message =
-      payment === "wallet"
-        ? "Stake Successful"
-        : "Payment request sent. Please approve the prompt on your phone to complete your stake.";
-    return ok(c, message, { stakes: tickets.map(stakeRecord) }, 201);
+    return once(ctx, c, user.id, async () => {
+      const f = new Fields(await readBody(c));
+      const selection = readSelection(ctx, f);
+      const payment = f.oneOf("stake_payment", ["wallet", "direct"] as const);
+      const channel = payment === "direct" ? f.oneOf("channel", CHANNEL_CODES) : undefined;
+      f.check();
+      const tickets = placeStake(ctx, user, selection!, payment!, channel ?? "");
+      const message =
+        payment === "wallet"
+          ? "Stake Successful"
+          : "Payment request sent. Please approve the prompt on your phone to complete your stake.";
+      return ok(c, message, { stakes: tickets.map(stakeRecord) }, 201);
+    });
   });
 
   r.get("/", (c) => {
@@ -64,12 +67,14 @@ export function stakeRoutes(ctx: ServerContext): Hono {
 
   r.post("/:id/claim", async (c) => {
     const user = requireVerifiedUser(c, ctx);
-    await readBody(c);
-    const id = idParam(c.req.param("id"));
-    if (id === null) throw new ApiError(404, "Stake not found.");
-    const stake = claimStake(ctx, user, id);
-    return ok(c, `Congratulations! ${ghs(stake.winnings!)} has been paid into your wallet.`, {
-      stake: stakeRecord(stake),
+    return once(ctx, c, user.id, async () => {
+      await readBody(c);
+      const id = idParam(c.req.param("id"));
+      if (id === null) throw new ApiError(404, "Stake not found.");
+      const stake = claimStake(ctx, user, id);
+      return ok(c, `Congratulations! ${ghs(stake.winnings!)} has been paid into your wallet.`, {
+        stake: stakeRecord(stake),
+      });
     });
   });
 

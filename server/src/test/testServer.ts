@@ -52,9 +52,15 @@ export class TestServer {
   async call(
     method: string,
     path: string,
-    options: { body?: unknown; token?: string; form?: boolean; address?: string } = {},
+    options: {
+      body?: unknown;
+      token?: string;
+      form?: boolean;
+      address?: string;
+      headers?: Record<string, string>;
+    } = {},
   ) {
-    const headers: Record<string, string> = { Accept: "application/json" };
+    const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     let body: string | undefined;
     if (options.body !== undefined) {

@@ -6,6 +6,7 @@ import { amountField } from "../http/amountField.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { once } from "../http/idempotency.ts";
 import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
@@ -37,70 +38,74 @@ export function walletRoutes(ctx: ServerContext): Hono {
 
   r.post("/deposit", async (c) => {
     const user = requireVerifiedUser(c, ctx);
-    const f = new Fields(await readBody(c));
-    const amount = amountField(f, DEPOSIT_MIN, DEPOSIT_MAX);
-    const channel = f.oneOf("channel", CHANNEL_CODES);
-    f.check();
-    const transaction = ctx.db.transaction(() => {
-      const id = recordTransaction(ctx, {
-        userId: user.id,
-        type: "credit",
-        kind: "deposit",
-        amount: amount!,
-        channel: channel!,
-        status: "pending",
-        description: `Deposit from ${channelText(channel!)}`,
-        history: [{ status: "pending", description: `Payment prompt sent to ${localPhone(user.phone)}` }],
-      });
-      createPrompt(ctx, {
-        userId: user.id,
-        phone: user.phone,
-        channel: channel!,
-        amount: amount!,
-        purpose: "deposit",
-        transactionId: id,
-      });
-      return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
-    })();
-    return ok(c, "Payment request sent. Please approve the prompt on your phone.", { transaction }, 201);
+    return once(ctx, c, user.id, async () => {
+      const f = new Fields(await readBody(c));
+      const amount = amountField(f, DEPOSIT_MIN, DEPOSIT_MAX);
+      const channel = f.oneOf("channel", CHANNEL_CODES);
+      f.check();
+      const transaction = ctx.db.transaction(() => {
+        const id = recordTransaction(ctx, {
+          userId: user.id,
+          type: "credit",
+          kind: "deposit",
+          amount: amount!,
+          channel: channel!,
+          status: "pending",
+          description: `Deposit from ${channelText(channel!)}`,
+          history: [{ status: "pending", description: `Payment prompt sent to ${localPhone(user.phone)}` }],
+        });
+        createPrompt(ctx, {
+          userId: user.id,
+          phone: user.phone,
+          channel: channel!,
+          amount: amount!,
+          purpose: "deposit",
+          transactionId: id,
+        });
+        return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
+      })();
+      return ok(c, "Payment request sent. Please approve the prompt on your phone.", { transaction }, 201);
+    });
   });
 
   r.post("/withdraw", async (c) => {
     const user = requireVerifiedUser(c, ctx);
-    const f = new Fields(await readBody(c));
-    const amount = amountField(f, WITHDRAWAL_MIN, Number.MAX_SAFE_INTEGER);
-    const channel = f.oneOf("channel", CHANNEL_CODES);
-    f.check();
-    const transaction = ctx.db.transaction(() => {
-      const maximum = maximumWithdrawal(walletBalance(ctx, user.id));
-      if (amount! > maximum) {
-        throw new ApiError(
-          400,
-          `Insufficient wallet balance: the most you can withdraw now is ${ghs(maximum)}.`,
-        );
-      }
-      const charge = withdrawalCharge(amount!);
-      const to = `${channelText(channel!)} ${localPhone(user.phone)}`;
-      const id = recordTransaction(ctx, {
-        userId: user.id,
-        type: "debit",
-        kind: "withdrawal",
-        amount: amount!,
-        charge,
-        channel: channel!,
-        status: "success",
-        description: `Withdrawal to ${to}`,
-        history: [
-          { status: "pending", description: `Withdrawal of ${ghs(amount!)} requested` },
-          {
-            status: "success",
-            description: `${ghs(amount! - charge)} sent to ${to} (charge ${ghs(charge)})`,
-          },
-        ],
-      });
-      return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
-    })();
-    return ok(c, "Withdrawal successful.", { transaction });
+    return once(ctx, c, user.id, async () => {
+      const f = new Fields(await readBody(c));
+      const amount = amountField(f, WITHDRAWAL_MIN, Number.MAX_SAFE_INTEGER);
+      const channel = f.oneOf("channel", CHANNEL_CODES);
+      f.check();
+      const transaction = ctx.db.transaction(() => {
+        const maximum = maximumWithdrawal(walletBalance(ctx, user.id));
+        if (amount! > maximum) {
+          throw new ApiError(
+            400,
+            `Insufficient wallet balance: the most you can withdraw now is ${ghs(maximum)}.`,
+          );
+        }
+        const charge = withdrawalCharge(amount!);
+        const to = `${channelText(channel!)} ${localPhone(user.phone)}`;
+        const id = recordTransaction(ctx, {
+          userId: user.id,
+          type: "debit",
+          kind: "withdrawal",
+          amount: amount!,
+          charge,
+          channel: channel!,
+          status: "success",
+          description: `Withdrawal to ${to}`,
+          history: [
+            { status: "pending", description: `Withdrawal of ${ghs(amount!)} requested` },
+            {
+              status: "success",
+              description: `${ghs(amount! - charge)} sent to ${to} (charge ${ghs(charge)})`,
+            },
+          ],
+        });
+        return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
+      })();
+      return ok(c, "Withdrawal successful.", { transaction });
+    });
   });
 
   r.get("/transaction", (c) => {
