@@ -15,6 +15,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions(user_id);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions(expires_at);
 CREATE TABLE IF NOT EXISTS pins (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -26,6 +28,7 @@ CREATE TABLE IF NOT EXISTS pins (
   checked_at TEXT,
   closed_at TEXT
 );
+CREATE INDEX IF NOT EXISTS pins_by_user ON pins(user_id, purpose, id);
 CREATE TABLE IF NOT EXISTS sms_outbox (
   id INTEGER PRIMARY KEY,
   phone TEXT NOT NULL,
@@ -34,6 +37,7 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
   pin TEXT,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sms_by_phone ON sms_outbox(phone, id);
 CREATE TABLE IF NOT EXISTS wallets (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)
@@ -51,6 +55,9 @@ CREATE TABLE IF NOT EXISTS transactions (
   description TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- The list pages a player's transactions newest first; the play summary sums their winnings by time.
+CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions(user_id, id);
+CREATE INDEX IF NOT EXISTS transactions_by_user_kind ON transactions(user_id, kind, created_at);
 CREATE TABLE IF NOT EXISTS transaction_history (
   id INTEGER PRIMARY KEY,
   transaction_id INTEGER NOT NULL REFERENCES transactions(id),
@@ -58,6 +65,7 @@ CREATE TABLE IF NOT EXISTS transaction_history (
   description TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS history_by_transaction ON transaction_history(transaction_id, id);
 CREATE TABLE IF NOT EXISTS prompts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -70,6 +78,8 @@ CREATE TABLE IF NOT EXISTS prompts (
   created_at TEXT NOT NULL,
   decided_at TEXT
 );
+CREATE INDEX IF NOT EXISTS prompts_by_user ON prompts(user_id, status);
+CREATE INDEX IF NOT EXISTS prompts_by_status ON prompts(status, id);
 CREATE TABLE IF NOT EXISTS draws (
   id INTEGER PRIMARY KEY,
   date TEXT NOT NULL UNIQUE,
@@ -98,6 +108,8 @@ CREATE TABLE IF NOT EXISTS stakes (
 );
 CREATE INDEX IF NOT EXISTS stakes_by_user ON stakes(user_id, id);
 CREATE INDEX IF NOT EXISTS stakes_by_draw ON stakes(draw_date, status);
+CREATE INDEX IF NOT EXISTS stakes_by_user_time ON stakes(user_id, created_at);
+CREATE INDEX IF NOT EXISTS stakes_by_prompt ON stakes(prompt_id);
 CREATE TABLE IF NOT EXISTS favourites (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -134,4 +146,5 @@ CREATE TABLE IF NOT EXISTS dev_events (
   payload TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS dev_events_by_kind ON dev_events(kind, id);
 `;
