@@ -92,6 +92,14 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   await expectOk(t.post(`/dev/api/prompts/${waiting[1].id}/decline`));
   await expectOk(t.post(`/dev/api/prompts/${waiting[2].id}/approve`));
   await expectOk(t.post("/api/wallet/withdraw", { amount: "10", channel: "mtn" }, token));
+  // Money actions under an Idempotency-Key: kept the first time, answered from the table the second.
+  const keyed = {
+    body: { amount: "5", channel: "mtn" },
+    token,
+    headers: { "Idempotency-Key": "withdraw-0001" },
+  };
+  await expectOk(t.call("POST", "/api/wallet/withdraw", keyed));
+  await expectOk(t.call("POST", "/api/wallet/withdraw", keyed));
   await expectOk(t.get("/api/wallet", token));
   const transactions = (await t.get("/api/wallet/transaction?per_page=100&page=1", token)).json
     .transactions as { id: number; status: string }[];
