@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
+import { playScreen } from "./helpers/play.ts";
 import { newPlayer, type Player, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
 import { photograph } from "./helpers/screens.ts";
@@ -24,6 +25,17 @@ const stakeCard = (page: Page, reference: string) =>
   stakesTab(page).getByRole("article", { name: `Stake ${reference}` });
 
 test.describe("stakes and claims", () => {
+  test("a new player's stakes tab says there are none yet, and Play now opens the play screen", async ({
+    page,
+    request,
+  }) => {
+    await moneyPlayer(page, request);
+    await tabEntry(page, "Stakes").click();
+    await expect(stakesTab(page).getByText("No stakes yet.")).toBeVisible();
+    await stakesTab(page).getByRole("button", { name: "Play now" }).click();
+    await expect(playScreen(page).getByRole("button", { name: /^Pick 6/ })).toBeVisible();
+  });
+
   test("a wallet stake wins its draw; the slip's claim pays the winnings into the wallet and the card shows Settled", async ({
     page,
     request,
@@ -129,7 +141,7 @@ test.describe("another player on the same phone", () => {
 
       const second = await moneyPlayerAfterLogout(page, request);
       await tabEntry(page, "Stakes").click();
-      await expect(stakesTab(page).getByRole("list", { name: "Stakes" })).toBeVisible();
+      await expect(stakesTab(page).getByText("No stakes yet.")).toBeVisible();
       await tabEntry(page, "Transactions").click();
       await expect(page.locator('[data-tab="3"]').getByText(second.creditReference)).toBeVisible();
       expect(seen).toEqual([]);

@@ -16,8 +16,9 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Photographs the screen at rest as docs/screens/<name>-360x740.png. */
+/** Photographs the screen at rest as docs/screens/<name>-<width>x<height>.png (360x740 unless the journey set another). */
 export async function photograph(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `docs/screens/${name}-360x740.png` });
+  const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
+  await page.screenshot({ path: `docs/screens/${name}-${width}x${height}.png` });
 }

@@ -103,8 +103,10 @@ describe("the logout", () => {
     ];
     const statesOf = () => players.map((type) => registry.get(type).state);
     const initial = statesOf();
-    registry.get(StakesCubit).emit({ isLoading: false, stakes: [{ id: 1, reference: "A-1" }] });
-    registry.get(TransactionsCubit).emit({ isLoading: false, transactions: [{ id: 2 }] });
+    registry
+      .get(StakesCubit)
+      .emit({ isLoading: false, stakes: [{ id: 1, reference: "A-1" }], isListed: true });
+    registry.get(TransactionsCubit).emit({ isLoading: false, transactions: [{ id: 2 }], isListed: true });
     registry
       .get(WalletPaymentCubit)
       .emit({ ...registry.get(WalletPaymentCubit).state, isSuccess: true, message: "GHS 5.00" });
@@ -126,10 +128,10 @@ describe("the logout", () => {
     await openFreshAccountBox({ access_token: "t" });
     const registry = createAppCubits(new FakeConnectivitySource());
     const stakes = registry.get(StakesCubit);
-    stakes.emit({ isLoading: false, stakes: [{ id: 1 }] });
+    stakes.emit({ isLoading: false, stakes: [{ id: 1 }], isListed: true });
     const remove = AuthController.onLogout(() => resetPlayerData(registry));
     AuthController.logout(testContext("/dashbase"));
     remove();
-    expect(stakes.state).toEqual({ isLoading: false, stakes: [] });
+    expect(stakes.state).toEqual({ isLoading: false, stakes: [], isListed: false });
   });
 });

@@ -25,7 +25,7 @@ const holders = [
       await cubit.getStakes(testContext("/dashbase"));
       return states;
     },
-    state: (isLoading: boolean, list: unknown[]) => ({ isLoading, stakes: list }),
+    state: (isLoading: boolean, list: unknown[], isListed = false) => ({ isLoading, stakes: list, isListed }),
   },
   {
     name: "TransactionsCubit.getTransactions",
@@ -40,7 +40,11 @@ const holders = [
       await cubit.getTransactions(testContext("/dashbase"));
       return states;
     },
-    state: (isLoading: boolean, list: unknown[]) => ({ isLoading, transactions: list }),
+    state: (isLoading: boolean, list: unknown[], isListed = false) => ({
+      isLoading,
+      transactions: list,
+      isListed,
+    }),
   },
 ];
 
@@ -51,7 +55,7 @@ describe.each(holders)("$name keeps the last good list", ({ member, cache, setCa
   it("shows the cache while loading, then the new list, which replaces the cache", async () => {
     const fresh = [{ id: 2 }, { id: 3 }];
     api.server.answer({ body: { status: "success", message: "", [member]: fresh } });
-    expect(await run()).toEqual([state(true, cached), state(false, fresh)]);
+    expect(await run()).toEqual([state(true, cached), state(false, fresh, true)]);
     expect(cache()).toEqual(fresh);
   });
 

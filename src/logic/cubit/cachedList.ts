@@ -7,7 +7,8 @@ interface CachedList {
   /** The last good list, shown while a new fetch runs. */
   cached: () => JsonValue[];
   store: (list: JsonValue[]) => void;
-  emit: (isLoading: boolean, list: JsonValue[]) => void;
+  /** `listed` is true only for a list the server has just answered with (so an empty one means "none"). */
+  emit: (isLoading: boolean, list: JsonValue[], listed: boolean) => void;
   fetch: () => Promise<ApiResponse>;
   /** The player's own data: an answer that arrives after a logout is dropped, never shown or cached. */
   playerData?: boolean;
@@ -22,15 +23,15 @@ interface CachedList {
  */
 export async function loadCachedList({ cached, store, emit, fetch, playerData }: CachedList): Promise<void> {
   const session = AuthController.endedSessions;
-  emit(true, cached());
+  emit(true, cached(), false);
   const response = await fetch();
   const stale = playerData === true && AuthController.endedSessions !== session;
   if (!stale && isSuccess(response) && Array.isArray(response.data)) {
     store(response.data);
-    emit(false, response.data);
+    emit(false, response.data, true);
   } else if (!stale && response.message === UNREACHABLE_TEXT) {
-    emit(false, cached());
+    emit(false, cached(), false);
   } else {
-    emit(false, []);
+    emit(false, [], false);
   }
 }

@@ -9,7 +9,7 @@ import type { StakesState } from "./StakesState.ts";
 
 export class StakesCubit extends Cubit<StakesState> {
   constructor(readonly box: Box) {
-    super({ isLoading: false, stakes: [] });
+    super({ isLoading: false, stakes: [], isListed: false });
   }
 
   /** Loads the player's stakes; the cached list stays visible while loading. */
@@ -20,7 +20,7 @@ export class StakesCubit extends Cubit<StakesState> {
         Globals.stakesData = list;
         void new HiveStore().saveLastList("stakes", list);
       },
-      emit: (isLoading, stakes) => this.emit({ isLoading, stakes }),
+      emit: (isLoading, stakes, isListed) => this.emit({ isLoading, stakes, isListed }),
       playerData: true,
       fetch: () => StakesController.getStakes(context),
     });

@@ -3,4 +3,6 @@ import type { JsonValue } from "../../../constants/Globals.ts";
 export interface StakesState {
   readonly isLoading: boolean;
   readonly stakes: JsonValue[];
+  /** The list is the server's latest answer (not a cached or emptied one after a failure). */
+  readonly isListed: boolean;
 }

@@ -9,7 +9,7 @@ import type { TransactionsState } from "./TransactionsState.ts";
 
 export class TransactionsCubit extends Cubit<TransactionsState> {
   constructor(readonly box: Box) {
-    super({ isLoading: false, transactions: [] });
+    super({ isLoading: false, transactions: [], isListed: false });
   }
 
   /** Loads the wallet's transactions; the cached list stays visible while loading. */
@@ -20,7 +20,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         Globals.transactionsData = list;
         void new HiveStore().saveLastList("transactions", list);
       },
-      emit: (isLoading, transactions) => this.emit({ isLoading, transactions }),
+      emit: (isLoading, transactions, isListed) => this.emit({ isLoading, transactions, isListed }),
       playerData: true,
       fetch: () => TransactionsController.getTransactions(context),
     });

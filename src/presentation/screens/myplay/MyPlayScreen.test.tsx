@@ -69,6 +69,17 @@ describe("MyPlayScreen", () => {
     expect(document.querySelectorAll("svg rect")).toHaveLength(16);
   });
 
+  it("says there were no stakes when every week of the summary is empty, instead of a bare chart", async () => {
+    const quiet = { ...summary, weeks: weeks.map((w) => week(w.start, 0, 0)) };
+    api.server.answer({ body: { status: "success", message: "", summary: quiet, limit } });
+    renderScreen(<MyPlayScreen />);
+    expect(
+      await screen.findByText("No stakes in the last 8 weeks.", {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
+    expect(document.querySelectorAll("svg rect")).toHaveLength(0);
+    expect(screen.getByRole("region", { name: "This week" })).toBeInTheDocument();
+  });
+
   it("shows the limit, what is left, and a raise that waits", async () => {
     api.server.answer({ body: { status: "success", message: "", summary, limit } });
     renderScreen(<MyPlayScreen />);

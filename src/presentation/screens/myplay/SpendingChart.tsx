@@ -53,6 +53,9 @@ const TOP = 8;
  * the table after it says the same.
  */
 export function SpendingChart({ weeks }: { weeks: readonly WeekFigures[] }) {
+  if (weeks.every((week) => week.staked === 0 && week.won === 0)) {
+    return <p className={styles.note}>No stakes in the last 8 weeks.</p>;
+  }
   const most = Math.max(1, ...weeks.flatMap((week) => [week.staked, week.won]));
   const slot = WIDTH / Math.max(1, weeks.length);
   const bar = Math.min(14, slot / 3);

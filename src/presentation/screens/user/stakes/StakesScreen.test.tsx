@@ -56,6 +56,14 @@ describe("StakesScreen", () => {
     expect(screen.getByRole("heading", { name: "Slip ID: TL-0002" })).toBeInTheDocument();
   });
 
+  it("a new player's empty answer says so, and Play now opens the play screen", async () => {
+    api.server.answer({ body: { status: "success", message: "", stakes: [] } });
+    const { screens } = renderScreen(<StakesScreen />);
+    expect(await screen.findByText("No stakes yet.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Play now" }));
+    expect(screens()).toEqual(["TestScreen", "PlayScreen"]);
+  });
+
   it("a failed load shows an empty list and no message", async () => {
     Globals.stakesData = [stake({})];
     api.server.answer({ statusCode: 500, body: { status: "error", message: "Down" } });
@@ -63,6 +71,7 @@ describe("StakesScreen", () => {
     expect(screen.getByRole("article", { name: "Stake TL-0001" })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryAllByRole("article")).toHaveLength(0));
     expect(screen.getByRole("list", { name: "Stakes" })).toBeInTheDocument();
+    expect(screen.queryByText("No stakes yet.")).not.toBeInTheDocument();
     expect(snacks).toEqual([]);
   });
 

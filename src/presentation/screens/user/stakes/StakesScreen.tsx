@@ -6,9 +6,11 @@ import { asRecord, optionalTextOf, textOf } from "../../../../logic/functions/re
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
 import { StakeCardWidget } from "../../../widgets/stake/StakeCardWidget.tsx";
+import { playScreenRoute } from "../../game/playScreenRoute.tsx";
 import { logScreenView } from "../../useScreenView.ts";
 import styles from "../tabList.module.css";
 import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
@@ -39,6 +41,12 @@ export function StakesScreen() {
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
         {state.isLoading && state.stakes.length === 0 ? (
           <SweepingPlaceholders height={200} label="Loading stakes" />
+        ) : state.isListed && state.stakes.length === 0 ? (
+          <EmptyListNote
+            text="No stakes yet."
+            action="Play now"
+            onAction={() => context.navigator.push(playScreenRoute("standard"))}
+          />
         ) : (
           <ul className={styles.list} aria-label="Stakes">
             {state.stakes.map((item, index) => {

@@ -34,6 +34,25 @@ describe("TransactionsScreen", () => {
     expect(document.querySelectorAll("[data-placeholder]")).toHaveLength(5);
   });
 
+  it.each([
+    ["an answer listing none says so, and Add funds opens the deposit", 200, true],
+    ["a failed load with nothing cached keeps the empty list", 500, false],
+  ])("%s", async (_case, statusCode, empty) => {
+    api.server.answer({
+      statusCode,
+      body:
+        statusCode === 200
+          ? { status: "success", message: "", transactions: [] }
+          : { status: "error", message: "Down" },
+    });
+    const { navigator } = renderScreen(<TransactionsScreen />);
+    await waitFor(() => expect(document.querySelectorAll("[data-placeholder]")).toHaveLength(0));
+    expect(screen.queryByText("No transactions yet.") !== null).toBe(empty);
+    if (!empty) return expect(screen.getByRole("list", { name: "Transactions" })).toBeEmptyDOMElement();
+    await userEvent.click(screen.getByRole("button", { name: "Add funds" }));
+    expect(navigator.routes.at(-1)?.route.screen).toBe("/deposit");
+  });
+
   it("shows a cached list at once and the answer replaces it", async () => {
     Globals.transactionsData = [transaction({ id: 1, reference: "OLD" })];
     api.server.answer({

@@ -7,6 +7,7 @@ import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";
 import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
 import { TansactionHistorySheet } from "../../../widgets/sheets/transaction/TansactionHistorySheet.tsx";
@@ -49,6 +50,12 @@ export function TransactionsScreen() {
       <PullToRefresh onRefresh={refresh} label="Transactions list">
         {state.isLoading && state.transactions.length === 0 ? (
           <SweepingPlaceholders height={100} label="Loading transactions" />
+        ) : state.isListed && state.transactions.length === 0 ? (
+          <EmptyListNote
+            text="No transactions yet."
+            action="Add funds"
+            onAction={() => context.navigator.pushNamed("/deposit")}
+          />
         ) : (
           <ul className={styles.list} aria-label="Transactions">
             {state.transactions.map((item, index) => {
