@@ -55,6 +55,16 @@ test.describe("stakes and claims", () => {
 
     const slip = screenOf(page, "SlipDetailsScreen");
     await expect(slip.getByRole("heading", { name: `Slip ID: ${stake!.reference}` })).toBeVisible();
+    await expect(slip.getByRole("list", { name: "Winning numbers" }).getByRole("listitem")).toHaveText([
+      "3",
+      "9",
+      "17",
+      "25",
+      "33",
+      "41",
+    ]);
+    const ticket = slip.getByRole("list", { name: "Your ticket numbers" });
+    await expect(ticket.getByRole("listitem", { name: /drawn/ })).toHaveText(["3", "9"]);
     await expectAccessible(page, "the slip of a winning stake");
     const before = await walletOf(request, player);
     await slip.getByRole("button", { name: "Claim" }).click();

@@ -219,6 +219,22 @@ describe("claims", () => {
     expect((await t.post(`/api/stake/${id}/claim`, {}, player.token)).json.message).toBe(message);
   });
 
+  it("carry the draw's numbers in drawing order once drawn, and null before, in the list, the claim and a new stake", async () => {
+    const player = await t.player("10");
+    const placed = (await t.post("/api/stake", walletStake(), player.token)).json.stakes as Record<
+      string,
+      unknown
+    >[];
+    expect(placed[0]).toMatchObject({ draw_numbers: null });
+    const before = (await t.get("/api/stake", player.token)).json.stakes as Record<string, unknown>[];
+    expect(before[0]).toMatchObject({ draw_numbers: null });
+    await t.post("/dev/api/draws/run", { numbers: [17, 4, 30, 31, 32, 9] });
+    const after = (await t.get("/api/stake", player.token)).json.stakes as Record<string, unknown>[];
+    expect(after[0]).toMatchObject({ status: "won", draw_numbers: [17, 4, 30, 31, 32, 9] });
+    const claim = await t.post(`/api/stake/${placed[0]!.id}/claim`, {}, player.token);
+    expect(claim.json).toMatchObject({ stake: { status: "settled", draw_numbers: [17, 4, 30, 31, 32, 9] } });
+  });
+
   it("refuse a ticket not drawn yet and another player's ticket", async () => {
     const player = await t.player("10");
     const other = await t.player();

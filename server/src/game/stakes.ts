@@ -30,7 +30,13 @@ export interface StakeRow {
   prompt_id: number | null;
   transaction_id: number | null;
   created_at: string;
+  /** The draw's numbers (JSON) once the ticket's draw has been made, read with the stake; null before. */
+  draw_numbers?: string | null;
 }
+
+// A stake as read: its row and, once its draw has been made, the numbers drawn.
+const STAKE_WITH_DRAW = `SELECT stakes.*, draws.numbers AS draw_numbers FROM stakes
+  LEFT JOIN draws ON draws.date = stakes.draw_date AND draws.drawn_at IS NOT NULL`;
 
 /**
  * Places one ticket per chosen draw. From the wallet the whole price is debited at once (refused when
@@ -135,12 +141,12 @@ const CLAIM_REFUSAL: Record<string, string> = {
 };
 
 export function findStake(ctx: ServerContext, id: number): StakeRow | undefined {
-  return ctx.db.prepare("SELECT * FROM stakes WHERE id = ?").get(id) as StakeRow | undefined;
+  return ctx.db.prepare(`${STAKE_WITH_DRAW} WHERE stakes.id = ?`).get(id) as StakeRow | undefined;
 }
 
 export function listStakes(ctx: ServerContext, userId: number, perPage: number, page: number): StakeRow[] {
   return ctx.db
-    .prepare("SELECT * FROM stakes WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+    .prepare(`${STAKE_WITH_DRAW} WHERE stakes.user_id = ? ORDER BY stakes.id DESC LIMIT ? OFFSET ?`)
     .all(userId, perPage, (page - 1) * perPage) as StakeRow[];
 }
 
@@ -164,6 +170,7 @@ export function stakeRecord(row: StakeRow) {
     stake_payment: row.payment,
     channel: row.channel,
     channel_text: channelText(row.channel),
+    draw_numbers: row.draw_numbers ? (JSON.parse(row.draw_numbers) as number[]) : null,
   };
 }
 

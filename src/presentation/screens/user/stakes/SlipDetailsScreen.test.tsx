@@ -58,6 +58,30 @@ describe("SlipDetailsScreen", () => {
     ]);
   });
 
+  it("once drawn, shows the winning numbers and marks each ticket number that was drawn", () => {
+    showSlip({ draw_numbers: [9, 2, 40, 41, 42, 5] });
+    const balls = within(screen.getByRole("list", { name: "Winning numbers" })).getAllByRole("listitem");
+    expect(screen.getByRole("heading", { name: "Winning numbers" })).toBeInTheDocument();
+    expect(balls.map((ball) => ball.textContent)).toEqual(["9", "2", "40", "41", "42", "5"]);
+    const ticket = within(screen.getByRole("list", { name: "Your ticket numbers" }));
+    expect(ticket.getAllByRole("listitem", { name: /drawn/ }).map((pill) => pill.textContent)).toEqual([
+      "2",
+      "5",
+      "9",
+    ]);
+    expect(ticket.getByText("1")).not.toHaveAccessibleName(/drawn/);
+  });
+
+  it.each<[string, unknown]>([
+    ["before the draw (null)", null],
+    ["without the member", undefined],
+    ["with no numbers in it", ["x", {}]],
+  ])("%s the slip adds nothing and marks no number", (_case, drawNumbers) => {
+    showSlip(drawNumbers === undefined ? {} : { draw_numbers: drawNumbers as JsonObject[] });
+    expect(screen.queryByRole("heading", { name: "Winning numbers" })).toBeNull();
+    expect(screen.queryAllByRole("listitem", { name: /drawn/ })).toEqual([]);
+  });
+
   it.each<[string, JsonObject, boolean]>([
     ["a lost stake", { status: "lost", winnings_text: null }, false],
     ["a settled stake", { status: "settled" }, false],

@@ -18,6 +18,7 @@ import { pageRoute, sheetRoute, whenDismissed } from "../../../navigation/routes
 import { BackButton } from "../../../widgets/button/BackButton.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIconWidget.tsx";
+import { NumberBalls } from "../../../widgets/draws/NumberBalls.tsx";
 import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx";
 import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
@@ -39,6 +40,8 @@ export interface SlipDetailsProps {
   lines: readonly JsonValue[];
   /** The ticket's bet type and numbers, to play them again; absent when the record lacks them. */
   replay?: ReplaySource | null;
+  /** The numbers of the ticket's draw once it has been made; null (or absent) before. */
+  drawNumbers?: readonly number[] | null;
 }
 
 /** The slip's fields from a stake record; missing or odd members give empty texts and lists. */
@@ -53,7 +56,14 @@ export function slipOf(stake: JsonObject): SlipDetailsProps {
     status: textOf(stake, "status"),
     lines: listOf(stake, "lines"),
     replay: replaySourceOf(stake),
+    drawNumbers: drawNumbersOf(stake),
   };
+}
+
+/** The record's "draw_numbers" when it holds numbers; null before the draw or when it holds none. */
+function drawNumbersOf(stake: JsonObject): number[] | null {
+  const drawn = numbersOf(stake.draw_numbers ?? null);
+  return drawn.length > 0 ? drawn : null;
 }
 
 /** The slip of a stake record as a new page (opened by the stake cards of the stakes and home tabs). */
@@ -71,7 +81,8 @@ function numbersOf(line: JsonValue): number[] {
  * only to the outcome of claims of its own id.
  */
 export function SlipDetailsScreen(props: SlipDetailsProps) {
-  const { id, reference, game, amountText, date, winningsText, status, lines, replay } = props;
+  const { id, reference, game, amountText, date, winningsText, status, lines, replay, drawNumbers } = props;
+  const drawn = new Set(drawNumbers ?? []);
   const context = useAppContext();
   const route = useRoute();
   const dashboardRoute = useDashboardRoute();
@@ -154,6 +165,20 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
           <TextWidget as="p" text="Amount won" weight="regular" size={14} color={GREY} />
           <TextWidget as="p" text={winningsText ?? "--"} weight="semibold" size={18} color="#000" />
         </section>
+        {drawNumbers ? (
+          <div className={styles.result}>
+            <TextWidget
+              as="h3"
+              text="Winning numbers"
+              weight="semibold"
+              size={16}
+              color="#000"
+              align="center"
+              style={{ marginBottom: 8 }}
+            />
+            <NumberBalls numbers={drawNumbers} tone="light" />
+          </div>
+        ) : null}
         <TextWidget
           as="h3"
           text="Your ticket numbers"
@@ -170,8 +195,12 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
             <li key={index}>
               <ul className={styles.line} aria-label={`Line ${index + 1}`}>
                 {numbersOf(line).map((number, at) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the numbers of a line in their order
-                  <li key={at} className={styles.pill}>
+                  <li
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the numbers of a line in their order
+                    key={at}
+                    className={drawn.has(number) ? `${styles.pill} ${styles.drawn}` : styles.pill}
+                    aria-label={drawn.has(number) ? `${number}, drawn` : undefined}
+                  >
                     {number}
                   </li>
                 ))}
