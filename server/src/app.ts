@@ -12,7 +12,7 @@ import { CHAT_PAGE, CHAT_SCRIPT, CHAT_STYLE } from "./dev/chatPage.ts";
 import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
 import { DEV_CONSOLE_PAGE } from "./dev/devConsolePage.ts";
-import { FaultSwitch, faultAnswers, faultRoutes } from "./dev/faults.ts";
+import { answeredBy, FaultSwitch, faultAnswers, faultRoutes } from "./dev/faults.ts";
 import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
@@ -79,7 +79,7 @@ export function createApp({
   app.route("/api", api);
 
   app.use("/dev/api/*", sameOriginOnly());
-  app.route("/dev/api/faults", faultRoutes(faults));
+  app.route("/dev/api/faults", faultRoutes(faults, answeredBy(app.routes)));
   app.route("/dev/api", devApiRoutes(ctx));
   app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
   app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));

@@ -109,8 +109,8 @@ $("clock").onsubmit = (ev) => {
   call("POST", "clock/advance", { minutes }).then((r) => { note(r.message); refresh(); }).catch(fail);
 };
 function showFaults(r) {
-  fill("faults", r.faults, (f) => row([f.endpoint, f.kind === "slow" ? "slow (" + f.delay_ms + " ms)" : f.kind,
-    button("Off", "light", () => call("DELETE", "faults?endpoint=" + encodeURIComponent(f.endpoint)))]), "No faults: every answer is real");
+  fill("faults", r.faults, (f) => row([(f.method ? f.method + " " : "") + f.endpoint, f.kind === "slow" ? "slow (" + f.delay_ms + " ms)" : f.kind,
+    button("Off", "light", () => call("DELETE", "faults?endpoint=" + encodeURIComponent(f.endpoint) + (f.method ? "&method=" + f.method : "")).then(showFaults))]), "No faults: every answer is real");
 }
 function loadFaults() {
   return call("GET", "faults").then((r) => {

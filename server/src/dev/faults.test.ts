@@ -33,6 +33,7 @@ describe("the fault switch", () => {
       "nostatus",
       "slow",
       "drop",
+      "dropafter",
       "401",
     ]);
     expect((await (await get("game/quinta")).json()).status).toBe("success");
@@ -92,11 +93,78 @@ describe("the fault switch", () => {
   it.each([
     [{ kind: "teapot" }, "kind"],
     [{ kind: "slow", delay_ms: 120_000 }, "delay_ms"],
+    [{ kind: "slow", delay_ms: "1e3" }, "delay_ms"],
+    [{ kind: "slow", delay_ms: "0x10" }, "delay_ms"],
+    [{ kind: "slow", delay_ms: "" }, "delay_ms"],
+    [{ kind: "slow", delay_ms: null }, "delay_ms"],
+    [{ kind: "slow", delay_ms: -1 }, "delay_ms"],
+    [{ kind: "slow", delay_ms: 2.5 }, "delay_ms"],
     [{ kind: "empty", endpoint: "../etc" }, "endpoint"],
+    [{ kind: "empty", endpoint: 7 }, "endpoint"],
+    [{ kind: "empty", endpoint: "" }, "endpoint"],
+    [{ kind: "empty", endpoint: "walet" }, "endpoint"],
+    [{ kind: "empty", endpoint: "stake/x/claim" }, "endpoint"],
+    [{ kind: "empty", method: "PATCH" }, "method"],
   ])("refuses %j", async (body, field) => {
     const { code, json } = await turnOn(body);
     expect(code).toBe(422);
     expect(json.message).toHaveProperty(field);
+  });
+
+  it.each([
+    [{ kind: "slow", delay_ms: "250" }, 250],
+    [{ kind: "slow", delay_ms: 0 }, 0],
+    [{ kind: "slow", delay_ms: 60_000 }, 60_000],
+    [{ kind: "empty", endpoint: "stake/12/claim" }, 10_000],
+    [{ kind: "empty", endpoint: "wallet/transaction/3" }, 10_000],
+    [{ kind: "empty", endpoint: "game/quinta" }, 10_000],
+  ])("takes %j", async (body, delay) => {
+    const { code, json } = await turnOn(body);
+    expect(code).toBe(200);
+    expect(json.faults[0].delay_ms).toBe(delay);
+  });
+
+  it("faults one method when told, sparing the others", async () => {
+    const player = await t.player();
+    await turnOn({ endpoint: "stake", method: "POST", kind: "html502" });
+    await turnOn({ endpoint: "all", kind: "array" });
+    const auth = { Authorization: `Bearer ${player.token}` };
+    expect(await (await fetch(`${server.origin}/api/stake`, { headers: auth })).text()).toBe("[]");
+    expect((await fetch(`${server.origin}/api/stake`, { method: "POST", headers: auth })).status).toBe(502);
+    const state = await (await fetch(`${server.origin}/dev/api/faults`)).json();
+    expect(state.faults).toContainEqual({
+      endpoint: "stake",
+      method: "POST",
+      kind: "html502",
+      delay_ms: 10_000,
+    });
+    await fetch(`${server.origin}/dev/api/faults?endpoint=stake&method=POST`, { method: "DELETE" });
+    expect(await (await fetch(`${server.origin}/api/stake`, { method: "POST", headers: auth })).text()).toBe(
+      "[]",
+    );
+  });
+
+  it("runs the handler, then drops the connection, for dropafter", async () => {
+    const player = await t.player("100");
+    await turnOn({ endpoint: "wallet/withdraw", kind: "dropafter" });
+    const withdraw = fetch(`${server.origin}/api/wallet/withdraw`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${player.token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ amount: "5", channel: "mtn" }),
+    });
+    await expect(withdraw).rejects.toThrow();
+    expect(await t.balanceText(player.token)).toBe("GHS 95.00");
+  });
+
+  it("keeps at most 50 faults", async () => {
+    for (let id = 1; id <= 50; id++) {
+      expect((await turnOn({ endpoint: `stake/${id}/claim`, kind: "empty" })).code).toBe(200);
+    }
+    const full = await turnOn({ endpoint: "stake/51/claim", kind: "empty" });
+    expect(full.code).toBe(422);
+    expect((await turnOn({ endpoint: "stake/50/claim", kind: "array" })).code).toBe(200);
+    const state = await (await fetch(`${server.origin}/dev/api/faults`)).json();
+    expect(state.faults).toHaveLength(50);
   });
 
   it("takes no orders from another site's pages", async () => {
