@@ -20,7 +20,7 @@ import { appPolicy, readAppOrigins } from "./http/contentPolicy.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
 import { sameOriginOnly } from "./http/sameOriginOnly.ts";
 import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
-import { ServedHosts } from "./http/servedHosts.ts";
+import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
 import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
 import { walletRoutes } from "./wallet/walletRoutes.ts";
@@ -34,6 +34,8 @@ export interface AppOptions {
   hosts?: ServedHosts;
   /** Failed logins, PIN requests and PIN checks a client address may make in 15 minutes. */
   addressAttempts?: number;
+  /** `--dev-console`: serve the dev console even when the hosts include public names. */
+  devConsole?: boolean;
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
@@ -42,6 +44,7 @@ export function createApp({
   staticDir,
   hosts = new ServedHosts([], [80]),
   addressAttempts = DEFAULT_ADDRESS_ATTEMPTS,
+  devConsole = false,
 }: AppOptions): Hono {
   const app = new Hono();
   const policy = appPolicy(readAppOrigins(staticDir));
@@ -78,15 +81,23 @@ export function createApp({
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
 
-  app.use("/dev/api/*", sameOriginOnly());
-  app.route("/dev/api/faults", faultRoutes(faults, answeredBy(app.routes)));
-  app.route("/dev/api", devApiRoutes(ctx));
-  app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
+  // The chat page is always there: the app's default chat address points at it.
   app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));
   app.get("/dev/chat.js", (c) =>
     c.body(CHAT_SCRIPT, 200, { "Content-Type": "text/javascript; charset=utf-8" }),
   );
   app.get("/dev/chat.css", (c) => c.body(CHAT_STYLE, 200, { "Content-Type": "text/css; charset=utf-8" }));
+  if (devConsoleServed(hosts, devConsole)) {
+    app.use("/dev/api/*", sameOriginOnly());
+    app.route("/dev/api/faults", faultRoutes(faults, answeredBy(app.routes)));
+    app.route("/dev/api", devApiRoutes(ctx));
+    app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
+  } else {
+    // Reached through a proxy the console would hand out PINs and money to anyone: it is not there.
+    const absent = (c: Context) => fail(c, 404, `There is no endpoint ${c.req.method} ${c.req.path}.`);
+    app.all("/dev", absent);
+    app.all("/dev/*", absent);
+  }
   app.route("/media", mediaRoutes(ctx));
 
   const serveClient = staticFiles(staticDir);

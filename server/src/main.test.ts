@@ -55,6 +55,41 @@ describe("the server process", () => {
       await run.exited;
     }
   }, 20_000);
+
+  it.each([
+    [[], ["Dev console (SMS, payment prompts, draws): "], ["Dev console off"]],
+    [
+      ["--allowed-hosts", "https://lotto.example"],
+      ["Dev console off: the server answers for lotto.example."],
+      ["Dev console (SMS"],
+    ],
+    [
+      ["--allowed-hosts", "lotto.example:8443", "--dev-console"],
+      [
+        "Dev console (SMS, payment prompts, draws): ",
+        "Warning: the dev console is on while the server answers for lotto.example: anyone who reaches it can read PINs and credit wallets.",
+      ],
+      ["Dev console off"],
+    ],
+  ])(
+    "with %j says where the dev console is",
+    async (args, said, unsaid) => {
+      const run = start(0, args);
+      try {
+        await new Promise<void>((resolve) => {
+          const check = () => (run.output().includes("Dev console") ? resolve() : setTimeout(check, 50));
+          check();
+        });
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        for (const text of said) expect(run.output()).toContain(text);
+        for (const text of unsaid) expect(run.output()).not.toContain(text);
+      } finally {
+        run.child.kill("SIGTERM");
+        await run.exited;
+      }
+    },
+    20_000,
+  );
 });
 
 describe("options", () => {
@@ -67,6 +102,7 @@ describe("options", () => {
       seedDemo: false,
       allowedHosts: [],
       addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
+      devConsole: false,
     });
   });
 
@@ -84,6 +120,7 @@ describe("options", () => {
           "--allowed-hosts=lan.example:8443",
           "--address-attempts",
           "5000",
+          "--dev-console",
         ],
         { PORT: "9000" },
       ),
@@ -95,6 +132,7 @@ describe("options", () => {
       seedDemo: true,
       allowedHosts: ["lotto.example", "https://play.example", "lan.example:8443"],
       addressAttempts: 5000,
+      devConsole: true,
     });
   });
 

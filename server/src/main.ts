@@ -5,7 +5,7 @@ import { openDatabase } from "./db/openDatabase.ts";
 import { startScheduler } from "./draws/scheduler.ts";
 import { seedDemoDraws } from "./draws/seedDemo.ts";
 import { serveApp } from "./http/nodeServer.ts";
-import { ServedHosts } from "./http/servedHosts.ts";
+import { devConsoleNotice, devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { SystemClock } from "./util/time.ts";
 
 function main(): void {
@@ -24,6 +24,7 @@ function main(): void {
     staticDir: options.staticDir,
     hosts,
     addressAttempts: options.addressAttempts,
+    devConsole: options.devConsole,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
@@ -32,7 +33,10 @@ function main(): void {
     // The last lines of `npm start`, after the build's output: where to go.
     console.log("");
     console.log(`Tolaro Lotto is running: open ${origin}/`);
-    console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
+    const notice = devConsoleNotice(hosts, options.devConsole);
+    if (devConsoleServed(hosts, options.devConsole))
+      console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
+    if (notice) (options.devConsole ? console.warn : console.log)(notice);
   });
   server.on("error", (err: NodeJS.ErrnoException) => {
     if (err.code === "EADDRINUSE") {

@@ -13,11 +13,16 @@ export interface ServerOptions {
    * (`--address-attempts N`); every player of a machine shares one address on 127.0.0.1.
    */
   addressAttempts: number;
+  /**
+   * Serve the dev console (`/dev`, `/dev/api/*`) even though `--allowed-hosts` names a host beyond
+   * the loopback ones (`--dev-console`). Without it the console is served for loopback names only.
+   */
+  devConsole: boolean;
 }
 
 export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
-/** Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--address-attempts`, `--reset`, `--seed-demo`) and PORT. */
+/** Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--address-attempts`, `--dev-console`, `--reset`, `--seed-demo`) and PORT. */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
     port: parsePort(env.PORT),
@@ -27,6 +32,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     seedDemo: false,
     allowedHosts: [],
     addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
+    devConsole: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -41,11 +47,12 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--static-dir") options.staticDir = value();
     else if (flag === "--allowed-hosts") options.allowedHosts.push(...hostList(text("host names")));
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
+    else if (flag === "--dev-console") options.devConsole = true;
     else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --address-attempts N, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --address-attempts N, --dev-console, --reset, --seed-demo`,
       );
   }
   return options;

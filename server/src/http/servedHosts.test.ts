@@ -56,6 +56,60 @@ describe("the host check", () => {
   });
 });
 
+describe("the dev console switch", () => {
+  // Option sets: [allowed hosts, --dev-console, the Host a visitor sends].
+  const LOOPBACK: [string[], boolean, string] = [[], false, "127.0.0.1"];
+  const VITE: [string[], boolean, string] = [["127.0.0.1:5173", "localhost:5173"], false, "localhost:5173"];
+  const PROXY: [string[], boolean, string] = [["https://lotto.example"], false, "lotto.example"];
+  const PROXY_ASKED: [string[], boolean, string] = [["https://lotto.example"], true, "lotto.example"];
+  const CONSOLE = 200;
+  const OFF = 404;
+  it.each([
+    ["loopback only", LOOPBACK, CONSOLE],
+    ["loopback names with Vite's port", VITE, CONSOLE],
+    ["a public name", PROXY, OFF],
+    ["a public name and --dev-console", PROXY_ASKED, CONSOLE],
+  ])("with %s", async (_case, [allowed, asked, host], consoleStatus) => {
+    const t = new TestServer("/nonexistent-build", allowed, undefined, asked);
+    const player = await t.register();
+    const status = async (method: string, path: string, body?: unknown) => {
+      const res = await t.app.request(`http://127.0.0.1${path}`, {
+        method,
+        headers: { host, "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.status;
+    };
+    const paths: [string, string, unknown, number][] = [
+      ["GET", "/dev", undefined, consoleStatus],
+      ["GET", `/dev/api/sms?phone=${encodeURIComponent(player.phone)}`, undefined, consoleStatus],
+      ["POST", "/dev/api/wallet/credit", { phone: player.phone, amount: "1000000" }, consoleStatus],
+      ["POST", "/dev/api/sessions/expire", {}, consoleStatus],
+      ["POST", "/dev/api/clock/advance", { minutes: 60 }, consoleStatus],
+      ["POST", "/dev/api/draws/run", {}, consoleStatus],
+      ["GET", "/dev/api/faults", undefined, consoleStatus],
+      ["GET", "/dev/chat", undefined, 200],
+      ["GET", "/dev/chat.js", undefined, 200],
+      ["GET", "/dev/chat.css", undefined, 200],
+      ["POST", "/api/dev/analytics", { name: "screen_view" }, 200],
+      ["GET", "/api/health", undefined, 200],
+    ];
+    const got = [];
+    for (const [method, path, body] of paths) got.push([method, path, await status(method, path, body)]);
+    expect(got).toEqual(paths.map(([method, path, , expected]) => [method, path, expected]));
+    // With the console off nothing of it ran: no money arrived.
+    const pesewas = t.ctx.db.prepare("SELECT COALESCE(SUM(balance), 0) AS total FROM wallets").get();
+    expect(pesewas).toEqual({ total: consoleStatus === OFF ? 0 : 1_000_000_00 });
+  });
+
+  it("answers 404 in the envelope where the console is off", async () => {
+    const t = new TestServer("/nonexistent-build", ["https://lotto.example"]);
+    const res = await t.app.request("http://127.0.0.1/dev/api/sms", { headers: { host: "lotto.example" } });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ status: "error", message: "There is no endpoint GET /dev/api/sms." });
+  });
+});
+
 /** Sends raw bytes and returns what came back, as text. */
 function rawRequest(port: number, bytes: string): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -49,6 +49,17 @@ export class ServedHosts {
     return null;
   }
 
+  /**
+   * The names of the allow-list beyond the loopback ones ("lotto.example"): whoever can reach
+   * those is not necessarily the person at this machine.
+   */
+  publicNames(): string[] {
+    const names = this.allowList
+      .map((entry) => splitEntry(entry).host.replace(/:\d+$/, ""))
+      .filter((name) => !LOOPBACK_NAMES.includes(name));
+    return [...new Set(names)];
+  }
+
   /** Refuses a request whose Host (or absolute URL) is not one of ours with 421; notes the served origin. */
   check(): MiddlewareHandler {
     return async (c, next) => {
@@ -68,6 +79,23 @@ function splitEntry(entry: string): { scheme: "http" | "https"; host: string } {
   const match = /^(https?):\/\/(.+?)\/?$/i.exec(entry.trim());
   if (match) return { scheme: match[1].toLowerCase() as "http" | "https", host: match[2].toLowerCase() };
   return { scheme: "http", host: entry.trim().toLowerCase() };
+}
+
+/**
+ * Whether the dev console (PINs, prompts, wallet credits, the clock; no login) is served: always
+ * when only loopback names are answered, else only when asked for explicitly (`--dev-console`).
+ */
+export function devConsoleServed(hosts: ServedHosts, asked: boolean): boolean {
+  return asked || hosts.publicNames().length === 0;
+}
+
+/** The start line's word on the dev console when the server answers for public names; null otherwise. */
+export function devConsoleNotice(hosts: ServedHosts, asked: boolean): string | null {
+  const names = hosts.publicNames();
+  if (names.length === 0) return null;
+  const list = names.join(", ");
+  if (!asked) return `Dev console off: the server answers for ${list}.`;
+  return `Warning: the dev console is on while the server answers for ${list}: anyone who reaches it can read PINs and credit wallets.`;
 }
 
 /** The origin media links and page links are built from: the server's own, never the request's Host. */

@@ -43,9 +43,14 @@ export class TestServer {
   readonly hosts: ServedHosts;
   private phoneCounter = 0;
 
-  constructor(staticDir = "/nonexistent-build", allowedHosts: string[] = [], addressAttempts?: number) {
+  constructor(
+    staticDir = "/nonexistent-build",
+    allowedHosts: string[] = [],
+    addressAttempts?: number,
+    devConsole?: boolean,
+  ) {
     this.hosts = new ServedHosts(allowedHosts, [80]);
-    this.app = createApp({ ctx: this.ctx, staticDir, hosts: this.hosts, addressAttempts });
+    this.app = createApp({ ctx: this.ctx, staticDir, hosts: this.hosts, addressAttempts, devConsole });
   }
 
   /** `address` is the client address the request seems to come from (one shared address otherwise). */
