@@ -76,10 +76,12 @@ async function main(): Promise<void> {
 }
 
 /**
- * The splash is the first screen's largest picture, so it is an animated WebP at two device pixels
- * per logical pixel: about 50 KB where a GIF at three came to 125 KB, with the same look.
+ * The splash is the first visit's largest picture, so it is an animated WebP at one and a half
+ * device pixels per logical pixel and quality 60: about 33 KB (53 KB at two pixels and quality 75,
+ * 125 KB as a GIF at three), with the same look on a phone's screen.
  */
-const SPLASH_DENSITY = 2;
+const SPLASH_DENSITY = 1.5;
+const SPLASH_QUALITY = 60;
 
 async function animatedWebp(frames: Uint8ClampedArray[]): Promise<Uint8Array> {
   const width = SPLASH_SIZE.width * SPLASH_DENSITY;
@@ -91,7 +93,7 @@ async function animatedWebp(frames: Uint8ClampedArray[]): Promise<Uint8Array> {
     raw: { width, height: height * frames.length, channels: 4, pageHeight: height },
   })
     .webp({
-      quality: 75,
+      quality: SPLASH_QUALITY,
       effort: 6,
       mixed: true,
       minSize: true,
