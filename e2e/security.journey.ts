@@ -1,7 +1,15 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test } from "./helpers/journeyTest.ts";
-import { readPin, registerPlayer, screenOf, verifyPhone } from "./helpers/players.ts";
+import {
+  loginPlayer,
+  newPlayer,
+  readPin,
+  registerPlayer,
+  registerPlayerByApi,
+  screenOf,
+  verifyPhone,
+} from "./helpers/players.ts";
 
 // A page of another origin, as an attacker would host it: the framed page made almost invisible
 // over a decoy button. It is served for real (by a server of its own on this machine), since the
@@ -10,14 +18,58 @@ const decoyPage = (src: string) =>
   `<!doctype html><title>Win a prize</title><button>Claim your prize</button>` +
   `<iframe src="${src}" style="opacity:0.01;position:absolute;top:0;left:0;width:100%;height:600px"></iframe>`;
 
-async function serveDecoy(src: string): Promise<{ url: string; server: Server }> {
+/** A page of its own, served on another port of this machine: what a site in another tab would do. */
+async function servePage(html: string): Promise<{ url: string; server: Server }> {
   const server = createServer((_request, response) => {
     response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-    response.end(decoyPage(src));
+    response.end(html);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
+
+async function serveDecoy(src: string): Promise<{ url: string; server: Server }> {
+  return servePage(decoyPage(src));
+}
+
+// Six wrong logins lock a phone for 15 minutes. The page sends them as a page may without asking:
+// no-cors, typed text/plain (JSON in disguise) and as form fields, then says it is done.
+const lockingPage = (api: string, phone: string) => `<!doctype html><title>Free spins</title><script>
+  const login = (body, type) =>
+    fetch(${JSON.stringify(`${api}/api/auth/login`)}, { method: "POST", mode: "no-cors", body,
+      headers: type ? { "Content-Type": type } : {} }).catch(() => null);
+  const json = JSON.stringify({ username: ${JSON.stringify(phone)}, password: "wrong-guess" });
+  const form = new URLSearchParams({ username: ${JSON.stringify(phone)}, password: "wrong-guess" });
+  (async () => {
+    for (let i = 0; i < 6; i++) await login(json, "text/plain");
+    for (let i = 0; i < 6; i++) await login(form);
+    document.title = "sent";
+  })();
+</script>`;
+
+test.describe("a page of another site", () => {
+  test("cannot lock a player out: six no-cors logins from another port change nothing", async ({
+    page,
+    baseURL,
+  }) => {
+    const player = await registerPlayerByApi(page.request, newPlayer(), { verified: true });
+    const attacker = await servePage(lockingPage(baseURL!, player.phone));
+    try {
+      const refused: number[] = [];
+      page.on("response", (response) => {
+        if (response.url().endsWith("/api/auth/login")) refused.push(response.status());
+      });
+      await page.goto(attacker.url);
+      await expect(page).toHaveTitle("sent");
+      await expect.poll(() => refused.length).toBe(12);
+      expect(new Set(refused)).toEqual(new Set([403]));
+    } finally {
+      attacker.server.close();
+    }
+    await loginPlayer(page, player);
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  });
+});
 
 test.describe("framing", () => {
   test.use({ expectedPolicyViolations: [/frame-ancestors/] });

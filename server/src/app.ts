@@ -18,7 +18,7 @@ import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
 import { appPolicy, readAppOrigins } from "./http/contentPolicy.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
-import { sameOriginOnly } from "./http/sameOriginOnly.ts";
+import { FOREIGN_CONSOLE_PAGE, FOREIGN_PAGE, originGuard } from "./http/originGuard.ts";
 import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
 import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
@@ -61,6 +61,10 @@ export function createApp({
     }),
   );
 
+  // State changes come from the app's own pages (or from no page at all: tools, native apps).
+  app.use("/api/*", originGuard(hosts, FOREIGN_PAGE));
+  app.use("/push/*", originGuard(hosts, FOREIGN_PAGE));
+
   // Off until the dev console switches faults on for an endpoint or for all.
   const faults = new FaultSwitch();
   const api = new Hono();
@@ -77,7 +81,6 @@ export function createApp({
   api.route("/limits", limitRoutes(ctx));
   api.route("/favourites", favouriteRoutes(ctx));
   api.route("/", contentRoutes(ctx));
-  api.use("/dev/*", sameOriginOnly());
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
 
@@ -88,7 +91,7 @@ export function createApp({
   );
   app.get("/dev/chat.css", (c) => c.body(CHAT_STYLE, 200, { "Content-Type": "text/css; charset=utf-8" }));
   if (devConsoleServed(hosts, devConsole)) {
-    app.use("/dev/api/*", sameOriginOnly());
+    app.use("/dev/api/*", originGuard(hosts, FOREIGN_CONSOLE_PAGE));
     app.route("/dev/api/faults", faultRoutes(faults, answeredBy(app.routes)));
     app.route("/dev/api", devApiRoutes(ctx));
     app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));

@@ -11,7 +11,8 @@ export async function readBody(c: Context): Promise<Body> {
   if (type.startsWith("application/x-www-form-urlencoded")) {
     return Object.fromEntries(new URLSearchParams(text));
   }
-  if (type !== "" && !type.startsWith("application/json") && !type.startsWith("text/plain")) {
+  // Not text/plain: it is what a page of another site may post without asking, as JSON in disguise.
+  if (type !== "" && !type.startsWith("application/json")) {
     throw new ApiError(415, "Send the body as JSON (application/json) or as form fields.");
   }
   let parsed: unknown;
