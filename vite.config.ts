@@ -1,20 +1,31 @@
 import { readFileSync } from "node:fs";
+import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
 import { appOriginsPlugin } from "./scripts/appOrigins.ts";
+import { firstFlowsOnly } from "./scripts/precacheList.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 const serverPort = process.env.PORT ?? "8080";
+/** The build folder, known once Vite has read its settings (a tool may pass --outDir). */
+let outDir = "dist";
 
 export default defineConfig({
   plugins: [
     react(),
+    {
+      name: "tolaro-out-dir",
+      configResolved(config) {
+        outDir = path.resolve(config.root, config.build.outDir);
+      },
+    },
     appOriginsPlugin(),
-    // The service worker is our own file; the build only hands it the list of files to keep.
+    // The service worker is our own file; the build only hands it the list of files to keep at
+    // install: the shell and the first flows' screens (the rest is kept when first used).
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/platform/serviceWorker",
@@ -25,6 +36,7 @@ export default defineConfig({
         globPatterns: ["**/*.{html,js,css,woff2,png,jpg,webp,gif,svg,webmanifest}"],
         globIgnores: ["**/*.gz", "**/*.br", "sw.js", ".vite/**"],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
+        manifestTransforms: [firstFlowsOnly(() => outDir)],
       },
     }),
     // Brotli and gzip copies next to every text file; the server picks one by Accept-Encoding.

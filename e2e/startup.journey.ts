@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { FIRST_FLOW_SCREENS, precachedFiles } from "../scripts/precacheList.ts";
+import type { Manifest } from "../tools/size/sizeReport.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 
 test.describe("start-up", () => {
@@ -37,26 +39,41 @@ test.describe("start-up", () => {
     }
   });
 
-  test("the service worker keeps every built file, never server answers, and the app opens offline", async ({
+  test("the service worker keeps the shell and the first flows' screens, then each file the page used, never server answers, and the app opens offline", async ({
     page,
     context,
   }) => {
     await page.goto("/");
+    await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
     // The worker takes the first visit's page over at once.
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
-    const stored = await page.evaluate(async () => {
-      await fetch("/api/health");
-      const paths: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
-      }
-      return paths;
-    });
-    const built = builtFiles();
-    expect(built.length).toBeGreaterThan(20);
-    expect(stored).toEqual(expect.arrayContaining([...built, "/index.html", "/manifest.webmanifest"]));
+    const manifest = buildManifest();
+    const shell = [...precachedFiles(manifest, FIRST_FLOW_SCREENS)].map((file) => `/${file}`);
+    const splash = `/${manifest["index.html"]!.assets!.find((file) => file.includes("splash"))}`;
+    const storedPaths = () =>
+      page.evaluate(async () => {
+        await fetch("/api/health");
+        const paths: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+        }
+        return paths;
+      });
+    // The splash picture and the intro's fonts were fetched before the worker ran: it keeps them too.
+    await expect
+      .poll(
+        async () =>
+          (await storedPaths()).filter((path) => path === splash || path.includes("inter-latin-500")).length,
+      )
+      .toBe(2);
+    const stored = await storedPaths();
+    expect(stored).toEqual(expect.arrayContaining([...shell, "/index.html", "/manifest.webmanifest"]));
+    // Screens off the first flows, and fonts no page has drawn, are not fetched ahead.
+    const howToPlay = `/${manifest["src/presentation/screens/cmspages/HowToPlayScreen.tsx"]!.file}`;
+    expect(stored).not.toContain(howToPlay);
+    expect(stored.filter((path) => path.includes("latin-ext"))).toEqual([]);
     expect(stored.filter((path) => path.startsWith("/api") || path.startsWith("/dev"))).toEqual([]);
 
     await context.setOffline(true);
@@ -66,17 +83,8 @@ test.describe("start-up", () => {
   });
 });
 
-/** Every hashed file of the build (scripts, styles, pictures, fonts), from Vite's manifest. */
-function builtFiles(): string[] {
+/** Vite's manifest of the build the journeys run on. */
+function buildManifest(): Manifest {
   const dist = process.env.E2E_DIST ?? "dist";
-  const manifest = JSON.parse(readFileSync(path.join(dist, ".vite", "manifest.json"), "utf8")) as Record<
-    string,
-    { file: string; css?: string[]; assets?: string[] }
-  >;
-  const files = Object.values(manifest).flatMap((chunk) => [
-    chunk.file,
-    ...(chunk.css ?? []),
-    ...(chunk.assets ?? []),
-  ]);
-  return [...new Set(files)].map((file) => `/${file}`);
+  return JSON.parse(readFileSync(path.join(dist, ".vite", "manifest.json"), "utf8")) as Manifest;
 }

@@ -1,28 +1,64 @@
-// Keeps the whole app (the page, its scripts, styles, pictures and fonts) so the installed app
-// opens without a network. The build lists every file it wrote, with a revision, into
-// self.__WB_MANIFEST; a new release is a new worker that stores the new files and drops the old.
+// Keeps the app so the installed app opens without a network. At install it stores the app shell
+// and the first flows' screens (the build lists them, with a revision, into self.__WB_MANIFEST);
+// every other built file (other screens, fonts, pictures) is stored the first time the page uses
+// it, including the files the page used before this worker took it over. A new release is a new
+// worker that stores the new files and drops the old ones.
 // Server answers (/api/) and the dev console (/dev) always go to the network and are never stored.
 import { cleanupOutdatedCaches, matchPrecache, precache } from "workbox-precaching";
 
-precache(self.__WB_MANIFEST);
+const SHELL = self.__WB_MANIFEST;
+precache(SHELL);
 cleanupOutdatedCaches();
+
+// Files kept at first use belong to one release: the page's revision names their store.
+const USED_PREFIX = "tolaro-used-files-";
+const USED = `${USED_PREFIX}${SHELL.find((entry) => entry.url === "index.html")?.revision ?? "dev"}`;
 
 self.addEventListener("install", () => {
   self.skipWaiting();
 });
 
-// The app's "Update" button asks a waiting worker to take over at once.
 self.addEventListener("message", (event) => {
+  // The app's "Update" button asks a waiting worker to take over at once.
   if (event.data && event.data.type === "SKIP_WAITING") self.skipWaiting();
+  // The page names the built files it fetched before this worker controlled it.
+  if (event.data && event.data.type === "KEEP_USED_FILES" && Array.isArray(event.data.urls)) {
+    event.waitUntil(keepUsed(event.data.urls));
+  }
 });
 
-// The first visit's page is taken over at once, so it too works offline after this.
+// The first visit's page is taken over at once, so it too works offline after this; the stores
+// of earlier releases' used files go.
 self.addEventListener("activate", (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(USED_PREFIX) && name !== USED) await caches.delete(name);
+      }
+      await self.clients.claim();
+    })(),
+  );
 });
 
 function isServerPath(pathname) {
   return pathname === "/api" || pathname.startsWith("/api/") || pathname.startsWith("/dev");
+}
+
+/** Built files carry a content hash in their names, so a stored copy never goes stale. */
+function isHashedFile(url) {
+  return url.origin === self.location.origin && url.pathname.startsWith("/assets/");
+}
+
+async function keepUsed(urls) {
+  const store = await caches.open(USED);
+  for (const href of urls) {
+    const url = new URL(href, self.location.origin);
+    if (!isHashedFile(url) || (await matchPrecache(url.pathname)) || (await store.match(url.pathname)))
+      continue;
+    // Fetched a moment ago by the page, so the browser's own cache answers without the network.
+    const answer = await fetch(url.pathname).catch(() => null);
+    if (answer?.ok) await store.put(url.pathname, answer);
+  }
 }
 
 async function page(request) {
@@ -36,9 +72,18 @@ async function page(request) {
   }
 }
 
-async function file(request) {
-  // Built files carry a content hash in their names, so a stored copy never goes stale.
-  return (await matchPrecache(request)) ?? fetch(request);
+async function file(event, url) {
+  const request = event.request;
+  const kept = await matchPrecache(request);
+  if (kept) return kept;
+  if (!isHashedFile(url)) return fetch(request);
+  const store = await caches.open(USED);
+  const used = await store.match(url.pathname);
+  if (used) return used;
+  const answer = await fetch(request);
+  // Only whole answers are kept (a font or picture fetched in parts is not).
+  if (answer.ok && answer.status === 200) event.waitUntil(store.put(url.pathname, answer.clone()));
+  return answer;
 }
 
 self.addEventListener("fetch", (event) => {
@@ -46,5 +91,5 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET") return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || isServerPath(url.pathname)) return;
-  event.respondWith(request.mode === "navigate" ? page(request) : file(request));
+  event.respondWith(request.mode === "navigate" ? page(request) : file(event, url));
 });

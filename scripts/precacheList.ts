@@ -1,0 +1,59 @@
+// What the service worker stores when it is installed: the app shell (the page, the manifest, the
+// entry script and its styles) and the screens of the first flows (start, account, dashboard with
+// its tabs and the play screen, funding the wallet). Everything else the build wrote (the other
+// screens, the fonts, the pictures) is stored by the worker when the page first uses it.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
+
+/** The first flows' screens, by source file; their static imports come with them. */
+export const FIRST_FLOW_SCREENS = [
+  "src/presentation/screens/intro/IntroScreen.tsx",
+  "src/presentation/screens/ageconf/AgeConfScreen.tsx",
+  "src/presentation/screens/auth/login/LoginScreen.tsx",
+  "src/presentation/screens/auth/account/RegisterScreen.tsx",
+  "src/presentation/screens/auth/otp/OtpScreen.tsx",
+  "src/presentation/screens/auth/account/CompleteProfileScreen.tsx",
+  "src/presentation/screens/auth/welcome/WelcomeScreen.tsx",
+  "src/presentation/screens/base/DashboardBase.tsx",
+  "src/presentation/screens/user/wallet/DepositScreen.tsx",
+  "src/presentation/screens/user/wallet/WithdrawScreen.tsx",
+] as const;
+
+/** Files outside the hashed assets that the shell needs: the page and the install manifest. */
+const SHELL_FILES = ["index.html", "manifest.webmanifest"];
+
+/** The scripts and styles of the entry and of the given screens, with their static imports. */
+export function precachedFiles(manifest: Manifest, screens: readonly string[]): Set<string> {
+  const keys = new Set<string>();
+  for (const key of Object.keys(manifest)) if (manifest[key]!.isEntry) staticClosure(manifest, key, keys);
+  for (const screen of screens) {
+    if (!manifest[screen]) throw new Error(`The build has no chunk for ${screen}`);
+    staticClosure(manifest, screen, keys);
+  }
+  const files = new Set<string>(SHELL_FILES);
+  for (const key of keys) {
+    const chunk = manifest[key]!;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+  }
+  return files;
+}
+
+interface PrecacheEntry {
+  url: string;
+  revision: string | null;
+  size: number;
+}
+
+/**
+ * A step for the worker's file list (vite-plugin-pwa's manifestTransforms): keeps the shell and the
+ * first flows' files. The build folder is asked for when the step runs, after Vite wrote its manifest.
+ */
+export function firstFlowsOnly(outDir: () => string) {
+  return async (entries: PrecacheEntry[]) => {
+    const file = path.join(outDir(), ".vite", "manifest.json");
+    const kept = precachedFiles(JSON.parse(readFileSync(file, "utf8")) as Manifest, FIRST_FLOW_SCREENS);
+    return { manifest: entries.filter((entry) => kept.has(entry.url.replace(/^\//, ""))) };
+  };
+}
