@@ -45,12 +45,14 @@ export function getTimeDifference(date: string, time: string, now: number = Date
 export const PLACEHOLDER_COUNTDOWN: readonly number[] = Object.freeze([0, 1, 1, 1]);
 
 /**
- * The countdown figures for the game's upcoming draws: to the first listed draw whose moment is
- * still ahead (a cached game record may list draws that have already started), all zeros when
- * every listed draw has passed, the placeholder when none is listed. Unreadable entries are skipped.
+ * The moment of the first listed draw still ahead (a cached game record may list draws that have
+ * already started); null when the list holds no readable draw ahead. Unreadable entries are skipped.
  */
-export function nextDrawCountdown(dates: unknown, now: number = Date.now()): number[] {
-  if (!Array.isArray(dates) || dates.length === 0) return [...PLACEHOLDER_COUNTDOWN];
+export function nextDrawMoment(
+  dates: unknown,
+  now: number = Date.now(),
+): { date: string; time: string; moment: number } | null {
+  if (!Array.isArray(dates)) return null;
   for (const entry of dates) {
     if (typeof entry !== "object" || entry === null) continue;
     const { date, draw_start_time: time } = entry as Record<string, unknown>;
@@ -61,7 +63,17 @@ export function nextDrawCountdown(dates: unknown, now: number = Date.now()): num
     } catch {
       continue;
     }
-    if (moment > now) return getTimeDifference(date, time, now);
+    if (moment > now) return { date, time, moment };
   }
-  return [0, 0, 0, 0];
+  return null;
+}
+
+/**
+ * The countdown figures for the game's upcoming draws: to the first listed draw whose moment is
+ * still ahead, all zeros when every listed draw has passed, the placeholder when none is listed.
+ */
+export function nextDrawCountdown(dates: unknown, now: number = Date.now()): number[] {
+  if (!Array.isArray(dates) || dates.length === 0) return [...PLACEHOLDER_COUNTDOWN];
+  const next = nextDrawMoment(dates, now);
+  return next ? getTimeDifference(next.date, next.time, now) : [0, 0, 0, 0];
 }

@@ -32,6 +32,7 @@ import styles from "./HomeScreen.module.css";
 import { loadHome } from "./homeLoading.ts";
 import { LastDrawCard } from "./LastDrawCard.tsx";
 import { PlayTiles } from "./PlayTiles.tsx";
+import { useDrawFollowUp } from "./useDrawFollowUp.ts";
 
 const isRecord = (value: JsonValue | undefined): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -68,6 +69,7 @@ export function HomeScreen() {
   useScreenView("Home-screen");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loading runs once, when the screen is first shown
   useEffect(() => loadHome(holders, context), []);
+  useDrawFollowUp(holders, context);
 
   const [days, hours, minutes, seconds] = nextDrawCountdown(Globals.gameData.dates);
   const latest = stakes.stakes[0];

@@ -13,7 +13,9 @@ describe("countdownTexts", () => {
     [(2 * 86400 + 5) * SECOND, ["02", "00", "00", "05"]],
     [(2 * 86400 - 1) * SECOND, ["01", "23", "59", "59"]],
     [120 * 86400 * SECOND, ["120", "00", "00", "00"]],
-    [999, ["00", "00", "00", "00"]],
+    [999, ["00", "00", "00", "01"]],
+    [1, ["00", "00", "00", "01"]],
+    [(3600 + 60 + 1) * SECOND - 4, ["00", "01", "01", "01"]],
   ])("%i ms left reads %j", (remaining, texts) => {
     expect(countdownTexts(remaining)).toEqual(texts);
   });
@@ -51,6 +53,17 @@ describe("CountdownWidget", () => {
     expect(shown()).toEqual(["00", "01", "01", "01"]);
     tick(SECOND);
     expect(shown()).toEqual(["00", "01", "01", "00"]);
+  });
+
+  it("shows the figures it was given on its first frame, though a few milliseconds pass before it", () => {
+    let now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockImplementation(() => {
+      now += 3;
+      return now;
+    });
+    render(<CountdownWidget {...props(0, 1, 1, 1)} />);
+    expect(shown()).toEqual(["00", "01", "01", "01"]);
+    clock.mockRestore();
   });
 
   it("rolls 2 days 5 seconds over to 01, 23, 59, 59", () => {

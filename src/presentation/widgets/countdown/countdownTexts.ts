@@ -6,9 +6,13 @@ const DAY = 24 * HOUR;
 /** At least two digits: 0–9 get a leading "0", larger values stay as they are ("120"). */
 const twoDigits = (value: number) => String(value).padStart(2, "0");
 
-/** The four texts (days, hours, minutes, seconds) of a remaining time; all "00" once it is over. */
+/**
+ * The four texts (days, hours, minutes, seconds) of a remaining time; all "00" once it is over. A
+ * second that has begun counts as whole, so the first frame, drawn a few milliseconds after the
+ * end moment was fixed, shows the figures the countdown was given and "00" comes only at the end.
+ */
 export function countdownTexts(remainingMs: number): [string, string, string, string] {
-  const left = Math.max(0, remainingMs);
+  const left = Math.ceil(Math.max(0, remainingMs) / SECOND) * SECOND;
   return [
     twoDigits(Math.floor(left / DAY)),
     twoDigits(Math.floor(left / HOUR) % 24),

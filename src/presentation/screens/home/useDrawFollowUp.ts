@@ -1,0 +1,42 @@
+import { useEffect, useRef } from "react";
+import { Globals, type JsonValue } from "../../../constants/Globals.ts";
+import { useCubitListener } from "../../../logic/cubit/useCubit.ts";
+import { type DrawFollowUp, followDraws } from "../../../logic/functions/drawFollowUp.ts";
+import { nextDrawMoment } from "../../../logic/functions/timeDifference.ts";
+import type { AppContext } from "../../../models/AppContext.ts";
+import { platform } from "../../../platform/Platform.ts";
+import type { HomeHolders } from "./homeLoading.ts";
+
+/** What names the newest cached draw: its id and date (empty before any). */
+function newestDrawOf(draws: readonly JsonValue[]): string {
+  const first = draws[0];
+  if (typeof first !== "object" || first === null || Array.isArray(first)) return "";
+  return `${String(first.id ?? "")}/${String(first.date ?? "")}`;
+}
+
+/**
+ * Home's countdown past its draw: the draws, the game record and the stakes are reloaded after the
+ * draw (see `followDraws`), so home shows the new balls and counts to the next draw without a reload.
+ */
+export function useDrawFollowUp(holders: HomeHolders, context: AppContext): void {
+  const follow = useRef<DrawFollowUp | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one follow-up for the screen's life
+  useEffect(() => {
+    follow.current = followDraws({
+      upcomingDraw: () => nextDrawMoment(Globals.gameData.dates)?.moment ?? null,
+      newestDraw: () => newestDrawOf(Globals.drawsData),
+      reload: async () => {
+        await Promise.all([
+          holders.draws.getDraws(context),
+          holders.game.getGame(context),
+          holders.stakes.getStakes(context),
+        ]);
+      },
+      visibility: platform().pageVisibility,
+      random: Math.random,
+    });
+    return () => follow.current?.stop();
+  }, []);
+  // A new game record may name another draw to count to.
+  useCubitListener(holders.game, () => follow.current?.recount());
+}
