@@ -77,6 +77,27 @@ test.describe("deposit", () => {
     await expect(card).toContainText("Success");
   });
 
+  test("a pending deposit on view turns to Success by itself once the prompt is approved, and the balance follows", async ({
+    page,
+    request,
+  }) => {
+    const player = await moneyPlayer(page, request);
+    await deposit(page, "50");
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await expectTransactionsAlone(page);
+    const card = transactionCards(page).filter({ hasText: "GHS 50.00" });
+    await expect(card).toContainText("Pending");
+
+    // The phone approves the prompt; the page is neither left nor touched.
+    const waiting = await request.get("/dev/api/prompts?status=waiting");
+    const { prompts } = (await waiting.json()) as { prompts: { id: number; phone: string }[] };
+    const prompt = prompts.find((entry) => entry.phone === player.phone);
+    expect((await request.post(`/dev/api/prompts/${prompt!.id}/approve`)).ok()).toBe(true);
+    await expect(card).toContainText("Success", { timeout: 15_000 });
+    await expect(page.locator('[data-tab="3"]').getByText("GHS 50.00").first()).toBeVisible();
+    expect((await walletOf(request, player)).balance).toBe(50);
+  });
+
   for (const [when, before] of [
     ["before the prompt is approved", null],
     ["after it is declined", "Decline"],

@@ -8,6 +8,8 @@ import { TransactionsCubit } from "../../../logic/cubit/transactions/Transaction
 import { CubitRegistryContext } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
+import { platform } from "../../../platform/Platform.ts";
+import type { FakePageVisibility } from "../../../platform/pageVisibility/FakePageVisibility.ts";
 import { openFreshAccountBox } from "../../../test/accountBox.ts";
 import { Navigator } from "../../navigation/Navigator.ts";
 import { NavigatorView } from "../../navigation/NavigatorView.tsx";
@@ -80,6 +82,21 @@ describe("DashboardBase", () => {
       if (Number(index) === tab) expect(screen.getByText(text)).toBeVisible();
       else expect(screen.getByText(text)).not.toBeVisible();
     }
+  });
+
+  it("reloads the wallet and both lists each time the page is shown again, not when it is hidden", () => {
+    showDashboard();
+    const fetches = spies();
+    for (const spy of Object.values(fetches)) spy.mockResolvedValue();
+    const visibility = platform().pageVisibility as FakePageVisibility;
+    act(() => visibility.set(false));
+    expect(fetches.wallet).not.toHaveBeenCalled();
+    act(() => visibility.set(true));
+    act(() => visibility.set(false));
+    act(() => visibility.set(true));
+    expect(
+      [fetches.wallet, fetches.stakes, fetches.transactions].map((spy) => spy.mock.calls.length),
+    ).toEqual([2, 2, 2]);
   });
 
   it("builds all three tab screens at once, in order", () => {

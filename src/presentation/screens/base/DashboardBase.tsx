@@ -14,6 +14,7 @@ import { StakesScreen } from "../user/stakes/StakesScreen.tsx";
 import { TransactionsScreen } from "../user/transactions/TransactionsScreen.tsx";
 import styles from "./DashboardBase.module.css";
 import { DashboardBottomBar } from "./DashboardBottomBar.tsx";
+import { useReloadOnReturn } from "./useReloadOnReturn.ts";
 
 export const USER_MENU_HEIGHT_FACTOR = 0.94;
 
@@ -33,6 +34,11 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
   const stakes = useCubit(StakesCubit);
   const transactions = useCubit(TransactionsCubit);
   const internet = useCubitState(useCubit(InternetCubit));
+  useReloadOnReturn(() => {
+    void wallet.getWallet();
+    void stakes.getStakes(context);
+    void transactions.getTransactions(context);
+  });
 
   // Fetches are started, not awaited: the tab shows its cached list while they run.
   const onTap = (index: number) => {
@@ -66,7 +72,7 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
     <HomeScreen key={0} />,
     <StakesScreen key={1} />,
     null,
-    <TransactionsScreen key={3} />,
+    <TransactionsScreen key={3} shown={current === 3} />,
     null,
   ];
 

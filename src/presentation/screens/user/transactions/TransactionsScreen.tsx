@@ -13,9 +13,13 @@ import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
 import { TansactionHistorySheet } from "../../../widgets/sheets/transaction/TansactionHistorySheet.tsx";
 import { channelReference, TransactionCard } from "./TransactionCard.tsx";
 import styles from "./TransactionsScreen.module.css";
+import { usePendingTransactionWatch } from "./usePendingTransactionWatch.ts";
 
-/** The dashboard's Transactions tab: every wallet movement, newest first as the server lists them. */
-export function TransactionsScreen() {
+/**
+ * The dashboard's Transactions tab: every wallet movement, newest first as the server lists them.
+ * `shown` is false while another tab of the dashboard is on view.
+ */
+export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   const context = useAppContext();
   const cubit = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
@@ -32,6 +36,7 @@ export function TransactionsScreen() {
   const refresh = async () => {
     await Promise.all([cubit.getTransactions(context), wallet.getWallet()]);
   };
+  usePendingTransactionWatch(state.transactions, shown, context, refresh);
   const openHistory = (transaction: ReturnType<typeof asRecord>) =>
     context.navigator.push(
       sheetRoute("TansactionHistorySheet", () => (

@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { JsonValue } from "../../../../constants/Globals.ts";
+import { WalletController } from "../../../../controllers/WalletController.ts";
+import { PendingTransactionWatch } from "../../../../logic/cubit/transactions/PendingTransactionWatch.ts";
+import { asRecord, textOf } from "../../../../logic/functions/recordText.ts";
+import type { AppContext } from "../../../../models/AppContext.ts";
+import { platform } from "../../../../platform/Platform.ts";
+import { useIsTopRoute } from "../../../navigation/RouteContext.ts";
+
+/** The ids of the listed transactions that are still pending. */
+export function pendingIdsOf(transactions: readonly JsonValue[]): string[] {
+  return transactions
+    .map(asRecord)
+    .filter((transaction) => textOf(transaction, "status").toLowerCase() === "pending")
+    .map((transaction) => textOf(transaction, "id"))
+    .filter((id) => id !== "");
+}
+
+/**
+ * While the list is on view (its tab shown, nothing over it, the page visible) its pending
+ * transactions are checked silently, and the list and wallet reloaded when one changes.
+ */
+export function usePendingTransactionWatch(
+  transactions: readonly JsonValue[],
+  shown: boolean,
+  context: AppContext,
+  reload: () => Promise<void>,
+): void {
+  const latestReload = useRef(reload);
+  latestReload.current = reload;
+  const [watch] = useState(
+    () =>
+      new PendingTransactionWatch({
+        check: (id) => WalletController.checkPayment(context, id),
+        changed: () => latestReload.current(),
+      }),
+  );
+  const visibility = platform().pageVisibility;
+  const visible = useSyncExternalStore(
+    (notify) => visibility.onChange(notify),
+    () => visibility.isVisible(),
+  );
+  const top = useIsTopRoute();
+  useEffect(() => () => watch.dispose(), [watch]);
+  useEffect(() => {
+    watch.follow(pendingIdsOf(transactions), shown && top && visible);
+  }, [watch, transactions, shown, top, visible]);
+}
