@@ -166,6 +166,35 @@ test.describe("user menu", () => {
     const chat = page.frameLocator("iframe[title='Live support']");
     await expect(chat.getByText(`Email: ${player.email}`)).toBeVisible();
     await expect(chat.getByText("Welcome to Tolaro Lotto support.")).toBeVisible();
+
+    // The chat page shares the app's origin, so it runs with an opaque one: it can read nothing of
+    // the app (the account box included) and cannot lift its own sandbox.
+    const framed = page.frames().find((frame) => frame.url().endsWith("/dev/chat"))!;
+    const reach = await framed.evaluate(() => {
+      const attempt = (what: () => unknown) => {
+        try {
+          return String(what());
+        } catch (err) {
+          return (err as Error).name;
+        }
+      };
+      return {
+        origin: self.origin,
+        parentDocument: attempt(() => parent.document.title),
+        frameElement: attempt(() => window.frameElement),
+        storage: attempt(() => window.localStorage.length),
+      };
+    });
+    expect(reach).toEqual({
+      origin: "null",
+      parentDocument: "SecurityError",
+      frameElement: "null",
+      storage: "SecurityError",
+    });
+    await expect(page.locator("iframe[title='Live support']")).toHaveAttribute(
+      "sandbox",
+      "allow-scripts allow-forms",
+    );
   });
 });
 

@@ -3,7 +3,9 @@
  * the visitor's "name" and "email" over by a message {type: "setAttributes", attributes} from the
  * page that embeds it; the chat page says {type: "ready"} to that page once it listens, shows the
  * attributes it received, and answers every message. Script and style are files of their own, so
- * the page runs under a policy without inline code.
+ * the page runs under a policy without inline code. Framed by the app on the app's own origin, the
+ * page runs with an opaque origin (sandboxed without allow-same-origin), so it takes messages only
+ * from its parent window and answers its "ready" to "*".
  */
 export const CHAT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { WebChatView } from "./WebChatView.ts";
 
-function openView() {
+function openView(url = "https://chat.example/chat/abc") {
   const container = document.createElement("div");
   document.body.append(container);
   const onLoaded = vi.fn();
   const close = new WebChatView().open(container, {
-    url: "https://chat.example/chat/abc",
+    url,
     attributes: { email: "ama@example.com" },
     onLoaded,
   });
@@ -24,7 +24,7 @@ const HANDED_OVER = [
 ];
 
 describe("WebChatView", () => {
-  it("frames the page sandboxed: scripts and its own origin, no top navigation, pop-ups or autoplay", () => {
+  it("frames another origin's page sandboxed: scripts and its own origin, no top navigation, pop-ups or autoplay", () => {
     const { frame } = openView();
     expect(frame.getAttribute("src")).toBe("https://chat.example/chat/abc");
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms");
@@ -48,6 +48,32 @@ describe("WebChatView", () => {
     const { post, say } = openView();
     say(data, origin, fromFrame ? undefined : window);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  describe("a chat page on the app's own origin", () => {
+    const ownPage = () => openView(`${window.location.origin}/dev/chat`);
+    const OWN_HANDED_OVER = [{ type: "setAttributes", attributes: { email: "ama@example.com" } }, "*"];
+
+    it("gets an opaque origin: no allow-same-origin, so it can neither reach the app nor lift its sandbox", () => {
+      const { frame } = ownPage();
+      expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    });
+
+    it('hands the attributes to the frame\'s window with the target "*", on load and on its ready', () => {
+      const { frame, post, say } = ownPage();
+      frame.dispatchEvent(new Event("load"));
+      say({ type: "ready" }, "null");
+      expect(post.mock.calls).toEqual([OWN_HANDED_OVER, OWN_HANDED_OVER]);
+    });
+
+    it.each([
+      ["another window, with the app's origin", window.location.origin, () => window],
+      ["no window at all", "null", () => null],
+    ])("ignores a ready from %s", (_case, origin, source) => {
+      const { post, say } = ownPage();
+      say({ type: "ready" }, origin, source());
+      expect(post).not.toHaveBeenCalled();
+    });
   });
 
   it("removes the frame and stops listening when closed", () => {
