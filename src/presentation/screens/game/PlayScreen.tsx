@@ -18,10 +18,28 @@ import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
 import { PlayFavouritesRow, PlaySaveFavourite, usePlayExtras } from "./favourites/PlayFavourites.tsx";
 import { MomoPaymentSheet } from "./MomoPaymentSheet.tsx";
 import type { OpeningGameType } from "./openingGameType.ts";
+import { PlayGameFailure } from "./PlayGameFailure.tsx";
 import styles from "./PlayScreen.module.css";
 import { PlayScreenModel } from "./PlayScreenModel.ts";
 import { BetTypeBlock, GameTypeTiles, LowerBlock, NumberGrid } from "./PlaySections.tsx";
 import { StakeConfirmationSheet } from "./StakeConfirmationSheet.tsx";
+import { usePlay } from "./usePlay.ts";
+
+/** The sections of a game to play; none while the game record could not be had. */
+function PlaySections({ model }: { model: PlayScreenModel }) {
+  if (usePlay(model, (s) => s.gameFailed)) return null;
+  return (
+    <>
+      <TextWidget as="h2" text="Select Game to play" weight="semibold" size={16} className={styles.heading} />
+      <GameTypeTiles model={model} />
+      <BetTypeBlock model={model} />
+      <PlayFavouritesRow model={model} />
+      <NumberGrid model={model} />
+      <PlaySaveFavourite model={model} />
+      <LowerBlock model={model} />
+    </>
+  );
+}
 
 /** Where a stake is built: game type, bet type, numbers, draw days, amount, price, "Play". */
 export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; replay?: ReplaySource }) {
@@ -72,19 +90,8 @@ export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; re
         {/* Enter in the amount field submits nothing: the price follows the typing. */}
         <Form form={model.mainForm}>
           <div className={styles.content}>
-            <TextWidget
-              as="h2"
-              text="Select Game to play"
-              weight="semibold"
-              size={16}
-              className={styles.heading}
-            />
-            <GameTypeTiles model={model} />
-            <BetTypeBlock model={model} />
-            <PlayFavouritesRow model={model} />
-            <NumberGrid model={model} />
-            <PlaySaveFavourite model={model} />
-            <LowerBlock model={model} />
+            <PlayGameFailure model={model} />
+            <PlaySections model={model} />
           </div>
         </Form>
       </PullToRefresh>

@@ -43,6 +43,7 @@ export class PlayScreenModel {
       selection: new PlaySelection(),
       game,
       gameLoading: deps.game.state.isLoading,
+      gameFailed: false,
       pricedFor: null,
       paymentMethod: undefined,
       showChannels: false,
@@ -87,7 +88,7 @@ export class PlayScreenModel {
     this.price.drop();
   }
 
-  /** Pull-to-refresh: reloads the game; the selection stays. */
+  /** Pull-to-refresh, "Try again" and a connection come back: reloads the game; the selection stays. */
   refresh(): Promise<void> {
     return this.deps.game.getGame(this.deps.context);
   }
@@ -172,7 +173,11 @@ export class PlayScreenModel {
   }
 
   private onGame(state: GameState): void {
-    this.set({ game: state.game, gameLoading: state.isLoading });
+    this.set({
+      game: state.game,
+      gameLoading: state.isLoading,
+      gameFailed: !state.isLoading && !isGameLoaded(state.game),
+    });
     if (state.isLoading || Object.keys(state.game).length === 0) return;
     if (this.coldStart) {
       this.coldStart = false;

@@ -9,6 +9,8 @@ export interface PlayState {
   /** The game record of the game holder's current state (may be empty). */
   readonly game: JsonObject;
   readonly gameLoading: boolean;
+  /** The last load of the game record ended without a game to play (offline, refused, unreadable). */
+  readonly gameFailed: boolean;
   /** The selection and amount the shown price answers; null while no price answers the selection. */
   readonly pricedFor: string | null;
   readonly paymentMethod: PaymentMethod | undefined;
