@@ -16,6 +16,8 @@ export interface RouteDefinition {
    * outside or a drag down); not when the app replaces it or clears the stack.
    */
   onDismissed?: () => void;
+  /** Fetches the code of a screen that loads on demand, ahead of showing it. */
+  preload?: () => Promise<unknown>;
 }
 
 export interface RouteNavigator {
@@ -27,6 +29,8 @@ export interface RouteNavigator {
   /** Clears the stack and pushes the route. */
   pushAndRemoveUntil(route: RouteDefinition): void;
   pop(): void;
+  /** Fetches the named route's screen code ahead of showing it; never fails (offline it is tried again on showing). */
+  prepareNamed(name: RouteName): void;
 }
 
 export interface SnackBarData {

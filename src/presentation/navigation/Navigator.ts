@@ -88,6 +88,12 @@ export class Navigator implements RouteNavigator {
     });
   }
 
+  prepareNamed(name: RouteName): void {
+    this.resolve(name)
+      .preload?.()
+      .catch(() => {});
+  }
+
   /** Removes the top route; the last route stays (leaving the app is the browser's business). */
   pop(): void {
     if (this.stack.length <= 1) return;

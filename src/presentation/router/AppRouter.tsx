@@ -1,8 +1,9 @@
+import type { ReactNode } from "react";
 import type { RouteDefinition } from "../../models/AppContext.ts";
 import type { RouteName } from "../../models/RouteName.ts";
 import { pageRoute } from "../navigation/routes.ts";
 import { SplashScreen } from "../screens/splash/SplashScreen.tsx";
-import { lazyScreen } from "./lazyScreen.tsx";
+import { type LazyScreen, lazyScreen } from "./lazyScreen.tsx";
 import { PrefetchWhenIdle } from "./PrefetchWhenIdle.tsx";
 
 // Screens past the first one load on demand, so the first paint carries only the splash.
@@ -60,53 +61,65 @@ const ForceUpdateScreen = lazyScreen(
 
 /** The force-update screen, a page without a name: the version check makes it the only route. */
 export function forceUpdateRoute(): RouteDefinition {
-  return pageRoute("ForceUpdateScreen", () => <ForceUpdateScreen />);
+  return lazyPage("ForceUpdateScreen", ForceUpdateScreen, () => <ForceUpdateScreen />);
 }
 
 // Where the player is likely to go next: their code is fetched while the app is idle.
 const FROM_INTRO = [LoginScreen, AgeConfScreen, RegisterScreen];
 const FROM_LOGIN = [DashboardBase, OtpScreen];
 
+/** A page of a screen that loads on demand; its code can be fetched before the page is shown. */
+function lazyPage(
+  screen: string,
+  code: Pick<LazyScreen<object>, "preload">,
+  build: () => ReactNode,
+): RouteDefinition {
+  return { ...pageRoute(screen, build), preload: () => code.preload() };
+}
+
 // Each named route builds a new screen; no name or argument travels with the route.
 const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
   "/": () => pageRoute("SplashScreen", () => <SplashScreen />),
-  "/unapproved_country": () => pageRoute("UnapprovedCountryScreen", () => <UnapprovedCountryScreen />),
+  "/unapproved_country": () =>
+    lazyPage("UnapprovedCountryScreen", UnapprovedCountryScreen, () => <UnapprovedCountryScreen />),
   "/intro": () =>
-    pageRoute("IntroScreen", () => (
+    lazyPage("IntroScreen", IntroScreen, () => (
       <>
         <PrefetchWhenIdle screens={FROM_INTRO} />
         <IntroScreen />
       </>
     )),
-  "/ageconf": () => pageRoute("AgeConfScreen", () => <AgeConfScreen />),
+  "/ageconf": () => lazyPage("AgeConfScreen", AgeConfScreen, () => <AgeConfScreen />),
   "/login": () =>
-    pageRoute("LoginScreen", () => (
+    lazyPage("LoginScreen", LoginScreen, () => (
       <>
         <PrefetchWhenIdle screens={FROM_LOGIN} />
         <LoginScreen />
       </>
     )),
-  "/register": () => pageRoute("RegisterScreen", () => <RegisterScreen />),
-  "/otp": () => pageRoute("OtpScreen", () => <OtpScreen />),
-  "/otp_resetpass": () => pageRoute("OtpResetPassScreen", () => <OtpResetPassScreen />),
-  "/new_password": () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />),
-  "/completeprofile": () => pageRoute("CompleteProfileScreen", () => <CompleteProfileScreen />),
-  "/complete_and_welcome": () => pageRoute("WelcomeScreen", () => <WelcomeScreen />),
-  "/reset_password": () => pageRoute("ResetPasswordScreen", () => <ResetPasswordScreen />),
-  "/new_reset_password": () => pageRoute("NewPasswordScreen", () => <NewPasswordScreen />),
-  "/home": () => pageRoute("HomeScreen", () => <HomeScreen />),
-  "/withdraw": () => pageRoute("WithdrawScreen", () => <WithdrawScreen />),
-  "/deposit": () => pageRoute("DepositScreen", () => <DepositScreen />),
-  "/draws": () => pageRoute("DrawsScreen", () => <DrawsScreen />),
-  "/howtoplay": () => pageRoute("HowToPlayScreen", () => <HowToPlayScreen />),
-  "/tawkchat": () => pageRoute("TawkChatScreen", () => <TawkChatScreen />),
-  "/dashbase": () => pageRoute("DashboardBase", () => <DashboardBase initialTab={0} />),
+  "/register": () => lazyPage("RegisterScreen", RegisterScreen, () => <RegisterScreen />),
+  "/otp": () => lazyPage("OtpScreen", OtpScreen, () => <OtpScreen />),
+  "/otp_resetpass": () => lazyPage("OtpResetPassScreen", OtpResetPassScreen, () => <OtpResetPassScreen />),
+  "/new_password": () => lazyPage("NewPasswordScreen", NewPasswordScreen, () => <NewPasswordScreen />),
+  "/completeprofile": () =>
+    lazyPage("CompleteProfileScreen", CompleteProfileScreen, () => <CompleteProfileScreen />),
+  "/complete_and_welcome": () => lazyPage("WelcomeScreen", WelcomeScreen, () => <WelcomeScreen />),
+  "/reset_password": () =>
+    lazyPage("ResetPasswordScreen", ResetPasswordScreen, () => <ResetPasswordScreen />),
+  "/new_reset_password": () => lazyPage("NewPasswordScreen", NewPasswordScreen, () => <NewPasswordScreen />),
+  "/home": () => lazyPage("HomeScreen", HomeScreen, () => <HomeScreen />),
+  "/withdraw": () => lazyPage("WithdrawScreen", WithdrawScreen, () => <WithdrawScreen />),
+  "/deposit": () => lazyPage("DepositScreen", DepositScreen, () => <DepositScreen />),
+  "/draws": () => lazyPage("DrawsScreen", DrawsScreen, () => <DrawsScreen />),
+  "/howtoplay": () => lazyPage("HowToPlayScreen", HowToPlayScreen, () => <HowToPlayScreen />),
+  "/tawkchat": () => lazyPage("TawkChatScreen", TawkChatScreen, () => <TawkChatScreen />),
+  "/dashbase": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={0} />),
 };
 
 export const AppRouter = {
   /** The dashboard opened directly on a tab (after a payment, a stake or a claim). */
   dashboardRoute(tab: number): RouteDefinition {
-    return pageRoute("DashboardBase", () => <DashboardBase initialTab={tab} />);
+    return lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={tab} />);
   },
 
   /** Exact, case-sensitive match; every other name builds the splash screen. */

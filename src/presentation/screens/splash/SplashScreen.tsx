@@ -9,8 +9,9 @@ import { BoxErrorScreen } from "../error_pages/BoxErrorScreen.tsx";
 import { BoxLockedScreen } from "../error_pages/BoxLockedScreen.tsx";
 import { checkLoggedIn } from "./checkLoggedIn.ts";
 import styles from "./SplashScreen.module.css";
+import { holdSplash, SPLASH_DELAY_MS, splashShownAt } from "./splashHold.ts";
 
-export const SPLASH_DELAY_MS = 2000;
+export { SPLASH_DELAY_MS };
 
 type Failure = "locked" | "unreadable" | null;
 
@@ -18,19 +19,27 @@ export function SplashScreen() {
   const context = useAppContext();
   const [failure, setFailure] = useState<Failure>(null);
 
+  // When the player first saw this splash: the hold of 2 seconds counts from then.
+  const [shownAt] = useState(() => splashShownAt());
+
   // A box held by another tab, or one that cannot be read, gets a screen of its own instead of a stuck splash.
-  const check = useCallback(() => {
-    checkLoggedIn(context).catch((error: unknown) => {
-      console.error("Could not open the account box", error);
-      setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
-    });
-  }, [context]);
+  const check = useCallback(
+    (hold: Promise<void> = Promise.resolve()) => {
+      checkLoggedIn(context, hold).catch((error: unknown) => {
+        console.error("Could not open the account box", error);
+        setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
+      });
+    },
+    [context],
+  );
 
   useEffect(() => {
     Globals.platformName = platform().platformName.platformName();
-    const timer = setTimeout(check, SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [check]);
+    // The box is opened and the next screen's code fetched while the splash is held.
+    const hold = holdSplash(shownAt);
+    check(hold.done);
+    return hold.cancel;
+  }, [check, shownAt]);
 
   const reset = useCallback(async () => {
     await resetAccountBox();

@@ -1,18 +1,34 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { RouteName } from "../../../models/RouteName.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { openAccountBox } from "../../../storage/user/AccountBox.ts";
 import { PROFILE_PENDING_KEY } from "../../../storage/user/HiveStore.ts";
 import { restoreLastLists } from "../../../storage/user/lastLists.ts";
 import { takeLinkedRoute } from "../../router/linkedRoute.ts";
 
 /**
- * Opens the account box and sends the player on by what it holds. A logged-in player who opened
- * the app at a linked address ("/deposit") gets that screen over the dashboard; anyone else goes
- * on as usual and the link is forgotten.
+ * Opens the account box and sends the player on by what it holds, once `hold` is kept (the splash's
+ * time on view); the screen it goes to has its code fetched meanwhile. A logged-in player who
+ * opened the app at a linked address ("/deposit") gets that screen over the dashboard; anyone else
+ * goes on as usual and the link is forgotten. A box that cannot be opened fails after the hold too.
  */
-export async function checkLoggedIn(context: AppContext): Promise<void> {
+export async function checkLoggedIn(
+  context: AppContext,
+  hold: Promise<void> = Promise.resolve(),
+): Promise<void> {
   const linked = takeLinkedRoute();
-  const box = await openAccountBox();
+  const opening = openAccountBox();
+  // Waited for below, after the hold; marked handled now so an early failure is not reported twice.
+  opening.catch(() => {});
+  opening.then(
+    (box) => {
+      for (const name of nextRoutes(box, linked)) context.navigator.prepareNamed(name);
+    },
+    () => {},
+  );
+  await hold;
+  const box = await opening;
   if (box.isEmpty) {
     context.replaceRoute("/intro");
     return;
@@ -34,4 +50,13 @@ export async function checkLoggedIn(context: AppContext): Promise<void> {
   restoreLastLists(box);
   context.replaceRoute("/dashbase");
   if (linked) context.navigator.pushNamed(linked);
+}
+
+/** The screens the player is sent to by what the box holds (a logout ends on the login screen). */
+function nextRoutes(box: Box, linked: RouteName | null): RouteName[] {
+  if (box.isEmpty) return ["/intro"];
+  if (box.get("access_token") == null) return ["/login"];
+  if (box.get("phone_verified_at") == null) return ["/otp"];
+  if (box.get(PROFILE_PENDING_KEY) === true) return ["/completeprofile"];
+  return linked ? ["/dashbase", linked] : ["/dashbase"];
 }
