@@ -13,7 +13,7 @@ import "./styles/global.css";
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
-  const services = webPlatform(settings.apiBaseUrl);
+  const services = webPlatform(settings);
   setPlatform(services);
   // The account box lives in the browser's private files; ask that they are not evicted.
   setAccountBoxStore(browserAccountStore());

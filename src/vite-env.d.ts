@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_NETWORK_PROBE_HOST?: string;
   readonly VITE_NETWORK_PROBE_URL?: string;
   readonly VITE_CHAT_PAGE_URL?: string;
+  readonly VITE_ANALYTICS_URL?: string;
+  readonly VITE_PUSH_URL?: string;
   readonly VITE_REGULATOR_SITE_URL?: string;
   readonly VITE_REGULATOR_HELPLINE?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;

@@ -40,7 +40,7 @@ function firstRoute({ screen, tab = 0 }: HarnessOptions): RouteDefinition {
 }
 
 async function mount(options: HarnessOptions): Promise<void> {
-  const services = webPlatform(settings.apiBaseUrl);
+  const services = webPlatform(settings);
   setPlatform(services);
   const box = await openAccountBox();
   if (options.box) await box.putAll(options.box);

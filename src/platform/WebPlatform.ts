@@ -1,3 +1,4 @@
+import { SilentAnalytics } from "./analytics/SilentAnalytics.ts";
 import { WebAnalytics } from "./analytics/WebAnalytics.ts";
 import { WebAppInfo } from "./appInfo/WebAppInfo.ts";
 import { WebAppUpdater } from "./appUpdate/WebAppUpdater.ts";
@@ -11,11 +12,17 @@ import { WebPushService } from "./push/WebPushService.ts";
 import { WebShareSheet } from "./share/WebShareSheet.ts";
 import { WebUrlLauncher } from "./urlLauncher/WebUrlLauncher.ts";
 
-/** The browser's facilities; the embedded services report to the collector under the API base. */
-export function webPlatform(apiBaseUrl: string): PlatformServices {
+/** Where the reporting services post; null where the build names no collector. */
+export interface ReportingUrls {
+  analyticsUrl: string | null;
+  pushUrl: string | null;
+}
+
+/** The browser's facilities; analytics and the push registration report where the settings say. */
+export function webPlatform({ analyticsUrl, pushUrl }: ReportingUrls): PlatformServices {
   return {
-    analytics: new WebAnalytics(`${apiBaseUrl}dev/analytics`),
-    push: new WebPushService(`${apiBaseUrl}dev/push`),
+    analytics: analyticsUrl === null ? new SilentAnalytics() : new WebAnalytics(analyticsUrl),
+    push: new WebPushService(pushUrl),
     connectivity: new WebConnectivitySource(),
     appInfo: new WebAppInfo(),
     platformName: new WebPlatformName(),

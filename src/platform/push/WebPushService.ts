@@ -4,12 +4,13 @@ const PLAYER_ID_KEY = "tolaro.pushPlayerId";
 
 /**
  * The embedded push service: the browser's notification permission, a player id kept for this
- * browser, and the registration reported to the stand-in server's collector.
+ * browser, and the registration reported to a collector (the stand-in server's by default); with
+ * no collector the registration stays in the browser.
  */
 export class WebPushService implements PushService {
   private appId: string | null = null;
 
-  constructor(private readonly collectorUrl: string) {}
+  constructor(private readonly collectorUrl: string | null) {}
 
   setAppId(appId: string): void {
     this.appId = appId;
@@ -43,8 +44,10 @@ export class WebPushService implements PushService {
   }
 
   private report(permission: boolean): void {
+    const url = this.collectorUrl;
+    if (url === null) return;
     void this.playerId().then((playerId) =>
-      fetch(this.collectorUrl, {
+      fetch(url, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({ appId: this.appId, playerId, permission }),
