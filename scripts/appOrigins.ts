@@ -1,5 +1,10 @@
 import type { Plugin } from "vite";
-import { APP_ORIGINS_FILE, type AppOrigins } from "../server/src/http/contentPolicy.ts";
+import {
+  APP_ORIGINS_FILE,
+  APP_POLICY_FILE,
+  type AppOrigins,
+  appPolicy,
+} from "../server/src/http/contentPolicy.ts";
 
 /** The origin of a build setting's URL, or null when it is unset or relative (then it is the page's own). */
 function originOf(url: string | undefined): string | null {
@@ -12,17 +17,31 @@ function originOf(url: string | undefined): string | null {
   }
 }
 
-/** The origins a build's settings send the app to, for the serving server's content policy. */
-export function appOrigins(env: Record<string, string | undefined>): AppOrigins {
-  const connect = [env.VITE_API_BASE_URL, env.VITE_NETWORK_PROBE_URL].map(originOf);
-  const frame = [originOf(env.VITE_CHAT_PAGE_URL)];
-  const present = (list: (string | null)[]) => [
-    ...new Set(list.filter((item): item is string => item !== null)),
-  ];
-  return { connect: present(connect), frame: present(frame) };
+function present(list: (string | undefined)[]): string[] {
+  return [...new Set(list.map(originOf).filter((item): item is string => item !== null))];
 }
 
-/** Writes `app-origins.json` next to index.html: the server builds the app page's policy from it. */
+/**
+ * The origins a build's settings send the app to, for the page's content policy. An unset analytics
+ * or push setting adds none: it reports to the page's own origin or nowhere.
+ */
+export function appOrigins(env: Record<string, string | undefined>): AppOrigins {
+  return {
+    connect: present([
+      env.VITE_API_BASE_URL,
+      env.VITE_NETWORK_PROBE_URL,
+      env.VITE_ANALYTICS_URL,
+      env.VITE_PUSH_URL,
+    ]),
+    frame: present([env.VITE_CHAT_PAGE_URL]),
+    img: present([env.VITE_API_BASE_URL]),
+  };
+}
+
+/**
+ * Writes `app-origins.json` next to index.html, from which the stand-in builds the app page's
+ * policy, and `content-security-policy.txt`, the same policy for any other host to send.
+ */
 export function appOriginsPlugin(): Plugin {
   let env: Record<string, string | undefined> = {};
   return {
@@ -32,11 +51,13 @@ export function appOriginsPlugin(): Plugin {
       env = config.env;
     },
     generateBundle() {
+      const origins = appOrigins(env);
       this.emitFile({
         type: "asset",
         fileName: APP_ORIGINS_FILE,
-        source: `${JSON.stringify(appOrigins(env), null, 2)}\n`,
+        source: `${JSON.stringify(origins, null, 2)}\n`,
       });
+      this.emitFile({ type: "asset", fileName: APP_POLICY_FILE, source: `${appPolicy(origins)}\n` });
     },
   };
 }

@@ -9,22 +9,28 @@ export const FRAME_OPTIONS: Record<Framing, string> = { none: "DENY", self: "SAM
 
 /** Origins the built app talks to besides its own, as the build wrote them into `app-origins.json`. */
 export interface AppOrigins {
-  /** `apiBaseUrl`'s and `networkProbeUrl`'s origins when they are not the page's own. */
+  /** The origins of `apiBaseUrl`, `networkProbeUrl` and the analytics and push collectors, when set. */
   connect: string[];
   /** The chat page's origin when it is not the page's own. */
   frame: string[];
+  /** `apiBaseUrl`'s origin: the API's slide and content pictures come from its server. */
+  img: string[];
 }
 
-export const APP_ORIGINS_FILE = "app-origins.json";
+export const NO_APP_ORIGINS: AppOrigins = { connect: [], frame: [], img: [] };
 
-/** The app's page: its own scripts and styles only, no inline script, API and chat origins named. */
-export function appPolicy(origins: AppOrigins = { connect: [], frame: [] }): string {
+export const APP_ORIGINS_FILE = "app-origins.json";
+/** The app page's whole policy as the build's settings make it, for a host that serves the build. */
+export const APP_POLICY_FILE = "content-security-policy.txt";
+
+/** The app's page: its own scripts and styles only, no inline script, the configured origins named. */
+export function appPolicy(origins: AppOrigins = NO_APP_ORIGINS): string {
   const frame = origins.frame.length > 0 ? origins.frame : ["'self'"];
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${["'self'", "data:", "blob:", "https:", ...origins.img].join(" ")}`,
     "font-src 'self' data:",
     `connect-src ${["'self'", ...origins.connect].join(" ")}`,
     `frame-src ${frame.join(" ")}`,
@@ -74,13 +80,17 @@ function hashes(html: string, pattern: RegExp): string[] {
 /** Reads the origins a build wrote next to its index.html; none when the file is missing or unreadable. */
 export function readAppOrigins(staticDir: string): AppOrigins {
   const file = path.join(staticDir, APP_ORIGINS_FILE);
-  if (!existsSync(file)) return { connect: [], frame: [] };
+  if (!existsSync(file)) return NO_APP_ORIGINS;
   try {
     const parsed = JSON.parse(readFileSync(file, "utf8")) as Partial<AppOrigins>;
-    return { connect: originList(parsed.connect), frame: originList(parsed.frame) };
+    return {
+      connect: originList(parsed.connect),
+      frame: originList(parsed.frame),
+      img: originList(parsed.img),
+    };
   } catch {
     console.error(`${file} is not readable JSON: the app's page allows only its own origin.`);
-    return { connect: [], frame: [] };
+    return NO_APP_ORIGINS;
   }
 }
 

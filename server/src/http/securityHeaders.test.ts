@@ -74,6 +74,7 @@ describe("security headers", () => {
     const origins = {
       connect: ["https://api.tolaro.example", "https://probe.example"],
       frame: ["https://chat.example"],
+      img: ["http://api.tolaro.example:8443"],
     };
     const res = await new TestServer(builtApp(origins)).app.request("/");
     const policy = directives(res.headers.get("content-security-policy"));
@@ -81,23 +82,66 @@ describe("security headers", () => {
     expect(policy["style-src"]).toEqual(["'self'"]);
     expect(policy["connect-src"]).toEqual(["'self'", "https://api.tolaro.example", "https://probe.example"]);
     expect(policy["frame-src"]).toEqual(["https://chat.example"]);
-    expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:", "https:"]);
+    expect(policy["img-src"]).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "https:",
+      "http://api.tolaro.example:8443",
+    ]);
     expect(policy["object-src"]).toEqual(["'none'"]);
   });
 
-  it("take the origins from the build's settings, leaving out the page's own", () => {
-    expect(appOrigins({})).toEqual({ connect: [], frame: [] });
-    expect(
-      appOrigins({
+  it("keep the embedded default's policy for a build without an origins file", async () => {
+    const policy = directives(
+      (await new TestServer(builtApp()).app.request("/")).headers.get("content-security-policy"),
+    );
+    expect(policy["connect-src"]).toEqual(["'self'"]);
+    expect(policy["frame-src"]).toEqual(["'self'"]);
+    expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:", "https:"]);
+  });
+
+  it.each([
+    ["nothing set: the page's own origin only", {}, { connect: [], frame: [], img: [] }],
+    [
+      "an operator's API with its probe, and a chat service",
+      {
         VITE_API_BASE_URL: "https://api.tolaro.example/api/",
         VITE_NETWORK_PROBE_URL: "https://api.tolaro.example/api/probe",
         VITE_CHAT_PAGE_URL: "https://chat.example/widget/1",
-      }),
-    ).toEqual({ connect: ["https://api.tolaro.example"], frame: ["https://chat.example"] });
-    expect(appOrigins({ VITE_API_BASE_URL: "/api/", VITE_CHAT_PAGE_URL: "javascript:alert(1)" })).toEqual({
-      connect: [],
-      frame: [],
-    });
+      },
+      {
+        connect: ["https://api.tolaro.example"],
+        frame: ["https://chat.example"],
+        img: ["https://api.tolaro.example"],
+      },
+    ],
+    [
+      "a probe, analytics and push of their own",
+      {
+        VITE_API_BASE_URL: "http://127.0.0.1:8131/api/",
+        VITE_NETWORK_PROBE_URL: "https://probe.example/ok",
+        VITE_ANALYTICS_URL: "https://collect.example/events",
+        VITE_PUSH_URL: "https://push.example:8443/register",
+      },
+      {
+        connect: [
+          "http://127.0.0.1:8131",
+          "https://probe.example",
+          "https://collect.example",
+          "https://push.example:8443",
+        ],
+        frame: [],
+        img: ["http://127.0.0.1:8131"],
+      },
+    ],
+    [
+      "relative and non-web addresses name no origin",
+      { VITE_API_BASE_URL: "/api/", VITE_CHAT_PAGE_URL: "javascript:alert(1)", VITE_ANALYTICS_URL: "data:," },
+      { connect: [], frame: [], img: [] },
+    ],
+  ])("take the origins from the build's settings: %s", (_case, env, expected) => {
+    expect(appOrigins(env)).toEqual(expected);
   });
 
   it("let a build's origins file only name origins", async () => {
@@ -107,7 +151,7 @@ describe("security headers", () => {
     };
     const res = await new TestServer(builtApp(origins)).app.request("/");
     expect(res.headers.get("content-security-policy")).toBe(
-      appPolicy({ connect: ["https://ok.example"], frame: [] }),
+      appPolicy({ connect: ["https://ok.example"], frame: [], img: [] }),
     );
   });
 
