@@ -16,7 +16,8 @@ import { answeredBy, FaultSwitch, faultAnswers, faultRoutes } from "./dev/faults
 import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
-import { appPolicy, readAppOrigins } from "./http/contentPolicy.ts";
+import { AllowedOrigins } from "./http/allowedOrigins.ts";
+import { appPolicy, NO_APP_ORIGINS, readAppOrigins } from "./http/contentPolicy.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
 import { FOREIGN_CONSOLE_PAGE, FOREIGN_PAGE, originGuard } from "./http/originGuard.ts";
 import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
@@ -29,13 +30,16 @@ export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface AppOptions {
   ctx: ServerContext;
-  staticDir: string;
+  /** The built client; null serves the API, the dev console and media only. */
+  staticDir: string | null;
   /** The host names answered; the loopback names on port 80 unless given. */
   hosts?: ServedHosts;
   /** Failed logins, PIN requests and PIN checks a client address may make in 15 minutes. */
   addressAttempts?: number;
   /** `--dev-console`: serve the dev console even when the hosts include public names. */
   devConsole?: boolean;
+  /** Origins of the app served elsewhere whose pages may call the API (CORS). */
+  origins?: AllowedOrigins;
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
@@ -45,14 +49,17 @@ export function createApp({
   hosts = new ServedHosts([], [80]),
   addressAttempts = DEFAULT_ADDRESS_ATTEMPTS,
   devConsole = false,
+  origins = new AllowedOrigins(),
 }: AppOptions): Hono {
   const app = new Hono();
-  const policy = appPolicy(readAppOrigins(staticDir));
+  const policy = appPolicy(staticDir === null ? NO_APP_ORIGINS : readAppOrigins(staticDir));
   app.use(
     "*",
     securityHeaders(() => policy),
   );
   app.use("*", hosts.check());
+  // Before the body limit and the routes, so their refusals are readable by the app's pages too.
+  app.use("/api/*", origins.corsAnswers());
   app.use(
     "*",
     bodyLimit({
@@ -103,8 +110,10 @@ export function createApp({
   }
   app.route("/media", mediaRoutes(ctx));
 
-  const serveClient = staticFiles(staticDir);
-  app.on(["GET", "HEAD"], "*", (c) => (isJsonPath(c.req.path) ? noRoute(app, c) : serveClient(c)));
+  if (staticDir !== null) {
+    const serveClient = staticFiles(staticDir);
+    app.on(["GET", "HEAD"], "*", (c) => (isJsonPath(c.req.path) ? noRoute(app, c) : serveClient(c)));
+  }
 
   app.notFound((c) => noRoute(app, c));
   app.onError((err, c) => {

@@ -90,6 +90,25 @@ describe("the server process", () => {
     },
     20_000,
   );
+
+  it("with an empty --static-dir says it runs the API alone, and answers no page", async () => {
+    const run = start(0, ["--static-dir", "", "--allowed-origins", "https://play.lotto.example"]);
+    try {
+      await new Promise<void>((resolve) => {
+        const check = () => (run.output().includes("/dev") ? resolve() : setTimeout(check, 50));
+        check();
+      });
+      const origin = /API is running: (http:\/\/127\.0\.0\.1:\d+)\/api\/ \(no app here/.exec(
+        run.output(),
+      )![1];
+      expect(run.output()).toContain("The API answers pages of: https://play.lotto.example");
+      expect((await fetch(`${origin}/api/health`)).status).toBe(200);
+      expect((await fetch(`${origin}/`, { headers: { Accept: "text/html" } })).status).toBe(404);
+    } finally {
+      run.child.kill("SIGTERM");
+      await run.exited;
+    }
+  }, 20_000);
 });
 
 describe("options", () => {
@@ -101,6 +120,7 @@ describe("options", () => {
       reset: false,
       seedDemo: false,
       allowedHosts: [],
+      allowedOrigins: [],
       addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
       devConsole: false,
     });
@@ -131,9 +151,33 @@ describe("options", () => {
       reset: true,
       seedDemo: true,
       allowedHosts: ["lotto.example", "https://play.example", "lan.example:8443"],
+      allowedOrigins: [],
       addressAttempts: 5000,
       devConsole: true,
     });
+  });
+
+  it.each([
+    [["--allowed-origins", "https://play.lotto.example"], ["https://play.lotto.example"]],
+    [
+      [
+        "--allowed-origins",
+        "https://Play.Lotto.example/, http://127.0.0.1:8130",
+        "--allowed-origins=http://[::1]:8130",
+      ],
+      ["https://play.lotto.example", "http://127.0.0.1:8130", "http://[::1]:8130"],
+    ],
+    [["--allowed-origins", "https://play.lotto.example:443"], ["https://play.lotto.example"]],
+  ])("read --allowed-origins %j as browsers send an Origin", (argv, origins) => {
+    expect(parseOptions(argv, {}).allowedOrigins).toEqual(origins);
+  });
+
+  it.each([
+    [["--static-dir", ""], null],
+    [["--static-dir="], null],
+    [["--static-dir", "build"], path.resolve("build")],
+  ])("read --static-dir %j (empty: the API alone)", (argv, staticDir) => {
+    expect(parseOptions(argv, {}).staticDir).toBe(staticDir);
   });
 
   it.each([
@@ -141,6 +185,15 @@ describe("options", () => {
     [["--data-dir"], {}],
     [["--allowed-hosts", "evil.example/path"], {}],
     [["--allowed-hosts", "*"], {}],
+    [["--allowed-origins", "*"], {}],
+    [["--allowed-origins", "null"], {}],
+    [["--allowed-origins", "play.lotto.example"], {}],
+    [["--allowed-origins", "https://play.lotto.example/app"], {}],
+    [["--allowed-origins", "https://play.lotto.example?x=1"], {}],
+    [["--allowed-origins", "https://user@play.lotto.example"], {}],
+    [["--allowed-origins", "ftp://play.lotto.example"], {}],
+    [["--allowed-origins", "https://*.lotto.example"], {}],
+    [["--static-dir"], {}],
     [["--address-attempts", "0"], {}],
     [["--address-attempts", "1e3"], {}],
     [[], { PORT: "http" }],

@@ -4,6 +4,7 @@ import type { ServerContext } from "./context.ts";
 import { openDatabase } from "./db/openDatabase.ts";
 import { startScheduler } from "./draws/scheduler.ts";
 import { seedDemoDraws } from "./draws/seedDemo.ts";
+import { AllowedOrigins } from "./http/allowedOrigins.ts";
 import { serveApp } from "./http/nodeServer.ts";
 import { devConsoleNotice, devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { SystemClock } from "./util/time.ts";
@@ -19,12 +20,14 @@ function main(): void {
   const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: new SystemClock() };
   if (options.seedDemo) seedDemoDraws(ctx);
   const hosts = new ServedHosts(options.allowedHosts);
+  const origins = new AllowedOrigins(options.allowedOrigins);
   const app = createApp({
     ctx,
     staticDir: options.staticDir,
     hosts,
     addressAttempts: options.addressAttempts,
     devConsole: options.devConsole,
+    origins,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
@@ -32,7 +35,10 @@ function main(): void {
     startScheduler(ctx);
     // The last lines of `npm start`, after the build's output: where to go.
     console.log("");
-    console.log(`Tolaro Lotto is running: open ${origin}/`);
+    if (options.staticDir === null)
+      console.log(`Tolaro Lotto's API is running: ${origin}/api/ (no app here: --static-dir is empty)`);
+    else console.log(`Tolaro Lotto is running: open ${origin}/`);
+    if (origins.list.length > 0) console.log(`The API answers pages of: ${origins.list.join(", ")}`);
     const notice = devConsoleNotice(hosts, options.devConsole);
     if (devConsoleServed(hosts, options.devConsole))
       console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);

@@ -3,11 +3,17 @@ import path from "node:path";
 export interface ServerOptions {
   port: number;
   dataDir: string;
-  staticDir: string;
+  /** The built client; null (`--static-dir ""`) serves the API and the dev console only. */
+  staticDir: string | null;
   reset: boolean;
   seedDemo: boolean;
   /** Host names answered besides 127.0.0.1, localhost and [::1] (`--allowed-hosts a.example,b.example`). */
   allowedHosts: string[];
+  /**
+   * Origins of the app served elsewhere that may call the API from the browser
+   * (`--allowed-origins https://play.lotto.example,…`): they get CORS answers.
+   */
+  allowedOrigins: string[];
   /**
    * Failed logins, PIN requests and PIN checks one client address may make in 15 minutes
    * (`--address-attempts N`); every player of a machine shares one address on 127.0.0.1.
@@ -22,7 +28,10 @@ export interface ServerOptions {
 
 export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
-/** Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--address-attempts`, `--dev-console`, `--reset`, `--seed-demo`) and PORT. */
+/**
+ * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
+ * `--address-attempts`, `--dev-console`, `--reset`, `--seed-demo`) and PORT.
+ */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
     port: parsePort(env.PORT),
@@ -31,6 +40,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     reset: false,
     seedDemo: false,
     allowedHosts: [],
+    allowedOrigins: [],
     addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
     devConsole: false,
   };
@@ -44,15 +54,16 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     };
     const value = () => path.resolve(text("a directory"));
     if (flag === "--data-dir") options.dataDir = value();
-    else if (flag === "--static-dir") options.staticDir = value();
+    else if (flag === "--static-dir") options.staticDir = optionalDirectory(inline, argv, () => ++i);
     else if (flag === "--allowed-hosts") options.allowedHosts.push(...hostList(text("host names")));
+    else if (flag === "--allowed-origins") options.allowedOrigins.push(...originList(text("origins")));
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
     else if (flag === "--dev-console") options.devConsole = true;
     else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --address-attempts N, --dev-console, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --reset, --seed-demo`,
       );
   }
   return options;
@@ -79,6 +90,40 @@ function hostList(text: string): string[] {
       );
   }
   return entries;
+}
+
+/** A directory, or null for an empty text ("" or `--static-dir=`): nothing to serve. */
+function optionalDirectory(inline: string | undefined, argv: string[], advance: () => number): string | null {
+  const v = inline ?? argv[advance()];
+  if (v === undefined) throw new Error(`--static-dir needs a directory (or "" for the API alone)`);
+  return v === "" ? null : path.resolve(v);
+}
+
+/**
+ * "https://play.lotto.example,http://127.0.0.1:8130": web origins (scheme, host, port), separated
+ * by commas, kept in the form a browser's Origin header has. A wildcard, "null" or a path is refused:
+ * each origin is named.
+ */
+function originList(text: string): string[] {
+  const entries = text
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  return entries.map((entry) => {
+    const refuse = () =>
+      new Error(
+        `--allowed-origins takes origins such as https://play.lotto.example or http://127.0.0.1:8130, not "${entry}"`,
+      );
+    if (!/^https?:\/\/[^/?#\s*]+\/?$/i.test(entry)) throw refuse();
+    let url: URL;
+    try {
+      url = new URL(entry);
+    } catch {
+      throw refuse();
+    }
+    if (url.username || url.password) throw refuse();
+    return url.origin;
+  });
 }
 
 function attemptCount(text: string): number {

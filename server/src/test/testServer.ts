@@ -3,6 +3,7 @@ import { expect } from "vitest";
 import { createApp } from "../app.ts";
 import type { ServerContext } from "../context.ts";
 import { openMemoryDatabase } from "../db/openDatabase.ts";
+import { AllowedOrigins } from "../http/allowedOrigins.ts";
 import { ServedHosts } from "../http/servedHosts.ts";
 import type { Clock } from "../util/time.ts";
 
@@ -44,13 +45,21 @@ export class TestServer {
   private phoneCounter = 0;
 
   constructor(
-    staticDir = "/nonexistent-build",
+    staticDir: string | null = "/nonexistent-build",
     allowedHosts: string[] = [],
     addressAttempts?: number,
     devConsole?: boolean,
+    allowedOrigins: string[] = [],
   ) {
     this.hosts = new ServedHosts(allowedHosts, [80]);
-    this.app = createApp({ ctx: this.ctx, staticDir, hosts: this.hosts, addressAttempts, devConsole });
+    this.app = createApp({
+      ctx: this.ctx,
+      staticDir,
+      hosts: this.hosts,
+      addressAttempts,
+      devConsole,
+      origins: new AllowedOrigins(allowedOrigins),
+    });
   }
 
   /** `address` is the client address the request seems to come from (one shared address otherwise). */
