@@ -12,15 +12,18 @@ export interface FreshServer {
 }
 
 /**
- * Starts the server on a free port with an empty database; resolves once it says where it runs.
- * With `staticDir` it serves that build of the app, so a journey can run the app on it.
+ * Starts the server on a free port (or on `port`) with an empty database; resolves once it says
+ * where it runs. With `staticDir` it serves that build of the app, so a journey can run the app on
+ * it; an empty `staticDir` serves the API alone.
  */
 export async function startFreshServer({
   staticDir,
   args = [],
+  port = 0,
 }: {
   staticDir?: string;
   args?: string[];
+  port?: number;
 } = {}): Promise<FreshServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-journey-"));
   const child: ChildProcess = spawn(
@@ -35,14 +38,14 @@ export async function startFreshServer({
       staticDir ?? dataDir,
       ...args,
     ],
-    { env: { ...process.env, PORT: "0" }, stdio: ["ignore", "pipe", "pipe"] },
+    { env: { ...process.env, PORT: String(port) }, stdio: ["ignore", "pipe", "pipe"] },
   );
   const exited = new Promise<void>((resolve) => child.on("exit", () => resolve()));
   let output = "";
   const origin = await new Promise<string>((resolve, reject) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const found = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      const found = /running: (?:open )?(http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
       if (found) resolve(found[1]!);
     };
     child.stdout?.on("data", read);
