@@ -60,6 +60,7 @@ export function createApp({
   app.use("*", hosts.check());
   // Before the body limit and the routes, so their refusals are readable by the app's pages too.
   app.use("/api/*", origins.corsAnswers());
+  app.use("/push/*", origins.corsAnswers());
   app.use(
     "*",
     bodyLimit({
@@ -69,8 +70,9 @@ export function createApp({
   );
 
   // State changes come from the app's own pages (or from no page at all: tools, native apps).
-  app.use("/api/*", originGuard(hosts, FOREIGN_PAGE));
-  app.use("/push/*", originGuard(hosts, FOREIGN_PAGE));
+  // The pages of --allowed-origins are the app's own; the dev console's are only the server's.
+  app.use("/api/*", originGuard(hosts, FOREIGN_PAGE, origins));
+  app.use("/push/*", originGuard(hosts, FOREIGN_PAGE, origins));
 
   // Off until the dev console switches faults on for an endpoint or for all.
   const faults = new FaultSwitch();

@@ -59,6 +59,18 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    "a preflight from the app to the push paths",
+    {
+      request: "/push/subscribe",
+      method: "OPTIONS",
+      origin: APP,
+      headers: PREFLIGHT,
+      status: 204,
+      allowOrigin: APP,
+      preflight: true,
+    },
+  ],
+  [
     "a preflight from another origin",
     {
       request: "/api/stake",
@@ -150,7 +162,7 @@ describe("CORS answers of a stand-in with --allowed-origins", () => {
     expect(res.status).toBe(c.status);
     expect(res.headers.get("access-control-allow-origin")).toBe(c.allowOrigin);
     expect(res.headers.get("access-control-allow-credentials")).toBeNull();
-    if (c.request.startsWith("/api/")) expect(res.headers.get("vary")).toBe("Origin");
+    if (!c.request.startsWith("/dev/")) expect(res.headers.get("vary")).toBe("Origin");
     if (c.preflight) {
       expect(res.headers.get("access-control-allow-methods")).toBe("GET, POST, DELETE");
       expect(res.headers.get("access-control-allow-headers")).toBe(
@@ -170,6 +182,47 @@ describe("CORS answers of a stand-in with --allowed-origins", () => {
       const cors = [...res.headers.keys()].filter((name) => name.startsWith("access-control-"));
       expect(cors, c.request).toEqual([]);
       expect(res.headers.get("vary")).toBeNull();
+    }
+  });
+});
+
+describe("the origin guard with --allowed-origins", () => {
+  const ENDPOINTS: [string, string][] = [
+    ["POST", "/api/auth/login"],
+    ["POST", "/api/dev/analytics"],
+    ["DELETE", "/api/favourites/1"],
+    ["POST", "/push/subscribe"],
+    ["POST", "/dev/api/sessions/expire"],
+  ];
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    // sender, headers, passes on /api/ and /push/, passes on /dev/api/
+    ["the app on its operator's web host", { origin: APP, "sec-fetch-site": "cross-site" }, true, false],
+    [
+      "the app on another port of this machine",
+      { origin: LOCAL_APP, "sec-fetch-site": "same-site" },
+      true,
+      false,
+    ],
+    ["the app, an older browser", { origin: APP }, true, false],
+    ["another site", { origin: "https://evil.example", "sec-fetch-site": "cross-site" }, false, false],
+    [
+      "a sibling of the app's host",
+      { origin: "https://api.lotto.example", "sec-fetch-site": "same-site" },
+      false,
+      false,
+    ],
+    ["an opaque origin", { origin: "null" }, false, false],
+    ["no page (a tool)", {}, true, true],
+  ])("takes a state-changing request from %s: %s", async (_case, headers, appPasses, consolePasses) => {
+    const t = new TestServer(null, [], undefined, undefined, [APP, LOCAL_APP]);
+    for (const [method, path] of ENDPOINTS) {
+      const res = await t.app.request(`http://127.0.0.1${path}`, {
+        method,
+        headers: { host: "127.0.0.1", "content-type": "application/json", ...headers },
+        body: JSON.stringify({ username: "+233240000001", password: "wrong1", name: "screen_view" }),
+      });
+      const passes = path.startsWith("/dev/") ? consolePasses : appPasses;
+      expect(res.status === 403, `${method} ${path}`).toBe(!passes);
     }
   });
 });

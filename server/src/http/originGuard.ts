@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from "hono";
+import { AllowedOrigins } from "./allowedOrigins.ts";
 import { fail } from "./envelope.ts";
 import type { ServedHosts } from "./servedHosts.ts";
 
@@ -24,12 +25,18 @@ export function servesOrigin(hosts: ServedHosts, origin: string): boolean {
  * Whether a state-changing request may have come from a page of another site: the browser says so
  * in Sec-Fetch-Site ("cross-site", or "same-site" for another port of the same machine), or its
  * Origin is not one the server serves. Requests with neither header (curl, tests, a native app)
- * come from no page and pass.
+ * come from no page and pass. A page of `appOrigins` (the app served from an operator's web host)
+ * is the app's own, whatever Sec-Fetch-Site says.
  */
-export function fromForeignPage(c: Context, hosts: ServedHosts): boolean {
+export function fromForeignPage(
+  c: Context,
+  hosts: ServedHosts,
+  appOrigins: AllowedOrigins = new AllowedOrigins(),
+): boolean {
+  const origin = c.req.header("origin");
+  if (appOrigins.has(origin)) return false;
   const site = c.req.header("sec-fetch-site");
   if (site === "cross-site" || site === "same-site") return true;
-  const origin = c.req.header("origin");
   return origin !== undefined && !servesOrigin(hosts, origin);
 }
 
@@ -38,9 +45,13 @@ export function fromForeignPage(c: Context, hosts: ServedHosts): boolean {
  * open in the same browser could log in with wrong passwords until a phone is locked, text PINs,
  * register accounts or, on the dev console, approve prompts and credit wallets.
  */
-export function originGuard(hosts: ServedHosts, message: string): MiddlewareHandler {
+export function originGuard(
+  hosts: ServedHosts,
+  message: string,
+  appOrigins?: AllowedOrigins,
+): MiddlewareHandler {
   return async (c, next) => {
-    if (READS.has(c.req.method) || !fromForeignPage(c, hosts)) return next();
+    if (READS.has(c.req.method) || !fromForeignPage(c, hosts, appOrigins)) return next();
     return fail(c, 403, message);
   };
 }
