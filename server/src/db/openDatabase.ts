@@ -1,6 +1,7 @@
 import { mkdirSync, rmSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { normaliseStoredEmails } from "./normaliseEmails.ts";
 import { SCHEMA } from "./schema.ts";
 
 export type Db = Database.Database;
@@ -25,5 +26,6 @@ function prepare(db: Db): Db {
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   db.exec(SCHEMA);
+  normaliseStoredEmails(db);
   return db;
 }
