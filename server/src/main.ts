@@ -2,6 +2,7 @@ import { createApp } from "./app.ts";
 import { parseOptions, type ServerOptions } from "./cli/options.ts";
 import type { ServerContext } from "./context.ts";
 import { openDatabase } from "./db/openDatabase.ts";
+import { storedClockOffset } from "./dev/devClock.ts";
 import { startScheduler } from "./draws/scheduler.ts";
 import { seedDemoDraws } from "./draws/seedDemo.ts";
 import { AllowedOrigins } from "./http/allowedOrigins.ts";
@@ -17,7 +18,8 @@ function main(): void {
     console.error((err as Error).message);
     process.exit(2);
   }
-  const ctx: ServerContext = { db: openDatabase(options.dataDir, options.reset), clock: new SystemClock() };
+  const db = openDatabase(options.dataDir, options.reset);
+  const ctx: ServerContext = { db, clock: new SystemClock(storedClockOffset(db)) };
   if (options.seedDemo) seedDemoDraws(ctx);
   const hosts = new ServedHosts(options.allowedHosts);
   const origins = new AllowedOrigins(options.allowedOrigins);

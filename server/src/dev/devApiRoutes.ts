@@ -20,6 +20,7 @@ import { channelText, localPhone } from "../wallet/channels.ts";
 import { recordTransaction } from "../wallet/ledger.ts";
 import { decidePrompt } from "../wallet/promptDecisions.ts";
 import { listPrompts, type PromptRow } from "../wallet/prompts.ts";
+import { advanceDevClock } from "./devClock.ts";
 import { CONSOLE_PAGE, listEvents } from "./devEvents.ts";
 
 /** The dev console's JSON endpoints: the world outside the laptop (phones, SMS, the draw machine). */
@@ -110,7 +111,7 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     if (typeof minutes !== "number" || !Number.isInteger(minutes) || minutes < 1 || minutes > 525_600) {
       throw invalid({ minutes: ["Give a whole number of minutes from 1 to 525600."] });
     }
-    ctx.clock.advance(minutes * 60_000);
+    advanceDevClock(ctx, minutes * 60_000);
     const clock = clockRecord(ctx);
     return ok(c, `The clock moved ${minutes} minutes forward: it is now ${clock.now}.`, { clock });
   });

@@ -6,7 +6,8 @@ export interface Clock {
 
 /** The machine's clock plus the time the dev console has moved it forward. */
 export class SystemClock implements Clock {
-  private offset = 0;
+  /** `offset`: how far the clock was moved before a restart. */
+  constructor(private offset = 0) {}
   now(): Date {
     return new Date(Date.now() + this.offset);
   }
@@ -49,4 +50,20 @@ export function isCalendarDay(text: string): boolean {
 
 export function plusMinutes(date: Date, minutes: number): Date {
   return new Date(date.getTime() + minutes * 60_000);
+}
+
+const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-](\d{2}):(\d{2}))$/i;
+
+/**
+ * A real moment written in ISO form with its zone ("2026-02-10T18:30:00Z", "…+01:00"); null for
+ * anything else. Date() alone rolls "2026-02-31" over into March and takes texts of many forms.
+ */
+export function parseIsoMoment(text: string): Date | null {
+  const match = ISO_MOMENT.exec(text);
+  if (!match) return null;
+  const [, day, hours, minutes, seconds = "00", zone, zoneHours, zoneMinutes] = match;
+  if (!isCalendarDay(day) || Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) return null;
+  if (zone.toUpperCase() !== "Z" && (Number(zoneHours) > 23 || Number(zoneMinutes) > 59)) return null;
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? null : moment;
 }
