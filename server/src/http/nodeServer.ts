@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import type { Hono } from "hono";
-import { COMMON_HEADERS } from "./securityHeaders.ts";
+import { COMMON_HEADERS, NO_STORE } from "./securityHeaders.ts";
 
 const MALFORMED = "The request is malformed.";
 
@@ -23,7 +23,11 @@ export function serveApp(app: Hono, port: number, onListening: (info: AddressInf
 function envelopeResponse(status: number, message: string): Response {
   return new Response(JSON.stringify({ status: "error", message }), {
     status,
-    headers: { "Content-Type": "application/json; charset=utf-8", ...COMMON_HEADERS },
+    headers: {
+      "Content-Type": "application/json; charset=utf-8",
+      ...COMMON_HEADERS,
+      "Cache-Control": NO_STORE,
+    },
   });
 }
 
@@ -43,6 +47,7 @@ function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
     "Content-Type": "application/json; charset=utf-8",
     "Content-Length": String(Buffer.byteLength(body)),
     ...COMMON_HEADERS,
+    "Cache-Control": NO_STORE,
     Connection: "close",
   };
   const head = Object.entries(headers)

@@ -45,6 +45,27 @@ describe("security headers", () => {
   });
 
   it.each([
+    ["a login, token and all", "POST", "/api/auth/login", "no-store"],
+    ["an API answer", "GET", "/api/health", "no-store"],
+    ["an API refusal", "GET", "/api/wallet", "no-store"],
+    ["a missing endpoint", "GET", "/api/nothing", "no-store"],
+    ["a wrong method", "DELETE", "/api/wallet", "no-store"],
+    ["a foreign page's post", "POST", "/api/auth/register", "no-store"],
+    ["a push path", "POST", "/push/subscribe", "no-store"],
+    ["the dev console's PINs", "GET", "/dev/api/sms", "no-store"],
+    ["the app's page (checked on every visit, kept offline)", "GET", "/", "no-cache"],
+    ["a slide picture", "GET", "/media/slides/daily-draw.svg", "public, max-age=86400"],
+  ])("give %s its caching", async (_case, method, url, cacheControl) => {
+    const res = await new TestServer(builtApp()).app.request(url, {
+      method,
+      headers: { "content-type": "application/json", origin: "http://evil.example" },
+      body:
+        method === "POST" ? JSON.stringify({ username: "+233240000001", password: "secret1" }) : undefined,
+    });
+    expect(res.headers.get("cache-control")).toBe(cacheControl);
+  });
+
+  it.each([
     ["/", "none", "DENY"],
     ["/dev", "none", "DENY"],
     ["/dev/chat", "self", "SAMEORIGIN"],

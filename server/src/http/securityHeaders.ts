@@ -7,8 +7,16 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   "Referrer-Policy": "strict-origin-when-cross-origin",
 };
 
+/** API answers hold tokens, PINs and balances: no cache (the browser's, a proxy's) may keep them. */
+export const NO_STORE = "no-store";
+
+export function isApiPath(path: string): boolean {
+  return /^\/(api|push|dev\/api)(\/|$)/.test(path);
+}
+
 /**
- * Every answer gets the common headers; an HTML answer that brought no policy of its own is a page
+ * Every answer gets the common headers, and every answer under /api/, /push/ and /dev/api/
+ * "Cache-Control: no-store"; an HTML answer that brought no policy of its own is a page
  * of the app and gets the app's policy (framing refused).
  */
 export function securityHeaders(appPolicy: () => string): MiddlewareHandler {
@@ -16,6 +24,7 @@ export function securityHeaders(appPolicy: () => string): MiddlewareHandler {
     await next();
     const headers = c.res.headers;
     for (const [name, value] of Object.entries(COMMON_HEADERS)) headers.set(name, value);
+    if (isApiPath(c.req.path)) headers.set("Cache-Control", NO_STORE);
     const type = headers.get("content-type") ?? "";
     if (type.startsWith("text/html") && !headers.has("content-security-policy")) {
       headers.set("Content-Security-Policy", appPolicy());

@@ -121,11 +121,31 @@ describe("play summary", () => {
     ["weeks=0", "weeks"],
     ["weeks=53", "weeks"],
     ["since=yesterday", "since"],
+    ["since=2026-02-31T00:00:00Z", "since"],
+    ["since=2025-02-29T00:00:00Z", "since"],
+    ["since=2025-03-10T24:00:00Z", "since"],
+    ["since=2025-03-10T08:60:00Z", "since"],
+    ["since=2025-03-10T08:00:00", "since"],
+    ["since=2025-03-10T08:00:00%2B25:00", "since"],
+    ["since=%2B010021-03-10T08:00:00Z", "since"],
+    ["since=2025-03-10T08:00:00ZZ", "since"],
   ])("refuses %s with a field report", async (query, field) => {
     const player = await t.player();
     const { code, json } = await t.get(`/api/play/summary?${query}`, player.token);
     expect(code).toBe(422);
     expect(Object.keys(json.message as object)).toEqual([field]);
+  });
+
+  it.each([
+    ["2025-03-10T07:00:00.000Z", "2025-03-10T07:00:00.000000Z"],
+    ["2025-03-10T07:00:00Z", "2025-03-10T07:00:00.000000Z"],
+    ["2025-03-10T07:00Z", "2025-03-10T07:00:00.000000Z"],
+    ["2025-03-10T08:00:00%2B01:00", "2025-03-10T07:00:00.000000Z"],
+    ["2024-02-29T23:59:59.999999Z", "2024-02-29T23:59:59.000000Z"],
+  ])("takes since=%s as a real moment", async (since, shown) => {
+    const player = await t.player();
+    const s = await summary(player.token, `since=${since}`);
+    expect(s.session).toMatchObject({ since: shown, staked: 0 });
   });
 
   it("needs a token", async () => {
@@ -319,11 +339,30 @@ describe("favourites", () => {
     ["the wrong count", { bet_type: "direct2", numbers: [1, 2, 3] }, "numbers"],
     ["a number off the grid", { bet_type: "standard", numbers: [1, 50] }, "numbers"],
     ["a long name", { name: "x".repeat(41), bet_type: "direct1", numbers: [1] }, "name"],
+    ["41 emoji", { name: "\u{1F340}".repeat(41), bet_type: "direct1", numbers: [1] }, "name"],
+    ["a right-to-left override", { name: "Lucky \u202Eseven", bet_type: "direct1", numbers: [1] }, "name"],
+    ["a direction isolate", { name: "\u2067Lucky", bet_type: "direct1", numbers: [1] }, "name"],
   ])("refuse %s with a field report", async (_case, body, field) => {
     const player = await t.player();
     const { code, json } = await t.post("/api/favourites", body, player.token);
     expect(code).toBe(422);
     expect(Object.keys(json.message as object)).toEqual([field]);
+  });
+
+  it.each([
+    ["40 emoji", "\u{1F340}".repeat(40)],
+    ["40 flags", "\u{1F1EC}\u{1F1ED}".repeat(40)],
+    ["40 accented letters written apart", "e\u0301".repeat(40)],
+    ["40 letters", "x".repeat(40)],
+  ])("take a name of %s: characters as a reader counts them", async (_case, name) => {
+    const player = await t.player();
+    const { code, json } = await t.post(
+      "/api/favourites",
+      { name, bet_type: "direct1", numbers: [1] },
+      player.token,
+    );
+    expect(code).toBe(201);
+    expect((json.favourite as { name: string }).name).toBe(name);
   });
 
   it("are removed only by their owner", async () => {

@@ -9,7 +9,7 @@ import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { ghs, parseCedis } from "../util/money.ts";
-import { stamp } from "../util/time.ts";
+import { parseIsoMoment, stamp } from "../util/time.ts";
 import { lastWeeks, monthOf, weekOf } from "./calendar.ts";
 import { addFavourite, favouriteRecord, listFavourites, removeFavourite } from "./favourites.ts";
 import { limitRecord, setWeeklyLimit } from "./limits.ts";
@@ -48,8 +48,8 @@ export function playRoutes(ctx: ServerContext): Hono {
 /** An optional "since" moment (ISO text) for the figures of one playing session. */
 function sinceOf(text: string | undefined): Date | undefined {
   if (text === undefined || text === "") return undefined;
-  const moment = /^\d{4}-\d{2}-\d{2}T/.test(text) ? new Date(text) : new Date(Number.NaN);
-  if (Number.isNaN(moment.getTime())) throw invalid({ since: ["The since must be an ISO time stamp."] });
+  const moment = parseIsoMoment(text);
+  if (moment === null) throw invalid({ since: ["The since must be an ISO time stamp."] });
   return moment;
 }
 
@@ -98,6 +98,27 @@ function limitMessage(change: string, limit: ReturnType<typeof limitRecord>): st
     : `Your weekly limit is ${limit.weekly_amount_text}.`;
 }
 
+const MAX_NAME_CHARACTERS = 40;
+/** Marks and embeddings that turn the order of the text around them (U+202E and its kin). */
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
+
+/** The optional name of a favourite: at most 40 characters as a reader counts them (an emoji is one). */
+function favouriteName(f: Fields): string | null {
+  // Bounds the work of counting before characters are counted.
+  const name = f.text("name", { required: false, max: MAX_NAME_CHARACTERS * 16 });
+  if (name === undefined) return null;
+  if (DIRECTION_CONTROLS.test(name)) {
+    f.add("name", "The name may not contain direction controls.");
+    return null;
+  }
+  if ([...graphemes.segment(name)].length > MAX_NAME_CHARACTERS) {
+    f.add("name", `The name may not be greater than ${MAX_NAME_CHARACTERS} characters.`);
+    return null;
+  }
+  return name;
+}
+
 /** "favourites": the player's saved numbers, newest first. */
 export function favouriteRoutes(ctx: ServerContext): Hono {
   const r = new Hono();
@@ -108,7 +129,7 @@ export function favouriteRoutes(ctx: ServerContext): Hono {
   r.post("/", async (c) => {
     const user = requireUser(c, ctx);
     const f = new Fields(await readBody(c));
-    const name = f.text("name", { required: false, max: 40 }) ?? null;
+    const name = favouriteName(f);
     const betType = f.oneOf("bet_type", GAME.bet_types);
     const numbers = readNumbers(f, betType);
     f.check();
