@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { isPictureUrl } from "../../../logic/functions/pictureUrl.ts";
 
 /**
  * What a content page may not hold besides DOMPurify's own refusals (scripts, event handlers,
@@ -24,9 +25,24 @@ export const FORBIDDEN_ATTRIBUTES = ["style"];
 
 /** The server's HTML made safe to show inside the app. */
 export function sanitizePage(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-    USE_PROFILES: { html: true },
-  });
+  DOMPurify.addHook("uponSanitizeAttribute", keepWebPicturesOnly);
+  try {
+    return DOMPurify.sanitize(html, {
+      FORBID_TAGS: FORBIDDEN_TAGS,
+      FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+      USE_PROFILES: { html: true },
+    });
+  } finally {
+    DOMPurify.removeHook("uponSanitizeAttribute", keepWebPicturesOnly);
+  }
+}
+
+/** A picture of a page is drawn from http(s) only (DOMPurify lets `data:` pictures through). */
+function keepWebPicturesOnly(
+  node: Element,
+  data: { attrName: string; attrValue: string; keepAttr: boolean },
+) {
+  if (node.nodeName !== "IMG" && node.nodeName !== "SOURCE") return;
+  if (data.attrName === "srcset") data.keepAttr = false;
+  if (data.attrName === "src" && !isPictureUrl(data.attrValue)) data.keepAttr = false;
 }

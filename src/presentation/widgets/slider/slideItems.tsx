@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import type { JsonValue } from "../../../constants/Globals.ts";
+import { isPictureUrl } from "../../../logic/functions/pictureUrl.ts";
 import { SlideLoadingWidget } from "./SlideLoadingWidget.tsx";
 import { SlideWidget } from "./SlideWidget.tsx";
 
+/** The slide's picture address, or "" (a slate box) when it has none or one that is not http(s). */
 function photoOf(slide: JsonValue): string {
   if (typeof slide !== "object" || slide === null || Array.isArray(slide)) return "";
-  return typeof slide.photo === "string" ? slide.photo : "";
+  return typeof slide.photo === "string" && isPictureUrl(slide.photo) ? slide.photo : "";
 }
 
 /** The carousel's items: one placeholder slide, or one slide per entry (none for an empty list). */

@@ -15,11 +15,14 @@ describe("SlideWidget", () => {
 });
 
 describe("slideItems", () => {
-  it("a slide without a picture address stays a slate box", () => {
-    const { container } = render(<div>{slideItems([{ photo: null }], false)}</div>);
-    expect(container.querySelector("[data-loading]")).not.toBeNull();
-    expect(container.querySelector("img")).toBeNull();
-  });
+  it.each([null, "javascript:alert(1)", "data:image/svg+xml,<svg/>", "blob:https://media.example/1"])(
+    "a slide with the picture address %j stays a slate box",
+    (photo) => {
+      const { container } = render(<div>{slideItems([{ photo }], false)}</div>);
+      expect(container.querySelector("[data-loading]")).not.toBeNull();
+      expect(container.querySelector("img")).toBeNull();
+    },
+  );
 
   const slides = [{ photo: "https://media.example/a.svg" }, { photo: 7 }, "x"];
   it.each([
