@@ -9,8 +9,29 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { readAccountBox } from "./helpers/accountBoxFile.ts";
 import { startFreshServer } from "./helpers/freshServer.ts";
 import { expect, test as journeyTest } from "./helpers/journeyTest.ts";
+import {
+  chooseBetType,
+  confirmFromWallet,
+  drawDayTiles,
+  enterAmount,
+  openPlayScreen,
+  pickNumbers,
+} from "./helpers/play.ts";
 import { newPlayer, type Player, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
-import { fundWallet, stackOf, tabEntry } from "./helpers/wallet.ts";
+import {
+  drawDateFor,
+  fundWallet,
+  type MoneyPlayer,
+  moneyPlayer,
+  openAt,
+  placeStakeByApi,
+  runDraw,
+  stackOf,
+  stakesOf,
+  tabEntry,
+  transactionsOf,
+  walletOf,
+} from "./helpers/wallet.ts";
 
 const test = journeyTest.extend<object, { serverOrigin: string }>({
   serverOrigin: [
@@ -124,8 +145,9 @@ async function row(
       expect(await stackOf(page), `${screen} after a 401`).toEqual(["LoginScreen"]);
       expect((await readAccountBox(page))?.access_token ?? null, "token after a 401").toBeNull();
       await logIn(page, player);
-    } else if (kind !== "slow") {
-      // Nothing from the bad answer reached the box (a slow answer is a real one).
+    } else if (kind !== "slow" && !(screen === "deposit" && kind === "nostatus")) {
+      // Nothing from the bad answer reached the box (a slow answer is a real one; a deposit whose
+      // answer lacks "status" did happen, and the reload the app then makes lists it).
       expect(await settledBox(page), `the account box after ${screen} under ${kind}`).toEqual(boxBefore);
     }
     if (kind !== "401") {
@@ -222,6 +244,129 @@ test.describe("resilience under odd answers", () => {
       mkdirSync(REPORT_DIR, { recursive: true });
       writeFileSync(path.join(REPORT_DIR, `${kind}.json`), JSON.stringify(result));
       printMatrix();
+    });
+  }
+});
+
+// The money rows: a deposit, a withdrawal, a wallet stake and a claim whose answer is lost or
+// unreadable. The app says what it found (the server's balance) in the "Not confirmed" note, and
+// pressing again sends the same idempotency key, so the server's ledger moves once.
+const MONEY_FAULTS = ["nostatus", "dropafter", "html502"] as const;
+type MoneyFault = (typeof MONEY_FAULTS)[number];
+
+async function setPostFault(request: APIRequestContext, endpoint: string, kind: MoneyFault) {
+  const answer = await request.post("/dev/api/faults", { data: { endpoint, kind, method: "POST" } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+const sheetHeaded = (page: Page, heading: string) =>
+  page.getByRole("dialog").filter({ has: page.getByRole("heading", { name: heading }) });
+
+/** The note over the action, with the server's balance, closed again; the fault then goes off. */
+async function expectUnconfirmed(
+  page: Page,
+  request: APIRequestContext,
+  player: MoneyPlayer,
+  action: string,
+  list: "Transactions" | "Stakes",
+) {
+  const note = sheetHeaded(page, "Not confirmed");
+  await expect(note).toBeVisible();
+  const balance = (await walletOf(request, player)).balance_text;
+  await expect(note).toContainText(
+    `We could not confirm your ${action}. Your balance is now ${balance}; check ${list} before trying again.`,
+  );
+  await expect(note.getByRole("button", { name: `Open ${list}` })).toBeVisible();
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "Not so fast!" })).toHaveCount(0);
+  await note.getByRole("button", { name: "Close" }).click();
+  await expect(note).toHaveCount(0);
+  await clearFaults(request);
+}
+
+const transactionCount = async (request: APIRequestContext, player: MoneyPlayer) =>
+  (await transactionsOf(request, player)).length;
+
+test.describe("money under lost and unreadable answers", () => {
+  for (const kind of MONEY_FAULTS) {
+    test(`deposit, withdrawal, wallet stake and claim under ${kind} (POST only)`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      const player = await moneyPlayer(page, request, 100);
+
+      // Deposit: one pending deposit and one prompt, however often "Add funds" is pressed.
+      let before = await transactionCount(request, player);
+      await openAt(page, "/deposit", "DepositScreen");
+      await page.getByLabel("Amount to fund").fill("25");
+      await page.getByLabel("Payment method").selectOption({ label: "MTN Mobile money" });
+      await setPostFault(request, "wallet/deposit", kind);
+      const addFunds = screenOf(page, "DepositScreen").getByRole("button", { name: "Add funds" });
+      await addFunds.click();
+      await expectUnconfirmed(page, request, player, "deposit", "Transactions");
+      await addFunds.click();
+      await expect(page.getByRole("dialog").getByRole("button", { name: "I have paid" })).toBeVisible();
+      expect(await transactionCount(request, player)).toBe(before + 1);
+      const prompts = (await (await request.get("/dev/api/prompts?status=waiting")).json()) as {
+        prompts: { phone: string }[];
+      };
+      expect(prompts.prompts.filter((prompt) => prompt.phone === player.phone)).toHaveLength(1);
+
+      // Withdrawal: GHS 5 leaves the wallet once.
+      before = await transactionCount(request, player);
+      await openAt(page, "/withdraw", "WithdrawScreen");
+      await page.getByLabel("Amount to withdraw").fill("5");
+      await page.getByLabel("Payment method").selectOption({ label: "MTN Mobile money" });
+      await setPostFault(request, "wallet/withdraw", kind);
+      const withdraw = page.getByRole("button", { name: "Withdraw funds" });
+      await withdraw.click();
+      await expectUnconfirmed(page, request, player, "withdrawal", "Transactions");
+      await withdraw.click();
+      await expect(sheetHeaded(page, "Amount of GHS 5.00 sent!")).toBeVisible();
+      expect(await transactionCount(request, player)).toBe(before + 1);
+      expect((await walletOf(request, player)).balance_text).toBe("GHS 95.00");
+
+      // Wallet stake: "Play" again on the same confirmation places one stake.
+      before = await transactionCount(request, player);
+      const stakesBefore = (await stakesOf(request, player)).length;
+      await openAt(page, "/", "DashboardBase");
+      await openPlayScreen(page);
+      await chooseBetType(page, /^Pick 6/);
+      await pickNumbers(page, 7, 3, 40);
+      await drawDayTiles(page).first().click();
+      await enterAmount(page, "2");
+      await setPostFault(request, "stake", kind);
+      await confirmFromWallet(page);
+      await expectUnconfirmed(page, request, player, "stake", "Stakes");
+      const confirmation = sheetHeaded(page, "Confirm stake!");
+      await confirmation.getByRole("button", { name: "Play", exact: true }).click();
+      await expect(tabEntry(page, "Stakes")).toHaveAttribute("aria-current", "page");
+      expect((await stakesOf(request, player)).length).toBe(stakesBefore + 1);
+      expect(await transactionCount(request, player)).toBe(before + 1);
+
+      // Claim: the winnings are paid once.
+      const date = await drawDateFor(request, 0);
+      const [ticket] = await placeStakeByApi(request, player, { numbers: [3, 9], date });
+      await runDraw(request, date, [3, 9, 17, 25, 33, 41]);
+      before = await transactionCount(request, player);
+      await openAt(page, "/", "DashboardBase");
+      await tabEntry(page, "Stakes").click();
+      await page
+        .locator('[data-tab="1"]')
+        .getByRole("article", { name: `Stake ${ticket!.reference}` })
+        .getByRole("button", { name: "Claim" })
+        .click();
+      const claim = screenOf(page, "SlipDetailsScreen").getByRole("button", { name: "Claim" });
+      await setPostFault(request, `stake/${ticket!.id}/claim`, kind);
+      await claim.click();
+      await expectUnconfirmed(page, request, player, "claim", "Stakes");
+      await claim.click();
+      await expect(sheetHeaded(page, "Awesome!")).toBeVisible();
+      expect(await transactionCount(request, player)).toBe(before + 1);
+      expect((await stakesOf(request, player)).find((s) => s.id === ticket!.id)?.status).toBe("settled");
+      expect(errors, "uncaught errors on the page").toEqual([]);
     });
   }
 });

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_REGULATOR_HELPLINE?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;
   readonly VITE_SUPPORT_EMAIL_ADDRESS?: string;
+  readonly VITE_IDEMPOTENCY_KEYS?: string;
 }

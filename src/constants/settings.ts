@@ -69,6 +69,15 @@ export function settingsFor(env: SettingsEnv, pageOrigin: () => string = browser
       return env.VITE_DOWNLOAD_PAGE_URL || `${pageOrigin()}/`;
     },
     supportEmailAddress: env.VITE_SUPPORT_EMAIL_ADDRESS || "support@tolarolotto.com",
+    /**
+     * Whether money requests carry an "Idempotency-Key" header: always when the API is on the
+     * page's own origin; for an API elsewhere only when the build says so ("true"), since that
+     * operator's CORS answers must allow the header first.
+     */
+    get idempotencyKeys(): boolean {
+      if (env.VITE_IDEMPOTENCY_KEYS === "true") return true;
+      return originOf(apiBaseUrl(), pageOrigin()) === pageOrigin();
+    },
   };
 }
 

@@ -41,7 +41,8 @@ export class StakesController {
 
   /**
    * Places a stake, paid from the "wallet" or "direct" by mobile money (channel code, empty for
-   * the wallet). A message object is flattened into lines. Data: "stakes".
+   * the wallet), with the attempt's idempotency key. A message object is flattened into lines.
+   * Data: "stakes".
    */
   static stake(
     context: AppContext,
@@ -52,17 +53,23 @@ export class StakesController {
     amount: string,
     paymentMethod: string,
     channel: string,
+    key?: string,
   ): Promise<ApiResponse> {
     return callController({
       send: () =>
-        Api.post(ApiEndpoints.stake, {
-          ...selectionBody(gameId, betType, numbers, dates, amount),
-          stake_payment: paymentMethod,
-          channel,
-        }),
+        Api.post(
+          ApiEndpoints.stake,
+          {
+            ...selectionBody(gameId, betType, numbers, dates, amount),
+            stake_payment: paymentMethod,
+            channel,
+          },
+          key,
+        ),
       context,
       message: "flattened",
       data: member("stakes"),
+      movesMoney: true,
     });
   }
 
@@ -71,13 +78,17 @@ export class StakesController {
     return callController({ send: () => Api.get(ApiEndpoints.stakes), context, data: member("stakes") });
   }
 
-  /** Claims a won stake's winnings; the body is an empty object. Flattened message. Data: "stake". */
-  static claimStake(context: AppContext, id: string | number): Promise<ApiResponse> {
+  /**
+   * Claims a won stake's winnings with the attempt's idempotency key; the body is an empty object.
+   * Flattened message. Data: "stake".
+   */
+  static claimStake(context: AppContext, id: string | number, key?: string): Promise<ApiResponse> {
     return callController({
-      send: () => Api.post(ApiEndpoints.claimStake(id), {}),
+      send: () => Api.post(ApiEndpoints.claimStake(id), {}, key),
       context,
       message: "flattened",
       data: member("stake"),
+      movesMoney: true,
     });
   }
 }

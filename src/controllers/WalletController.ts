@@ -28,12 +28,16 @@ export class WalletController {
     });
   }
 
-  /** Asks for a mobile-money deposit; amount as typed, channel code. Data: "transaction". */
-  static deposit(context: AppContext, amount: string, channel: string): Promise<ApiResponse> {
+  /**
+   * Asks for a mobile-money deposit; amount as typed, channel code, the attempt's idempotency key.
+   * Data: "transaction".
+   */
+  static deposit(context: AppContext, amount: string, channel: string, key?: string): Promise<ApiResponse> {
     return callController({
-      send: () => Api.post(ApiEndpoints.deposit, { amount, channel }),
+      send: () => Api.post(ApiEndpoints.deposit, { amount, channel }, key),
       context,
       data: member("transaction"),
+      movesMoney: true,
     });
   }
 
@@ -46,12 +50,16 @@ export class WalletController {
     });
   }
 
-  /** Asks for a withdrawal to mobile money; amount as typed, channel code. Data: "transaction". */
-  static withdraw(context: AppContext, amount: string, channel: string): Promise<ApiResponse> {
+  /**
+   * Asks for a withdrawal to mobile money; amount as typed, channel code, the attempt's idempotency
+   * key. Data: "transaction".
+   */
+  static withdraw(context: AppContext, amount: string, channel: string, key?: string): Promise<ApiResponse> {
     return callController({
-      send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }),
+      send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }, key),
       context,
       data: member("transaction"),
+      movesMoney: true,
     });
   }
 }

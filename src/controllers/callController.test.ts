@@ -4,7 +4,7 @@ import { pointApiAt } from "../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { type TestAnswer, TestApiServer } from "../test/TestApiServer.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./requestFailure.ts";
+import { OFFLINE_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./requestFailure.ts";
 import { StakesController } from "./StakesController.ts";
 
 const api = withApiTestServer();
@@ -60,21 +60,21 @@ const cases: Array<{
     answer: html,
     text: { status: "error", message: UNREADABLE_TEXT },
     logged: /^Request failed: The server's answer is not JSON/,
-    flattened: { status: "error", message: "" },
+    flattened: { status: "error", message: UNREADABLE_TEXT, unknownOutcome: true },
   },
   {
     name: "an empty body",
     answer: { body: "" },
     text: { status: "error", message: UNREADABLE_TEXT },
     logged: /not JSON/,
-    flattened: { status: "error", message: "" },
+    flattened: { status: "error", message: UNREADABLE_TEXT, unknownOutcome: true },
   },
   {
     name: "a list instead of an object",
     answer: { body: [1] },
     text: { status: "error", message: UNREADABLE_TEXT },
     logged: /The server's answer is a list, not a JSON object/,
-    flattened: { status: "error", message: "" },
+    flattened: { status: "error", message: UNREADABLE_TEXT, unknownOutcome: true },
   },
   {
     name: "a message object",
@@ -91,14 +91,14 @@ const cases: Array<{
     answer: { body: { status: 1, message: { amount: ["Too low"] } } },
     text: { status: "error", message: UNREADABLE_TEXT },
     logged: /The answer's "status" is a number, not a text/,
-    flattened: { status: "error", message: "[Too low]\n" },
+    flattened: { status: "error", message: "[Too low]\n", unknownOutcome: true },
   },
   {
     name: "a missing message",
     answer: { body: { status: "success" } },
     text: { status: "error", message: UNREADABLE_TEXT },
     logged: /The answer's "message" is missing, not a text/,
-    flattened: { status: "error", message: "" },
+    flattened: { status: "error", message: UNREADABLE_TEXT, unknownOutcome: true },
   },
 ];
 
@@ -112,22 +112,34 @@ describe.each(cases)("an answer with $name", ({ answer, text, logged, flattened 
     log.mockRestore();
   });
 
-  it("gives the flattening operation's response", async () => {
+  it("gives the flattening operation's response (a stake's unreadable answer leaves it unknown)", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     api.server.answer(answer);
     expect(await stake()).toEqual(flattened);
+    log.mockRestore();
   });
 });
 
 describe("a refused connection", () => {
-  it("is status error with words the player can act on (the description logged), or the empty gathered message", async () => {
+  it("is status error with words the player can act on (the description logged); a stake's outcome is unknown", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
     expect(await getStakes()).toEqual({ status: "error", message: UNREACHABLE_TEXT });
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Request failed: Could not reach the server \(.*ECONNREFUSED/),
     );
+    expect(await stake()).toEqual({ status: "error", message: UNREACHABLE_TEXT, unknownOutcome: true });
     log.mockRestore();
-    expect(await stake()).toEqual({ status: "error", message: "" });
+  });
+
+  it("sent nothing when the device is offline: the player is told so, and a stake is not unknown", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.stubGlobal("navigator", { onLine: false });
+    pointApiAt(await TestApiServer.refusingBaseUrl());
+    expect(await stake()).toEqual({ status: "error", message: OFFLINE_TEXT });
+    expect(await getStakes()).toEqual({ status: "error", message: OFFLINE_TEXT });
+    vi.unstubAllGlobals();
+    log.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@ import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
 import { flattenedMessage } from "../services/printedText.ts";
 import { accountSession } from "../storage/user/accountSession.ts";
-import { failureWording } from "./requestFailure.ts";
+import { failureWording, sentNothing } from "./requestFailure.ts";
 import { endSession } from "./sessionEnd.ts";
 
 /** Picks the operation's data out of the decoded answer; may throw when a member on the way is missing. */
@@ -18,7 +18,8 @@ export interface ControllerCall {
   context?: AppContext;
   /**
    * "text": "message" must be a text. "flattened": a message object is joined into lines, and a
-   * local failure answers with the message gathered so far instead of the failure's text.
+   * local failure answers with the message gathered so far (when there is one) instead of the
+   * failure's text.
    */
   message?: "text" | "flattened";
   /**
@@ -33,6 +34,11 @@ export interface ControllerCall {
    * the session that sent the request has ended meanwhile: saves belong to the session that asked.
    */
   onSuccess?: (answer: JsonObject) => Promise<void> | void;
+  /**
+   * A money action: a failure without a readable answer (unless nothing was sent, offline) answers
+   * with `unknownOutcome`, since the server may have done the work.
+   */
+  movesMoney?: boolean;
 }
 
 /** The data member of that name, absent when the answer lacks it. */
@@ -78,7 +84,10 @@ export async function callController(call: ControllerCall): Promise<ApiResponse>
     if (status === "success" && accountSession() === session) await call.onSuccess?.(answer);
     return data === undefined ? { status, message } : { status, message, data };
   } catch (error) {
-    return { status: "error", message: failure === "gathered" ? gathered.text : failureWording(error) };
+    // The message gathered before the failure, else the player's words for it: never an empty text.
+    const message = failure === "gathered" && gathered.text !== "" ? gathered.text : failureWording(error);
+    if (call.movesMoney && !sentNothing(error)) return { status: "error", message, unknownOutcome: true };
+    return { status: "error", message };
   }
 }
 

@@ -1,7 +1,10 @@
+import { deviceOffline } from "../platform/connectivity/deviceOffline.ts";
 import { ConnectionError, RequestTimeoutError } from "../services/RequestErrors.ts";
 
 /** What the player reads when no answer came. */
 export const UNREACHABLE_TEXT = "Could not reach the server. Check your connection and try again.";
+/** What the player reads when the device had no network, so nothing was sent. */
+export const OFFLINE_TEXT = "You are offline. Connect and try again.";
 /** What the player reads when an answer came that cannot be read. */
 export const UNREADABLE_TEXT = "The server's answer could not be read. Please try again.";
 
@@ -17,7 +20,18 @@ export function describeFailure(error: unknown): string {
  */
 export function failureWording(error: unknown): string {
   console.error(`Request failed: ${describeFailure(error)}`);
-  return isTransportFailure(error) ? UNREACHABLE_TEXT : UNREADABLE_TEXT;
+  if (!isTransportFailure(error)) return UNREADABLE_TEXT;
+  return sentNothing(error) ? OFFLINE_TEXT : UNREACHABLE_TEXT;
+}
+
+/** A connection that failed while the device was offline: the request never left it. */
+export function sentNothing(error: unknown): boolean {
+  return error instanceof ConnectionError && deviceOffline();
+}
+
+/** The texts of a request that got no answer at all: a list on view may stay as it was. */
+export function isNoAnswerText(text: string): boolean {
+  return text === UNREACHABLE_TEXT || text === OFFLINE_TEXT;
 }
 
 /**

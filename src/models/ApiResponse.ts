@@ -8,6 +8,11 @@ export interface ApiResponse {
   readonly message: string;
   /** The member of the answer the operation picks out; absent when the answer lacks it. */
   readonly data?: JsonValue;
+  /**
+   * A money action whose answer could not be read (none came after the request was sent, or it was
+   * not a readable envelope): it may have taken effect. Only set, to true, on such a failure.
+   */
+  readonly unknownOutcome?: true;
 }
 
 export function isSuccess(response: ApiResponse): boolean {

@@ -6,7 +6,8 @@
  *   "application/json"; "Content-Type" "application/x-www-form-urlencoded" (get) or
  *   "application/json; charset=utf-8" (post); "AppId" `Globals.platformName`; "Authorization"
  *   "Bearer " + the account box's "access_token", read at every call ("Bearer null" when none is
- *   stored or the box is not open).
+ *   stored or the box is not open); then a money action's "Idempotency-Key", when the build sends
+ *   keys (`settings.idempotencyKeys`).
  * - `Api.delete(url)` sends no body, with the headers of a get.
  * - The URL's own query is kept; a non-empty `query` sets its parameters on it.
  * - Bodies are JSON, sent as UTF-8. Answers are decoded by their declared charset, else as UTF-8.
@@ -17,15 +18,21 @@
  */
 import type { JsonObject } from "../constants/Globals.ts";
 import { type HttpResponse, sendRequest } from "./HttpTransport.ts";
-import { apiHeaders, FORM_TYPE, JSON_TYPE } from "./requestHeaders.ts";
+import { apiHeaders, FORM_TYPE, idempotencyHeader, JSON_TYPE } from "./requestHeaders.ts";
 
 export class Api {
   static get(url: string, query: Readonly<Record<string, string>> = {}): Promise<HttpResponse> {
     return sendRequest({ method: "GET", url, query, headers: apiHeaders(FORM_TYPE) });
   }
 
-  static post(url: string, body: JsonObject): Promise<HttpResponse> {
-    return sendRequest({ method: "POST", url, headers: apiHeaders(JSON_TYPE), body: JSON.stringify(body) });
+  /** `idempotencyKey`: a money action's key, sent as "Idempotency-Key" after the four headers. */
+  static post(url: string, body: JsonObject, idempotencyKey?: string): Promise<HttpResponse> {
+    return sendRequest({
+      method: "POST",
+      url,
+      headers: [...apiHeaders(JSON_TYPE), ...idempotencyHeader(idempotencyKey)],
+      body: JSON.stringify(body),
+    });
   }
 
   /** Removes a thing of the player's (a favourite); no body, headers as a get's. */

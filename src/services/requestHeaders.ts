@@ -1,4 +1,5 @@
 import { Globals } from "../constants/Globals.ts";
+import { settings } from "../constants/settings.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import type { HeaderList } from "./HttpTransport.ts";
@@ -49,4 +50,12 @@ export function plainHeaders(contentType: string, withAppId: boolean): HeaderLis
   ];
   if (withAppId) headers.push(["AppId", appId()]);
   return headers;
+}
+
+/**
+ * The money action's "Idempotency-Key" when there is one and the build sends keys (see
+ * `settings.idempotencyKeys`); else nothing.
+ */
+export function idempotencyHeader(key: string | undefined): HeaderList {
+  return key !== undefined && settings.idempotencyKeys ? [["Idempotency-Key", key]] : [];
 }

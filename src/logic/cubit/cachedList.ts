@@ -1,6 +1,6 @@
 import type { JsonValue } from "../../constants/Globals.ts";
 import { AuthController } from "../../controllers/AuthController.ts";
-import { UNREACHABLE_TEXT } from "../../controllers/requestFailure.ts";
+import { isNoAnswerText } from "../../controllers/requestFailure.ts";
 import { type ApiResponse, isSuccess } from "../../models/ApiResponse.ts";
 
 interface CachedList {
@@ -19,9 +19,15 @@ interface CachedList {
  * cache) or, on any failure, an empty list with the cache kept. A success whose data is not a
  * list counts as a failure, and so does the answer to the previous player's request. Without a
  * network (the server not reached) the cached list stays on view: offline, the app shows what was
- * last loaded and says so.
+ * last loaded and says so. Resolves with whether the server's list came.
  */
-export async function loadCachedList({ cached, store, emit, fetch, playerData }: CachedList): Promise<void> {
+export async function loadCachedList({
+  cached,
+  store,
+  emit,
+  fetch,
+  playerData,
+}: CachedList): Promise<boolean> {
   const session = AuthController.endedSessions;
   emit(true, cached(), false);
   const response = await fetch();
@@ -29,9 +35,12 @@ export async function loadCachedList({ cached, store, emit, fetch, playerData }:
   if (!stale && isSuccess(response) && Array.isArray(response.data)) {
     store(response.data);
     emit(false, response.data, true);
-  } else if (!stale && response.message === UNREACHABLE_TEXT) {
+    return true;
+  }
+  if (!stale && isNoAnswerText(response.message)) {
     emit(false, cached(), false);
   } else {
     emit(false, [], false);
   }
+  return false;
 }

@@ -4,3 +4,10 @@ export function secureRandomUint32(): number {
   crypto.getRandomValues(word);
   return word[0]!;
 }
+
+/** A random id of 32 hex digits (128 bits) from the platform's cryptographic generator. */
+export function secureRandomId(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}

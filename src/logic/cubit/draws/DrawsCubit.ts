@@ -1,6 +1,6 @@
 import { Globals } from "../../../constants/Globals.ts";
 import { DrawsController } from "../../../controllers/DrawsController.ts";
-import { UNREACHABLE_TEXT } from "../../../controllers/requestFailure.ts";
+import { isNoAnswerText } from "../../../controllers/requestFailure.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
@@ -31,7 +31,7 @@ export class DrawsCubit extends Cubit<DrawsState> {
       void new HiveStore().saveLastList("draws", list);
     }
     // Without a network what was last loaded stays on view.
-    const shown = list ?? (response.message === UNREACHABLE_TEXT ? Globals.drawsData : []);
+    const shown = list ?? (isNoAnswerText(response.message) ? Globals.drawsData : []);
     if (request === this.latest) this.emit({ isLoading: false, draws: shown });
   }
 

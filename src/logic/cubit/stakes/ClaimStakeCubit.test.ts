@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { UNREACHABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
 import { recorded } from "../../../test/recorded.ts";
@@ -59,10 +60,14 @@ describe("ClaimStakeCubit.claimStake", () => {
     await vi.waitFor(() => expect(api.box.isEmpty).toBe(true));
   });
 
-  it("a refused connection ends in the failed state with the message gathered so far (none)", async () => {
+  it("a refused connection leaves the claim unconfirmed, with the player's words for it", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
     pointApiAt(await TestApiServer.refusingBaseUrl());
     await cubit.claimStake(context, "42");
-    expect(states[1]).toEqual(claimStakeState({ stakeId: "42", isError: true, message: "" }));
+    expect(states[1]).toEqual(
+      claimStakeState({ stakeId: "42", isUnconfirmed: true, message: UNREACHABLE_TEXT }),
+    );
+    log.mockRestore();
   });
 
   it("a second claim while one runs is refused and sends nothing", async () => {

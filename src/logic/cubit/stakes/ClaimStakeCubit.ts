@@ -1,22 +1,33 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
 import { type ClaimStakeState, claimStakeState } from "./ClaimStakeState.ts";
 
 /**
  * Claims a won stake's winnings. The holder is shared by every slip, and one claim runs at a
- * time: a claim asked for while one is under way is refused (null) and sends nothing.
+ * time: a claim asked for while one is under way is refused (null) and sends nothing. A claim whose
+ * answer could not be read ends "unconfirmed" and keeps its idempotency key for the next press.
  */
 export class ClaimStakeCubit extends Cubit<ClaimStakeState> {
-  constructor() {
+  private readonly attempt: AttemptKey;
+
+  constructor(makeKey?: () => string) {
     super(claimStakeState());
+    this.attempt = new AttemptKey(makeKey);
   }
 
   async claimStake(context: AppContext, id: string): Promise<ClaimStakeState | null> {
     if (this.state.isLoading) return null;
     this.emit(claimStakeState({ stakeId: id, isLoading: true }));
-    const response = await StakesController.claimStake(context, id);
+    const response = await StakesController.claimStake(context, id, this.attempt.keyFor(id));
+    if (response.unknownOutcome) {
+      const unconfirmed = claimStakeState({ stakeId: id, isUnconfirmed: true, message: response.message });
+      this.emit(unconfirmed);
+      return unconfirmed;
+    }
+    this.attempt.settle();
     const next = isSuccess(response)
       ? claimStakeState({ stakeId: id, isSuccess: true, message: response.message })
       : claimStakeState({ stakeId: id, isError: true, message: response.message });

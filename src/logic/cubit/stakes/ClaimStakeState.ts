@@ -4,8 +4,10 @@ import { type ActionState, actionState } from "../RequestState.ts";
 export interface ClaimStakeState extends ActionState {
   /** The claimed stake's id as text; empty in the initial state. */
   readonly stakeId: string;
+  /** A claim whose answer could not be read: the winnings may have been paid. */
+  readonly isUnconfirmed: boolean;
 }
 
 export function claimStakeState(fields: Partial<ClaimStakeState> = {}): ClaimStakeState {
-  return { ...actionState(), stakeId: "", ...fields };
+  return { ...actionState(), stakeId: "", isUnconfirmed: false, ...fields };
 }

@@ -1,19 +1,29 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
 import { type StakeState, stakeState } from "./StakeState.ts";
 
 /**
  * Places stakes. One stake runs at a time: a call made while one is under way (a double tap,
  * Enter pressed twice) sends nothing. Each state names its request and the payment method it
- * was sent with, so the outcome is handled the way that stake was paid.
+ * was sent with, so the outcome is handled the way that stake was paid. A stake whose answer could
+ * not be read ends "unconfirmed" and keeps its idempotency key: pressing "Play" again on the same
+ * confirmation sends the same key, so the stake is placed at most once.
  */
 export class StakeCubit extends Cubit<StakeState> {
   private requests = 0;
+  private readonly attempt: AttemptKey;
 
-  constructor() {
+  constructor(makeKey?: () => string) {
     super(stakeState());
+    this.attempt = new AttemptKey(makeKey);
+  }
+
+  /** A new confirmation is a new attempt: its first "Play" gets a key of its own. */
+  newAttempt(): void {
+    this.attempt.settle();
   }
 
   /** Resolves with the final state, or null when refused because a stake is under way. */
@@ -30,6 +40,9 @@ export class StakeCubit extends Cubit<StakeState> {
     if (this.state.isLoading) return null;
     const request = ++this.requests;
     this.emit(stakeState({ request, paymentMethod, isLoading: true }));
+    const key = this.attempt.keyFor(
+      JSON.stringify([gameId, betType, numbers, dates, amount, paymentMethod, channel]),
+    );
     const response = await StakesController.stake(
       context,
       gameId,
@@ -39,7 +52,19 @@ export class StakeCubit extends Cubit<StakeState> {
       amount,
       paymentMethod,
       channel,
+      key,
     );
+    if (response.unknownOutcome) {
+      const unconfirmed = stakeState({
+        request,
+        paymentMethod,
+        message: response.message,
+        isUnconfirmed: true,
+      });
+      this.emit(unconfirmed);
+      return unconfirmed;
+    }
+    this.attempt.settle();
     const outcome = isSuccess(response) ? { isSuccess: true } : { isError: true };
     const next = stakeState({ request, paymentMethod, message: response.message, ...outcome });
     this.emit(next);

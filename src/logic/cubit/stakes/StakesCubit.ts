@@ -12,8 +12,8 @@ export class StakesCubit extends Cubit<StakesState> {
     super({ isLoading: false, stakes: [], isListed: false });
   }
 
-  /** Loads the player's stakes; the cached list stays visible while loading. */
-  getStakes(context: AppContext): Promise<void> {
+  /** Loads the player's stakes; the cached list stays visible while loading. True when listed. */
+  getStakes(context: AppContext): Promise<boolean> {
     return loadCachedList({
       cached: () => Globals.stakesData,
       store: (list) => {

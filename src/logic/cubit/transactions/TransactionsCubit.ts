@@ -12,8 +12,8 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     super({ isLoading: false, transactions: [], isListed: false });
   }
 
-  /** Loads the wallet's transactions; the cached list stays visible while loading. */
-  getTransactions(context: AppContext): Promise<void> {
+  /** Loads the wallet's transactions; the cached list stays visible while loading. True when listed. */
+  getTransactions(context: AppContext): Promise<boolean> {
     return loadCachedList({
       cached: () => Globals.transactionsData,
       store: (list) => {

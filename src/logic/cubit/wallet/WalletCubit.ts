@@ -1,4 +1,5 @@
 import { WalletController } from "../../../controllers/WalletController.ts";
+import { isSuccess } from "../../../models/ApiResponse.ts";
 import { Cubit } from "../Cubit.ts";
 import { WalletState } from "./WalletState.ts";
 
@@ -7,10 +8,11 @@ export class WalletCubit extends Cubit<WalletState> {
     super(new WalletState());
   }
 
-  /** Fetches the wallet; the controller stores its figures. A failure shows nothing. */
-  async getWallet(): Promise<void> {
+  /** Fetches the wallet; the controller stores its figures. A failure shows nothing. True when fetched. */
+  async getWallet(): Promise<boolean> {
     this.emit(new WalletState());
-    await WalletController.getWallet();
+    const response = await WalletController.getWallet();
     this.emit(new WalletState());
+    return isSuccess(response);
   }
 }

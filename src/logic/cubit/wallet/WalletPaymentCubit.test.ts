@@ -92,11 +92,19 @@ describe.each(operations)(
       await vi.waitFor(() => expect(api.box.isEmpty).toBe(true));
     });
 
-    it("a refused connection ends in the failed state with its description", async () => {
+    it("a refused connection leaves a money action unconfirmed and a check failed, with words", async () => {
+      const log = vi.spyOn(console, "error").mockImplementation(() => {});
       pointApiAt(await TestApiServer.refusingBaseUrl());
       await act();
-      expect(states[1]).toMatchObject({ isLoading: false, isSuccess: false, isError: true });
+      const unknown = operation !== "checkPayment";
+      expect(states[1]).toMatchObject({
+        isLoading: false,
+        isSuccess: false,
+        isError: !unknown,
+        isUnconfirmed: unknown,
+      });
       expect(states[1]?.message).toContain("Could not reach");
+      log.mockRestore();
     });
 
     it("a second call while the first runs sends nothing (a double tap)", async () => {

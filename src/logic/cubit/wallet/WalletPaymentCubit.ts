@@ -4,6 +4,7 @@ import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { asRecord, textOf } from "../../functions/recordText.ts";
+import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
 import { type WalletOperation, type WalletPaymentState, walletPaymentState } from "./WalletPaymentState.ts";
 
@@ -19,19 +20,28 @@ function transactionText(data: JsonValue | undefined, name: string): string {
 /**
  * Deposits, payment checks and withdrawals. One money action runs at a time: a call made while
  * one is under way (a double tap, a repeated Enter) is refused and sends nothing. Each operation
- * resolves with its final state, or null when it was refused that way.
+ * resolves with its final state, or null when it was refused that way. A deposit or withdrawal
+ * whose answer could not be read ends "unconfirmed" and keeps its idempotency key, so pressing
+ * again with the same values cannot move the money twice.
  */
 export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
-  constructor(readonly box: Box) {
+  private readonly attempt: AttemptKey;
+
+  constructor(
+    readonly box: Box,
+    makeKey?: () => string,
+  ) {
     super(walletPaymentState());
+    this.attempt = new AttemptKey(makeKey);
   }
 
   /** Asks for a mobile-money deposit; the amount is sent as typed. */
   deposit(amount: string, channel: string, context: AppContext): Promise<WalletPaymentState | null> {
+    const key = this.attempt.keyFor(JSON.stringify(["deposit", amount, channel]));
     return this.run(
       "deposit",
       "",
-      () => WalletController.deposit(context, amount, channel),
+      () => WalletController.deposit(context, amount, channel, key),
       (response) =>
         walletPaymentState({
           operation: "deposit",
@@ -70,10 +80,11 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
 
   /** Asks for a withdrawal to mobile money; the amount is sent as typed. */
   withdraw(amount: string, channel: string, context: AppContext): Promise<WalletPaymentState | null> {
+    const key = this.attempt.keyFor(JSON.stringify(["withdraw", amount, channel]));
     return this.run(
       "withdraw",
       "",
-      () => WalletController.withdraw(context, amount, channel),
+      () => WalletController.withdraw(context, amount, channel, key),
       (response) =>
         walletPaymentState({
           operation: "withdraw",
@@ -93,6 +104,12 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
     if (this.state.isLoading) return null;
     this.emit(walletPaymentState({ operation, transactionId, isLoading: true }));
     const response = await send();
+    if (response.unknownOutcome && operation !== "checkPayment") {
+      const unconfirmed = walletPaymentState({ operation, isUnconfirmed: true, message: response.message });
+      this.emit(unconfirmed);
+      return unconfirmed;
+    }
+    if (operation !== "checkPayment") this.attempt.settle();
     const next = isSuccess(response)
       ? accepted(response)
       : walletPaymentState({ operation, transactionId, isError: true, message: response.message });

@@ -12,8 +12,10 @@ export interface WalletPaymentState extends ActionState {
   readonly operation: WalletOperation | null;
   /** The transaction's id as text: the accepted deposit's, or the one being checked; else empty. */
   readonly transactionId: string;
+  /** A deposit or withdrawal whose answer could not be read: it may have taken effect. */
+  readonly isUnconfirmed: boolean;
 }
 
 export function walletPaymentState(fields: Partial<WalletPaymentState> = {}): WalletPaymentState {
-  return { ...actionState(), operation: null, transactionId: "", ...fields };
+  return { ...actionState(), operation: null, transactionId: "", isUnconfirmed: false, ...fields };
 }

@@ -135,7 +135,7 @@ describe("DashboardBase", () => {
 
   it("switches the tab at once, without waiting for the fetches", async () => {
     const { entry, selected } = showDashboard();
-    const pending = new Promise<void>(() => {});
+    const pending = new Promise<boolean>(() => {});
     spies().wallet.mockReturnValue(pending);
     vi.spyOn(registry.get(TransactionsCubit), "getTransactions").mockReturnValue(pending);
     await userEvent.click(entry("Transactions"));

@@ -24,6 +24,7 @@ export class PlayPayment {
   /** The confirmation sheet tells the model it is on the stack, and when it has gone. */
   confirmationShown(entry: RouteEntry): void {
     this.confirmation = entry;
+    this.deps.stakes.newAttempt();
   }
 
   confirmationClosed(entry: RouteEntry): void {
@@ -85,7 +86,10 @@ export class PlayPayment {
   onStake(state: StakeState): void {
     if (state.request !== this.stakeRequest || state.isLoading) return;
     const { context, sheets, dashboard } = this.deps;
-    if (state.isError) {
+    if (state.isUnconfirmed) {
+      // The confirmation stays under the note: "Play" on it again is the same attempt, with the same key.
+      void this.deps.showUnconfirmed();
+    } else if (state.isError) {
       this.closeConfirmation();
       context.navigator.push(sheets.error(state.message));
     } else if (state.isSuccess && state.paymentMethod === "direct") {

@@ -3,7 +3,9 @@ import { Globals } from "../../../constants/Globals.ts";
 import { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
 import { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubit.ts";
 import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
+import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import type { ReplaySource } from "../../../logic/functions/playAgain.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
@@ -13,6 +15,7 @@ import { BackButton } from "../../widgets/button/BackButton.tsx";
 import { Form } from "../../widgets/form/Form.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { ErrorNoteSheet } from "../../widgets/sheets/notes/ErrorNoteSheet.tsx";
+import { showUnconfirmed } from "../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
 import { PlayFavouritesRow, PlaySaveFavourite, usePlayExtras } from "./favourites/PlayFavourites.tsx";
@@ -47,6 +50,8 @@ export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; re
   const game = useCubit(GameCubit);
   const pricing = useCubit(StakeAmountCubit);
   const stakes = useCubit(StakeCubit);
+  const stakeList = useCubit(StakesCubit);
+  const wallet = useCubit(WalletCubit);
   const dashboard = useDashboardRoute();
   const [model] = useState(
     (): PlayScreenModel =>
@@ -58,6 +63,13 @@ export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; re
         stakes,
         dashboard,
         stored: (key) => accountBox().get(key),
+        showUnconfirmed: () =>
+          showUnconfirmed(
+            context,
+            "stake",
+            { wallet: () => wallet.getWallet(), list: () => stakeList.getStakes(context) },
+            dashboard,
+          ),
         sheets: {
           confirmation: () =>
             sheetRoute("StakeConfirmationSheet", () => <StakeConfirmationSheet model={model} />),

@@ -22,6 +22,8 @@ export interface PlayScreenDeps {
   stakes: StakeCubit;
   dashboard: DashboardRouteBuilder;
   sheets: PlaySheets;
+  /** A stake whose answer could not be read: reloads what tells its outcome and says what was found. */
+  showUnconfirmed: () => Promise<void>;
   /** The stored wallet balance and phone, read when the sheet is drawn. */
   stored: (key: "balance" | "phone" | "balance_text") => unknown;
 }

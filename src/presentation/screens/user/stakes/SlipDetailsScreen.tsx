@@ -21,6 +21,7 @@ import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIcon
 import { NumberBalls } from "../../../widgets/draws/NumberBalls.tsx";
 import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx";
 import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet.tsx";
+import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { playAgainRoute } from "../../game/playScreenRoute.tsx";
 import styles from "./SlipDetailsScreen.module.css";
@@ -109,6 +110,12 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
     GeneralFunctions.startNetworkCheck(context);
     if (id === null) return;
     const result = await claim.claimStake(context, id);
+    if (result?.isUnconfirmed) {
+      const reloads = { wallet: () => wallet.getWallet(), list: () => stakes.getStakes(context) };
+      void transactions.getTransactions(context);
+      await showUnconfirmed(context, "claim", reloads, dashboardRoute);
+      return;
+    }
     if (!result?.isSuccess) return;
     void stakes.getStakes(context);
     void wallet.getWallet();

@@ -8,6 +8,7 @@ import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRo
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
+import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { logScreenView, useScreenView } from "../../useScreenView.ts";
 import { DepositSuccessSheet } from "./DepositSuccessSheet.tsx";
@@ -52,6 +53,11 @@ export function DepositScreen() {
       fieldText(form, "channelField"),
       context,
     );
+    if (result?.isUnconfirmed) {
+      const reloads = { wallet: () => wallet.getWallet(), list: () => transactions.getTransactions(context) };
+      await showUnconfirmed(context, "deposit", reloads, dashboardRoute);
+      return;
+    }
     if (!result?.isSuccess) return;
     void transactions.getTransactions(context);
     void wallet.getWallet();

@@ -11,6 +11,7 @@ import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
 import { readableAmount } from "../../../widgets/form/validators.ts";
+import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { logScreenView } from "../../useScreenView.ts";
@@ -72,6 +73,11 @@ export function WithdrawScreen() {
       return;
     }
     const result = await cubit.withdraw(amountText, fieldText(form, "channelField"), context);
+    if (result?.isUnconfirmed) {
+      const reloads = { wallet: () => wallet.getWallet(), list: () => transactions.getTransactions(context) };
+      await showUnconfirmed(context, "withdrawal", reloads, dashboardRoute);
+      return;
+    }
     if (!result?.isSuccess) return;
     void transactions.getTransactions(context);
     void wallet.getWallet();
