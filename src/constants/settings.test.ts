@@ -109,4 +109,22 @@ describe("settings", () => {
     expect(settings.apiBaseUrl).toBe("http://localhost:5173/api/");
     expect(settings.analyticsUrl).toBe("http://localhost:5173/api/dev/analytics");
   });
+
+  it.each([
+    ["the stand-in's own API", {}, true],
+    ["an API on the page's origin, named", { VITE_API_BASE_URL: "http://127.0.0.1:8080/api/" }, true],
+    ["an API elsewhere", { VITE_API_BASE_URL: "https://api.lotto.example/api/" }, false],
+    [
+      "an API elsewhere that allows the header",
+      { VITE_API_BASE_URL: "https://api.lotto.example/api/", VITE_IDEMPOTENCY_KEYS: "true" },
+      true,
+    ],
+    [
+      "an API elsewhere with another value",
+      { VITE_API_BASE_URL: "https://api.lotto.example/api/", VITE_IDEMPOTENCY_KEYS: "1" },
+      false,
+    ],
+  ] as const)("send idempotency keys to %s: %s", (_case, env, expected) => {
+    expect(settingsFor(env, () => "http://127.0.0.1:8080").idempotencyKeys).toBe(expected);
+  });
 });

@@ -87,7 +87,7 @@ describe("DashboardBase", () => {
   it("reloads the wallet and both lists each time the page is shown again, not when it is hidden", () => {
     showDashboard();
     const fetches = spies();
-    for (const spy of Object.values(fetches)) spy.mockResolvedValue();
+    for (const spy of Object.values(fetches)) spy.mockResolvedValue(true);
     const visibility = platform().pageVisibility as FakePageVisibility;
     act(() => visibility.set(false));
     expect(fetches.wallet).not.toHaveBeenCalled();
