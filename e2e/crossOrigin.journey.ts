@@ -70,6 +70,8 @@ async function buildFor(apiOrigin: string, outDir: string): Promise<void> {
         VITE_API_BASE_URL: `${apiOrigin}/api/`,
         VITE_NETWORK_PROBE_URL: `${apiOrigin}/api/probe`,
         VITE_NETWORK_PROBE_HOST: "127.0.0.1",
+        // The API host allows the header, so the money requests carry their keys.
+        VITE_IDEMPOTENCY_KEYS: "true",
       },
       stdio: ["ignore", "pipe", "pipe"],
     },
@@ -109,15 +111,26 @@ const test = journeyTest.extend<{ api: APIRequestContext }, { crossBuild: CrossB
   },
 });
 
+interface Sent {
+  method: string;
+  url: URL;
+  idempotencyKey: string | undefined;
+}
+
 /** Every request the app's pages make, and the CORS refusals the browser reports. */
 function watch(context: BrowserContext) {
   const requests: URL[] = [];
+  const sent: Sent[] = [];
   const corsErrors: string[] = [];
-  context.on("request", (request) => requests.push(new URL(request.url())));
+  context.on("request", (request) => {
+    const url = new URL(request.url());
+    requests.push(url);
+    sent.push({ method: request.method(), url, idempotencyKey: request.headers()["idempotency-key"] });
+  });
   context.on("console", (message) => {
     if (/CORS|Access-Control-Allow/i.test(message.text())) corsErrors.push(message.text());
   });
-  return { requests, corsErrors };
+  return { requests, sent, corsErrors };
 }
 
 async function approveWaitingPrompt(api: APIRequestContext, phone: string): Promise<void> {
@@ -238,6 +251,22 @@ test.describe("the app on one origin, the operator's API on another", () => {
       const toWebHost = seen.requests.filter((url) => url.origin === crossBuild.appOrigin);
       expect(toWebHost.filter((url) => url.pathname.startsWith("/api/")).map(String)).toEqual([]);
       expect(seen.corsErrors).toEqual([]);
+
+      // Each money request carried its key across origins.
+      const moneyPosts = seen.sent.filter(
+        (each) =>
+          each.method === "POST" &&
+          each.url.origin === apiOrigin &&
+          /^\/api\/(wallet\/deposit|wallet\/withdraw|stake|stake\/\d+\/claim)$/.test(each.url.pathname),
+      );
+      expect(moneyPosts.map((each) => each.url.pathname.replace(/\d+/, "{id}"))).toEqual([
+        "/api/wallet/deposit",
+        "/api/stake",
+        "/api/stake/{id}/claim",
+        "/api/wallet/withdraw",
+      ]);
+      for (const each of moneyPosts)
+        expect(each.idempotencyKey, each.url.pathname).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
     } finally {
       await apiHost.stop();
     }
