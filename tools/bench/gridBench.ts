@@ -1,25 +1,30 @@
-// Benchmark of a number tap on the play grid: the built app against the stand-in server in
-// Chromium at 4x CPU slowdown, a logged-in player on the standard bet, 60 touch taps on the
-// numbers (choosing and un-choosing), each timed from the tap to the next paint by the browser's
-// Event Timing. Event Timing reports only interactions of 16 ms or more, and its durations are
-// rounded to 8 ms and run to the frame's presentation; a tap it leaves out painted within one
-// frame and is timed by the page itself (from the tap to the frame after its click handlers).
-// Taps on the heading, which change nothing, show what any tap costs on the machine at the time.
-// Beside the times, the renderer's main-thread work per tap (Chromium's own counters: script,
-// style, layout and the rest) for both kinds of tap shows where a tap's time goes.
-// Target: median within one frame (16 ms). Run: npm run bench:grid [-- --dist dist --port 8102]
+// Benchmark of a number tap on the play grid beside two baseline pages, in Chromium at 4x CPU
+// slowdown: the built app against the stand-in server (a logged-in player on the standard bet),
+// a plain page of 49 toggle buttons and a React 19 page of the same grid (tools/bench/baseline/).
+// Each page has a browser of its own; tap i goes to each page in turn (60 touch taps on the numbers,
+// choosing and un-choosing), so a change of the machine's speed reaches all three alike.
+// Per tap: tap to next paint by the browser's Event Timing (it reports interactions of 16 ms or
+// more, rounded to 8 ms and run to the frame's presentation; a tap it leaves out painted within one
+// frame and is timed by the page itself, from the tap to the frame after its click handlers), and
+// the renderer's main-thread work from Chromium's counters (script, style, layout and the rest) over
+// the tap and the pause after it. Prints medians with the 10th-90th percentile spread, the work
+// ratios of the play grid to each baseline and what the method itself costs. Taps on the heading,
+// which change nothing, show what any tap costs on the machine at the time.
+// Goals: work per tap within 1.3x the React page; tap to next paint within 8 ms of the plain page.
+// Run: npm run bench:grid [-- --dist dist --port 8102] (the baselines are served on port + 1)
 import { execFileSync } from "node:child_process";
 import { parseArgs } from "node:util";
-import { chromium, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../../scripts/findChromium.ts";
+import { BENCH_PASSWORD, verifiedPlayer } from "../shared/benchPlayer.ts";
 import { startStandInServer } from "../shared/standInServer.ts";
+import { startBaselineServer } from "./baseline/baselineServer.ts";
 
 const TAPS = 60;
 const HEADING_TAPS = 20;
 /** The pause after each tap. */
 const TAP_GAP_MS = 120;
 const CPU_SLOWDOWN = 4;
-const PASSWORD = "bench-Pass1";
 
 interface EntryRecord {
   start: number;
@@ -41,28 +46,11 @@ interface TapTiming {
   frame: number;
 }
 
-/** A verified player made through the API, as a journey would. */
-async function verifiedPlayer(base: string): Promise<{ local: string }> {
-  const local = `024${String(Math.floor(Math.random() * 1e7)).padStart(7, "0")}`;
-  const phone = `+233${local.slice(1)}`;
-  const form = new URLSearchParams({ phone, email: `bench${local}@example.com`, password: PASSWORD });
-  const registered = await fetch(`${base}/api/auth/register`, { method: "POST", body: form });
-  const { access_token: token } = (await registered.json()) as { access_token: string };
-  const outbox = await fetch(`${base}/dev/api/sms?phone=${encodeURIComponent(phone)}`);
-  const pin = ((await outbox.json()) as { sms: { pin: string }[] }).sms[0]!.pin;
-  await fetch(`${base}/api/auth/verify`, {
-    method: "POST",
-    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: JSON.stringify({ otp: pin }),
-  });
-  return { local };
-}
-
 async function openPlayGrid(page: Page, local: string): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Login" }).click();
   await page.getByLabel("Phone Number").fill(local);
-  await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+  await page.getByLabel("Password", { exact: true }).fill(BENCH_PASSWORD);
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await page.getByRole("button", { name: "Play Tolaro now" }).click();
   await page.getByRole("button", { name: /^Pick 6/ }).click();
@@ -76,6 +64,13 @@ async function openPlayGrid(page: Page, local: string): Promise<void> {
 /** Starts recording: Event Timing entries, and each tap's own tap-to-frame time. */
 async function record(page: Page): Promise<void> {
   await page.evaluate(() => {
+    // A second recording on the same page starts afresh without adding listeners.
+    const recorded = (window as unknown as { gridBench?: { entries: unknown[]; taps: unknown[] } }).gridBench;
+    if (recorded) {
+      recorded.entries.length = 0;
+      recorded.taps.length = 0;
+      return;
+    }
     const store = {
       entries: [] as EntryRecord[],
       taps: [] as TapRecord[],
@@ -113,20 +108,19 @@ async function record(page: Page): Promise<void> {
   });
 }
 
-async function tapNumbers(page: Page): Promise<void> {
+/** The middle of the buttons of the numbers 1 to 12 in the page's grid. */
+async function numberSpots(page: Page): Promise<{ x: number; y: number }[]> {
   const grid = page.getByRole("group", { name: "Numbers" });
-  const boxes = [];
+  const spots = [];
   for (let n = 1; n <= 12; n += 1) {
-    boxes.push((await grid.getByRole("button", { name: String(n), exact: true }).boundingBox())!);
+    const box = (await grid.getByRole("button", { name: String(n), exact: true }).boundingBox())!;
+    spots.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
-  // Six on, the same six off, then the next six: never past the limit, so every tap changes the grid.
-  const order = [0, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 6, 7, 8, 9, 10, 11];
-  for (let tap = 0; tap < TAPS; tap += 1) {
-    const box = boxes[order[tap % order.length]!]!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(TAP_GAP_MS);
-  }
+  return spots;
 }
+
+// Six on, the same six off, then the next six: never past the limit, so every tap changes the grid.
+const ORDER = [0, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 6, 7, 8, 9, 10, 11];
 
 /** Taps on the screen's heading, which changes nothing: what any tap costs on this machine. */
 async function tapHeading(page: Page): Promise<void> {
@@ -181,9 +175,81 @@ function describeWork({ task, script, style, layout }: MainThreadWork): string {
 }
 
 function median(values: number[]): number {
+  return quantile(values, 0.5);
+}
+
+/** The q-quantile by linear interpolation between the closest ranks. */
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+/** The median with the 10th to 90th percentile spread. */
+function spread(values: number[]): string {
+  const f = (value: number) => value.toFixed(1);
+  return `${f(median(values))} ms (${f(quantile(values, 0.1))}-${f(quantile(values, 0.9))})`;
+}
+
+/** One page under test, in a browser of its own, at the bench's CPU slowdown. */
+interface Subject {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  spots: { x: number; y: number }[];
+  /** Main-thread work of each tap with the pause after it. */
+  work: MainThreadWork[];
+  taps: TapTiming[];
+}
+
+async function counters(cdp: CDPSession): Promise<MainThreadCounters> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+}
+
+async function phonePage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL,
+    serviceWorkers: "block",
+  });
+  return context.newPage();
+}
+
+async function subject(name: string, page: Page): Promise<Subject> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Performance.enable");
+  return { name, page, cdp, spots: await numberSpots(page), work: [], taps: [] };
+}
+
+/** Tap i on each page in turn, each with its pause, reading the counters around every tap. */
+async function interleavedTaps(subjects: Subject[]): Promise<void> {
+  for (const s of subjects) await record(s.page);
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    for (const s of subjects) {
+      const spot = s.spots[ORDER[tap % ORDER.length]!]!;
+      const before = await counters(s.cdp);
+      await s.page.touchscreen.tap(spot.x, spot.y);
+      await s.page.waitForTimeout(TAP_GAP_MS);
+      s.work.push(mainThreadWork(before, await counters(s.cdp), 1));
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  for (const s of subjects) s.taps = await timings(s.page);
+}
+
+const tapToPaint = (s: Subject) => s.taps.map((tap) => tap.eventTiming ?? Math.min(tap.frame, 16));
+const workOf = (s: Subject) => s.work.map((w) => w.task);
+
+function averageWork(work: MainThreadWork[]): MainThreadWork {
+  const mean = (key: keyof MainThreadWork) => work.reduce((sum, w) => sum + w[key], 0) / work.length;
+  return { task: mean("task"), script: mean("script"), style: mean("style"), layout: mean("layout") };
 }
 
 async function main(): Promise<void> {
@@ -193,69 +259,78 @@ async function main(): Promise<void> {
   if (!values.dist)
     execFileSync("npx", ["vite", "build", "--outDir", dist, "--logLevel", "error"], { stdio: "inherit" });
   const server = await startStandInServer(dist, port, "bench");
-  const browser = await chromium.launch({ executablePath: findChromium() ?? "/usr/bin/chromium" });
+  const baselines = await startBaselineServer(port + 1);
+  const executablePath = findChromium() ?? "/usr/bin/chromium";
+  const browsers = await Promise.all([0, 1, 2].map(() => chromium.launch({ executablePath })));
   try {
     const base = `http://127.0.0.1:${port}`;
+    const baselineBase = `http://127.0.0.1:${port + 1}`;
     const { local } = await verifiedPlayer(base);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      baseURL: base,
-      serviceWorkers: "block",
-    });
-    const page = await context.newPage();
-    await openPlayGrid(page, local);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await cdp.send("Performance.enable");
-    const counters = async (): Promise<MainThreadCounters> => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
-    };
-    let before = await counters();
-    await page.waitForTimeout(TAPS * TAP_GAP_MS);
-    const quiet = mainThreadWork(before, await counters(), TAPS);
-    before = await counters();
-    await record(page);
-    await tapHeading(page);
-    const idleWork = mainThreadWork(before, await counters(), HEADING_TAPS);
-    await page.waitForTimeout(1000);
-    const idle = await timings(page);
-    before = await counters();
-    await record(page);
-    await tapNumbers(page);
-    const gridWork = mainThreadWork(before, await counters(), TAPS);
-    await page.waitForTimeout(1000);
-    const taps = await timings(page);
-    const durations = taps.map((tap) => tap.eventTiming ?? Math.min(tap.frame, 16));
-    const reported = taps.filter((tap) => tap.eventTiming !== null).length;
-    console.log(`grid taps at ${CPU_SLOWDOWN}x CPU slowdown: ${taps.length}`);
-    console.log(`  Event Timing entries (16 ms or more): ${reported}; the rest painted within one frame`);
-    console.log(
-      `  tap to next paint: median ${median(durations).toFixed(1)} ms, worst ${Math.max(...durations).toFixed(1)} ms`,
-    );
-    const handlers = taps.flatMap((tap) => (tap.handlers === null ? [] : [tap.handlers]));
-    if (handlers.length > 0) {
-      console.log(
-        `  of which the tap's handlers ran: median ${median(handlers).toFixed(1)} ms, worst ${Math.max(...handlers).toFixed(1)} ms`,
-      );
+    const app = await phonePage(browsers[0]!, base);
+    await openPlayGrid(app, local);
+    const plain = await phonePage(browsers[1]!, baselineBase);
+    await plain.goto("/plain.html");
+    const react = await phonePage(browsers[2]!, baselineBase);
+    await react.goto("/react.html");
+    for (const page of [plain, react]) {
+      await page.getByRole("button", { name: "49", exact: true }).waitFor();
+      await page.waitForTimeout(500);
     }
+    const subjects = [
+      await subject("Tolaro play grid", app),
+      await subject("plain page, 49 buttons", plain),
+      await subject("React 19 grid page", react),
+    ];
+    const [product, plainPage, reactPage] = subjects as [Subject, Subject, Subject];
+
+    // What the product's page costs when nothing happens, and a tap that changes nothing.
+    let before = await counters(product.cdp);
+    await app.waitForTimeout(TAPS * TAP_GAP_MS);
+    const quiet = mainThreadWork(before, await counters(product.cdp), TAPS);
+    before = await counters(product.cdp);
+    await record(app);
+    await tapHeading(app);
+    const idleWork = mainThreadWork(before, await counters(product.cdp), HEADING_TAPS);
+    await app.waitForTimeout(1000);
+    const idle = await timings(app);
+
+    await interleavedTaps(subjects);
+
+    console.log(
+      `grid taps at ${CPU_SLOWDOWN}x CPU slowdown: ${TAPS} on each page, tap i to each page in turn; median (10th-90th percentile)`,
+    );
+    console.log(`${"".padEnd(26)}${"tap to next paint".padEnd(30)}main-thread work per tap`);
+    for (const s of subjects) {
+      console.log(`  ${s.name.padEnd(24)}${spread(tapToPaint(s)).padEnd(30)}${spread(workOf(s))}`);
+    }
+    const reported = product.taps.filter((tap) => tap.eventTiming !== null).length;
+    console.log(
+      `  Event Timing entries (16 ms or more) on the play grid: ${reported} of ${product.taps.length}; the rest painted within one frame`,
+    );
+    const workRatio = (other: Subject) => median(workOf(product)) / median(workOf(other));
+    const paintGap = median(tapToPaint(product)) - median(tapToPaint(plainPage));
+    console.log(
+      `  main-thread work per tap, play grid to plain page: ${workRatio(plainPage).toFixed(2)}x; to React page: ${workRatio(reactPage).toFixed(2)}x (goal 1.3x or less: ${workRatio(reactPage) <= 1.3 ? "met" : "missed"})`,
+    );
+    console.log(
+      `  tap to next paint, play grid minus plain page: ${paintGap >= 0 ? "+" : ""}${paintGap.toFixed(1)} ms (goal 8 ms or less: ${paintGap <= 8 ? "met" : "missed"})`,
+    );
+    const handlers = product.taps.flatMap((tap) => (tap.handlers === null ? [] : [tap.handlers]));
+    if (handlers.length > 0) console.log(`  the play grid's tap handlers ran: ${spread(handlers)}`);
     const idleDurations = idle.map((tap) => tap.eventTiming ?? Math.min(tap.frame, 16));
+    console.log(`  a tap on the play screen's title, which changes nothing: ${spread(idleDurations)}`);
     console.log(
-      `  for comparison, a tap that changes nothing: median ${median(idleDurations).toFixed(1)} ms, worst ${Math.max(...idleDurations).toFixed(1)} ms`,
+      "The method's floor: a tap injected through the DevTools protocol costs 7-11 ms of main-thread work on any page on a quiet machine (the plain page's figure is this run's floor), and Event Timing rounds each duration to 8 ms and counts up to the frame's presentation.",
     );
-    console.log(`  target: median within one frame (16 ms): ${median(durations) <= 16 ? "met" : "missed"}`);
-    console.log("  Event Timing rounds each duration to 8 ms and counts up to the frame's presentation.");
     console.log(
-      `renderer main-thread work per tap with the ${TAP_GAP_MS} ms after it, at ${CPU_SLOWDOWN}x (Chromium's counters):`,
+      `renderer main-thread work per tap with the ${TAP_GAP_MS} ms after it, at ${CPU_SLOWDOWN}x (Chromium's counters, mean):`,
     );
-    console.log(`  a grid tap:         ${describeWork(gridWork)}`);
-    console.log(`  a tap on the title: ${describeWork(idleWork)}`);
-    console.log(`  no tap (${TAP_GAP_MS} ms): ${describeWork(quiet)}`);
+    for (const s of subjects) console.log(`  ${s.name.padEnd(24)}${describeWork(averageWork(s.work))}`);
+    console.log(`  play grid, a tap on the title: ${describeWork(idleWork)}`);
+    console.log(`  play grid, no tap (${TAP_GAP_MS} ms): ${describeWork(quiet)}`);
   } finally {
-    await browser.close();
+    await Promise.all(browsers.map((browser) => browser.close()));
+    baselines.close();
     server.kill();
   }
 }

@@ -3,12 +3,18 @@
 // logged in through the stand-in and the play screen opened from it. Prints per page the
 // performance score, FCP, LCP, TBT, CLS and the JavaScript bytes, and writes them to bench/web.json.
 // The play screen is reached by a tap, so it is measured as a Lighthouse time span (no paint metrics).
+// Beside Lighthouse (whose paint figures are simulated and end at the HTML's boot splash), each
+// navigation page is loaded three more times in Chromium on the same profile applied for real
+// (slow 4G: 562.5 ms round trip, 1.47 Mbps down; 4x CPU), and the medians of the first paint and
+// of "real screen shown" (the first frame with a screen other than the splash on view) are printed.
+// --dist FOLDER serves that build with the stand-in server instead of building through npm start.
 // BENCH_DETAILS=1 also prints each page's long tasks, start-up time and layout shifts.
 // The bench reports; it is not a test. Goals: score >= 95, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { parseArgs } from "node:util";
 import { type Config, navigation, startTimespan } from "lighthouse";
 import puppeteer, { type Page } from "puppeteer-core";
 import { findChromium } from "../../scripts/findChromium.ts";
@@ -18,6 +24,7 @@ import { writeFrame } from "../../src/storage/box/Frame.ts";
 import { TypeRegistry } from "../../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../../src/storage/box/ValueCodec.ts";
 import { ACCOUNT_BOX, BOX_DIRECTORY } from "../../src/storage/user/AccountBox.ts";
+import { startStandInServer } from "../shared/standInServer.ts";
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -32,6 +39,73 @@ interface Row {
   tbtMs: number | null;
   cls: number | null;
   jsKb: number | null;
+  /** Observed under real throttling: medians of the rounds. */
+  firstPaintMs?: number | null;
+  realScreenMs?: number | null;
+}
+
+/** Lighthouse's slow 4G applied for real (its devtools throttling figures) and its 4x CPU. */
+const SLOW_4G = {
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const OBSERVED_ROUNDS = 3;
+
+function median(values: number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The page's service workers go at once (clearing the origin's data leaves a running one in charge). */
+async function unregisterWorkers(page: Page): Promise<void> {
+  await page.evaluate(
+    "navigator.serviceWorker?.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister())))",
+  );
+}
+
+/**
+ * Loads the app once under real throttling, with no worker and no cached files, and reads the
+ * first paint and the first frame with a screen other than the splash on view.
+ */
+async function observeLoad(page: Page, origin: string): Promise<{ firstPaint: number; realScreen: number }> {
+  await unregisterWorkers(page);
+  const cdp = await page.createCDPSession();
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "service_workers,cache_storage" });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // A string, not a function: the TypeScript loader's helpers do not exist in the page.
+  const watcher = await page.evaluateOnNewDocument(`
+    const onView = () =>
+      document.querySelector('[data-screen]:not([data-screen="SplashScreen"])[aria-hidden="false"]');
+    const frame = () => {
+      if (onView()) window.realScreenAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  `);
+  try {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => "realScreenAt" in window, { timeout: 60_000, polling: 200 });
+    return await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
+      realScreen: (window as unknown as { realScreenAt: number }).realScreenAt,
+    }));
+  } finally {
+    await page.removeScriptToEvaluateOnNewDocument(watcher.identifier);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+  }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: Lighthouse's result is a large JSON record.
@@ -57,12 +131,13 @@ function rowOf(name: string, mode: Row["mode"], lhr: Lhr): Row {
   };
 }
 
-async function startServer(dataDir: string): Promise<ChildProcess> {
+async function startServer(dataDir: string, dist: string | undefined): Promise<ChildProcess> {
   const taken = await fetch(`${ORIGIN}/api/health`).then(
     () => true,
     () => false,
   );
   if (taken) throw new Error(`Port ${PORT} already answers: stop what runs there or set BENCH_PORT.`);
+  if (dist) return startStandInServer(dist, PORT, "web-bench");
   // A process group of its own, so that stopping it stops npm's children too.
   const child = spawn("npm", ["start", "--", "--data-dir", dataDir, "--reset"], {
     env: { ...process.env, PORT: String(PORT) },
@@ -83,7 +158,13 @@ async function startServer(dataDir: string): Promise<ChildProcess> {
 }
 
 function stop(child: ChildProcess): void {
-  if (child.pid) process.kill(-child.pid, "SIGTERM");
+  if (!child.pid) return;
+  try {
+    // npm start's process group, so that its children stop too.
+    process.kill(-child.pid, "SIGTERM");
+  } catch {
+    child.kill();
+  }
 }
 
 async function api(pathname: string, body: unknown, token?: string) {
@@ -137,20 +218,21 @@ function format(rows: Row[]): string {
   const cell = (value: number | null, digits: number, unit = "") =>
     value === null ? "n/a" : `${value.toFixed(digits)}${unit}`;
   const lines = [
-    "| page | mode | score | FCP | LCP | TBT | CLS | JS |",
-    "|---|---|---|---|---|---|---|---|",
+    "| page | mode | score | FCP | LCP | TBT | CLS | JS | first paint | real screen shown |",
+    "|---|---|---|---|---|---|---|---|---|---|",
     ...rows.map(
       (r) =>
-        `| ${r.page} | ${r.mode} | ${r.score ?? "n/a"} | ${cell(r.fcpMs && r.fcpMs / 1000, 2, " s")} | ${cell(r.lcpMs && r.lcpMs / 1000, 2, " s")} | ${cell(r.tbtMs, 0, " ms")} | ${cell(r.cls, 3)} | ${cell(r.jsKb, 1, " KB")} |`,
+        `| ${r.page} | ${r.mode} | ${r.score ?? "n/a"} | ${cell(r.fcpMs && r.fcpMs / 1000, 2, " s")} | ${cell(r.lcpMs && r.lcpMs / 1000, 2, " s")} | ${cell(r.tbtMs, 0, " ms")} | ${cell(r.cls, 3)} | ${cell(r.jsKb, 1, " KB")} | ${cell(r.firstPaintMs ? r.firstPaintMs / 1000 : null, 2, " s")} | ${cell(r.realScreenMs ? r.realScreenMs / 1000 : null, 2, " s")} |`,
     ),
   ];
   return lines.join("\n");
 }
 
 async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { dist: { type: "string" } } });
   const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-bench-data-"));
   const profile = mkdtempSync(path.join(tmpdir(), "tolaro-bench-chrome-"));
-  const server = await startServer(dataDir);
+  const server = await startServer(dataDir, values.dist);
   const browser = await puppeteer.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
     headless: true,
@@ -164,6 +246,7 @@ async function main(): Promise<void> {
     const measure = async (name: string, keepStorage: boolean) => {
       // Every page is measured as a first load over the network: no worker, no cached files.
       // The account box (the private files) stays, since it says who is logged in.
+      await unregisterWorkers(page);
       const cdp = await page.createCDPSession();
       await cdp.send("Network.clearBrowserCache");
       await cdp.send("Storage.clearDataForOrigin", {
@@ -175,7 +258,12 @@ async function main(): Promise<void> {
         config: CONFIG,
         flags: { disableStorageReset: keepStorage },
       });
-      rows.push(rowOf(name, "navigation", result!.lhr));
+      const row = rowOf(name, "navigation", result!.lhr);
+      const observed = [];
+      for (let round = 0; round < OBSERVED_ROUNDS; round += 1) observed.push(await observeLoad(page, ORIGIN));
+      row.firstPaintMs = median(observed.map((o) => o.firstPaint));
+      row.realScreenMs = median(observed.map((o) => o.realScreen));
+      rows.push(row);
       if (process.env.BENCH_DETAILS) {
         const lhr = result!.lhr as Lhr;
         for (const id of ["long-tasks", "bootup-time", "largest-contentful-paint-element", "layout-shifts"]) {
