@@ -27,5 +27,28 @@ function prepare(db: Db): Db {
   db.pragma("busy_timeout = 5000");
   db.exec(SCHEMA);
   normaliseStoredEmails(db);
+  return preparedOnce(db);
+}
+
+/** More distinct statement texts than the stand-in has: past it, texts are compiled each time. */
+const MAX_KEPT_STATEMENTS = 1000;
+
+/**
+ * Every statement is compiled once per database: `prepare` answers the statement it compiled
+ * before for the same SQL text, so a request does not pay for compiling its queries again. The
+ * stand-in's texts are fixed (values are always bound), and no statement is switched into pluck,
+ * raw or expand mode or iterated, which would carry over between the callers sharing it.
+ */
+export function preparedOnce(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  const prepareOnce = (source: string) => {
+    const known = kept.get(source);
+    if (known) return known;
+    const statement = compile(source);
+    if (kept.size < MAX_KEPT_STATEMENTS) kept.set(source, statement);
+    return statement;
+  };
+  db.prepare = prepareOnce as Db["prepare"];
   return db;
 }

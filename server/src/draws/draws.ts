@@ -6,7 +6,7 @@ import { MULTIPLIER, winningLines } from "../game/pricing.ts";
 import type { StakeRow } from "../game/stakes.ts";
 import { ApiError } from "../http/envelope.ts";
 import { stamp, weekday } from "../util/time.ts";
-import { type DrawRow, dueDraws, ensureSchedule, nextUndrawn } from "./schedule.ts";
+import { type DrawRow, dueDraws, ensureSchedule, forgetOpenDraws, nextUndrawn } from "./schedule.ts";
 
 export interface DrawOutcome {
   draw: DrawRow;
@@ -46,6 +46,7 @@ export function runDraw(
     ctx.db
       .prepare("UPDATE draws SET numbers = ?, drawn_at = ? WHERE id = ?")
       .run(JSON.stringify(numbers), nowIso(ctx), draw.id);
+    forgetOpenDraws(ctx);
     const outcome: DrawOutcome = {
       draw: { ...draw, numbers: JSON.stringify(numbers), drawn_at: nowIso(ctx) },
       won: 0,

@@ -29,10 +29,35 @@ export function ensureSchedule(ctx: ServerContext): void {
   }
 }
 
-/** The upcoming draws that take stakes, soonest first. */
-export function openDraws(ctx: ServerContext): DrawRow[] {
+interface OpenSchedule {
+  draws: readonly DrawRow[];
+  /** The clock's time when it was worked out. */
+  madeAt: number;
+  /** The soonest draw's start: from then on the draw is closed and the schedule moves on. */
+  validUntil: number;
+}
+
+/** The open draws worked out last, per database. */
+const schedules = new WeakMap<ServerContext["db"], OpenSchedule>();
+
+/**
+ * The upcoming draws that take stakes, soonest first. Worked out once and kept until the soonest
+ * of them starts, a draw is drawn (the dev console may draw one early) or the clock is moved back:
+ * every price and stake in between reads the same six.
+ */
+export function openDraws(ctx: ServerContext): readonly DrawRow[] {
+  const now = ctx.clock.now().getTime();
+  const kept = schedules.get(ctx.db);
+  if (kept && kept.madeAt <= now && now < kept.validUntil) return kept.draws;
   ensureSchedule(ctx);
-  return stillOpen(ctx);
+  const draws = Object.freeze(stillOpen(ctx));
+  const soonest = draws[0];
+  schedules.set(ctx.db, {
+    draws,
+    madeAt: now,
+    validUntil: soonest ? drawStart(soonest) : now,
+  });
+  return draws;
 }
 
 function stillOpen(ctx: ServerContext): DrawRow[] {
@@ -50,4 +75,9 @@ export function dueDraws(ctx: ServerContext): DrawRow[] {
 
 export function nextUndrawn(ctx: ServerContext): DrawRow | undefined {
   return undrawn(ctx)[0];
+}
+
+/** A draw was drawn: the open draws are worked out again at the next call. */
+export function forgetOpenDraws(ctx: ServerContext): void {
+  schedules.delete(ctx.db);
 }

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DAY, MINUTE, TestServer } from "../test/testServer.ts";
+import { runDraw } from "./draws.ts";
+import { drawStart, openDraws } from "./schedule.ts";
+
+let t: TestServer;
+beforeEach(() => {
+  t = new TestServer();
+});
+
+const dates = () => openDraws(t.ctx).map((draw) => draw.date);
+
+describe("the open draws", () => {
+  it("are six upcoming days, read from the database once while none of them starts", () => {
+    const first = openDraws(t.ctx);
+    expect(first.map((draw) => draw.date)).toEqual([
+      "2025-03-10",
+      "2025-03-11",
+      "2025-03-12",
+      "2025-03-13",
+      "2025-03-14",
+      "2025-03-15",
+    ]);
+    const prepare = vi.spyOn(t.ctx.db, "prepare");
+    t.clock.advance(MINUTE);
+    expect(openDraws(t.ctx)).toBe(first);
+    expect(prepare).not.toHaveBeenCalled();
+  });
+
+  it("move on when the soonest draw starts", () => {
+    const soonest = openDraws(t.ctx)[0]!;
+    t.clock.advance(drawStart(soonest) - t.clock.now().getTime() - 1);
+    expect(dates()[0]).toBe("2025-03-10");
+    t.clock.advance(1);
+    expect(dates()).toEqual([
+      "2025-03-11",
+      "2025-03-12",
+      "2025-03-13",
+      "2025-03-14",
+      "2025-03-15",
+      "2025-03-16",
+    ]);
+  });
+
+  it("move on when the dev console draws the soonest one early", () => {
+    expect(dates()[0]).toBe("2025-03-10");
+    runDraw(t.ctx, { numbers: [1, 2, 3, 4, 5, 6] });
+    expect(dates()).toEqual([
+      "2025-03-11",
+      "2025-03-12",
+      "2025-03-13",
+      "2025-03-14",
+      "2025-03-15",
+      "2025-03-16",
+    ]);
+  });
+
+  it("are worked out again when the clock is moved back", () => {
+    expect(dates()[0]).toBe("2025-03-10");
+    t.clock.advance(DAY);
+    expect(dates()[0]).toBe("2025-03-11");
+    (t.clock as unknown as { current: number }).current -= DAY;
+    expect(dates()[0]).toBe("2025-03-10");
+  });
+});
