@@ -11,6 +11,7 @@ import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
+import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts";
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
@@ -30,7 +31,13 @@ interface Props {
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
   const cubits = useMemo(() => createAppCubits(connectivity), [connectivity]);
   const navigator = useMemo(() => {
-    const stack = given ?? new Navigator((name) => router.onGenerateRoute(name), history);
+    const stack =
+      given ??
+      new Navigator(
+        (name) => router.onGenerateRoute(name),
+        history,
+        (address, routes) => router.forwardRoute(address, routes),
+      );
     if (stack.routes.length === 0) stack.pushNamed("/");
     return stack;
   }, [router, history, given]);
@@ -39,7 +46,14 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   useEffect(() => () => snackbars.dispose(), [snackbars]);
   useEffect(() => () => cubits.closeAll(), [cubits]);
   // The next player on this phone must never see a frame of the previous player's data.
-  useEffect(() => AuthController.onLogout(() => resetPlayerData(cubits)), [cubits]);
+  useEffect(
+    () =>
+      AuthController.onLogout(() => {
+        resetPlayerData(cubits);
+        dropKeptSelection();
+      }),
+    [cubits],
+  );
 
   return (
     <CubitRegistryContext.Provider value={cubits}>

@@ -9,6 +9,11 @@ export interface RouteDefinition {
   screen: string;
   /** Sheets: a fixed share of the available height (0.94 for the user menu); otherwise from content. */
   heightFactor?: number;
+  /**
+   * Pages that can be opened by address ("/deposit", "/play/standard", "/slip/12"): the address bar
+   * shows it while the page is on top (or under a sheet), so a reload reopens it. Others show "/".
+   */
+  address?: string;
   /** Pages: the transition that shows it; the platform default when absent. */
   transition?: "default" | "fade";
   /**
@@ -23,6 +28,8 @@ export interface RouteDefinition {
 export interface RouteNavigator {
   push(route: RouteDefinition): void;
   pushNamed(name: RouteName): void;
+  /** The page of an address ("/play/standard", "/slip/12"); the router decides what it opens. */
+  pushAddress(address: string): void;
   pushReplacementNamed(name: RouteName): void;
   /** Clears the stack and pushes the named route. */
   pushNamedAndRemoveUntil(name: RouteName): void;

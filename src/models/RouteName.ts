@@ -22,4 +22,6 @@ export type RouteName =
   | "/draws"
   | "/howtoplay"
   | "/tawkchat"
-  | "/dashbase";
+  | "/dashbase"
+  | "/stakes"
+  | "/transactions";

@@ -7,6 +7,7 @@ import { FakeNetworkProbe } from "./networkProbe/FakeNetworkProbe.ts";
 import { FakePageVisibility } from "./pageVisibility/FakePageVisibility.ts";
 import { FakePlatformName } from "./platformName/FakePlatformName.ts";
 import { FakePushService } from "./push/FakePushService.ts";
+import { FakeSessionStore } from "./sessionStore/FakeSessionStore.ts";
 import { FakeShareSheet } from "./share/FakeShareSheet.ts";
 import { FakeUrlLauncher } from "./urlLauncher/FakeUrlLauncher.ts";
 
@@ -23,5 +24,6 @@ export function fakePlatform() {
     chatView: new FakeChatView(),
     appUpdater: new FakeAppUpdater(),
     pageVisibility: new FakePageVisibility(),
+    sessionStore: new FakeSessionStore(),
   };
 }

@@ -7,6 +7,7 @@ import type { NetworkProbe } from "./networkProbe/NetworkProbe.ts";
 import type { PageVisibility } from "./pageVisibility/PageVisibility.ts";
 import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
 import type { PushService } from "./push/PushService.ts";
+import type { SessionStore } from "./sessionStore/SessionStore.ts";
 import type { ShareSheet } from "./share/ShareSheet.ts";
 import type { UrlLauncher } from "./urlLauncher/UrlLauncher.ts";
 
@@ -23,6 +24,7 @@ export interface PlatformServices {
   chatView: ChatView;
   appUpdater: AppUpdater;
   pageVisibility: PageVisibility;
+  sessionStore: SessionStore;
 }
 
 let current: PlatformServices | null = null;

@@ -9,6 +9,7 @@ import type { PlatformServices } from "./Platform.ts";
 import { WebPageVisibility } from "./pageVisibility/WebPageVisibility.ts";
 import { WebPlatformName } from "./platformName/WebPlatformName.ts";
 import { WebPushService } from "./push/WebPushService.ts";
+import { WebSessionStore } from "./sessionStore/WebSessionStore.ts";
 import { WebShareSheet } from "./share/WebShareSheet.ts";
 import { WebUrlLauncher } from "./urlLauncher/WebUrlLauncher.ts";
 
@@ -32,5 +33,6 @@ export function webPlatform({ analyticsUrl, pushUrl }: ReportingUrls): PlatformS
     chatView: new WebChatView(),
     appUpdater: new WebAppUpdater(),
     pageVisibility: new WebPageVisibility(),
+    sessionStore: new WebSessionStore(),
   };
 }

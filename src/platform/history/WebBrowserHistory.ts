@@ -10,18 +10,18 @@ function depthOf(state: unknown): number | null {
   return null;
 }
 
-/** The browser's own history; the address stays as it is, only entries are added and removed. */
+/** The browser's own history: entries with the address of the page they stand for. */
 export class WebBrowserHistory implements BrowserHistory {
   currentDepth(): number | null {
     return depthOf(window.history.state);
   }
 
-  push(depth: number): void {
-    window.history.pushState({ [KEY]: depth }, "");
+  push(depth: number, address: string): void {
+    window.history.pushState({ [KEY]: depth }, "", address);
   }
 
-  replace(depth: number): void {
-    window.history.replaceState({ [KEY]: depth }, "");
+  replace(depth: number, address: string): void {
+    window.history.replaceState({ [KEY]: depth }, "", address);
   }
 
   go(delta: number): void {
@@ -34,8 +34,8 @@ export class WebBrowserHistory implements BrowserHistory {
     return address;
   }
 
-  onPop(listener: (depth: number | null) => void): () => void {
-    const handler = (event: PopStateEvent) => listener(depthOf(event.state));
+  onPop(listener: (depth: number | null, address: string) => void): () => void {
+    const handler = (event: PopStateEvent) => listener(depthOf(event.state), window.location.pathname);
     window.addEventListener("popstate", handler);
     return () => window.removeEventListener("popstate", handler);
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { RouteDefinition } from "../../models/AppContext.ts";
 import { FakeBrowserHistory } from "../../platform/history/FakeBrowserHistory.ts";
 import { Navigator } from "./Navigator.ts";
-import { pageRoute, sheetRoute, whenDismissed } from "./routes.ts";
+import { pageRoute, sheetRoute, whenDismissed, withAddress } from "./routes.ts";
 
 const resolve = (name: string): RouteDefinition => pageRoute(name, () => null);
 const screens = (navigator: Navigator) => navigator.routes.map((entry) => entry.route.screen);
@@ -156,5 +156,73 @@ describe("Navigator", () => {
       expect(screens(navigator)).toEqual(["/"]);
       expect(history.currentDepth()).toBe(0);
     });
+  });
+});
+
+describe("the address bar", () => {
+  const page = (screen: string, address?: string) =>
+    address
+      ? withAddress(
+          pageRoute(screen, () => null),
+          address,
+        )
+      : pageRoute(screen, () => null);
+
+  it("follows the page on top: a sheet shows the page under it, a page without one shows /", () => {
+    const history = new FakeBrowserHistory();
+    const navigator = new Navigator(resolve, history);
+    const steps: [string, () => void, string][] = [
+      ["the dashboard", () => navigator.push(page("DashboardBase")), "/"],
+      ["the play screen", () => navigator.push(page("PlayScreen", "/play/standard")), "/play/standard"],
+      ["a sheet over it", () => navigator.push(sheetRoute("MomoPaymentSheet", () => null)), "/play/standard"],
+      ["the sheet replaced by a slip", () => navigator.replaceTop(page("Slip", "/slip/7")), "/slip/7"],
+      ["a logout clears to the login", () => navigator.pushAndRemoveUntil(page("/login")), "/"],
+    ];
+    for (const [step, act, address] of steps) {
+      act();
+      expect(history.address, step).toBe(address);
+    }
+  });
+
+  it("follows the dashboard's tab, and comes back to it after the page over it is closed", async () => {
+    const history = new FakeBrowserHistory();
+    const navigator = new Navigator(resolve, history);
+    navigator.push(page("DashboardBase"));
+    const dashboard = navigator.top!;
+    navigator.setAddress(dashboard, "/stakes");
+    expect(history.address).toBe("/stakes");
+    navigator.push(page("Deposit", "/deposit"));
+    expect(history.address).toBe("/deposit");
+    history.back();
+    await settle();
+    expect(screens(navigator)).toEqual(["DashboardBase"]);
+    expect(history.address).toBe("/stakes");
+  });
+
+  it("forward opens the page again when the resolver allows its address, else goes back to the stack", async () => {
+    const history = new FakeBrowserHistory();
+    const allowed: string[] = [];
+    const navigator = new Navigator(resolve, history, (address) => {
+      if (address !== "/deposit") return null;
+      allowed.push(address);
+      return page("Deposit", address);
+    });
+    navigator.push(page("DashboardBase"));
+    for (const [screen, address, reopened] of [
+      ["Deposit", "/deposit", true],
+      ["Chat", "/tawkchat", false],
+    ] as const) {
+      navigator.push(page(screen, address));
+      history.back();
+      await settle();
+      history.forward();
+      await settle();
+      await settle();
+      expect(screens(navigator)).toEqual(reopened ? ["DashboardBase", screen] : ["DashboardBase"]);
+      expect(history.address).toBe(reopened ? address : "/");
+      if (reopened) navigator.pop();
+      await settle();
+    }
+    expect(allowed).toEqual(["/deposit"]);
   });
 });

@@ -6,10 +6,18 @@ export interface RouteEntry {
   readonly id: number;
   readonly route: RouteDefinition;
   mounted: boolean;
+  /** The address the page stands for now (the dashboard's follows its tab); "/" when it has none. */
+  address: string;
 }
 
 /** Builds the route for a name; a name the table lacks (one that arrives at run time) still builds one. */
 type Resolve = (name: string) => RouteDefinition;
+
+/**
+ * The page a forward move of the browser reaches, by the address of its entry; null where the page
+ * cannot be opened again so (the browser is sent back to where the stack is).
+ */
+export type ForwardResolve = (address: string, stack: readonly RouteEntry[]) => RouteDefinition | null;
 
 /**
  * The route stack: pages and modal sheets. Covered routes stay in the stack (and mounted on
@@ -25,8 +33,19 @@ export class Navigator implements RouteNavigator {
   constructor(
     private readonly resolve: Resolve,
     history: BrowserHistory | null = null,
+    forward: ForwardResolve = () => null,
   ) {
-    this.sync = history ? new HistorySync(history, (depth) => this.popTo(depth)) : null;
+    this.sync = history
+      ? new HistorySync(
+          history,
+          (depth) => this.popTo(depth),
+          (address) => {
+            const route = forward(address, this.stack);
+            if (route) this.push(route);
+            return route !== null;
+          },
+        )
+      : null;
   }
 
   get routes(): readonly RouteEntry[] {
@@ -49,6 +68,10 @@ export class Navigator implements RouteNavigator {
 
   pushNamed(name: RouteName): void {
     this.push(this.resolve(name));
+  }
+
+  pushAddress(address: string): void {
+    this.push(this.resolve(address));
   }
 
   pushReplacementNamed(name: RouteName): void {
@@ -105,6 +128,22 @@ export class Navigator implements RouteNavigator {
     dismissed([old]);
   }
 
+  /** The page now stands for another address (the dashboard's tab); the bar follows while it is on view. */
+  setAddress(entry: RouteEntry, address: string): void {
+    if (entry.address === address) return;
+    entry.address = address;
+    this.sync?.follow(this.stack.length - 1, this.address);
+  }
+
+  /** The address of the page on view: the topmost page (a sheet shows the page under it). */
+  get address(): string {
+    for (let index = this.stack.length - 1; index >= 0; index--) {
+      const entry = this.stack[index]!;
+      if (entry.route.kind === "page") return entry.address;
+    }
+    return "/";
+  }
+
   /** Removes the given route if it is still on the stack (a sheet closed by a tap outside it). */
   remove(entry: RouteEntry): void {
     if (!entry.mounted || this.stack.length <= 1) return;
@@ -127,14 +166,14 @@ export class Navigator implements RouteNavigator {
   }
 
   private entry(route: RouteDefinition): RouteEntry {
-    return { id: this.nextId++, route, mounted: true };
+    return { id: this.nextId++, route, mounted: true, address: route.address ?? "/" };
   }
 
   private change(mutate: () => void): void {
     // A new array per change, copied before the change, so every snapshot handed out stays as it was.
     this.stack = [...this.stack];
     mutate();
-    this.sync?.follow(this.stack.length - 1);
+    this.sync?.follow(this.stack.length - 1, this.address);
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -147,27 +186,34 @@ function dismissed(entries: readonly RouteEntry[]): void {
   for (const entry of entries) entry.route.onDismissed?.();
 }
 
-/** Keeps the browser's history depth equal to the stack's and reports the player's back moves. */
+/**
+ * Keeps the browser's history depth equal to the stack's, with the address of the page on view in
+ * the current entry, and reports the player's back moves.
+ */
 class HistorySync {
   private depth: number;
   private target = 0;
+  private address = "/";
   private moving = false;
 
   constructor(
     private readonly history: BrowserHistory,
     private readonly onBack: (depth: number) => void,
+    private readonly onForward: (address: string) => boolean,
   ) {
     this.depth = 0;
-    history.replace(0);
-    history.onPop((depth) => this.popped(depth));
+    history.replace(0, "/");
+    history.onPop((depth, address) => this.popped(depth, address));
   }
 
-  follow(target: number): void {
+  follow(target: number, address: string): void {
     this.target = target;
+    this.address = address;
     if (this.moving) return;
+    if (this.depth === this.target) this.history.replace(this.depth, address);
     while (this.depth < this.target) {
       this.depth += 1;
-      this.history.push(this.depth);
+      this.history.push(this.depth, address);
     }
     if (this.depth > this.target) {
       this.moving = true;
@@ -175,18 +221,25 @@ class HistorySync {
     }
   }
 
-  private popped(depth: number | null): void {
+  private popped(depth: number | null, address: string): void {
     const reached = depth ?? 0;
     if (this.moving) {
       this.moving = false;
       this.depth = reached;
-      this.follow(this.target);
+      this.follow(this.target, this.address);
+      return;
+    }
+    if (reached === this.target + 1) {
+      // Forward into the page the player came back from: it opens again when its address allows.
+      this.depth = reached;
+      if (this.onForward(address)) return;
+      this.follow(this.target, this.address);
       return;
     }
     if (reached > this.target) {
       // Forward into entries the stack no longer has: go back to where the stack is.
       this.depth = reached;
-      this.follow(this.target);
+      this.follow(this.target, this.address);
       return;
     }
     this.depth = reached;

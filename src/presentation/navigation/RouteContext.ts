@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
 import type { AppContext } from "../../models/AppContext.ts";
 import type { Navigator, RouteEntry } from "./Navigator.ts";
 
@@ -34,4 +34,10 @@ export function useIsTopRoute(): boolean {
     (notify) => stack.listen(notify),
     () => stack.top === entry,
   );
+}
+
+/** The address the route's page stands for now (the dashboard's follows its tab). */
+export function useRouteAddress(address: string): void {
+  const { entry, stack } = useRouteScope();
+  useEffect(() => stack.setAddress(entry, address), [entry, stack, address]);
 }

@@ -15,3 +15,8 @@ export function sheetRoute(screen: string, build: () => ReactNode, heightFactor?
 export function whenDismissed(route: RouteDefinition, onDismissed: () => void): RouteDefinition {
   return { ...route, onDismissed };
 }
+
+/** The same page, shown in the address bar as `address` while it is on top. */
+export function withAddress(route: RouteDefinition, address: string): RouteDefinition {
+  return { ...route, address };
+}

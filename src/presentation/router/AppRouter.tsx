@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
+import { Globals, type JsonObject } from "../../constants/Globals.ts";
 import type { RouteDefinition } from "../../models/AppContext.ts";
 import type { RouteName } from "../../models/RouteName.ts";
-import { pageRoute } from "../navigation/routes.ts";
+import type { RouteEntry } from "../navigation/Navigator.ts";
+import { pageRoute, withAddress } from "../navigation/routes.ts";
+import type { OpeningGameType } from "../screens/game/openingGameType.ts";
 import { SplashScreen } from "../screens/splash/SplashScreen.tsx";
 import { type LazyScreen, lazyScreen } from "./lazyScreen.tsx";
+import { slipIdOf } from "./linkedRoute.ts";
 import { PrefetchWhenIdle } from "./PrefetchWhenIdle.tsx";
 
 // Screens past the first one load on demand, so the first paint carries only the splash.
@@ -52,6 +56,17 @@ const TawkChatScreen = lazyScreen(() => import("../screens/tawk/TawkChatScreen.t
 const DashboardBase = lazyScreen<{ initialTab?: number }>(
   () => import("../screens/base/DashboardBase.tsx"),
   "DashboardBase",
+);
+
+// Pages opened by their address (a reload, a link, the browser's forward button).
+const PlayScreen = lazyScreen<{ gameType: OpeningGameType; restore?: boolean }>(
+  () => import("../screens/game/PlayScreen.tsx"),
+  "PlayScreen",
+);
+const MyPlayScreen = lazyScreen(() => import("../screens/myplay/MyPlayScreen.tsx"), "MyPlayScreen");
+const SlipOfStake = lazyScreen<{ stake: JsonObject }>(
+  () => import("../screens/user/stakes/SlipDetailsScreen.tsx"),
+  "SlipOfStake",
 );
 
 const ForceUpdateScreen = lazyScreen(
@@ -108,13 +123,66 @@ const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
     lazyPage("ResetPasswordScreen", ResetPasswordScreen, () => <ResetPasswordScreen />),
   "/new_reset_password": () => lazyPage("NewPasswordScreen", NewPasswordScreen, () => <NewPasswordScreen />),
   "/home": () => lazyPage("HomeScreen", HomeScreen, () => <HomeScreen />),
-  "/withdraw": () => lazyPage("WithdrawScreen", WithdrawScreen, () => <WithdrawScreen />),
-  "/deposit": () => lazyPage("DepositScreen", DepositScreen, () => <DepositScreen />),
-  "/draws": () => lazyPage("DrawsScreen", DrawsScreen, () => <DrawsScreen />),
-  "/howtoplay": () => lazyPage("HowToPlayScreen", HowToPlayScreen, () => <HowToPlayScreen />),
+  "/withdraw": () =>
+    withAddress(
+      lazyPage("WithdrawScreen", WithdrawScreen, () => <WithdrawScreen />),
+      "/withdraw",
+    ),
+  "/deposit": () =>
+    withAddress(
+      lazyPage("DepositScreen", DepositScreen, () => <DepositScreen />),
+      "/deposit",
+    ),
+  "/draws": () =>
+    withAddress(
+      lazyPage("DrawsScreen", DrawsScreen, () => <DrawsScreen />),
+      "/draws",
+    ),
+  "/howtoplay": () =>
+    withAddress(
+      lazyPage("HowToPlayScreen", HowToPlayScreen, () => <HowToPlayScreen />),
+      "/howtoplay",
+    ),
   "/tawkchat": () => lazyPage("TawkChatScreen", TawkChatScreen, () => <TawkChatScreen />),
   "/dashbase": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={0} />),
+  "/stakes": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={1} />),
+  "/transactions": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={3} />),
 };
+
+/** The stake of that id in the player's list as last loaded; null when the list lacks it. */
+function ownStake(id: string): JsonObject | null {
+  for (const stake of Globals.stakesData) {
+    if (typeof stake === "object" && stake !== null && !Array.isArray(stake) && String(stake.id) === id)
+      return stake;
+  }
+  return null;
+}
+
+/** The page of an address that is no route name: the play screen, My play, a slip of the player's own. */
+function addressRoute(address: string): RouteDefinition | null {
+  if (address === "/play/standard" || address === "/play/direct") {
+    const gameType = address === "/play/standard" ? "standard" : "direct";
+    return withAddress(
+      pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} restore />),
+      address,
+    );
+  }
+  if (address === "/myplay")
+    return withAddress(
+      pageRoute("MyPlayScreen", () => <MyPlayScreen />),
+      address,
+    );
+  const id = slipIdOf(address);
+  const stake = id === null ? null : ownStake(id);
+  if (stake === null) return null;
+  return withAddress(
+    pageRoute("SlipDetailsScreen", () => <SlipOfStake stake={stake} />),
+    address,
+  );
+}
+
+/** Pages the browser's forward button may open again, by address: only over the dashboard. */
+const FORWARD_PAGES = new Set(["/deposit", "/withdraw", "/draws", "/howtoplay"]);
 
 export const AppRouter = {
   /** The dashboard opened directly on a tab (after a payment, a stake or a claim). */
@@ -122,9 +190,19 @@ export const AppRouter = {
     return lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={tab} />);
   },
 
-  /** Exact, case-sensitive match; every other name builds the splash screen. */
+  /**
+   * Exact, case-sensitive match, then a page's address ("/play/standard", "/slip/12"); every other
+   * name builds the splash screen.
+   */
   onGenerateRoute(name: string): RouteDefinition {
-    const build = Object.hasOwn(ROUTES, name) ? ROUTES[name as RouteName] : ROUTES["/"];
-    return build();
+    if (Object.hasOwn(ROUTES, name)) return ROUTES[name as RouteName]();
+    return addressRoute(name) ?? ROUTES["/"]();
+  },
+
+  /** The page a forward move reaches by its address, while the player is on the dashboard; else null. */
+  forwardRoute(address: string, stack: readonly RouteEntry[]): RouteDefinition | null {
+    if (stack[0]?.route.screen !== "DashboardBase") return null;
+    if (FORWARD_PAGES.has(address)) return ROUTES[address as RouteName]();
+    return addressRoute(address);
   },
 };

@@ -5,7 +5,7 @@ import { TransactionsCubit } from "../../../logic/cubit/transactions/Transaction
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
-import { useAppContext } from "../../navigation/RouteContext.ts";
+import { useAppContext, useRouteAddress } from "../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../navigation/routes.ts";
 import { UserMenuSheet } from "../../widgets/sheets/menus/UserMenuSheet.tsx";
 import { playScreenRoute } from "../game/playScreenRoute.tsx";
@@ -17,6 +17,9 @@ import { DashboardBottomBar } from "./DashboardBottomBar.tsx";
 import { useReloadOnReturn } from "./useReloadOnReturn.ts";
 
 export const USER_MENU_HEIGHT_FACTOR = 0.94;
+
+/** The address bar of each tab: a reload opens the dashboard on it again. */
+const TAB_ADDRESS: Record<number, string> = { 1: "/stakes", 3: "/transactions" };
 
 /** The play screen for the standard bet: by the central button with the fade, by the bar as a page. */
 function playRoute(fade: boolean) {
@@ -34,6 +37,7 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
   const stakes = useCubit(StakesCubit);
   const transactions = useCubit(TransactionsCubit);
   const internet = useCubitState(useCubit(InternetCubit));
+  useRouteAddress(TAB_ADDRESS[current] ?? "/");
   useReloadOnReturn(() => {
     void wallet.getWallet();
     void stakes.getStakes(context);

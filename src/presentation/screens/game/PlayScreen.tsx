@@ -45,7 +45,16 @@ function PlaySections({ model }: { model: PlayScreenModel }) {
 }
 
 /** Where a stake is built: game type, bet type, numbers, draw days, amount, price, "Play". */
-export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; replay?: ReplaySource }) {
+export function PlayScreen({
+  gameType,
+  replay,
+  restore = false,
+}: {
+  gameType: OpeningGameType;
+  replay?: ReplaySource;
+  /** Opened by a reload of its address: the picks kept in the tab are made again. */
+  restore?: boolean;
+}) {
   const context = useAppContext();
   const game = useCubit(GameCubit);
   const pricing = useCubit(StakeAmountCubit);
@@ -80,10 +89,10 @@ export function PlayScreen({ gameType, replay }: { gameType: OpeningGameType; re
   );
 
   useEffect(() => {
-    model.open();
+    model.open(restore);
     if (replay) model.playAgain(replay);
     return () => model.close();
-  }, [model, replay]);
+  }, [model, replay, restore]);
   usePlayExtras();
 
   return (

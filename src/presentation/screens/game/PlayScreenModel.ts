@@ -1,6 +1,6 @@
 import { Globals } from "../../../constants/Globals.ts";
 import type { GameState } from "../../../logic/cubit/game/GameState.ts";
-import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
+import { drawDates, gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { NO_BET_TYPE, PlaySelection, type SelectionStep } from "../../../logic/functions/PlaySelection.ts";
 import {
   applyPlan,
@@ -12,6 +12,7 @@ import { platform } from "../../../platform/Platform.ts";
 import { FormModel } from "../../widgets/form/FormModel.ts";
 import { TextController } from "../../widgets/form/TextController.ts";
 import { snackWidgetError } from "../../widgets/snackbar/snackWidget.ts";
+import { dropKeptSelection, type KeptSelection, keepSelection, keptSelection } from "./keptSelection.ts";
 import { PlayPayment } from "./PlayPayment.ts";
 import { PlayPrice } from "./PlayPrice.ts";
 import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
@@ -36,6 +37,8 @@ export class PlayScreenModel {
   private coldStart = false;
   /** Numbers to play again (a ticket's or a favourite's), waiting for the loaded game record. */
   private replay: ReplaySource | null = null;
+  /** The picks kept before a reload, waiting for the loaded game record. */
+  private restoring: KeptSelection | null = null;
 
   constructor(private readonly deps: PlayScreenDeps) {
     const { game } = deps.game.state;
@@ -67,13 +70,21 @@ export class PlayScreenModel {
     return () => this.listeners.delete(listener);
   };
 
-  /** The screen is shown: log the view, start the game load, apply the opening game type. */
-  open(): void {
+  /**
+   * The screen is shown: log the view, start the game load, apply the opening game type. Opened
+   * by a reload (`restore`), it takes the picks kept in the tab once the game record has loaded.
+   */
+  open(restore = false): void {
+    this.restoring = restore ? keptSelection() : null;
+    if (!restore) dropKeptSelection();
     const { context, game, pricing, stakes, gameType } = this.deps;
     this.unsubscribe.push(
       game.listen((state) => this.onGame(state)),
       pricing.listen((state) => this.price.onPricing(state)),
-      stakes.listen((state) => this.payment.onStake(state)),
+      stakes.listen((state) => {
+        this.payment.onStake(state);
+        if (state.isSuccess) dropKeptSelection();
+      }),
     );
     platform().analytics.logScreenView("PlayGame-screen");
     this.coldStart = Object.keys(Globals.gameData).length === 0;
@@ -187,6 +198,27 @@ export class PlayScreenModel {
       }
     }
     this.applyReplay();
+    this.applyRestore();
+  }
+
+  /**
+   * The kept picks, as the player made them, against the loaded game: what it no longer offers is
+   * left out, and so are days that have closed; the amount is typed again, so its price is asked.
+   */
+  private applyRestore(): void {
+    const kept = this.restoring;
+    const { game, gameLoading } = this.current;
+    if (kept === null || gameLoading || !isGameLoaded(game)) return;
+    this.restoring = null;
+    let selection = this.current.selection;
+    if (kept.betType !== NO_BET_TYPE) {
+      const { plan } = planSelection({ bet_type: kept.betType, numbers: [...kept.numbers] }, game);
+      if (plan) selection = applyPlan(selection, plan, game);
+    }
+    const open = new Set(drawDates(game).map((day) => day.date));
+    for (const date of kept.dates) if (open.has(date)) selection = selection.toggleDrawDate(date).selection;
+    this.applySelection(selection);
+    if (kept.amount !== "" && selection.isSelectionComplete) this.amountChanged(kept.amount);
   }
 
   private applyReplay(): void {
@@ -200,6 +232,9 @@ export class PlayScreenModel {
   }
 
   private set(changes: Partial<PlayState>): void {
+    if (changes.selection && changes.selection !== this.current.selection && this.restoring === null) {
+      keepSelection(changes.selection);
+    }
     this.current = { ...this.current, ...changes };
     for (const listener of [...this.listeners]) listener();
   }

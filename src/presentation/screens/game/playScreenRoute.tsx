@@ -1,15 +1,22 @@
 import { gameTypeOf, type ReplaySource } from "../../../logic/functions/playAgain.ts";
 import type { RouteDefinition } from "../../../models/AppContext.ts";
-import { pageRoute } from "../../navigation/routes.ts";
+import { pageRoute, withAddress } from "../../navigation/routes.ts";
 import type { OpeningGameType } from "./openingGameType.ts";
 import { PlayScreen } from "./PlayScreen.tsx";
 
 /** The play screen as a page pushed over the screen that opens it; "fade" grows it from the play button. */
 export function playScreenRoute(gameType: OpeningGameType, transition?: "fade"): RouteDefinition {
-  return pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} />, transition);
+  return withAddress(
+    pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} />, transition),
+    `/play/${gameType}`,
+  );
 }
 
 /** The play screen opened to play a ticket's numbers again: its game type, then its bet type and numbers. */
 export function playAgainRoute(source: ReplaySource): RouteDefinition {
-  return pageRoute("PlayScreen", () => <PlayScreen gameType={gameTypeOf(source.bet_type)} replay={source} />);
+  const gameType = gameTypeOf(source.bet_type);
+  return withAddress(
+    pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} replay={source} />),
+    `/play/${gameType}`,
+  );
 }

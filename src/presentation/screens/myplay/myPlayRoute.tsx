@@ -1,11 +1,14 @@
 import { lazy } from "react";
 import type { RouteDefinition } from "../../../models/AppContext.ts";
-import { pageRoute } from "../../navigation/routes.ts";
+import { pageRoute, withAddress } from "../../navigation/routes.ts";
 
 // The page and its chart load only when it is opened.
 const MyPlayScreen = lazy(async () => ({ default: (await import("./MyPlayScreen.tsx")).MyPlayScreen }));
 
 /** "My play" as a page pushed over the user menu (a direct route, like the profile). */
 export function myPlayRoute(): RouteDefinition {
-  return pageRoute("MyPlayScreen", () => <MyPlayScreen />);
+  return withAddress(
+    pageRoute("MyPlayScreen", () => <MyPlayScreen />),
+    "/myplay",
+  );
 }

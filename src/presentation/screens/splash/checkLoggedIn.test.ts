@@ -85,6 +85,15 @@ describe("checkLoggedIn", () => {
       ["/login", ["/dashbase"]],
       ["/Deposit", ["/dashbase"]],
       ["/deposit/", ["/dashbase"]],
+      ["/play/standard", ["/dashbase", "/play/standard"]],
+      ["/play/direct", ["/dashbase", "/play/direct"]],
+      ["/play/other", ["/dashbase"]],
+      ["/myplay", ["/dashbase", "/myplay"]],
+      ["/stakes", ["/stakes"]],
+      ["/transactions", ["/transactions"]],
+      ["/slip/1", ["/dashbase", "/slip/1"]],
+      ["/slip/99", ["/stakes"]],
+      ["/slip/1/2", ["/dashbase"]],
     ])("%s shows %j to a logged-in player", async (address, expected) => {
       await storeWith(loggedIn);
       rememberOpeningAddress(address);

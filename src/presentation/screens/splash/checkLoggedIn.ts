@@ -1,3 +1,4 @@
+import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { RouteName } from "../../../models/RouteName.ts";
@@ -5,19 +6,21 @@ import type { Box } from "../../../storage/box/Box.ts";
 import { openAccountBox } from "../../../storage/user/AccountBox.ts";
 import { PROFILE_PENDING_KEY } from "../../../storage/user/HiveStore.ts";
 import { restoreLastLists } from "../../../storage/user/lastLists.ts";
-import { takeLinkedRoute } from "../../router/linkedRoute.ts";
+import { isTabAddress, slipIdOf, takeLinkedAddress } from "../../router/linkedRoute.ts";
 
 /**
  * Opens the account box and sends the player on by what it holds, once `hold` is kept (the splash's
  * time on view); the screen it goes to has its code fetched meanwhile. A logged-in player who
- * opened the app at a linked address ("/deposit") gets that screen over the dashboard; anyone else
- * goes on as usual and the link is forgotten. A box that cannot be opened fails after the hold too.
+ * opened the app at a page's address ("/deposit", or the page on top before a reload) gets that
+ * page over the dashboard, or the dashboard on that tab ("/stakes"); a slip only of a stake in the
+ * player's own list (else the Stakes tab). Anyone else goes on as usual and the address is
+ * forgotten. A box that cannot be opened fails after the hold too.
  */
 export async function checkLoggedIn(
   context: AppContext,
   hold: Promise<void> = Promise.resolve(),
 ): Promise<void> {
-  const linked = takeLinkedRoute();
+  const linked = takeLinkedAddress();
   const opening = openAccountBox();
   // Waited for below, after the hold; marked handled now so an early failure is not reported twice.
   opening.catch(() => {});
@@ -48,15 +51,33 @@ export async function checkLoggedIn(
     return;
   }
   restoreLastLists(box);
-  context.replaceRoute("/dashbase");
-  if (linked) context.navigator.pushNamed(linked);
+  const base = dashboardOf(linked);
+  context.replaceRoute(base);
+  if (linked !== null && base === "/dashbase") context.navigator.pushAddress(linked);
+}
+
+/** The dashboard the address opens on: its tab, the Stakes tab for a slip not of the player's own. */
+function dashboardOf(linked: string | null): RouteName {
+  if (linked === null) return "/dashbase";
+  if (isTabAddress(linked)) return linked;
+  const slip = slipIdOf(linked);
+  return slip !== null && !isOwnStake(slip) ? "/stakes" : "/dashbase";
+}
+
+/** The stake is in the player's own list, as last loaded. */
+function isOwnStake(id: string): boolean {
+  return Globals.stakesData.some(
+    (stake) =>
+      typeof stake === "object" && stake !== null && !Array.isArray(stake) && String(stake.id) === id,
+  );
 }
 
 /** The screens the player is sent to by what the box holds (a logout ends on the login screen). */
-function nextRoutes(box: Box, linked: RouteName | null): RouteName[] {
+function nextRoutes(box: Box, linked: string | null): RouteName[] {
   if (box.isEmpty) return ["/intro"];
   if (box.get("access_token") == null) return ["/login"];
   if (box.get("phone_verified_at") == null) return ["/otp"];
   if (box.get(PROFILE_PENDING_KEY) === true) return ["/completeprofile"];
-  return linked ? ["/dashbase", linked] : ["/dashbase"];
+  const named: readonly string[] = ["/deposit", "/withdraw", "/draws", "/howtoplay"];
+  return linked !== null && named.includes(linked) ? ["/dashbase", linked as RouteName] : ["/dashbase"];
 }

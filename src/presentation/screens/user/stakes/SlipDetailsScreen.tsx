@@ -14,7 +14,7 @@ import { StatusColors, stakeStatusColor } from "../../../../logic/functions/stat
 import type { RouteDefinition } from "../../../../models/AppContext.ts";
 import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
-import { pageRoute, sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
+import { pageRoute, sheetRoute, whenDismissed, withAddress } from "../../../navigation/routes.ts";
 import { BackButton } from "../../../widgets/button/BackButton.tsx";
 import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
 import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIconWidget.tsx";
@@ -69,7 +69,14 @@ function drawNumbersOf(stake: JsonObject): number[] | null {
 
 /** The slip of a stake record as a new page (opened by the stake cards of the stakes and home tabs). */
 export function slipDetailsRoute(stake: JsonObject): RouteDefinition {
-  return pageRoute("SlipDetailsScreen", () => <SlipDetailsScreen {...slipOf(stake)} />);
+  const route = pageRoute("SlipDetailsScreen", () => <SlipOfStake stake={stake} />);
+  const id = optionalTextOf(stake, "id");
+  return id === null ? route : withAddress(route, `/slip/${id}`);
+}
+
+/** The slip of a stake record (the page its address opens). */
+export function SlipOfStake({ stake }: { stake: JsonObject }) {
+  return <SlipDetailsScreen {...slipOf(stake)} />;
 }
 
 /** The numbers of one line; entries that are not numbers are left out. */
