@@ -184,9 +184,11 @@ test.describe("links", () => {
     await moneyPlayer(page, request);
     await openAt(page, "/deposit", "DepositScreen");
     expect(await stackOf(page)).toEqual(["DashboardBase", "DepositScreen"]);
-    expect(new URL(page.url()).pathname).toBe("/");
+    // The address bar shows the page on top, so a reload would open it again.
+    expect(new URL(page.url()).pathname).toBe("/deposit");
     await screenOf(page, "DepositScreen").getByRole("button", { name: "Back" }).click();
     expect(await stackOf(page)).toEqual(["DashboardBase"]);
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     await expect(screenOf(page, "DashboardBase")).toBeVisible();
     await expectAccessible(page, "DashboardBase");
   });

@@ -1,8 +1,21 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Globals } from "../constants/Globals.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
+import type { FakeOtherTabs } from "../platform/otherTabs/FakeOtherTabs.ts";
+import { platform } from "../platform/Platform.ts";
 import { Navigator } from "../presentation/navigation/Navigator.ts";
 import { AppRouter } from "../presentation/router/AppRouter.tsx";
+import { BoxStore } from "../storage/box/BoxStore.ts";
+import { MemoryBackend } from "../storage/box/MemoryBackend.ts";
+import {
+  ACCOUNT_BOX,
+  accountBoxStore,
+  BOX_DIRECTORY,
+  openAccountBox,
+  openBoxWithAccountCodecs,
+  setAccountBoxStore,
+} from "../storage/user/AccountBox.ts";
 import { freshAccountStore } from "../test/accountBox.ts";
 import { MyApp } from "./MyApp.tsx";
 
@@ -20,6 +33,44 @@ describe("MyApp", () => {
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["SplashScreen"]);
     await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["IntroScreen"]);
+  });
+});
+
+describe("MyApp asked for its account box by another tab", () => {
+  it("shows the other-tab page, closes its box once its changes are answered, and with the box again starts from the splash", async () => {
+    const backend = new MemoryBackend();
+    setAccountBoxStore(new BoxStore(backend));
+    const box = await openAccountBox();
+    await box.putAll({ access_token: "t", phone_verified_at: "2024-01-01" });
+    Globals.stakesData = [{ id: 1, reference: "SL-1" }];
+    const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name));
+    navigator.pushNamed("/dashbase");
+    render(<MyApp router={AppRouter} connectivity={new FakeConnectivitySource()} navigator={navigator} />);
+    const screens = () => navigator.routes.map((entry) => entry.route.screen);
+
+    // The other tab waits its turn for the box ("Use here").
+    const otherTab = openBoxWithAccountCodecs(new BoxStore(backend), BOX_DIRECTORY, ACCOUNT_BOX, {
+      waitForLock: true,
+    });
+    act(() => (platform().otherTabs as FakeOtherTabs).askFromOtherTab());
+    expect(screens()).toEqual(["BoxLockedScreen"]);
+    expect(screen.getByRole("heading", { name: "Tolaro Lotto is open in another tab." })).toBeInTheDocument();
+    const other = await otherTab;
+    expect(accountBoxStore().isBoxOpen(ACCOUNT_BOX)).toBe(false);
+
+    // The other tab closes: this tab takes the box back by itself and starts afresh.
+    await act(() => other.close());
+    await vi.waitFor(() => expect(screens()).toEqual(["SplashScreen"]));
+    expect(Globals.stakesData).toEqual([]);
+  });
+
+  it("is not asked while it holds no box (a second tab of its own)", () => {
+    setAccountBoxStore(new BoxStore(new MemoryBackend()));
+    const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name));
+    navigator.pushNamed("/intro");
+    render(<MyApp router={AppRouter} connectivity={new FakeConnectivitySource()} navigator={navigator} />);
+    act(() => (platform().otherTabs as FakeOtherTabs).askFromOtherTab());
     expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["IntroScreen"]);
   });
 });

@@ -15,6 +15,7 @@ import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
+import { useTabHandover } from "./useTabHandover.ts";
 
 // A 401 answer to a controller call made with a context logs the player out, and says so.
 onSessionEnd(logoutExpiredSession);
@@ -54,6 +55,8 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
       }),
     [cubits],
   );
+
+  useTabHandover(navigator, cubits, router);
 
   return (
     <CubitRegistryContext.Provider value={cubits}>

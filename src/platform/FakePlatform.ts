@@ -4,6 +4,7 @@ import { FakeAppUpdater } from "./appUpdate/FakeAppUpdater.ts";
 import { FakeChatView } from "./chatView/FakeChatView.ts";
 import { FakeConnectivitySource } from "./connectivity/FakeConnectivitySource.ts";
 import { FakeNetworkProbe } from "./networkProbe/FakeNetworkProbe.ts";
+import { FakeOtherTabs } from "./otherTabs/FakeOtherTabs.ts";
 import { FakePageVisibility } from "./pageVisibility/FakePageVisibility.ts";
 import { FakePlatformName } from "./platformName/FakePlatformName.ts";
 import { FakePushService } from "./push/FakePushService.ts";
@@ -25,5 +26,6 @@ export function fakePlatform() {
     appUpdater: new FakeAppUpdater(),
     pageVisibility: new FakePageVisibility(),
     sessionStore: new FakeSessionStore(),
+    otherTabs: new FakeOtherTabs(),
   };
 }

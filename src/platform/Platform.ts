@@ -4,6 +4,7 @@ import type { AppUpdater } from "./appUpdate/AppUpdater.ts";
 import type { ChatView } from "./chatView/ChatView.ts";
 import type { ConnectivitySource } from "./connectivity/ConnectivitySource.ts";
 import type { NetworkProbe } from "./networkProbe/NetworkProbe.ts";
+import type { OtherTabs } from "./otherTabs/OtherTabs.ts";
 import type { PageVisibility } from "./pageVisibility/PageVisibility.ts";
 import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
 import type { PushService } from "./push/PushService.ts";
@@ -25,6 +26,7 @@ export interface PlatformServices {
   appUpdater: AppUpdater;
   pageVisibility: PageVisibility;
   sessionStore: SessionStore;
+  otherTabs: OtherTabs;
 }
 
 let current: PlatformServices | null = null;

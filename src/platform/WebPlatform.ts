@@ -5,6 +5,7 @@ import { WebAppUpdater } from "./appUpdate/WebAppUpdater.ts";
 import { WebChatView } from "./chatView/WebChatView.ts";
 import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
 import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
+import { WebOtherTabs } from "./otherTabs/WebOtherTabs.ts";
 import type { PlatformServices } from "./Platform.ts";
 import { WebPageVisibility } from "./pageVisibility/WebPageVisibility.ts";
 import { WebPlatformName } from "./platformName/WebPlatformName.ts";
@@ -34,5 +35,6 @@ export function webPlatform({ analyticsUrl, pushUrl }: ReportingUrls): PlatformS
     appUpdater: new WebAppUpdater(),
     pageVisibility: new WebPageVisibility(),
     sessionStore: new WebSessionStore(),
+    otherTabs: new WebOtherTabs(),
   };
 }

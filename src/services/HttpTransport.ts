@@ -59,7 +59,32 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
  * Sends one request without a time-out or a retry. Throws `ConnectionError` or
  * `RequestTimeoutError` when the transport fails; any HTTP status is an answer, not a failure.
  */
+// Requests that change something (money moves, stakes, claims) still waiting for their answers.
+let changesInFlight = 0;
+let settledWaiters: (() => void)[] = [];
+
+/** Resolves once no request that changes something is waiting for its answer (at once when none is). */
+export function changesSettled(): Promise<void> {
+  if (changesInFlight === 0) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
+}
+
 export async function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+  if (request.method === "GET") return send(request);
+  changesInFlight += 1;
+  try {
+    return await send(request);
+  } finally {
+    changesInFlight -= 1;
+    if (changesInFlight === 0) {
+      const waiters = settledWaiters;
+      settledWaiters = [];
+      for (const resolve of waiters) resolve();
+    }
+  }
+}
+
+async function send(request: HttpRequest): Promise<HttpResponse> {
   const url = withQuery(request.url, request.query);
   const hasBody = request.body !== undefined;
   try {

@@ -29,9 +29,10 @@ export interface BoxFileBackend {
   rename(directory: string, from: string, to: string): Promise<void>;
   /**
    * Takes the exclusive lock of a box (its lower-case name) and creates its lock file. Fails with
-   * BoxLockedError, touching nothing, when another tab, window or process holds it.
+   * BoxLockedError, touching nothing, when another tab, window or process holds it; with `wait`
+   * it waits its turn instead (backends without a way to wait fail as without it).
    */
-  lock(directory: string, boxFileName: string): Promise<BoxLock>;
+  lock(directory: string, boxFileName: string, wait?: boolean): Promise<BoxLock>;
 }
 
 /** The files of one box: the box name in lower case with these extensions. */

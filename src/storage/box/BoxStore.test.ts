@@ -109,6 +109,26 @@ describe("BoxStore", () => {
     expect(contents(await second.openBox("things"))).toEqual({ a: 1, b: 2 });
   });
 
+  it("with waitForLock opens a box held elsewhere once it is let go, the waiters in the order they came", async () => {
+    const backend = new MemoryBackend();
+    const first = await memoryStore(backend).store.openBox("things");
+    await first.putAll({ a: 1 });
+    const order: string[] = [];
+    const second = memoryStore(backend).store.openBox("things", { waitForLock: true });
+    const third = memoryStore(backend).store.openBox("things", { waitForLock: true });
+    void second.then(() => order.push("second"));
+    void third.then(() => order.push("third"));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual([]);
+    await first.close();
+    const box = await second;
+    expect(contents(box)).toEqual({ a: 1 });
+    expect(order).toEqual(["second"]);
+    await box.close();
+    await third;
+    expect(order).toEqual(["second", "third"]);
+  });
+
   it("deletes a box from disk, closing it first", async () => {
     const { store, backend } = memoryStore();
     const box = await store.openBox("things");

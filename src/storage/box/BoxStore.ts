@@ -49,8 +49,11 @@ export class BoxStore {
     return this.registry.isRegistered(typeId);
   }
 
-  /** Opens a box by name; a box that is open, or being opened, is returned as it is. */
-  openBox(name: string): Promise<Box> {
+  /**
+   * Opens a box by name; a box that is open, or being opened, is returned as it is. With
+   * `waitForLock` a box held by another tab is opened once that tab lets it go.
+   */
+  openBox(name: string, options: { waitForLock?: boolean } = {}): Promise<Box> {
     const key = name.toLowerCase();
     const open = this.boxes.get(key);
     if (open) return Promise.resolve(open);
@@ -64,6 +67,7 @@ export class BoxStore {
       codec: this.codec,
       log: this.log,
       onClose: () => this.boxes.delete(key),
+      waitForLock: options.waitForLock,
     }).then(
       (box) => {
         this.opening.delete(key);

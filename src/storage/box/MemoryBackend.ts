@@ -17,6 +17,7 @@ export class MemoryBackend implements BoxFileBackend {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>();
   private readonly locks = new Set<string>();
+  private readonly waiting: { key: string; granted: () => void }[] = [];
   private faults: WriteFault[] = [];
 
   /** The next write fails as described. */
@@ -52,15 +53,26 @@ export class MemoryBackend implements BoxFileBackend {
     this.files.delete(path(directory, from));
   }
 
-  async lock(directory: string, boxFileName: string): Promise<BoxLock> {
+  async lock(directory: string, boxFileName: string, wait = false): Promise<BoxLock> {
     const key = path(directory, boxFileName + LOCK_EXTENSION);
-    if (this.locks.has(key)) throw new BoxLockedError(boxFileName);
-    this.locks.add(key);
+    if (this.locks.has(key)) {
+      if (!wait) throw new BoxLockedError(boxFileName);
+      // In line behind the holder and the earlier waiters; the release hands the lock on.
+      await new Promise<void>((granted) => this.waiting.push({ key, granted }));
+    } else {
+      this.locks.add(key);
+    }
     this.files.set(key, new Uint8Array(0));
     return {
       release: async () => {
-        this.locks.delete(key);
         this.files.delete(key);
+        const next = this.waiting.findIndex((waiter) => waiter.key === key);
+        if (next < 0) {
+          this.locks.delete(key);
+          return;
+        }
+        const [waiter] = this.waiting.splice(next, 1);
+        waiter!.granted();
       },
     };
   }

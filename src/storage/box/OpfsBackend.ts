@@ -57,9 +57,9 @@ export class OpfsBackend implements BoxFileBackend {
     }
   }
 
-  async lock(directory: string, boxFileName: string): Promise<BoxLock> {
+  async lock(directory: string, boxFileName: string, wait = false): Promise<BoxLock> {
     const lockFile = boxFileName + LOCK_EXTENSION;
-    const held = await holdWebLock(`${directory}/${lockFile}`);
+    const held = await holdWebLock(`${directory}/${lockFile}`, wait);
     if (!held) throw new BoxLockedError(boxFileName);
     try {
       await this.fileHandle(directory, lockFile, true);
@@ -96,15 +96,18 @@ export class OpfsBackend implements BoxFileBackend {
   }
 }
 
-/** Takes the Web Lock if no one holds it; returns its release, or null when it is held elsewhere. */
-function holdWebLock(name: string): Promise<(() => void) | null> {
+/**
+ * Takes the Web Lock if no one holds it (or, with `wait`, once the tabs before it in the queue have
+ * let it go); returns its release, or null when it is held elsewhere and not waited for.
+ */
+function holdWebLock(name: string, wait: boolean): Promise<(() => void) | null> {
   return new Promise((resolve, reject) => {
     let release = () => {};
     const released = new Promise<void>((done) => {
       release = done;
     });
     navigator.locks
-      .request(name, { ifAvailable: true }, async (lock) => {
+      .request(name, { ifAvailable: !wait }, async (lock) => {
         if (!lock) return resolve(null);
         resolve(release);
         await released;

@@ -13,6 +13,8 @@ export interface OpenRequest {
   codec: ValueCodec;
   log: (message: string) => void;
   onClose: () => void;
+  /** Wait for the lock held elsewhere instead of failing with BoxLockedError. */
+  waitForLock?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export async function openFileBox(request: OpenRequest): Promise<FileBox> {
   const { backend, directory, name, codec, log } = request;
   const names = boxFileNames(name);
   await backend.ensureDirectory(directory);
-  const lock = await backend.lock(directory, names.base);
+  const lock = await backend.lock(directory, names.base, request.waitForLock === true);
   let file: BoxFile | null = null;
   try {
     // Most opens find the box file: it is opened at once, while a leftover copy is looked for.

@@ -26,15 +26,33 @@ export function setAccountBoxStore(next: BoxStore): void {
  * Opens a box as the app opens its account box: the store's directory set, the account record
  * codecs registered (once per store), the box opened. The box tool opens files the same way.
  */
-export function openBoxWithAccountCodecs(target: BoxStore, directory: string, name: string): Promise<Box> {
+export function openBoxWithAccountCodecs(
+  target: BoxStore,
+  directory: string,
+  name: string,
+  options: { waitForLock?: boolean } = {},
+): Promise<Box> {
   target.init(directory);
   registerAccountCodecs(target);
-  return target.openBox(name);
+  return target.openBox(name, options);
 }
 
 /** Opens this run's account box (again: an open box is handed back as it is). */
 export function openAccountBox(): Promise<Box> {
   return openBoxWithAccountCodecs(store, BOX_DIRECTORY, ACCOUNT_BOX);
+}
+
+/** Opens the account box once the tab that holds it lets it go (a tab waiting its turn). */
+export function openAccountBoxWhenFree(): Promise<Box> {
+  return openBoxWithAccountCodecs(store, BOX_DIRECTORY, ACCOUNT_BOX, { waitForLock: true });
+}
+
+/**
+ * Closes the account box, its writes done, so that another tab may open it; this tab keeps no box.
+ * Nothing happens when it is not open.
+ */
+export async function closeAccountBox(): Promise<void> {
+  if (store.isBoxOpen(ACCOUNT_BOX)) await store.box(ACCOUNT_BOX).close();
 }
 
 /** The open account box; the splash screen opens it before any reader runs. */

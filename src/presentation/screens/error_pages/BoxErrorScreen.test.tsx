@@ -33,18 +33,20 @@ afterEach(() => {
 });
 
 describe("the splash screen when the account box cannot be opened", () => {
-  it("says the app is open elsewhere while another tab holds the box, and touches nothing", async () => {
+  it("says the app is open in another tab while it holds the box, touches nothing, and goes on once it closes", async () => {
     const backend = new MemoryBackend();
     const other = new BoxStore(backend);
     other.init(BOX_DIRECTORY);
-    await (await other.openBox(ACCOUNT_BOX)).putAll({ access_token: "t" });
+    const held = await other.openBox(ACCOUNT_BOX);
+    await held.putAll({ access_token: "t" });
     const files = new Map(backend.files);
     const view = await showSplash(backend);
-    expect(
-      await screen.findByText("Tolaro Lotto is already open in another tab or window."),
-    ).toBeInTheDocument();
+    expect(await screen.findByText("Tolaro Lotto is open in another tab.")).toBeInTheDocument();
     expect(view.screens()).toEqual(["TestScreen"]);
     expect(backend.files).toEqual(files);
+    await act(() => held.close());
+    // The splash goes on with the box it now holds: a token without a verified phone asks for the PIN.
+    await vi.waitFor(() => expect(view.screens()).toEqual(["/otp"]));
   });
 
   it("offers to reset the device when the box is unreadable, and starts afresh after confirming", async () => {

@@ -47,7 +47,16 @@ export function SplashScreen() {
     check();
   }, [check]);
 
-  if (failure === "locked") return <BoxLockedScreen />;
+  if (failure === "locked") {
+    return (
+      <BoxLockedScreen
+        onTaken={() => {
+          setFailure(null);
+          check();
+        }}
+      />
+    );
+  }
   if (failure === "unreadable") return <BoxErrorScreen onReset={reset} />;
   return (
     <main className={styles.splash}>
