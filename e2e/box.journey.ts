@@ -13,7 +13,7 @@ import { ACCOUNT_BOX, BOX_DIRECTORY } from "../src/storage/user/AccountBox.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, screenOf } from "./helpers/players.ts";
 
-const LOCKED = "Tolaro Lotto is already open in another tab or window.";
+const LOCKED = "Tolaro Lotto is open in another tab.";
 
 /** A box file made in Node with the inspector (`npm run box -- put`), one frame per entry. */
 async function boxFileWith(entries: Record<string, unknown>): Promise<number[]> {
@@ -89,7 +89,7 @@ async function churnScript(): Promise<string> {
 }
 
 test.describe("the account box in the browser", () => {
-  test("a second tab is refused while the first has the box open, and gets in once the first closes", async ({
+  test("a second tab is refused while the first has the box open, and gets in by itself once the first closes", async ({
     context,
   }) => {
     const first = await context.newPage();
@@ -105,7 +105,7 @@ test.describe("the account box in the browser", () => {
     await expect(screenOf(first, "IntroScreen")).toHaveCount(0);
     await first.close();
 
-    await second.reload();
+    // No reload: the waiting tab takes the box as soon as it is free.
     await expect(screenOf(second, "IntroScreen")).toBeVisible();
     await expect(second.getByText(LOCKED)).toHaveCount(0);
   });
