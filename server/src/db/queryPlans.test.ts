@@ -8,12 +8,18 @@ interface Ran {
   args: unknown[];
 }
 
-/** Notes every statement run on the database from now on. */
+/**
+ * Notes every statement run on the database from now on. The database hands out one statement per
+ * text (compiled once), so each statement is wrapped once, whenever it was compiled.
+ */
 function recordStatements(db: Db): Ran[] {
   const ran: Ran[] = [];
+  const wrapped = new WeakSet<object>();
   const prepare = db.prepare.bind(db);
   db.prepare = ((sql: string) => {
     const statement = prepare(sql);
+    if (wrapped.has(statement)) return statement;
+    wrapped.add(statement);
     for (const method of ["run", "get", "all", "iterate"] as const) {
       const original = statement[method].bind(statement) as (...args: unknown[]) => unknown;
       (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
