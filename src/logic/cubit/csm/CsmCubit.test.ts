@@ -22,8 +22,8 @@ describe("CsmCubit.getPage", () => {
     ];
     api.server.answer({ body: { status: "success", message: "Pages", pages } });
     expect(await run()).toEqual([
-      { isLoading: true, pages: [] },
-      { isLoading: false, pages },
+      { isLoading: true, pages: [], failure: null },
+      { isLoading: false, pages, failure: null },
     ]);
     expect(api.server.last.url).toBe("/api/page/tag?tag=how-to-play");
     expect(api.server.appHeaders).toEqual([
@@ -33,10 +33,14 @@ describe("CsmCubit.getPage", () => {
   });
 
   it.each([
-    ["a refusal", { body: { status: "error", message: "No" } }],
-    ["pages that are not a list", { body: { status: "success", message: "", pages: "x" } }],
-  ])("after %s shows no page", async (_case, answer) => {
+    ["a refusal", { body: { status: "error", message: "No" } }, "No"],
+    [
+      "pages that are not a list",
+      { body: { status: "success", message: "", pages: "x" } },
+      "The server's answer could not be read. Please try again.",
+    ],
+  ])("after %s shows no page and says why", async (_case, answer, failure) => {
     api.server.answer(answer);
-    expect((await run()).at(-1)).toEqual({ isLoading: false, pages: [] });
+    expect((await run()).at(-1)).toEqual({ isLoading: false, pages: [], failure });
   });
 });

@@ -1,4 +1,5 @@
 import { CsmController } from "../../../controllers/CsmController.ts";
+import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
@@ -7,13 +8,20 @@ import type { CsmState } from "./CsmState.ts";
 /** The how-to-play page, fetched each time its screen opens. */
 export class CsmCubit extends Cubit<CsmState> {
   constructor() {
-    super({ isLoading: false, pages: [] });
+    super({ isLoading: false, pages: [], failure: null });
   }
 
   async getPage(context: AppContext): Promise<void> {
-    this.emit({ isLoading: true, pages: [] });
+    this.emit({ isLoading: true, pages: [], failure: null });
     const response = await CsmController.getPage(context);
-    const pages = isSuccess(response) && Array.isArray(response.data) ? response.data : [];
-    this.emit({ isLoading: false, pages });
+    if (isSuccess(response) && Array.isArray(response.data)) {
+      this.emit({ isLoading: false, pages: response.data, failure: null });
+    } else {
+      this.emit({
+        isLoading: false,
+        pages: [],
+        failure: isSuccess(response) ? UNREADABLE_TEXT : response.message,
+      });
+    }
   }
 }

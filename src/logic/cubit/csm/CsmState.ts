@@ -3,4 +3,6 @@ import type { JsonValue } from "../../../constants/Globals.ts";
 export interface CsmState {
   readonly isLoading: boolean;
   readonly pages: JsonValue[];
+  /** Why the last load failed (the server's words or the player's for the failure); null when it did not. */
+  readonly failure: string | null;
 }

@@ -39,12 +39,12 @@ describe("FavouritesCubit.getFavourites", () => {
   });
 
   it.each([
-    ["a 404: the server keeps none", 404, true],
-    ["any other failure", 500, false],
-  ])("shows none after %s", async (_case, statusCode, isAbsent) => {
+    ["a 404: the server keeps none", 404, favouritesState({ isAbsent: true })],
+    ["any other failure, with its words", 500, favouritesState({ failure: "No." })],
+  ])("shows none after %s", async (_case, statusCode, expected) => {
     api.server.answer({ statusCode, body: { status: "error", message: "No." } });
     await favourites.getFavourites(context);
-    expect(states.at(-1)).toEqual(favouritesState({ isAbsent }));
+    expect(states.at(-1)).toEqual(expected);
   });
 
   it("drops an answer that arrives after a logout", async () => {

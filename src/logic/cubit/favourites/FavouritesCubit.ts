@@ -1,13 +1,14 @@
 import type { JsonObject } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
+import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
 import { type FavouritesState, favouritesState } from "./FavouritesState.ts";
 
-/** The player's favourite numbers, kept by the server. A failed load shows none; a 404 hides them. */
+/** The player's favourite numbers, kept by the server. A failed load says why; a 404 hides them. */
 export class FavouritesCubit extends Cubit<FavouritesState> {
   constructor() {
     super(favouritesState());
@@ -18,9 +19,14 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     this.emit(favouritesState({ ...this.state, isLoading: true }));
     const response = await FavouritesController.getFavourites(context);
     if (AuthController.endedSessions !== session) return;
-    const list =
-      isSuccess(response) && Array.isArray(response.data) ? response.data.filter(isJsonObject) : [];
-    this.emit(favouritesState({ isAbsent: response.absent, favourites: list }));
+    if (isSuccess(response) && Array.isArray(response.data)) {
+      this.emit(favouritesState({ favourites: response.data.filter(isJsonObject) }));
+    } else if (response.absent) {
+      this.emit(favouritesState({ isAbsent: true }));
+    } else {
+      const failure = isSuccess(response) ? UNREADABLE_TEXT : response.message;
+      this.emit(favouritesState({ failure }));
+    }
   }
 
   /** A favourite just saved goes first. */

@@ -6,8 +6,10 @@ export interface FavouritesState {
   readonly isAbsent: boolean;
   /** Newest first, as the server keeps them. */
   readonly favourites: readonly JsonObject[];
+  /** Why the last load failed (not a 404); null when it did not. */
+  readonly failure: string | null;
 }
 
 export function favouritesState(fields: Partial<FavouritesState> = {}): FavouritesState {
-  return { isLoading: false, isAbsent: false, favourites: [], ...fields };
+  return { isLoading: false, isAbsent: false, favourites: [], failure: null, ...fields };
 }

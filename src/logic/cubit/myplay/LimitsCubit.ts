@@ -8,6 +8,9 @@ import { type LimitsState, limitsState } from "./LimitsState.ts";
 
 /** The weekly stake limit: loaded by "My play" and the play screen, set on "My play". */
 export class LimitsCubit extends Cubit<LimitsState> {
+  /** The amount of the last save asked for ("Try again" sends it again). */
+  private lastAsked: string | null = null;
+
   constructor() {
     super(limitsState());
   }
@@ -25,6 +28,7 @@ export class LimitsCubit extends Cubit<LimitsState> {
   /** Sends the amount as typed, or null for no limit. */
   async setLimit(context: AppContext, amount: string | null): Promise<void> {
     if (this.state.isSaving) return;
+    this.lastAsked = amount;
     const limit = this.state.limit;
     this.emit(limitsState({ isSaving: true, limit }));
     const response = await LimitsController.setLimit(context, amount);
@@ -33,5 +37,10 @@ export class LimitsCubit extends Cubit<LimitsState> {
     } else {
       this.emit(limitsState({ isError: true, message: response.message, limit }));
     }
+  }
+
+  /** Sends the last save again, after its failure. */
+  retrySave(context: AppContext): Promise<void> {
+    return this.setLimit(context, this.lastAsked);
   }
 }

@@ -7,8 +7,10 @@ import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
 import { slideItems } from "../../widgets/slider/slideItems.tsx";
+import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { useScreenView } from "../useScreenView.ts";
 import styles from "./HowToPlayScreen.module.css";
@@ -59,6 +61,21 @@ export function HowToPlayScreen() {
       {authAppbarBackWidget()}
       <div className={styles.list}>
         <div>{internet.kind === "connected" && <SlideCarousel items={items} />}</div>
+        {page.isLoading ? (
+          <div role="progressbar" aria-label="Loading how to play" aria-busy="true" className={styles.title}>
+            <ShimmerBox height={24} />
+            <div style={{ height: 12 }} />
+            <ShimmerBox height={120} />
+          </div>
+        ) : null}
+        {page.failure !== null ? (
+          <div className={styles.title}>
+            <FailedInPlace
+              text={`How to play could not be loaded. ${page.failure}`}
+              onRetry={() => void csm.getPage(context)}
+            />
+          </div>
+        ) : null}
         <TextWidget as="h1" text={title} weight="bold" size={20} color="#000" className={styles.title} />
         {/* The body is sanitised first: no script, handler, form, frame or inline style gets through. */}
         <article

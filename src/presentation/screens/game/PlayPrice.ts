@@ -61,6 +61,7 @@ export class PlayPrice {
   drop(): void {
     this.deps.pricing.dropPending();
     this.request = -1;
+    if (this.host.state().pricing) this.host.set({ pricing: false });
   }
 
   stopTimer(): void {
@@ -73,9 +74,11 @@ export class PlayPrice {
       if (!this.starting) return;
       this.request = state.request;
       this.show(NO_PRICE, NO_PRICE, null);
+      this.host.set({ pricing: true });
       return;
     }
     if (state.request !== this.request) return;
+    this.host.set({ pricing: false });
     if (state.isError) {
       this.host.set({ pricedFor: null });
       this.deps.context.showSnackBar(snackWidgetError(state.message));

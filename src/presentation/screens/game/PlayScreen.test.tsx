@@ -261,6 +261,23 @@ describe("the amount and its price", () => {
     expect(play()).toBeDisabled();
   });
 
+  it("shows a progress sign in place of the figures while a price is on its way, and Play stays disabled", async () => {
+    const answer = deferred<TestAnswer>();
+    serve({ pricing: () => answer.promise });
+    await show();
+    await completeSelection();
+    await user.type(amountField(), "5");
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    await api.server.received(2);
+    expect(screen.getByRole("progressbar", { name: "Getting the price" })).toBeInTheDocument();
+    expect(screen.queryByText("Total amount")).toBeNull();
+    expect(play()).toBeDisabled();
+    answer.resolve({ body: { status: "success", message: "", pricing: { price_text: "GHS 5.00" } } });
+    await until(() => expect(play()).toBeEnabled());
+    expect(screen.queryByRole("progressbar", { name: "Getting the price" })).toBeNull();
+    expect(price()).toBe("GHS 5.00");
+  });
+
   it("leaves Play disabled after a failed pricing and shows the server's flattened words", async () => {
     serve({
       pricing: () => ({

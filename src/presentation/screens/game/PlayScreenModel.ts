@@ -48,6 +48,7 @@ export class PlayScreenModel {
       gameLoading: deps.game.state.isLoading,
       gameFailed: false,
       pricedFor: null,
+      pricing: false,
       paymentMethod: undefined,
       showChannels: false,
     };

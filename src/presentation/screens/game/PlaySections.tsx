@@ -1,4 +1,4 @@
-import { RefreshCw, X } from "lucide-react";
+import { Loader2, RefreshCw, X } from "lucide-react";
 import { memo } from "react";
 import matchwin from "../../../assets/images/matchwin.png";
 import pick6 from "../../../assets/images/pick6.png";
@@ -251,6 +251,14 @@ function AmountField({ model }: Props) {
 function Prices({ model }: Props) {
   const price = usePlay(model, (s) => s.selection.priceText);
   const win = usePlay(model, (s) => s.selection.possibleWinningsText);
+  const pricing = usePlay(model, (s) => s.pricing);
+  if (pricing) {
+    return (
+      <div className={styles.pricing} role="progressbar" aria-label="Getting the price" aria-busy="true">
+        <Loader2 className={styles.priceSpinner} size={24} aria-hidden="true" />
+      </div>
+    );
+  }
   return (
     <div className={styles.pair} aria-live="polite">
       <Figure title={price} subtitle="Total amount" />

@@ -13,6 +13,8 @@ export interface PlayState {
   readonly gameFailed: boolean;
   /** The selection and amount the shown price answers; null while no price answers the selection. */
   readonly pricedFor: string | null;
+  /** A price is on its way for the selection shown. */
+  readonly pricing: boolean;
   readonly paymentMethod: PaymentMethod | undefined;
   readonly showChannels: boolean;
 }

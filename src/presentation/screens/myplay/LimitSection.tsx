@@ -12,6 +12,7 @@ import { submitButtonWidget } from "../../widgets/button/submitButtonWidget.tsx"
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { readableAmount, required } from "../../widgets/form/validators.ts";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";
 import styles from "./MyPlayScreen.module.css";
 
 function text(record: JsonObject, key: string): string | null {
@@ -58,16 +59,22 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
   let body: ReactNode;
   if (state.isAbsent) body = <p className={styles.note}>Limits are not available.</p>;
   else if (!state.limit)
-    body = (
-      <p className={styles.note}>
-        {state.isLoading ? "Loading your limit…" : "Your limit could not be loaded."}
-      </p>
+    body = state.isLoading ? (
+      <p className={styles.note}>Loading your limit…</p>
+    ) : (
+      <FailedInPlace text="Your limit could not be loaded." onRetry={() => void cubit.getLimits(context)} />
     );
   else {
     const hasLimit = state.limit.weekly_amount_text !== null && state.limit.weekly_amount_text !== undefined;
     body = (
       <>
         <LimitSummary limit={state.limit} />
+        {state.isError ? (
+          <FailedInPlace
+            text={`Your limit was not saved. ${state.message}`.trim()}
+            onRetry={() => void cubit.retrySave(context)}
+          />
+        ) : null}
         <Form form={form} className={styles.limitForm} onSubmit={() => !state.isSaving && doSetLimit()}>
           {inputWidget({
             fillColor: "#fff",

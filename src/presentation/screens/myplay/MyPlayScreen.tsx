@@ -37,7 +37,7 @@ export function MyPlayScreen() {
       {authAppbarBackWidget()}
       <main className={styles.body}>
         <TextWidget as="h1" text="My play" weight="semibold" size={22} color="#000" style={{ margin: 0 }} />
-        <SpendingSection state={summaryState} />
+        <SpendingSection state={summaryState} onRetry={() => void summary.getSummary(context)} />
         <LimitSection cubit={limits} />
         <RealityCheckSection cubit={realityCheck} />
         <TakeABreakSection />

@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import type { JsonObject } from "../../../constants/Globals.ts";
 import type { PlaySummaryState } from "../../../logic/cubit/myplay/PlaySummaryState.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
+import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
+import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./MyPlayScreen.module.css";
 import { SpendingChart, weeksOf } from "./SpendingChart.tsx";
@@ -26,7 +28,7 @@ function Figures({ title, figures }: { title: string; figures: JsonObject }) {
 }
 
 /** This week's and this month's figures and the chart of eight weeks, all as the server counts them. */
-export function SpendingSection({ state }: { state: PlaySummaryState }) {
+export function SpendingSection({ state, onRetry }: { state: PlaySummaryState; onRetry: () => void }) {
   const summary = state.summary;
   let body: ReactNode;
   if (summary) {
@@ -39,12 +41,20 @@ export function SpendingSection({ state }: { state: PlaySummaryState }) {
         <SpendingChart weeks={weeksOf(summary)} />
       </>
     );
-  } else if (state.isLoading) {
-    body = <p className={styles.note}>Loading your figures…</p>;
   } else if (state.isAbsent) {
     body = <p className={styles.note}>The spending summary is not available.</p>;
+  } else if (state.isError) {
+    body = (
+      <FailedInPlace text={`Your figures could not be loaded. ${state.message}`.trim()} onRetry={onRetry} />
+    );
   } else {
-    body = <p className={styles.note}>Your figures could not be loaded. Please try again later.</p>;
+    // Loading, or about to: the cards' places, sweeping.
+    body = (
+      <div className={styles.cards} role="progressbar" aria-label="Loading your figures" aria-busy="true">
+        <ShimmerBox height={120} />
+        <ShimmerBox height={120} />
+      </div>
+    );
   }
   return (
     <section className={styles.section} aria-labelledby="spending-heading">

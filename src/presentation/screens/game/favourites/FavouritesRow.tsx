@@ -6,6 +6,7 @@ import { formatBetTypeName, STANDARD } from "../../../../logic/functions/betType
 import { BET_TYPE_GONE, isBetTypeOffered } from "../../../../logic/functions/playAgain.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
 import styles from "./favourites.module.css";
 
 function numbersOf(favourite: JsonObject): number[] {
@@ -33,7 +34,20 @@ export function FavouritesRow({
 }) {
   const context = useAppContext();
   const cubit = useCubit(FavouritesCubit);
-  const { isAbsent, favourites } = useCubitState(cubit);
+  const { isAbsent, favourites, failure } = useCubitState(cubit);
+  if (failure !== null && !isAbsent) {
+    return (
+      <section className={styles.row} aria-labelledby="favourites-heading">
+        <h2 id="favourites-heading" className={styles.heading}>
+          <Star size={16} aria-hidden="true" /> Favourites
+        </h2>
+        <FailedInPlace
+          text={`Your favourites could not be loaded. ${failure}`.trim()}
+          onRetry={() => void cubit.getFavourites(context)}
+        />
+      </section>
+    );
+  }
   if (isAbsent || favourites.length === 0) return null;
 
   const remove = async (id: string) => {

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { SaveFavouriteCubit } from "../../../../logic/cubit/favourites/SaveFavouriteCubit.ts";
 import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
@@ -7,6 +8,7 @@ import { submitButtonWidget } from "../../../widgets/button/submitButtonWidget.t
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
+import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "./favourites.module.css";
 
@@ -21,9 +23,15 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
   const cubit = useCubit(SaveFavouriteCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
+  // The failure of a save from this sheet (the holder is shared, so an older one is not shown).
+  const [failure, setFailure] = useState<string | null>(null);
 
   useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.isLoading) setFailure(null);
+    if (next.isError) {
+      setFailure(next.message);
+      context.showSnackBar(snackWidgetError(next.message));
+    }
     if (next.isSuccess) {
       context.showSnackBar(snackWidgetSuccess(next.message));
       if (context.mounted) context.navigator.pop();
@@ -46,6 +54,7 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
           label: "Name (optional)",
           autoComplete: "off",
         })}
+        {failure !== null ? <FailedInPlace text={`Not saved. ${failure}`.trim()} onRetry={doSave} /> : null}
         {submitButtonWidget({
           isLoading: state.isLoading,
           label: "Save",
