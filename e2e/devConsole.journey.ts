@@ -75,6 +75,25 @@ test.describe("the dev console at 360 px", () => {
     await expect(page.getByRole("status")).toHaveText("No player has this phone number.");
   });
 
+  test("Run draw now draws the six numbers given (refusing five), or at random when none are", async ({
+    page,
+    server,
+  }) => {
+    await page.goto(`${server.origin}/dev`);
+    const field = page.getByLabel(/Winning numbers of the next draw/);
+    const run = page.locator("header").getByRole("button", { name: "Run draw now" });
+    await field.fill("3, 9, 17, 25, 33");
+    await run.click();
+    await expect(page.getByRole("status")).toHaveText("Give six different whole numbers from 1 to 49.");
+    await field.fill("3 9 17 25 33 41");
+    await run.click();
+    await expect(page.getByRole("status")).toHaveText(/^Draw of \d{4}-\d\d-\d\d: 3, 9, 17, 25, 33, 41\.$/);
+    await expect(field).toHaveValue("");
+    await page.locator("#draw-form").getByRole("button", { name: "Run draw now" }).click();
+    await expect(page.getByRole("status")).toHaveText(/^Draw of \d{4}-\d\d-\d\d: (\d+, ){5}\d+\.$/);
+    expect(await scrollsSideways(page)).toBe(false);
+  });
+
   test("asks before it expires every session", async ({ page, server }) => {
     await page.goto(`${server.origin}/dev`);
     const { token } = await registerThroughApi(page, server);

@@ -11,18 +11,20 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
 <title>Tolaro Lotto · dev console</title>
 <style>
 *{box-sizing:border-box}
-body{font-family:system-ui,sans-serif;margin:0;background:#f5f6f8;color:#111;line-height:1.35}
+body{font-family:system-ui,sans-serif;font-size:.95rem;margin:0;background:#f5f6f8;color:#111;line-height:1.35}
 header{background:#0D2C49;color:#fff;padding:.8rem 1rem;display:flex;gap:.6rem 1rem;align-items:center;flex-wrap:wrap}
 header h1{font-size:1.1rem;margin:0;flex:1 1 12rem}
 .actions{display:flex;gap:.5rem;flex-wrap:wrap}
-.howto{margin:.8rem 1rem 0;font-size:.9rem}
-#note{position:fixed;z-index:1;left:1rem;right:1rem;bottom:1rem;max-width:32rem;margin:0 auto;padding:.6rem .9rem;border-radius:8px;background:#111;color:#fff;font-size:.9rem;white-space:pre-line;box-shadow:0 4px 16px #0003}
+.howto{margin:.8rem 1rem 0}
+#note{position:fixed;z-index:1;left:1rem;right:1rem;bottom:1rem;max-width:32rem;margin:0 auto;padding:.6rem .9rem;border-radius:8px;background:#111;color:#fff;white-space:pre-line;box-shadow:0 4px 16px #0003}
 #note:empty{display:none}
 #note.error{background:#b71c1c}
-main{display:grid;grid-template-columns:repeat(auto-fit,minmax(min(100%,22rem),1fr));gap:1rem;padding:1rem}
+main{display:grid;grid-template-columns:repeat(auto-fit,minmax(min(100%,22rem),1fr));align-items:start;gap:1rem;padding:1rem}
 section{background:#fff;border-radius:10px;padding:.8rem 1rem;box-shadow:0 2px 8px #0001;min-width:0;max-height:28rem;overflow-y:auto}
+/* On a desktop each card is as tall as what it holds; a phone scrolls long cards on their own. */
+@media (min-width:60rem){section{max-height:none}}
 h2{font-size:1rem;margin:.2rem 0 .6rem}
-table{border-collapse:collapse;width:100%;font-size:.85rem}
+table{border-collapse:collapse;width:100%}
 td,th{border-bottom:1px solid #eee;padding:.3rem;text-align:left;vertical-align:top;overflow-wrap:break-word}
 th{font-weight:600;color:#444}
 td.empty{color:#666;font-style:italic}
@@ -30,7 +32,7 @@ td.empty{color:#666;font-style:italic}
 button{background:#111;color:#fff;border:0;border-radius:6px;padding:.45rem .8rem;cursor:pointer;font:inherit}
 button.light{background:#e4e6ea;color:#111}button.red{background:#c62828}
 td button{margin:0 .3rem .3rem 0}
-label{display:block;font-size:.8rem;margin:.3rem 0}input,select{display:block;width:100%;padding:.4rem;font:inherit}
+label{display:block;margin:.3rem 0}input,select{display:block;width:100%;padding:.4rem;font:inherit}
 form button{margin-top:.4rem}
 dialog{border:0;border-radius:10px;padding:1rem;max-width:min(24rem,calc(100vw - 2rem));box-shadow:0 8px 32px #0004}
 dialog::backdrop{background:#0006}
@@ -52,7 +54,7 @@ td.empty{display:block}td.empty::before{content:none}
 <div class="actions"><button id="run-draw">Run draw now</button>
 <button id="expire" class="red">Expire all sessions</button></div></header>
 <p class="howto"><strong>How to use:</strong> register in the app and read its PIN here in the SMS outbox;
-approve or decline the mobile-money prompts of deposits and stakes here; press “Run draw now” to draw the next draw.</p>
+approve or decline the mobile-money prompts of deposits and stakes here; press “Run draw now” to draw the next draw, with the six numbers given under Draws (so a ticket can be made to win) or at random.</p>
 <p id="note" role="status"></p>
 <main>
 <section><h2>SMS outbox</h2><table><thead><tr><th scope="col">To</th><th scope="col">PIN</th><th scope="col">Message</th><th scope="col">Sent</th></tr></thead>
@@ -60,7 +62,10 @@ approve or decline the mobile-money prompts of deposits and stakes here; press �
 <section><h2>Mobile-money prompts waiting</h2><table>
 <thead><tr><th scope="col">Phone</th><th scope="col">For</th><th scope="col">Amount</th><th scope="col">Asked</th><th scope="col">Decision</th></tr></thead>
 <tbody id="prompts"></tbody></table></section>
-<section><h2>Draws</h2><table>
+<section><h2>Draws</h2>
+<form id="draw-form"><label>Winning numbers of the next draw (optional: six different, 1 to 49; empty draws at random)
+<input id="draw-numbers" name="numbers" placeholder="3 9 17 25 33 41" inputmode="numeric" autocomplete="off"></label>
+<button>Run draw now</button></form><table>
 <thead><tr><th scope="col">Draw (your time)</th><th scope="col">Numbers</th><th scope="col">Drawn</th></tr></thead>
 <tbody id="draws"></tbody></table></section>
 <section><h2>App information</h2><form id="appinfo">

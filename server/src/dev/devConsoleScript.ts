@@ -88,7 +88,14 @@ async function refresh() {
     fill("push", events.push, (e) => row([localTime(e.received_at), e.playerId, e.appId, e.permission ? "granted" : "refused"]), "No push registrations yet");
   } catch (e) { note("Refresh failed: " + e.message, true); }
 }
-$("run-draw").onclick = () => call("POST", "draws/run", {}).then((r) => { note(r.message); refresh(); }).catch(fail);
+/** "Run draw now": the six numbers typed under Draws (any separators), or none for a random draw. */
+function runDraw() {
+  const typed = $("draw-numbers").value.trim();
+  const body = typed === "" ? {} : { numbers: typed.split(/[^0-9]+/).filter(Boolean).map(Number) };
+  return call("POST", "draws/run", body).then((r) => { note(r.message); $("draw-numbers").value = ""; refresh(); }).catch(fail);
+}
+$("run-draw").onclick = runDraw;
+$("draw-form").onsubmit = (e) => { e.preventDefault(); runDraw(); };
 $("expire").onclick = () => $("confirm-expire").showModal();
 $("expire-cancel").onclick = () => $("confirm-expire").close();
 $("expire-confirm").onclick = () => {
