@@ -3,10 +3,13 @@ import type { JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
+import { quietRequestFailures } from "../test/quietFailures.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
 import { FavouritesController } from "./FavouritesController.ts";
 import { LimitsController } from "./LimitsController.ts";
 import { PlayController } from "./PlayController.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer();
 let context: TestContext;

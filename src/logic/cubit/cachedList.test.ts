@@ -3,11 +3,14 @@ import { Globals } from "../../constants/Globals.ts";
 import { AuthController } from "../../controllers/AuthController.ts";
 import { pointApiAt } from "../../test/apiBaseUrl.ts";
 import { testContext } from "../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../test/quietFailures.ts";
 import { recorded } from "../../test/recorded.ts";
 import { TestApiServer } from "../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../test/testSupport.ts";
 import { StakesCubit } from "./stakes/StakesCubit.ts";
 import { TransactionsCubit } from "./transactions/TransactionsCubit.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer();
 

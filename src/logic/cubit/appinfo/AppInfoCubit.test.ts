@@ -4,8 +4,11 @@ import type { AppContext } from "../../../models/AppContext.ts";
 import type { FakeAppInfo } from "../../../platform/appInfo/FakeAppInfo.ts";
 import { platform } from "../../../platform/Platform.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { AppInfoCubit } from "./AppInfoCubit.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer();
 

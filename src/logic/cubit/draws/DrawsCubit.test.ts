@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
 import type { TestAnswer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { DrawsCubit } from "./DrawsCubit.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1" });
 

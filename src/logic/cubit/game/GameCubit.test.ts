@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { GameCubit } from "./GameCubit.ts";
 import type { GameState } from "./GameState.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer();
 const cached = { id: "old", highest_ball: 49 };

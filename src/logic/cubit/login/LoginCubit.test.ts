@@ -4,11 +4,14 @@ import type { FakePushService } from "../../../platform/push/FakePushService.ts"
 import { sheetRoute } from "../../../presentation/navigation/routes.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { requestState } from "../RequestState.ts";
 import { LoginCubit } from "./LoginCubit.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer({});
 

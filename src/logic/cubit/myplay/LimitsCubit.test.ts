@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { LimitsCubit } from "./LimitsCubit.ts";
 import { type LimitsState, limitsState } from "./LimitsState.ts";
 import { PlaySummaryCubit } from "./PlaySummaryCubit.ts";
 import { type PlaySummaryState, playSummaryState } from "./PlaySummaryState.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1" });
 let context: TestContext;

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { SlidersCubit } from "./SlidersCubit.ts";
 import type { SlidersState } from "./SlidersState.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer();
 

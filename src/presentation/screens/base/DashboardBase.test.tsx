@@ -11,11 +11,14 @@ import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConne
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePageVisibility } from "../../../platform/pageVisibility/FakePageVisibility.ts";
 import { openFreshAccountBox } from "../../../test/accountBox.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { Navigator } from "../../navigation/Navigator.ts";
 import { NavigatorView } from "../../navigation/NavigatorView.tsx";
 import { pageRoute } from "../../navigation/routes.ts";
 import { SnackbarQueue } from "../../navigation/SnackbarQueue.ts";
 import { DashboardBase } from "./DashboardBase.tsx";
+
+quietRequestFailures();
 
 // The tab screens and the play screen stand in as markers: this suite is about the frame.
 const { mounted, marker } = vi.hoisted(() => {

@@ -5,9 +5,12 @@ import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../platform/Platform.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { DrawsScreen, drawDateQuery } from "./DrawsScreen.tsx";
+
+quietRequestFailures();
 
 const api = withApiTestServer();
 

@@ -9,9 +9,12 @@ import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConne
 import { platform } from "../../../platform/Platform.ts";
 import type { FakeUrlLauncher } from "../../../platform/urlLauncher/FakeUrlLauncher.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
+import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { HomeScreen } from "./HomeScreen.tsx";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1", balance_text: "GHS 25.00" });
 

@@ -2,9 +2,12 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { ProfileScreen } from "./ProfileScreen.tsx";
+
+quietRequestFailures();
 
 const stored = {
   access_token: "tok-1",

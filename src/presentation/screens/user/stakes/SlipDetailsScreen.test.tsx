@@ -5,9 +5,12 @@ import type { JsonObject } from "../../../../constants/Globals.ts";
 import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.ts";
 import { claimStakeState } from "../../../../logic/cubit/stakes/ClaimStakeState.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { SlipDetailsScreen, slipOf } from "./SlipDetailsScreen.tsx";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1" });
 

@@ -2,9 +2,12 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../constants/Globals.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { SlipDetailsScreen, slipOf } from "./SlipDetailsScreen.tsx";
+
+quietRequestFailures();
 
 withApiTestServer({ access_token: "tok-1" });
 

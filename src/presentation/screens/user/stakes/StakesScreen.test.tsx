@@ -4,9 +4,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../../constants/Globals.ts";
 import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../../platform/Platform.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { StakesScreen } from "./StakesScreen.tsx";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1" });
 

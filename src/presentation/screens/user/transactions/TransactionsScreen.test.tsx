@@ -3,9 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Globals } from "../../../../constants/Globals.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { TransactionsScreen } from "./TransactionsScreen.tsx";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1", balance_text: "GHS 40.00" });
 

@@ -3,9 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../../platform/Platform.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { DepositScreen } from "./DepositScreen.tsx";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1", phone: "+233241234567" });
 const accepted = {

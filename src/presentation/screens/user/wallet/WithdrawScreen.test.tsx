@@ -3,10 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../../platform/Platform.ts";
+import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { UNREADABLE_AMOUNT } from "../../../widgets/form/validators.ts";
 import { INSUFFICIENT_BALANCE, WALLET_NOT_LOADED, WithdrawScreen } from "./WithdrawScreen.tsx";
+
+quietRequestFailures();
 
 const wallet = {
   access_token: "tok-1",
