@@ -91,10 +91,21 @@ test.describe("accounts", () => {
     await loginPlayer(page, player);
     await onlyScreen(page, "DashboardBase");
 
-    await expect.poll(async () => (await readAccountBox(page))?.access_token ?? null).toMatch(/\S{16,}/);
-    const box = (await readAccountBox(page))!;
-    expect(box).toMatchObject({ token_type: "Bearer", phone: player.phone, email: player.email });
-    expect(box.phone_verified_at).toEqual(expect.any(String));
+    // The box file is briefly absent while a compaction renames it into place, so the whole record
+    // is awaited from one read rather than read twice.
+    let box: Record<string, unknown> | null = null;
+    await expect
+      .poll(async () => {
+        box = await readAccountBox(page);
+        return box;
+      })
+      .toMatchObject({
+        access_token: expect.stringMatching(/\S{16,}/),
+        token_type: "Bearer",
+        phone: player.phone,
+        email: player.email,
+        phone_verified_at: expect.any(String),
+      });
     expect(JSON.stringify(box)).not.toContain(player.password);
 
     await page.reload();
