@@ -26,6 +26,32 @@ describe("reportPhone", () => {
   });
 });
 
+describe("reportPhone for registration (Ghana mobile numbers only)", () => {
+  it.each([
+    ["0241234567", true],
+    ["0201234567", true],
+    ["0551234567", true],
+    ["0591234567", true],
+    ["0261234567", true],
+    ["0301234567", false],
+    ["0321234567", false],
+    ["0391234567", false],
+    ["080012345", false],
+    ["02412", false],
+  ])("%s is taken: %s, though a login takes every valid Ghana number", (digits, taken) => {
+    expect(reportPhone(digits, { mobileOnly: true }).valid).toBe(taken);
+    if (!taken && digits.length >= 9) expect(reportPhone(digits).valid).toBe(true);
+  });
+
+  it("matches the library's own Ghana mobile ranges, so an upgrade of the library shows here", async () => {
+    const all = (await import("libphonenumber-js/metadata.max.json")).default as unknown as {
+      countries: { GH: unknown[] };
+    };
+    const types = all.countries.GH[11] as [string, number[]][];
+    expect(types[1]![0]).toBe("(?:2(?:[0346-9]\\d|5[67])|5(?:[03-7]\\d|9[1-9]))\\d{6}");
+  });
+});
+
 describe("acceptPhoneDigits", () => {
   it.each([
     ["024 123 4567", "0241234567"],

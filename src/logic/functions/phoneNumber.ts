@@ -18,11 +18,25 @@ export function acceptPhoneDigits(text: string): string {
   return text.replace(/\D/g, "").slice(0, PHONE_MAX_DIGITS);
 }
 
-/** Checks typed digits against Ghana's numbering rules. */
-export function reportPhone(digits: string): ReportedPhone {
+// Ghana's mobile ranges (the national number), as the library's full metadata gives its "mobile"
+// type; the trimmed metadata above has no number types. Only a mobile number can get an SMS PIN.
+const GHANA_MOBILE = /^(?:2(?:[0346-9]\d|5[67])|5(?:[03-7]\d|9[1-9]))\d{6}$/;
+
+/**
+ * Checks typed digits against Ghana's numbering rules; with `mobileOnly` (registration) a valid
+ * landline or free-phone number is refused too.
+ */
+export function reportPhone(
+  digits: string,
+  { mobileOnly = false }: { mobileOnly?: boolean } = {},
+): ReportedPhone {
   const parsed = digits
     ? parsePhoneNumberFromString(digits, PHONE_COUNTRY, ghanaMetadata as MetadataJson)
     : undefined;
-  if (parsed?.isValid() && parsed.country === PHONE_COUNTRY) return { number: parsed.number, valid: true };
+  const valid =
+    parsed?.isValid() === true &&
+    parsed.country === PHONE_COUNTRY &&
+    (!mobileOnly || GHANA_MOBILE.test(parsed.nationalNumber));
+  if (valid) return { number: parsed!.number, valid: true };
   return { number: `${PHONE_DIAL_CODE}${digits}`, valid: false };
 }

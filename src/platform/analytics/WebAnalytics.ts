@@ -1,8 +1,9 @@
+import { developmentLog } from "../../constants/developmentLog.ts";
 import type { Analytics, AnalyticsEvent } from "./Analytics.ts";
 
 /**
- * The embedded analytics service: events are kept in memory, written to the console and
- * reported to the stand-in server's collector, whose dev console shows them.
+ * The embedded analytics service: events are kept in memory, written to the console (in
+ * development builds) and reported to the stand-in server's collector, whose dev console shows them.
  */
 export class WebAnalytics implements Analytics {
   readonly events: AnalyticsEvent[] = [];
@@ -14,7 +15,7 @@ export class WebAnalytics implements Analytics {
   logScreenView(screenName: string): void {
     const event: AnalyticsEvent = { name: "screen_view", params: { screen_name: screenName } };
     this.events.push(event);
-    console.debug("analytics", event.name, event.params);
+    developmentLog("analytics", event.name, event.params);
     fetch(this.collectorUrl, {
       method: "POST",
       headers: { "Content-Type": "application/json" },

@@ -1,3 +1,4 @@
+import { developmentLog } from "../../constants/developmentLog.ts";
 /** How long after the page has loaded the worker is registered: its first install fetches the app shell. */
 export const REGISTER_DELAY_MS = 3000;
 
@@ -15,7 +16,7 @@ export function registerServiceWorker(enabled: boolean = import.meta.env.PROD): 
       .then(() => navigator.serviceWorker.ready)
       .then((registration) => registration.active?.postMessage(usedFiles()))
       .catch((error: unknown) => {
-        console.warn("Service worker not registered", error);
+        developmentLog("Service worker not registered", error);
       });
   };
   const later = () => setTimeout(register, REGISTER_DELAY_MS);

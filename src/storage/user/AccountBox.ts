@@ -1,3 +1,4 @@
+import { developmentLog } from "../../constants/developmentLog.ts";
 import type { Box } from "../box/Box.ts";
 import { BoxStore } from "../box/BoxStore.ts";
 import { OpfsBackend } from "../box/OpfsBackend.ts";
@@ -63,7 +64,7 @@ export function accountBox(): Box {
 /** The browser's store: the Origin Private File System, or memory (nothing kept) where it is missing. */
 export function browserAccountStore(): BoxStore {
   if (OpfsBackend.isSupported()) return new BoxStore(new OpfsBackend());
-  console.warn("This browser has no private file system: the account is kept for this visit only.");
+  developmentLog("This browser has no private file system: the account is kept for this visit only.");
   return new BoxStore();
 }
 

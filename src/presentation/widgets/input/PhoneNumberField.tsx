@@ -41,6 +41,8 @@ export interface PhoneNumberFieldProps {
   onChanged?: (number: string, valid: boolean) => void;
   fillColor?: string;
   autoComplete?: string;
+  /** Ghana mobile numbers only (registration: the PIN comes by SMS); other valid numbers are refused. */
+  mobileOnly?: boolean;
 }
 
 export const INVALID_PHONE = "Invalid phone number";
@@ -55,6 +57,7 @@ export function PhoneNumberField({
   onChanged,
   fillColor = "rgb(255 255 255 / 20%)",
   autoComplete = "tel-national",
+  mobileOnly = false,
 }: PhoneNumberFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const field = useFormField<ReportedPhone | null>(name, {
@@ -63,8 +66,8 @@ export function PhoneNumberField({
     focusRef: inputRef,
   });
   const [digits, setDigits] = useState(() => acceptPhoneDigits(controller?.text ?? ""));
-  const latest = useRef({ digits, setValue: field.setValue, onChanged, controller });
-  latest.current = { ...latest.current, setValue: field.setValue, onChanged, controller };
+  const latest = useRef({ digits, setValue: field.setValue, onChanged, controller, mobileOnly });
+  latest.current = { ...latest.current, setValue: field.setValue, onChanged, controller, mobileOnly };
 
   // Every change, typed or set by the screen through the controller, ends here.
   const report = useCallback((text: string) => {
@@ -74,7 +77,7 @@ export function PhoneNumberField({
     if (kept === latest.current.digits) return;
     latest.current.digits = kept;
     setDigits(kept);
-    const reported = reportPhone(kept);
+    const reported = reportPhone(kept, { mobileOnly: latest.current.mobileOnly });
     setValue(reported);
     notify?.(reported.number, reported.valid);
   }, []);

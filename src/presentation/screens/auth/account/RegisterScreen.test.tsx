@@ -31,6 +31,8 @@ describe("RegisterScreen", () => {
       ["Valid email is required", "Value must have a length greater than or equal to 6"],
     ],
     ["02412", "ama@example.com", "abcdef", ["Invalid phone number"]],
+    // A landline is a valid Ghana number, but no SMS PIN can reach it.
+    ["0301234567", "ama@example.com", "abcdef", ["Invalid phone number"]],
   ])("with %j, %j, %j shows %j and sends nothing", async (phone, email, password, messages) => {
     const { registerUser } = renderRegister();
     await fill(phone, email, password);

@@ -51,7 +51,7 @@ export function RegisterScreen() {
         </>
       }
     >
-      <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
+      <PhoneNumberField {...phone.fieldProps} autoComplete="username" mobileOnly />
       {inputWidget({
         fillColor: FIELD_FILL,
         name: "emailField",
