@@ -50,7 +50,7 @@ test.describe("accessibility", () => {
     const more = tabEntry(page, "More");
     await more.focus();
     await page.keyboard.press("Enter");
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Menu" });
     await expect(sheet).toBeVisible();
     expect(await focusInSheet(page)).toBe(true);
     await expectAccessible(page, "the user menu");
@@ -61,6 +61,24 @@ test.describe("accessibility", () => {
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
     await expect(more).toBeFocused();
+  });
+
+  test("the check fails on a dialog without a name, content outside landmarks and two alike landmarks", async ({
+    page,
+  }) => {
+    await page.setContent(`<html lang="en"><head><title>t</title></head><body>
+      <main><h1>Page</h1></main>
+      <p>Outside every landmark</p>
+      <div role="dialog" aria-modal="true"><p>Nameless</p></div>
+      <main><p>Second</p></main>
+    </body></html>`);
+    const found = await expectAccessible(page, "a page built to fail").then(
+      () => "",
+      (error: Error) => error.message,
+    );
+    for (const rule of ["aria-dialog-name", "region", "landmark-unique"]) {
+      expect(found, rule).toContain(`${rule} (`);
+    }
   });
 
   test("snackbars are announced to screen readers", async ({ page }) => {

@@ -14,6 +14,8 @@ export interface RouteDefinition {
    * shows it while the page is on top (or under a sheet), so a reload reopens it. Others show "/".
    */
   address?: string;
+  /** Sheets without a title of their own: their accessible name ("Menu"). */
+  label?: string;
   /** Pages: the transition that shows it; the platform default when absent. */
   transition?: "default" | "fade";
   /**

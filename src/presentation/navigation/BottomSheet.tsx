@@ -2,19 +2,23 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   useEffect,
+  useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import styles from "./BottomSheet.module.css";
 
 const CLOSE_DRAG_PX = 80;
+const HEADING = "h1, h2, h3, [role='heading']";
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
 /**
  * Keyboard and screen-reader manners of a modal sheet: focus moves into it when it opens, Tab
- * stays inside it, Escape closes it (when it may be closed) and focus goes back to the control
+ * stays inside it, Escape closes it (when it is the top route) and focus goes back to the control
  * that opened it when it closes.
  */
 function useSheetFocus(onDismiss: () => void, interactive: boolean) {
@@ -29,12 +33,20 @@ function useSheetFocus(onDismiss: () => void, interactive: boolean) {
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
+  // Escape closes the top sheet wherever the focus is (on the page below after a click outside, or on the body).
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    if (!interactive) return;
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      dismiss.current();
+    };
+    document.addEventListener("keydown", onEscape);
+    return () => document.removeEventListener("keydown", onEscape);
+  }, [interactive]);
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Escape" && interactive) {
-      event.stopPropagation();
-      onDismiss();
-      return;
-    }
     if (event.key !== "Tab" || !sheet.current) return;
     const focusable = [...sheet.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
       (element) => element.offsetParent !== null || element === document.activeElement,
@@ -57,19 +69,48 @@ function useSheetFocus(onDismiss: () => void, interactive: boolean) {
   return { sheet, onKeyDown };
 }
 
+/**
+ * The sheet's accessible name: its own title (the first heading in it, which may arrive later
+ * with lazily loaded content) or, for a sheet without one, the given label.
+ */
+function useSheetName(sheet: RefObject<HTMLDivElement | null>, label: string | undefined) {
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const node = sheet.current;
+    if (!node || label) return;
+    const name = () => {
+      const heading = node.querySelector<HTMLElement>(HEADING);
+      if (!heading) {
+        node.removeAttribute("aria-labelledby");
+        return;
+      }
+      if (!heading.id) heading.id = `${fallbackId}title`;
+      if (node.getAttribute("aria-labelledby") !== heading.id)
+        node.setAttribute("aria-labelledby", heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(node, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [sheet, label, fallbackId]);
+}
+
 interface Props {
   children: ReactNode;
   /** A fixed share of the available height; the height follows the content when absent. */
   heightFactor?: number;
   onDismiss: () => void;
   interactive: boolean;
+  /** The name of a sheet without a title of its own ("Menu"); others are named by their first heading. */
+  label?: string;
 }
 
 /** Modal bottom sheet: top corners rounded, closed by a tap outside it or by dragging it down. */
-export function BottomSheet({ children, heightFactor, onDismiss, interactive }: Props) {
+export function BottomSheet({ children, heightFactor, onDismiss, interactive, label }: Props) {
   const [dragY, setDragY] = useState(0);
   const start = useRef<number | null>(null);
   const { sheet, onKeyDown } = useSheetFocus(onDismiss, interactive);
+  useSheetName(sheet, label);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.currentTarget.scrollTop > 0) return;
@@ -98,6 +139,7 @@ export function BottomSheet({ children, heightFactor, onDismiss, interactive }: 
         ref={sheet}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         tabIndex={-1}
         className={styles.sheet}
         style={{

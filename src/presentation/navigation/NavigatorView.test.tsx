@@ -6,7 +6,7 @@ import type { AppContext } from "../../models/AppContext.ts";
 import { Navigator } from "./Navigator.ts";
 import { FADE_OUT_MS, NavigatorView } from "./NavigatorView.tsx";
 import { useAppContext } from "./RouteContext.ts";
-import { pageRoute, sheetRoute } from "./routes.ts";
+import { labelledSheet, pageRoute, sheetRoute } from "./routes.ts";
 import { SnackbarQueue } from "./SnackbarQueue.ts";
 
 function CounterPage({ label }: { label: string }) {
@@ -46,6 +46,27 @@ describe("NavigatorView", () => {
     expect(screen.queryByRole("button", { name: "home 1" })).toBeNull();
     await user.click(screen.getByRole("button", { name: "back from draws" }));
     expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
+  });
+
+  it("names a sheet by its first heading, or by its label when it has none", () => {
+    const navigator = setup();
+    act(() => navigator.push(sheetRoute("Note", () => <h1>Not so fast!</h1>)));
+    expect(screen.getByRole("dialog", { name: "Not so fast!" })).toBeInTheDocument();
+    act(() => navigator.push(labelledSheet(sheetRoute("Menu", () => <p>rows</p>), "Menu")));
+    expect(screen.getByRole("dialog", { name: "Menu" })).toHaveTextContent("rows");
+  });
+
+  it("closes the top sheet on Escape wherever the focus is", async () => {
+    const user = userEvent.setup();
+    const navigator = setup();
+    act(() => navigator.push(sheetRoute("First", () => <h1>first</h1>)));
+    act(() => navigator.push(sheetRoute("Second", () => <h1>second</h1>)));
+    (document.activeElement as HTMLElement | null)?.blur();
+    expect(document.activeElement).toBe(document.body);
+    await user.keyboard("{Escape}");
+    expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["/home", "First"]);
+    await user.keyboard("{Escape}");
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it("shows a sheet over the page it covers and closes it with a tap outside", async () => {

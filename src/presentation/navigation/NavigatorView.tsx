@@ -205,6 +205,7 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate,
       <div className={styles.page} style={{ background: "transparent" }} inert={!interactive}>
         <BottomSheet
           heightFactor={entry.route.heightFactor}
+          label={entry.route.label}
           interactive={interactive}
           onDismiss={() => navigator.remove(entry)}
         >
@@ -217,9 +218,10 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate,
   const className = [styles.page, visible ? "" : styles.hidden, animationClass(entry, animate)]
     .filter(Boolean)
     .join(" ");
+  // Each page is the main landmark while it is on view (covered and hidden pages are inert or hidden).
   return (
-    <div className={className} inert={!interactive} aria-hidden={!visible} data-screen={entry.route.screen}>
+    <main className={className} inert={!interactive} aria-hidden={!visible} data-screen={entry.route.screen}>
       {body}
-    </div>
+    </main>
   );
 }

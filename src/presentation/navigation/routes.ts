@@ -20,3 +20,8 @@ export function whenDismissed(route: RouteDefinition, onDismissed: () => void): 
 export function withAddress(route: RouteDefinition, address: string): RouteDefinition {
   return { ...route, address };
 }
+
+/** The sheet, named for assistive technology by the label (for sheets without a title of their own). */
+export function labelledSheet(route: RouteDefinition, label: string): RouteDefinition {
+  return { ...route, label };
+}

@@ -1,8 +1,8 @@
 /** Stands in for a screen whose feature is not built yet: shows the screen's name. */
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
-    <main style={{ padding: 24, fontFamily: "medium, system-ui, sans-serif" }}>
+    <div style={{ padding: 24, fontFamily: "medium, system-ui, sans-serif" }}>
       <h1 style={{ fontSize: 20 }}>{name}</h1>
-    </main>
+    </div>
   );
 }

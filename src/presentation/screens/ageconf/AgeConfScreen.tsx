@@ -13,7 +13,7 @@ export function AgeConfScreen() {
   return (
     <div className={styles.page}>
       {noauthAppbarWidget()}
-      <main className={styles.list}>
+      <div className={styles.list}>
         <img className={styles.badge} src={eighteenPlus} alt="18+" height={100} />
         <PageInfoMsgWidget
           headline="Confirm your age"
@@ -45,7 +45,7 @@ export function AgeConfScreen() {
           align="center"
           color="#000"
         />
-      </main>
+      </div>
     </div>
   );
 }

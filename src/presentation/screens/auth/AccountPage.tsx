@@ -20,7 +20,7 @@ import { dismissKeyboard } from "./dismissKeyboard.ts";
 export interface AccountPageProps {
   /** The bar over the page. */
   bar: ReactNode;
-  /** The page's form and what its Enter key does; a page without one (the PIN pages) is a main region. */
+  /** The page's form and what its Enter key does; a page without one (the PIN pages) is a plain column. */
   form?: FormModel;
   onSubmit?: () => void;
   /** A form laid out by its screen; the shared column when absent. */
@@ -62,7 +62,7 @@ export function AccountPage({
     </>
   );
   let body: ReactNode;
-  if (!form) body = <main className={styles.column}>{column}</main>;
+  if (!form) body = <div className={styles.column}>{column}</div>;
   else if (formClassName)
     body = (
       <Form form={form} className={formClassName} onSubmit={onSubmit}>

@@ -6,7 +6,7 @@ import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext, useRouteAddress } from "../../navigation/RouteContext.ts";
-import { sheetRoute } from "../../navigation/routes.ts";
+import { labelledSheet, sheetRoute } from "../../navigation/routes.ts";
 import { UserMenuSheet } from "../../widgets/sheets/menus/UserMenuSheet.tsx";
 import { playScreenRoute } from "../game/playScreenRoute.tsx";
 import { HomeScreen } from "../home/HomeScreen.tsx";
@@ -66,7 +66,10 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
         break;
       case 4:
         context.navigator.push(
-          sheetRoute("UserMenuSheet", () => <UserMenuSheet box={accountBox()} />, USER_MENU_HEIGHT_FACTOR),
+          labelledSheet(
+            sheetRoute("UserMenuSheet", () => <UserMenuSheet box={accountBox()} />, USER_MENU_HEIGHT_FACTOR),
+            "Menu",
+          ),
         );
         break;
     }

@@ -9,7 +9,7 @@ export function UnapprovedCountryScreen() {
   return (
     <div className={styles.page}>
       <LogoBar logoHeight={40} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <img src={denied} alt="" height={100} />
         <TextWidget as="h1" text="Access Denied" weight="semibold" size={22} align="center" color="#000" />
         <TextWidget
@@ -20,7 +20,7 @@ export function UnapprovedCountryScreen() {
           align="center"
           color={AppColors.appColorGrey}
         />
-      </main>
+      </div>
     </div>
   );
 }

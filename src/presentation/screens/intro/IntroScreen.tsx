@@ -9,7 +9,7 @@ import styles from "./IntroScreen.module.css";
 export function IntroScreen() {
   const { navigator } = useAppContext();
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <span className={styles.spacer} />
       <img className={styles.logo} src={logo} alt="Tolaro Lotto" width={150} />
       <TextWidget
@@ -36,6 +36,6 @@ export function IntroScreen() {
           onPressed: () => navigator.pushReplacementNamed("/ageconf"),
         })}
       </div>
-    </main>
+    </div>
   );
 }

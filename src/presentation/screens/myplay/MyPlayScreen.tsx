@@ -35,13 +35,13 @@ export function MyPlayScreen() {
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
       {authAppbarBackWidget()}
-      <main className={styles.body}>
+      <div className={styles.body}>
         <TextWidget as="h1" text="My play" weight="semibold" size={22} color="#000" style={{ margin: 0 }} />
         <SpendingSection state={summaryState} onRetry={() => void summary.getSummary(context)} />
         <LimitSection cubit={limits} />
         <RealityCheckSection cubit={realityCheck} />
         <TakeABreakSection />
-      </main>
+      </div>
     </div>
   );
 }

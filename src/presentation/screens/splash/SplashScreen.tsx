@@ -59,8 +59,8 @@ export function SplashScreen() {
   }
   if (failure === "unreadable") return <BoxErrorScreen onReset={reset} />;
   return (
-    <main className={styles.splash}>
+    <div className={styles.splash}>
       <img src={splashImage} alt="Tolaro Lotto" />
-    </main>
+    </div>
   );
 }

@@ -35,7 +35,7 @@ export async function doUpdate(box: Box): Promise<void> {
 export function ForceUpdateScreen() {
   const [box] = useState<Box>(() => accountBox());
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <img className={styles.logo} src={logo} alt="Tolaro Lotto" width={150} />
       <TextWidget
         as="h1"
@@ -53,6 +53,6 @@ export function ForceUpdateScreen() {
           onPressed: () => void doUpdate(box),
         })}
       </div>
-    </main>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { Menu } from "lucide-react";
 import logo from "../../../assets/images/tolarodark.png";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { sheetRoute } from "../../navigation/routes.ts";
+import { labelledSheet, sheetRoute } from "../../navigation/routes.ts";
 import { GuestMenuSheet } from "../sheets/menus/GuestMenuSheet.tsx";
 import styles from "./AppBar.module.css";
 
@@ -19,7 +19,14 @@ function NoauthAppbar() {
           type="button"
           className={styles.iconButton}
           aria-label="Menu"
-          onClick={() => navigator.push(sheetRoute("GuestMenuSheet", () => <GuestMenuSheet />))}
+          onClick={() =>
+            navigator.push(
+              labelledSheet(
+                sheetRoute("GuestMenuSheet", () => <GuestMenuSheet />),
+                "Menu",
+              ),
+            )
+          }
         >
           <Menu size={26} color="#232323" aria-hidden="true" />
         </button>

@@ -13,7 +13,7 @@ export function WelcomeScreen() {
   return (
     <div className={styles.page}>
       <LogoBar />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <div className={styles.tick}>
           <Check size={40} color="#2E9E3E" strokeWidth={3} aria-hidden="true" />
         </div>
@@ -29,7 +29,7 @@ export function WelcomeScreen() {
             onPressed: () => navigator.pushNamedAndRemoveUntil("/dashbase"),
           })}
         </div>
-      </main>
+      </div>
     </div>
   );
 }
