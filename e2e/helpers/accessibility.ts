@@ -10,10 +10,22 @@ const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag2
 const FAILING = new Set(["serious", "critical"]);
 const BEST_PRACTICE_RULES = ["aria-dialog-name", "landmark-unique", "region", "scrollable-region-focusable"];
 
-/** Waits for running transitions (a sheet sliding in) so that colours are read as they end. */
+/**
+ * Waits for running transitions (a sheet sliding in) so that colours are read as they end. A
+ * covered page is not drawn, so its animations wait until it is shown again: only those on view
+ * are waited for.
+ */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target || target.checkVisibility();
+        })
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
   );
 }
 

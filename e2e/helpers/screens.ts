@@ -11,6 +11,8 @@ export async function settle(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        // A covered page is not drawn: its animations wait until it is shown again.
+        .filter((animation) => (animation.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true)
         .map((animation) => animation.finished.catch(() => {})),
     );
   });

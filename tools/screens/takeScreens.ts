@@ -72,7 +72,11 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {})));
+    // A covered page is not drawn: its animations wait until it is shown again.
+    const onView = document
+      .getAnimations()
+      .filter((animation) => (animation.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true);
+    await Promise.all(onView.map((animation) => animation.finished.catch(() => {})));
   });
 }
 

@@ -158,6 +158,16 @@ describe("the play screen", () => {
     expect(amountField()).toHaveAttribute("inputmode", "decimal");
   });
 
+  it("starts no selection and moves no focus on a press of a ball, and still toggles it on the click", async () => {
+    await show();
+    await user.click(button(/^Pick 6/));
+    const press = new PointerEvent("pointerdown", { bubbles: true, cancelable: true });
+    ball(7).dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    fireEvent.click(ball(7));
+    expect(ball(7)).toHaveAttribute("aria-pressed", "true");
+  });
+
   it("reloads the game on a pull from the top and keeps the numbers and dates", async () => {
     await show();
     await completeSelection();

@@ -1,5 +1,5 @@
 import { Loader2, RefreshCw, X } from "lucide-react";
-import { memo } from "react";
+import { memo, type PointerEvent } from "react";
 import matchwin from "../../../assets/images/matchwin.png";
 import pick6 from "../../../assets/images/pick6.png";
 import { AppColors } from "../../../constants/AppColors.ts";
@@ -139,12 +139,19 @@ export function NumberGrid({ model }: Props) {
   }
   if (loading) return null;
   return (
-    <fieldset className={styles.grid} aria-label="Numbers">
+    // A tap on a ball starts no text selection and moves no focus: the pointerdown's default (the
+    // mouse events that follow it, the selection walk and the focus change) is cancelled; the
+    // click still comes. Keys still move the focus and press a ball as before.
+    <fieldset className={styles.grid} aria-label="Numbers" onPointerDown={cancelPress}>
       {gridNumbers(highestBall).map((n) => (
         <NumberCell key={n} n={n} model={model} />
       ))}
     </fieldset>
   );
+}
+
+function cancelPress(event: PointerEvent<HTMLFieldSetElement>): void {
+  event.preventDefault();
 }
 
 function gridNumbers(highestBall: number): number[] {
