@@ -52,7 +52,14 @@ describe("NavigatorView", () => {
     const navigator = setup();
     act(() => navigator.push(sheetRoute("Note", () => <h1>Not so fast!</h1>)));
     expect(screen.getByRole("dialog", { name: "Not so fast!" })).toBeInTheDocument();
-    act(() => navigator.push(labelledSheet(sheetRoute("Menu", () => <p>rows</p>), "Menu")));
+    act(() =>
+      navigator.push(
+        labelledSheet(
+          sheetRoute("Menu", () => <p>rows</p>),
+          "Menu",
+        ),
+      ),
+    );
     expect(screen.getByRole("dialog", { name: "Menu" })).toHaveTextContent("rows");
   });
 
