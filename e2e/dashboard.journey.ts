@@ -22,7 +22,7 @@ test.describe("dashboard", () => {
     }
     await expect(tab(page, 3)).toBeVisible();
     await expect(tab(page, 0)).toBeHidden();
-    await expect(entry(page, "Transactions")).toHaveCSS("color", "rgb(255, 39, 55)");
+    await expect(entry(page, "Transactions")).toHaveCSS("color", "rgb(224, 34, 48)");
     await expect(entry(page, "Home")).toHaveCSS("color", "rgb(115, 115, 115)");
   });
 
