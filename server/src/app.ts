@@ -24,6 +24,10 @@ import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
 import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
 import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
+import { devPushRoutes } from "./push/devPushRoutes.ts";
+import { notificationRoutes } from "./push/notificationRoutes.ts";
+import { providerRoutes } from "./push/providerRoutes.ts";
+import type { PushWorker } from "./push/pushWorker.ts";
 import { walletRoutes } from "./wallet/walletRoutes.ts";
 
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -40,6 +44,8 @@ export interface AppOptions {
   devConsole?: boolean;
   /** Origins of the app served elsewhere whose pages may call the API (CORS). */
   origins?: AllowedOrigins;
+  /** The push queue's worker, woken when the dev console sends a test; null leaves it to its timer. */
+  pushWorker?: PushWorker | null;
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
@@ -50,6 +56,7 @@ export function createApp({
   addressAttempts = DEFAULT_ADDRESS_ATTEMPTS,
   devConsole = false,
   origins = new AllowedOrigins(),
+  pushWorker = null,
 }: AppOptions): Hono {
   const app = new Hono();
   const policy = appPolicy(staticDir === null ? NO_APP_ORIGINS : readAppOrigins(staticDir));
@@ -90,8 +97,10 @@ export function createApp({
   api.route("/limits", limitRoutes(ctx));
   api.route("/favourites", favouriteRoutes(ctx));
   api.route("/", contentRoutes(ctx));
+  api.route("/notifications", notificationRoutes(ctx));
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
+  app.route("/push", providerRoutes(ctx));
 
   // The chat page is always there: the app's default chat address points at it.
   app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));
@@ -102,6 +111,7 @@ export function createApp({
   if (devConsoleServed(hosts, devConsole)) {
     app.use("/dev/api/*", originGuard(hosts, FOREIGN_CONSOLE_PAGE));
     app.route("/dev/api/faults", faultRoutes(faults, answeredBy(app.routes)));
+    app.route("/dev/api/push", devPushRoutes(ctx, pushWorker));
     app.route("/dev/api", devApiRoutes(ctx));
     app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
   } else {
@@ -127,7 +137,13 @@ export function createApp({
 }
 
 function isJsonPath(path: string): boolean {
-  return path === "/api" || path.startsWith("/api/") || path.startsWith("/dev/api/");
+  return (
+    path === "/api" ||
+    path.startsWith("/api/") ||
+    path === "/push" ||
+    path.startsWith("/push/") ||
+    path.startsWith("/dev/api/")
+  );
 }
 
 /** 405 with the allowed methods when the path exists under another method, else 404. */

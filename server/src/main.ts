@@ -8,6 +8,7 @@ import { seedDemoDraws } from "./draws/seedDemo.ts";
 import { AllowedOrigins } from "./http/allowedOrigins.ts";
 import { serveApp } from "./http/nodeServer.ts";
 import { devConsoleNotice, devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
+import { PushWorker, startPushWorker } from "./push/pushWorker.ts";
 import { SystemClock } from "./util/time.ts";
 
 function main(): void {
@@ -23,6 +24,7 @@ function main(): void {
   if (options.seedDemo) seedDemoDraws(ctx);
   const hosts = new ServedHosts(options.allowedHosts);
   const origins = new AllowedOrigins(options.allowedOrigins);
+  const pushWorker = new PushWorker(ctx);
   const app = createApp({
     ctx,
     staticDir: options.staticDir,
@@ -30,11 +32,13 @@ function main(): void {
     addressAttempts: options.addressAttempts,
     devConsole: options.devConsole,
     origins,
+    pushWorker,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
     const origin = `http://127.0.0.1:${info.port}`;
     startScheduler(ctx);
+    startPushWorker(pushWorker);
     // The last lines of `npm start`, after the build's output: where to go.
     console.log("");
     if (options.staticDir === null)

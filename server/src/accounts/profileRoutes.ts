@@ -4,6 +4,7 @@ import { readBody } from "../http/body.ts";
 import { ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
+import { linkPlayerId } from "../push/subscriptions.ts";
 import { isCalendarDay } from "../util/time.ts";
 import { findUserById, type UserRow, userRecord } from "./users.ts";
 
@@ -25,7 +26,7 @@ export function profileRoutes(ctx: ServerContext): Hono {
         f.add("push_notification", "The push notification must be a string.");
       }
       f.check();
-      ctx.db.prepare("UPDATE users SET push_player_id = ? WHERE id = ?").run(playerId, user.id);
+      linkPlayerId(ctx, user.id, playerId as string | null);
       return ok(c, "Push notification id saved.", { user: userRecord(ctx, user) });
     }
     const changes = readProfile(ctx, f, user);

@@ -15,10 +15,21 @@ export function createSession(ctx: ServerContext, userId: number): { token: stri
   return { token, expiresIn: SESSION_DAYS * 86_400 };
 }
 
-/** Ends the session of a bearer token; nothing happens for a token that is unknown or missing. */
+/**
+ * Ends the session of a bearer token, and unlinks the account's push player id: a phone logged out
+ * gets no more of this player's results. Nothing happens for a token that is unknown or missing.
+ */
 export function endSession(ctx: ServerContext, authorization: string | undefined): void {
   const token = bearerToken(authorization);
-  if (token) ctx.db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(sha256(token));
+  if (!token) return;
+  const session = ctx.db.prepare("SELECT user_id FROM sessions WHERE token_hash = ?").get(sha256(token)) as
+    | { user_id: number }
+    | undefined;
+  if (!session) return;
+  ctx.db.transaction(() => {
+    ctx.db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(sha256(token));
+    ctx.db.prepare("UPDATE users SET push_player_id = NULL WHERE id = ?").run(session.user_id);
+  })();
 }
 
 function bearerToken(authorization: string | undefined): string | null {

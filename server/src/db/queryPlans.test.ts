@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { PushWorker } from "../push/pushWorker.ts";
+import { sendDueReminders } from "../push/reminders.ts";
 import { TestServer } from "../test/testServer.ts";
 import type { Db } from "./openDatabase.ts";
 
@@ -45,6 +47,9 @@ const SMALL_TABLES = new Set(["draws", "settings"]);
 const WHOLE_TABLE_PAGES = new Set([
   "SELECT * FROM sms_outbox ORDER BY id DESC LIMIT ? OFFSET ?",
   "SELECT * FROM prompts ORDER BY id DESC LIMIT ? OFFSET ?",
+  `SELECT q.id, q.status, q.attempts, q.push_status, q.created_at, n.title, n.body, u.phone
+         FROM push_queue q JOIN notifications n ON n.id = q.notification_id JOIN users u ON u.id = n.user_id
+         ORDER BY q.id DESC LIMIT ?`,
 ]);
 
 /** The tables (and their aliases) a statement's plan walks in full. */
@@ -82,6 +87,20 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   await expectOk(t.post("/api/auth/reset", { phone: other.phone, otp: resetPin, password: "another1" }));
   await expectOk(t.post("/api/profile", { first_name: "Ama", email: "ama@example.com" }, token));
   await expectOk(t.post("/api/profile", { push_notification: "player-1" }, token));
+  await expectOk(t.get("/push/apps/tolaro-standin-push"));
+  const subscription = {
+    endpoint: "https://push.example/phone-1",
+    keys: {
+      p256dh: "BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u",
+      auth: "tBHItJI5svbpez7KI4CCXg",
+    },
+  };
+  await expectOk(t.post("/push/players", { app_id: "tolaro-standin-push", subscription }));
+  const pushPlayer = (await t.post("/push/players", { app_id: "tolaro-standin-push", subscription })).json
+    .player as { id: string };
+  await expectOk(t.post("/api/profile", { push_notification: pushPlayer.id }, token));
+  await expectOk(t.post("/api/notifications/settings", { reminders: true }, token));
+  await expectOk(t.get("/api/notifications/settings", token));
   expect((await t.post("/api/profile", { email: other.email }, token)).code).toBe(422);
 
   await expectOk(t.get("/api/game/quinta"));
@@ -118,6 +137,16 @@ async function everyRequestPath(t: TestServer): Promise<void> {
     status: string;
   }[];
   await expectOk(t.post(`/api/stake/${stakes.find((s) => s.status === "won")!.id}/claim`, {}, token));
+  await expectOk(t.post("/dev/api/push/test", { phone: player.phone }));
+  await expectOk(t.get("/dev/api/push"));
+  // The worker: one send delivered, then the push service says the phone is gone.
+  const answers = [201, 410];
+  await new PushWorker(t.ctx, async () => answers.shift() ?? 500, 1).drain();
+  const inbox = (await t.get("/api/notifications", token)).json.notifications as { id: number }[];
+  await expectOk(t.post("/api/notifications/read", { up_to: inbox[0].id }, token));
+  await expectOk(t.get("/api/notifications", token));
+  t.clock.moveTo(`${dates[1]}T18:30:00.000Z`);
+  expect(sendDueReminders(t.ctx)).toBe(1);
 
   await expectOk(t.get("/api/play/summary?weeks=52&since=2025-03-10T07:00:00.000Z", token));
   await expectOk(t.get("/api/limits", token));

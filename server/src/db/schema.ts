@@ -147,4 +147,47 @@ CREATE TABLE IF NOT EXISTS dev_events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS dev_events_by_kind ON dev_events(kind, id);
+-- The stand-in's push provider: browsers' subscriptions, each known to the app by its player id.
+CREATE TABLE IF NOT EXISTS push_subscriptions (
+  id TEXT PRIMARY KEY,
+  app_id TEXT NOT NULL,
+  endpoint TEXT NOT NULL UNIQUE,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  created_at TEXT NOT NULL
+) WITHOUT ROWID;
+-- What the operator told each player (results, reminders), newest first per player: the inbox.
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  kind TEXT NOT NULL CHECK (kind IN ('result', 'reminder', 'test')),
+  draw_date TEXT,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  url TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications(user_id, id);
+-- One result and one reminder per player per draw (NULL draw dates, the tests, are never alike).
+CREATE UNIQUE INDEX IF NOT EXISTS notifications_once ON notifications(user_id, kind, draw_date);
+CREATE TABLE IF NOT EXISTS notification_settings (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  reminders INTEGER NOT NULL DEFAULT 0 CHECK (reminders IN (0, 1)),
+  read_up_to INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS notification_settings_reminders ON notification_settings(reminders, user_id);
+-- Pushes waiting to be sent (or sent): drained by the push worker a few at a time.
+CREATE TABLE IF NOT EXISTS push_queue (
+  id INTEGER PRIMARY KEY,
+  notification_id INTEGER NOT NULL REFERENCES notifications(id),
+  subscription_id TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('waiting', 'sending', 'delivered', 'failed', 'gone')),
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_at TEXT NOT NULL,
+  push_status INTEGER,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_queue_due ON push_queue(status, next_at);
+CREATE INDEX IF NOT EXISTS push_queue_by_subscription ON push_queue(subscription_id);
+CREATE INDEX IF NOT EXISTS users_by_push_player ON users(push_player_id);
 `;

@@ -95,6 +95,12 @@ approve or decline the mobile-money prompts of deposits and stakes here; press �
 <section><h2>Analytics events</h2><table>
 <thead><tr><th scope="col">Received</th><th scope="col">Event</th><th scope="col">Parameters</th></tr></thead>
 <tbody id="analytics"></tbody></table></section>
+<section><h2>Push</h2>
+<p>What was pushed to the players' phones, newest first: delivered, or the push service's status.</p>
+<form id="push-test"><label>Phone (+233… or 0…) <input name="phone" required></label>
+<button>Send a test notification</button></form>
+<table><thead><tr><th scope="col">Queued</th><th scope="col">Player</th><th scope="col">Title</th><th scope="col">Body</th><th scope="col">Sent</th></tr></thead>
+<tbody id="pushes"></tbody></table></section>
 <section><h2>Push registrations</h2><table>
 <thead><tr><th scope="col">Received</th><th scope="col">Player id</th><th scope="col">App id</th><th scope="col">Permission</th></tr></thead>
 <tbody id="push"></tbody></table></section>

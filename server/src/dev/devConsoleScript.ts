@@ -85,6 +85,8 @@ async function refresh() {
     fill("draws", draws.draws, (d) => row([drawTime(d), d.numbers.length ? d.numbers.join(", ") : "not drawn yet", localTime(d.drawn_at)]), "No draws yet");
     fill("analytics", events.analytics, (e) => row([localTime(e.received_at), e.name, params(e.params)]), "No analytics events yet");
     loadFaults().catch(() => {});
+    const pushes = await call("GET", "push");
+    fill("pushes", pushes.pushes, (p) => row([localTime(p.created_at), p.phone, p.title, p.body, pushState(p)]), "Nothing pushed yet");
     fill("push", events.push, (e) => row([localTime(e.received_at), e.playerId, e.appId, e.permission ? "granted" : "refused"]), "No push registrations yet");
   } catch (e) { note("Refresh failed: " + e.message, true); }
 }
@@ -109,6 +111,16 @@ $("appinfo").onsubmit = (ev) => {
 $("credit").onsubmit = (ev) => {
   ev.preventDefault();
   call("POST", "wallet/credit", Object.fromEntries(new FormData(ev.target))).then((r) => note(r.message)).catch(fail);
+};
+function pushState(p) {
+  if (p.status === "delivered") return "delivered";
+  if (p.status === "waiting" || p.status === "sending") return p.attempts ? "waiting to try again (" + p.push_status + ")" : "waiting";
+  if (p.status === "gone") return "unsubscribed (" + (p.push_status ?? "no subscription") + ")";
+  return "failed (" + p.push_status + ")";
+}
+$("push-test").onsubmit = (ev) => {
+  ev.preventDefault();
+  call("POST", "push/test", Object.fromEntries(new FormData(ev.target))).then((r) => { note(r.message); refresh(); }).catch(fail);
 };
 $("clock").onsubmit = (ev) => {
   ev.preventDefault();

@@ -5,6 +5,7 @@ import { DRAWN_NUMBERS, GAME } from "../game/game.ts";
 import { MULTIPLIER, winningLines } from "../game/pricing.ts";
 import type { StakeRow } from "../game/stakes.ts";
 import { ApiError } from "../http/envelope.ts";
+import { queueResults } from "../push/notifications.ts";
 import { stamp, weekday } from "../util/time.ts";
 import { type DrawRow, dueDraws, ensureSchedule, forgetOpenDraws, nextUndrawn } from "./schedule.ts";
 
@@ -57,6 +58,7 @@ export function runDraw(
       .prepare("SELECT * FROM stakes WHERE draw_date = ? AND status IN ('pending', 'processing')")
       .all(draw.date) as StakeRow[];
     const settle = ctx.db.prepare("UPDATE stakes SET status = ?, winnings = ? WHERE id = ?");
+    const settled: StakeRow[] = [];
     for (const ticket of tickets) {
       if (ticket.status === "processing") {
         settle.run("cancelled", null, ticket.id);
@@ -66,9 +68,16 @@ export function runDraw(
       const wins = winningLines(JSON.parse(ticket.lines), numbers);
       const winnings = wins * ticket.amount_per_line * MULTIPLIER[ticket.bet_type as BetType];
       settle.run(winnings > 0 ? "won" : "lost", winnings > 0 ? winnings : null, ticket.id);
+      settled.push({
+        ...ticket,
+        status: winnings > 0 ? "won" : "lost",
+        winnings: winnings > 0 ? winnings : null,
+      });
       if (winnings > 0) outcome.won++;
       else outcome.lost++;
     }
+    // The results are kept with the draw; the push worker sends them once it has committed.
+    queueResults(ctx, draw, numbers, settled);
     return outcome;
   })();
 }

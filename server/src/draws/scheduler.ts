@@ -1,4 +1,5 @@
 import type { ServerContext } from "../context.ts";
+import { sendDueReminders } from "../push/reminders.ts";
 import { runDueDraws } from "./draws.ts";
 
 /** Runs the draws at their time: now (catching up on missed ones) and then every interval. */
@@ -12,6 +13,11 @@ export function startScheduler(ctx: ServerContext, intervalMs = 15_000): () => v
       }
     } catch (err) {
       console.error("The scheduled draw failed:", err);
+    }
+    try {
+      sendDueReminders(ctx);
+    } catch (err) {
+      console.error("Sending the reminders failed:", err);
     }
   };
   tick();
