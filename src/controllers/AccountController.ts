@@ -5,7 +5,7 @@ import { isJsonObject } from "../models/jsonValues.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";
 import { decodeJsonObject, readObject } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
-import { flattenedMessage, printedText } from "../services/printedText.ts";
+import { flattenedMessage } from "../services/printedText.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { accountSession } from "../storage/user/accountSession.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
@@ -30,14 +30,14 @@ export interface RegisterAnswer extends AccountAnswer {
  */
 export class AccountController {
   /**
-   * Opens an account with a form-encoded request and no token. The message is the server's in its
-   * printed form ("" when absent); a success is kept with `keepAccount`.
+   * Opens an account with a form-encoded request and no token. The message is the server's, a field
+   * report as its messages one per line ("" when absent); a success is kept with `keepAccount`.
    */
   static async register(phone: string, email: string, password: string): Promise<RegisterAnswer> {
     const answer = decodeJsonObject(
       await DirectRequest.postForm(ApiEndpoints.register, { phone, email, password }),
     );
-    const message = answer.message === undefined ? "" : printedText(answer.message);
+    const message = flattenedMessage(answer.message);
     return { status: answer.status, message, answer };
   }
 

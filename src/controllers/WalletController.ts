@@ -30,12 +30,14 @@ export class WalletController {
 
   /**
    * Asks for a mobile-money deposit; amount as typed, channel code, the attempt's idempotency key.
-   * Data: "transaction".
+   * A field report is flattened into lines. Data: "transaction".
    */
   static deposit(context: AppContext, amount: string, channel: string, key?: string): Promise<ApiResponse> {
     return callController({
       send: () => Api.post(ApiEndpoints.deposit, { amount, channel }, key),
       context,
+      message: "flattened",
+      failure: "described",
       data: member("transaction"),
       movesMoney: true,
     });
@@ -52,12 +54,14 @@ export class WalletController {
 
   /**
    * Asks for a withdrawal to mobile money; amount as typed, channel code, the attempt's idempotency
-   * key. Data: "transaction".
+   * key. A field report is flattened into lines. Data: "transaction".
    */
   static withdraw(context: AppContext, amount: string, channel: string, key?: string): Promise<ApiResponse> {
     return callController({
       send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }, key),
       context,
+      message: "flattened",
+      failure: "described",
       data: member("transaction"),
       movesMoney: true,
     });

@@ -83,7 +83,7 @@ const cases: Array<{
     logged: /The answer's "message" is an object, not a text/,
     flattened: {
       status: "error",
-      message: "[The phone has already been taken.]\n[The amount is too low., Second]\n",
+      message: "The phone has already been taken.\nThe amount is too low.\nSecond\n",
     },
   },
   {
@@ -91,7 +91,7 @@ const cases: Array<{
     answer: { body: { status: 1, message: { amount: ["Too low"] } } },
     text: { status: "error", message: UNREADABLE_TEXT },
     logged: /The answer's "status" is a number, not a text/,
-    flattened: { status: "error", message: "[Too low]\n", unknownOutcome: true },
+    flattened: { status: "error", message: "Too low\n", unknownOutcome: true },
   },
   {
     name: "a missing message",
@@ -177,7 +177,7 @@ describe("pricing", () => {
     });
     expect(await price()).toEqual({
       status: "error",
-      message: "[The amount must be at least GHS 1.00.]\n[Pick more.]\n",
+      message: "The amount must be at least GHS 1.00.\nPick more.\n",
     });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJsonObject } from "./decodeJsonObject.ts";
-import { printedText } from "./printedText.ts";
+import { flattenedMessage, printedText } from "./printedText.ts";
 import {
   ConnectionError,
   RequestTimeoutError,
@@ -66,5 +66,30 @@ describe("printedText", () => {
     ["null and booleans", [null, true], "[null, true]"],
   ])("prints %s", (_name, value, printed) => {
     expect(printedText(value)).toBe(printed);
+  });
+});
+
+describe("flattenedMessage", () => {
+  it.each([
+    ["absent", undefined, ""],
+    ["a text", "Insufficient balance", "Insufficient balance"],
+    [
+      "a field report",
+      { phone: ["The phone has already been taken."], email: ["The email has already been taken."] },
+      "The phone has already been taken.\nThe email has already been taken.\n",
+    ],
+    ["a field with two messages", { amount: ["Too low.", "Second"] }, "Too low.\nSecond\n"],
+    [
+      "a field with a text",
+      { dob: "You must be at least 18 years old." },
+      "You must be at least 18 years old.\n",
+    ],
+    ["a list", ["You must be at least 18 years old."], "You must be at least 18 years old.\n"],
+    ["nested", { a: [{ b: ["Deep"] }], c: [3, null] }, "Deep\n3\nnull\n"],
+    ["an empty report", {}, ""],
+    ["a number", 5, "5"],
+    ["null", null, "null"],
+  ])("reads %s", (_name, message, text) => {
+    expect(flattenedMessage(message)).toBe(text);
   });
 });

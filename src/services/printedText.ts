@@ -15,12 +15,23 @@ export function printedText(value: JsonValue): string {
   return String(value);
 }
 
-/** A server message as one text: an object's values one per line, in the server's order; any other value printed. */
+/** The messages a value holds, in the server's order: texts as they are, lists and objects opened up. */
+function messagesOf(value: JsonValue): string[] {
+  if (Array.isArray(value)) return value.flatMap(messagesOf);
+  if (typeof value === "object" && value !== null) return Object.values(value).flatMap(messagesOf);
+  return [printedText(value)];
+}
+
+/**
+ * A server message as the player reads it. A field report ({"phone": ["…"], "email": ["…"]}) or a
+ * list gives its messages alone, one per line, each line ending in "\n" (no keys, braces or
+ * brackets); any other value is printed as it is.
+ */
 export function flattenedMessage(message: JsonValue | undefined): string {
   if (message === undefined) return "";
-  if (typeof message === "object" && message !== null && !Array.isArray(message)) {
-    return Object.values(message)
-      .map((value) => `${printedText(value)}\n`)
+  if (typeof message === "object" && message !== null) {
+    return messagesOf(message)
+      .map((line) => `${line}\n`)
       .join("");
   }
   return printedText(message);

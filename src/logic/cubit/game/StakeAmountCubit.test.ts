@@ -52,7 +52,7 @@ describe("StakeAmountCubit.getAmount", () => {
         statusCode: 422,
         body: { status: "error", message: { amount: ["The amount must be at least GHS 1.00."] } },
       },
-      "[The amount must be at least GHS 1.00.]\n",
+      "The amount must be at least GHS 1.00.\n",
     ],
     ["a text refusal", { body: { status: "error", message: "Staking is closed." } }, "Staking is closed."],
   ])("after %s publishes the server's words", async (_, answer, message) => {

@@ -59,9 +59,9 @@ describe("OtpCubit.verifyAccOtp", () => {
     [
       "a message object",
       { status: "error", message: { otp: ["The otp must be 6 digits."], pin: "Expired" } },
-      "[The otp must be 6 digits.]\nExpired\n",
+      "The otp must be 6 digits.\nExpired\n",
     ],
-    ["a message list", { status: "error", message: ["Wrong", "Expired"] }, "[Wrong, Expired]"],
+    ["a message list", { status: "error", message: ["Wrong", "Expired"] }, "Wrong\nExpired\n"],
   ])("on %s stays on the PIN screen with the message as text", async (_, body, message) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     api.server.answer({
@@ -146,7 +146,7 @@ describe("OtpCubit.resendOtp", () => {
     [
       "a refusal with a field report",
       { statusCode: 422, body: { status: "error", message: { phone: ["The phone is invalid."] } } },
-      "[The phone is invalid.]\n",
+      "The phone is invalid.\n",
     ],
     [
       "an unreadable answer",

@@ -46,9 +46,9 @@ const refusals = [
   [
     "a message object",
     { status: "error", message: { phone: ["The phone is invalid."], otp: "Expired" } },
-    "[The phone is invalid.]\nExpired\n",
+    "The phone is invalid.\nExpired\n",
   ],
-  ["a message list", { status: "error", message: ["Too many", "tries"] }, "[Too many, tries]"],
+  ["a message list", { status: "error", message: ["Too many", "tries"] }, "Too many\ntries\n"],
 ] as const;
 
 describe("OtpForPassResetCubit.sendOtp", () => {

@@ -80,7 +80,7 @@ describe.each([
     [
       "a refusal with a field report",
       { status: "error", message: { dob: ["You must be at least 18 years old."] } },
-      "[You must be at least 18 years old.]\n",
+      "You must be at least 18 years old.\n",
     ],
     [
       "a success without a user",

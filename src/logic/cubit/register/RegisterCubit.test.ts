@@ -59,7 +59,7 @@ describe("RegisterCubit.registerUser", () => {
     [
       "a message object",
       { status: "error", message: { email: ["The email has already been taken."], phone: ["Bad", "Worse"] } },
-      "{email: [The email has already been taken.], phone: [Bad, Worse]}",
+      "The email has already been taken.\nBad\nWorse\n",
     ],
     ["an unknown status", { status: "pending", message: "Wait" }, "Some error"],
     [

@@ -47,7 +47,7 @@ describe("ClaimStakeCubit.claimStake", () => {
       claimStakeState({
         stakeId: "42",
         isError: true,
-        message: "[These winnings have already been claimed.]\n",
+        message: "These winnings have already been claimed.\n",
       }),
     );
   });

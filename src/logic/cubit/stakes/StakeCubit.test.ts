@@ -51,7 +51,7 @@ describe("StakeCubit.stake", () => {
         request: 1,
         paymentMethod: "wallet",
         isError: true,
-        message: "Insufficient wallet balance.\n[Staking is closed on 2025-03-10.]\n",
+        message: "Insufficient wallet balance.\nStaking is closed on 2025-03-10.\n",
       }),
     );
   });

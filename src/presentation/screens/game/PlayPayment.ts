@@ -47,11 +47,12 @@ export class PlayPayment {
   }
 
   chooseMomo(): void {
-    this.host.set({ paymentMethod: "direct", showChannels: true });
+    this.host.set({ paymentMethod: "direct", showChannels: true, paymentMissing: false });
   }
 
   chooseWallet(): void {
-    if (this.walletCovers()) this.host.set({ paymentMethod: "wallet", showChannels: false });
+    if (this.walletCovers())
+      this.host.set({ paymentMethod: "wallet", showChannels: false, paymentMissing: false });
   }
 
   /** The sheet's "Play": both forms, a tile and a game id, then one stake at a time. */
@@ -61,6 +62,11 @@ export class PlayPayment {
     const state = this.host.state();
     // Only the price shown can be paid, and only one stake runs at a time.
     if (stakes.state.isLoading || !playEnabled(state)) return;
+    if (state.paymentMethod === undefined) {
+      // Nothing is sent; the sheet says what is missing under the tiles.
+      this.host.set({ paymentMissing: true });
+      return;
+    }
     const mainValid = mainForm.validate();
     const sheetValid = sheetForm.validate();
     if (!mainValid || !sheetValid) return;

@@ -299,7 +299,7 @@ describe("the amount and its price", () => {
     await completeSelection();
     await user.type(amountField(), "0.5");
     await act(() => vi.advanceTimersByTimeAsync(800));
-    await until(() => expect(snacks.at(-1)?.text).toBe("[The amount must be at least GHS 1.00.]\n"));
+    await until(() => expect(snacks.at(-1)?.text).toBe("The amount must be at least GHS 1.00.\n"));
     expect(play()).toBeDisabled();
     expect(price()).toBe("GHS 0.00");
   });
@@ -421,11 +421,15 @@ describe("the stake", () => {
     expect(screens()).toEqual(["TestScreen"]);
   });
 
-  it("sends nothing before a tile is chosen", async () => {
+  it("sends nothing before a tile is chosen, and says to choose one until it is", async () => {
     const { sheet } = await confirmation();
+    expect(sheet.queryByText("Choose Momo or Wallet to pay.")).toBeNull();
     await user.click(sheet.getByRole("button", { name: "Play" }));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(stakes()).toEqual([]);
+    expect(sheet.getByRole("alert")).toHaveTextContent("Choose Momo or Wallet to pay.");
+    await user.click(sheet.getByRole("button", { name: /^Wallet/ }));
+    expect(sheet.queryByText("Choose Momo or Wallet to pay.")).toBeNull();
   });
 
   it("offers no Wallet when the stored balance does not cover the whole price", async () => {
@@ -463,7 +467,7 @@ describe("the stake", () => {
     });
     await until(() => expect(screens()).toEqual(["TestScreen", "ErrorNoteSheet"]));
     expect(screen.getByText(/Insufficient wallet balance\./)).toHaveTextContent(
-      "Insufficient wallet balance. [Closed.]",
+      "Insufficient wallet balance. Closed.",
     );
     expect(ball(7)).toHaveAttribute("aria-pressed", "true");
     expect(amountField()).toHaveValue("5");

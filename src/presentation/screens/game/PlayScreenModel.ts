@@ -49,6 +49,7 @@ export class PlayScreenModel {
       gameFailed: false,
       pricedFor: null,
       pricing: false,
+      paymentMissing: false,
       paymentMethod: undefined,
       showChannels: false,
     };

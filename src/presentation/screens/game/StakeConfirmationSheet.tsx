@@ -36,7 +36,7 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
   const staking = useCubitState(useCubit(StakeCubit)).isLoading;
   const state = usePlay(model, (s) => s);
   const enabled = playEnabled(state);
-  const { paymentMethod, showChannels } = state;
+  const { paymentMethod, showChannels, paymentMissing } = state;
   const walletCovers = model.payment.walletCovers();
 
   useEffect(() => {
@@ -85,6 +85,11 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
             })}
           </div>
         </div>
+        {paymentMissing ? (
+          <p className={styles.missing} role="alert">
+            Choose Momo or Wallet to pay.
+          </p>
+        ) : null}
         {showChannels &&
           inputDropdownWidget({
             name: "channelField",

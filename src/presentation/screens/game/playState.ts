@@ -17,6 +17,8 @@ export interface PlayState {
   readonly pricing: boolean;
   readonly paymentMethod: PaymentMethod | undefined;
   readonly showChannels: boolean;
+  /** "Play" on the confirmation was pressed with no way to pay chosen. */
+  readonly paymentMissing: boolean;
 }
 
 /** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */

@@ -27,6 +27,8 @@ export interface InputWidgetProps {
   prefixText?: string;
   /** The browser's autofill hint ("current-password", "new-password", "email"). */
   autoComplete?: string;
+  /** The most characters the field takes (the browser stops typing beyond). */
+  maxLength?: number;
 }
 
 const KEYBOARDS: Record<InputType, { type: string; inputMode: "text" | "decimal" | "email" | "tel" }> = {
@@ -54,6 +56,7 @@ function InputField({
   onChanged,
   prefixText,
   autoComplete,
+  maxLength,
 }: InputWidgetProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const field = useFormField<string>(name, {
@@ -90,6 +93,7 @@ function InputField({
         type={isObscure && !revealed ? "password" : keyboard.type}
         inputMode={keyboard.inputMode}
         autoComplete={autoComplete}
+        maxLength={maxLength}
         disabled={!isEnabled}
         value={field.value}
         onChange={(event) => change(event.target.value)}

@@ -26,7 +26,8 @@ export function PageInfoMsgWidget({ headline, message }: Props) {
         color={AppColors.appColorGrey}
         size={16}
         align="center"
-        style={{ margin: "0 20px", lineHeight: 1.45, overflowWrap: "anywhere" }}
+        // A message of several lines (a field report) keeps them.
+        style={{ margin: "0 20px", lineHeight: 1.45, overflowWrap: "anywhere", whiteSpace: "pre-line" }}
       />
     </div>
   );

@@ -61,7 +61,7 @@ describe("CompleteProfileScreen", () => {
     [
       "a field report",
       { dob: ["You must be at least 18 years old."] },
-      "[You must be at least 18 years old.]\n",
+      "You must be at least 18 years old.\n",
     ],
   ])(
     "a refusal with %s shows the server's words in red and keeps the form",

@@ -53,6 +53,7 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
           name: "favouriteNameField",
           label: "Name (optional)",
           autoComplete: "off",
+          maxLength: 40,
         })}
         {failure !== null ? <FailedInPlace text={`Not saved. ${failure}`.trim()} onRetry={doSave} /> : null}
         {submitButtonWidget({

@@ -95,6 +95,13 @@ describe("favourites on the play screen", () => {
     expect(names[0]).toBe("Lucky 31 4 Direct 2");
   });
 
+  it("takes a name of at most 40 characters", async () => {
+    show([pair]);
+    await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
+    await userEvent.click(screen.getByRole("button", { name: "Save numbers" }));
+    expect(screen.getByLabelText("Name (optional)")).toHaveAttribute("maxlength", "40");
+  });
+
   it("shows the server's refusal of an eleventh and keeps the sheet open", async () => {
     const { screens, snacks } = show([pair]);
     await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });

@@ -168,3 +168,28 @@ describe("DepositSuccessSheet", () => {
     expect(checks()).toHaveLength(1);
   });
 });
+
+describe("DepositScreen amounts", () => {
+  it.each(["-5", "1e3", "12.345", "abc", "10,000", " 5", "5."])(
+    "reads %j strictly: the field says how to write it and nothing is sent",
+    async (amount) => {
+      showDeposit();
+      await fillIn(amount);
+      await press("Add funds");
+      expect(await screen.findByText("Enter an amount such as 50 or 12.50")).toBeInTheDocument();
+      expect(deposits()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ["0", "The amount must be at least GHS 1.00."],
+    ["99999999999", "The amount must be at most GHS 10,000.00."],
+  ])("sends %j as typed and shows the server's field report as its message", async (amount, text) => {
+    const { snacks } = showDeposit();
+    api.server.answer({ statusCode: 422, body: { status: "error", message: { amount: [text] } } });
+    await fillIn(amount);
+    await press("Add funds");
+    await waitFor(() => expect(snacks.at(-1)?.text).toBe(`${text}\n`));
+    expect(deposits().map((request) => request.body)).toEqual([`{"amount":"${amount}","channel":"mtn"}`]);
+  });
+});

@@ -8,6 +8,7 @@ import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRo
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
+import { readableAmount } from "../../../widgets/form/validators.ts";
 import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { logScreenView, useScreenView } from "../../useScreenView.ts";
@@ -74,7 +75,7 @@ export function DepositScreen() {
 
   return (
     <WalletFormPage form={form} headline="Add funds" onSubmit={() => void doDeposit()}>
-      {amountField("Amount to fund")}
+      {amountField("Amount to fund", [readableAmount])}
       {channelField()}
       {mobileMoneyField(box)}
       {walletAction("Add funds", state.isLoading, () => void doDeposit())}

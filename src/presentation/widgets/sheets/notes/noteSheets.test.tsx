@@ -31,6 +31,16 @@ describe("ErrorNoteSheet", () => {
     expect(screen.getByRole("button", { name: "Count 1" })).toBeInTheDocument();
   });
 
+  it("shows a message of several lines as lines", () => {
+    const { navigator } = renderScreen(<Counter />);
+    act(() =>
+      navigator.push(sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message={"First.\nSecond.\n"} />)),
+    );
+    const text = screen.getByText(/First\./);
+    expect(text.textContent).toBe("First.\nSecond.\n");
+    expect(text).toHaveStyle({ whiteSpace: "pre-line" });
+  });
+
   it("an empty message still shows the headline and 'Cancel'", () => {
     const { navigator } = renderScreen(<Counter />);
     act(() => navigator.push(sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message="" />)));
