@@ -77,11 +77,11 @@ async function main(): Promise<void> {
 
 /**
  * The splash is the first visit's largest picture, so it is an animated WebP at one and a half
- * device pixels per logical pixel and quality 60: about 33 KB (53 KB at two pixels and quality 75,
+ * device pixels per logical pixel and quality 50: about 32 KB (53 KB at two pixels and quality 75,
  * 125 KB as a GIF at three), with the same look on a phone's screen.
  */
 const SPLASH_DENSITY = 1.5;
-const SPLASH_QUALITY = 60;
+const SPLASH_QUALITY = 50;
 
 async function animatedWebp(frames: Uint8ClampedArray[]): Promise<Uint8Array> {
   const width = SPLASH_SIZE.width * SPLASH_DENSITY;
