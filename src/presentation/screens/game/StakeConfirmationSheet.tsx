@@ -5,9 +5,9 @@ import { settings } from "../../../constants/settings.ts";
 import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { gameTypeLabel } from "../../../logic/functions/betTypes.ts";
-import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { useAppContext, useRoute } from "../../navigation/RouteContext.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { ExternalLink } from "../../widgets/button/ExternalLink.tsx";
 import { submitButtonWidget } from "../../widgets/button/submitButtonWidget.tsx";
 import { Form } from "../../widgets/form/Form.tsx";
 import { required } from "../../widgets/form/validators.ts";
@@ -124,17 +124,9 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
           color={SLATE}
           align="center"
         />
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => {
-            new GeneralFunctions()
-              .lunchUrl(settings.regulatorSiteUrl)
-              .catch((error: unknown) => console.error(error));
-          }}
-        >
+        <ExternalLink href={settings.regulatorSiteUrl} className={styles.link}>
           {settings.regulatorSiteUrl}
-        </button>
+        </ExternalLink>
         <div style={{ height: 20 }} />
       </div>
     </Form>

@@ -145,7 +145,13 @@ describe("MyPlayScreen", () => {
     await userEvent.click(screen.getByRole("radio", { name: "Every 60 minutes" }));
     expect(screen.getByRole("radio", { name: "Every 60 minutes" })).toBeChecked();
     await waitFor(() => expect(api.box.get("reality_check_minutes")).toBe(60));
-    expect(screen.getByRole("button", { name: /Call / })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "https://www.gamingcommission.gov.gh" })).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: /Call / })).toHaveAttribute(
+      "href",
+      expect.stringMatching(/^tel:\+?\d+$/),
+    );
+    expect(screen.getByRole("link", { name: "https://www.gamingcommission.gov.gh" })).toHaveAttribute(
+      "href",
+      "https://www.gamingcommission.gov.gh/",
+    );
   });
 });

@@ -1,12 +1,9 @@
 import { settings } from "../../../constants/settings.ts";
-import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import { ExternalLink, telephoneHref } from "../../widgets/button/ExternalLink.tsx";
 import styles from "./MyPlayScreen.module.css";
 
 /** Where to find help: the regulator's help line and site, the same settings the menus show. */
 export function TakeABreakSection() {
-  const open = (url: string) => {
-    new GeneralFunctions().lunchUrl(url).catch((error: unknown) => console.error(error));
-  };
   const phone = settings.regulatorHelpline;
   return (
     <section className={styles.section} aria-labelledby="break-heading">
@@ -18,12 +15,12 @@ export function TakeABreakSection() {
         Ghana.
       </p>
       <div className={styles.links}>
-        <button type="button" className={styles.link} onClick={() => open(`tel:${phone.replace(/\s/g, "")}`)}>
+        <ExternalLink href={telephoneHref(phone)} className={styles.link}>
           Call {phone}
-        </button>
-        <button type="button" className={styles.link} onClick={() => open(settings.regulatorSiteUrl)}>
+        </ExternalLink>
+        <ExternalLink href={settings.regulatorSiteUrl} className={styles.link}>
           {settings.regulatorSiteUrl}
-        </button>
+        </ExternalLink>
       </div>
     </section>
   );

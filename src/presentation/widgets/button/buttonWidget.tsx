@@ -17,6 +17,8 @@ export interface ButtonWidgetProps {
   fullWidth?: boolean;
   /** "submit" lets a form's Enter key press it. */
   type?: "button" | "submit";
+  /** The name read out where the label alone does not say enough ("Claim TL-0001"). */
+  ariaLabel?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function buttonWidget({
   onPressed,
   fullWidth = true,
   type = "button",
+  ariaLabel,
 }: ButtonWidgetProps) {
   return (
     <button
@@ -40,6 +43,7 @@ export function buttonWidget({
       className={fullWidth ? `${styles.button} ${styles.fullWidth}` : styles.button}
       style={raisedButtonStyle(background, labelColor, padding, enabled ? elevation : 0)}
       disabled={!enabled}
+      aria-label={ariaLabel}
       onClick={enabled ? onPressed : undefined}
     >
       <TextWidget text={label} weight="semibold" size={16} color={labelColor} />

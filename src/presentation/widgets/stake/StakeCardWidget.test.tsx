@@ -35,6 +35,13 @@ describe("StakeCardWidget", () => {
     expect(buttons()).toEqual(["View slip"]);
   });
 
+  it("reads each label before its value, and the missing winnings as none", () => {
+    const { card } = showCard({ status: "lost" });
+    const amounts = card.getByText("Stake amount").parentElement?.parentElement;
+    expect(amounts?.textContent).toBe("Stake amountGHS 10.00Amount won--none");
+    expect(card.getByText("--")).toHaveAttribute("aria-hidden", "true");
+  });
+
   it.each([
     ["won", "Won", StatusColors.green, "Claim", "rgb(0, 0, 0)"],
     ["settled", "Settled", StatusColors.black, "Settled", "rgb(115, 115, 115)"],
@@ -43,10 +50,11 @@ describe("StakeCardWidget", () => {
     expect(card.getAllByText(shown)[0]).toHaveStyle({ color: colour });
     expect(card.getByText("GHS 90.00")).toBeInTheDocument();
     expect(buttons()).toEqual([label, "View slip"]);
-    expect(card.getByRole("button", { name: label })).toHaveStyle({ background });
+    const name = label === "Claim" ? "Claim TL-0001" : label;
+    expect(card.getByRole("button", { name })).toHaveStyle({ background });
   });
 
-  it.each(["Claim", "View slip"])(
+  it.each(["Claim TL-0001", "View slip"])(
     "'%s' and the card itself each run the action once per tap",
     async (label) => {
       const { action, card } = showCard({ status: "won", winningsText: "GHS 90.00" });

@@ -5,6 +5,7 @@ import { stakeStatusColor } from "../../../logic/functions/statusColors.ts";
 import { buttonSuffixIconWidget } from "../button/buttonSuffixIconWidget.tsx";
 import { buttonWidget } from "../button/buttonWidget.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
+import { NO_VALUE, ValueText } from "../text/ValueText.tsx";
 import styles from "./StakeCardWidget.module.css";
 
 const GREY = "#737373";
@@ -48,14 +49,20 @@ export function StakeCardWidget({
           <TextWidget text={capitalize(status)} weight="medium" size={12} color={colour} />
         </div>
       </div>
+      {/* Each label comes first for screen readers ("Stake amount GHS 2.00") and is drawn under its value. */}
       <div className={styles.row}>
-        <div className={styles.pair}>
-          <TextWidget text={amountText} weight="semibold" size={16} color="#000" />
+        <div className={`${styles.pair} ${styles.labelled}`}>
           <TextWidget text="Stake amount" weight="regular" size={12} color={GREY} />
+          <TextWidget text={<ValueText text={amountText} />} weight="semibold" size={16} color="#000" />
         </div>
-        <div className={`${styles.pair} ${styles.end}`}>
-          <TextWidget text={winningsText ?? "--"} weight="semibold" size={16} color="#000" />
+        <div className={`${styles.pair} ${styles.labelled} ${styles.end}`}>
           <TextWidget text="Amount won" weight="regular" size={12} color={GREY} />
+          <TextWidget
+            text={<ValueText text={winningsText ?? NO_VALUE} />}
+            weight="semibold"
+            size={16}
+            color="#000"
+          />
         </div>
       </div>
       {/* The buttons take their own presses; the card's tap must not run the action a second time. */}
@@ -68,6 +75,7 @@ export function StakeCardWidget({
             padding: 4,
             elevation: 0,
             onPressed: action,
+            ariaLabel: status === "settled" ? undefined : `Claim ${reference}`,
           })}
         {buttonSuffixIconWidget({
           label: "View slip",

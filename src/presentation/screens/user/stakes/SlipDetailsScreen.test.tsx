@@ -105,8 +105,10 @@ describe("SlipDetailsScreen", () => {
     );
     expect(screen.getByRole("heading", { name: "Slip ID:" })).toBeInTheDocument();
     expect(screen.getByText("not a date")).toBeInTheDocument();
-    expect(screen.getByText("Stake amount: --")).toBeInTheDocument();
-    expect(screen.getByText("--")).toBeInTheDocument();
+    // Each "--" is read as "none".
+    expect(screen.getByText(/^Stake amount:/)).toHaveTextContent("Stake amount: --none");
+    expect(screen.getAllByText("--")).toHaveLength(2);
+    expect(screen.getAllByText("none")).toHaveLength(2);
     expect(document.body.textContent).not.toMatch(/undefined|null/);
   });
 

@@ -23,6 +23,7 @@ import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx
 import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet.tsx";
 import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import { NO_VALUE, ValueText } from "../../../widgets/text/ValueText.tsx";
 import { playAgainRoute } from "../../game/playScreenRoute.tsx";
 import styles from "./SlipDetailsScreen.module.css";
 
@@ -167,7 +168,11 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
           <TextWidget as="p" text={`Game: ${game ?? ""}`} weight="medium" size={18} color={GREY} />
           <TextWidget
             as="p"
-            text={`Stake amount: ${amountText ?? "--"}`}
+            text={
+              <>
+                Stake amount: <ValueText text={amountText ?? NO_VALUE} />
+              </>
+            }
             weight="medium"
             size={18}
             color={GREY}
@@ -177,7 +182,13 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
           <TextWidget as="p" text={formatOr(date, formatDateWDay)} weight="semibold" size={18} color="#000" />
           <hr className={styles.divider} />
           <TextWidget as="p" text="Amount won" weight="regular" size={14} color={GREY} />
-          <TextWidget as="p" text={winningsText ?? "--"} weight="semibold" size={18} color="#000" />
+          <TextWidget
+            as="p"
+            text={<ValueText text={winningsText ?? NO_VALUE} />}
+            weight="semibold"
+            size={18}
+            color="#000"
+          />
         </section>
         {drawNumbers ? (
           <div className={styles.result}>

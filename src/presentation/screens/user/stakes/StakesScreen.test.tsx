@@ -53,7 +53,9 @@ describe("StakesScreen", () => {
       "Stake TL-0002",
     ]);
     await userEvent.click(
-      within(screen.getByRole("article", { name: "Stake TL-0002" })).getByRole("button", { name: "Claim" }),
+      within(screen.getByRole("article", { name: "Stake TL-0002" })).getByRole("button", {
+        name: "Claim TL-0002",
+      }),
     );
     expect(screens()).toEqual(["TestScreen", "SlipDetailsScreen"]);
     expect(screen.getByRole("heading", { name: "Slip ID: TL-0002" })).toBeInTheDocument();

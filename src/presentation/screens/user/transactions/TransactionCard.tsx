@@ -5,6 +5,7 @@ import { amountOf, textOf } from "../../../../logic/functions/recordText.ts";
 import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
 import { transactionTypeIcon } from "../../../widgets/sheets/transaction/transactionIcons.ts";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
+import { ValueText } from "../../../widgets/text/ValueText.tsx";
 import styles from "./TransactionsScreen.module.css";
 
 const GREY = "#737373";
@@ -26,7 +27,12 @@ export function TransactionCard({ transaction, onPress }: { transaction: JsonObj
           <Icon size={18} color="#000" aria-label={type === "credit" ? "Money in" : "Money out"} />
         </span>
         <span className={styles.texts}>
-          <TextWidget text={amountOf(transaction, "amount_text")} weight="semibold" size={16} color="#000" />
+          <TextWidget
+            text={<ValueText text={amountOf(transaction, "amount_text")} />}
+            weight="semibold"
+            size={16}
+            color="#000"
+          />
           <TextWidget
             text={formatOr(textOf(transaction, "created_at"), formatDateTime)}
             weight="regular"

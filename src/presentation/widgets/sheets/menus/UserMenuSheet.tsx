@@ -4,7 +4,6 @@ import eighteenPlus from "../../../../assets/images/18plus.png";
 import plqLogo from "../../../../assets/images/plq_logo.jpg";
 import { settings } from "../../../../constants/settings.ts";
 import { AuthController } from "../../../../controllers/AuthController.ts";
-import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { myPlayRoute } from "../../../screens/myplay/myPlayRoute.tsx";
@@ -12,6 +11,7 @@ import { profileRoute } from "../../../screens/user/profile/profileRoute.tsx";
 import { storedBalanceText } from "../../appbar/authAppbarWidget.tsx";
 import { buttonPrefixIconWidget } from "../../button/buttonPrefixIconWidget.tsx";
 import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { ExternalLink, telephoneHref } from "../../button/ExternalLink.tsx";
 import { TextWidget } from "../../text/TextWidget.tsx";
 import { MenuFooterComponents } from "./MenuFooterComponents.tsx";
 import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
@@ -81,20 +81,14 @@ export function UserMenuSheet({ box }: UserMenuSheetProps) {
         <br />
         <br />
         For gambling addiction help and support, please contact Gaming Commission of Ghana <br />
-        {settings.regulatorHelpline}
+        <ExternalLink href={telephoneHref(settings.regulatorHelpline)}>
+          {settings.regulatorHelpline}
+        </ExternalLink>
       </p>
       <div className={styles.centred}>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() =>
-            void new GeneralFunctions()
-              .lunchUrl(settings.regulatorSiteUrl)
-              .catch((error) => console.error(error))
-          }
-        >
+        <ExternalLink href={settings.regulatorSiteUrl} className={styles.link}>
           {settings.regulatorSiteUrl}
-        </button>
+        </ExternalLink>
       </div>
       <div className={styles.signOut}>
         {buttonWidget({

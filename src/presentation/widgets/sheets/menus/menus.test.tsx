@@ -57,7 +57,6 @@ describe("UserMenuSheet", () => {
       "Draws",
       "How to play",
       "Get live support",
-      settings.regulatorSiteUrl,
       "Sign out",
       "Share Tolaro Lotto",
       "Email support",
@@ -98,12 +97,18 @@ describe("UserMenuSheet", () => {
     await vi.waitFor(() => expect(box.get("access_token") ?? null).toBeNull());
   });
 
-  it("the regulator link and the support address open through the launcher", async () => {
+  it("the regulator's site and help line are links; the support address opens through the launcher", async () => {
     await openUserMenu();
-    await userEvent.click(screen.getByRole("button", { name: settings.regulatorSiteUrl }));
+    const site = screen.getByRole("link", { name: settings.regulatorSiteUrl });
+    expect(site).toHaveAttribute("href", new URL(settings.regulatorSiteUrl).href);
+    expect(site).toHaveAttribute("target", "_blank");
+    expect(site).toHaveAttribute("rel", "noopener noreferrer");
+    expect(screen.getByRole("link", { name: settings.regulatorHelpline })).toHaveAttribute(
+      "href",
+      `tel:${settings.regulatorHelpline.replace(/[^\d+]/g, "")}`,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Email support" }));
     expect((platform().urlLauncher as FakeUrlLauncher).launched).toEqual([
-      settings.regulatorSiteUrl,
       `mailto:${settings.supportEmailAddress}?subject=Email%20from%20app`,
     ]);
   });
