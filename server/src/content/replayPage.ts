@@ -7,8 +7,8 @@ export function replayPage(date: string, numbers: number[]): string {
 <title>Quinta draw of ${date}</title>
 <style>
 body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#0D2C49;color:#fff;font-family:sans-serif}
-h1{font-size:1.3rem;margin:0 0 1.5rem}.row{display:flex;gap:.6rem;flex-wrap:wrap;justify-content:center}
-.ball{width:3.2rem;height:3.2rem;border-radius:50%;background:#FF2737;display:flex;align-items:center;justify-content:center;font-size:1.3rem;font-weight:700;opacity:0;transform:scale(.2);animation:pop .5s ease-out forwards}
+h1{font-size:1.3rem;margin:0 1rem 1.5rem;text-align:center}.row{display:flex;gap:min(.6rem,2vw);justify-content:center}
+.ball{width:min(3.2rem,13vw);height:min(3.2rem,13vw);border-radius:50%;background:#FF2737;display:flex;align-items:center;justify-content:center;font-size:min(1.3rem,5.5vw);font-weight:700;opacity:0;transform:scale(.2);animation:pop .5s ease-out forwards}
 @keyframes pop{to{opacity:1;transform:scale(1)}}
 </style></head><body><h1>Quinta draw of ${date}</h1><div class="row">${balls}</div></body></html>`;
 }

@@ -65,7 +65,7 @@ export function UserMenuSheet({ box }: UserMenuSheetProps) {
         {iconRow("My play", ChartColumn, () => navigator.push(myPlayRoute()))}
       </div>
       <Divider />
-      <div className={styles.rows}>
+      <div className={`${styles.rows} ${styles.textRows}`}>
         {textRow("Draws", () => navigator.pushNamed("/draws"))}
         {textRow("How to play", () => navigator.pushNamed("/howtoplay"))}
         {textRow("Get live support", () => navigator.pushNamed("/tawkchat"))}
