@@ -13,7 +13,11 @@ const PRODUCT_LINES = [
   /^Request failed/,
 ];
 // The browser's and the test harness's own lines, not the app's.
-const BROWSER_LINES = [/^Failed to load resource: /, /^Service Worker registration blocked by Playwright$/];
+const BROWSER_LINES = [
+  /^Failed to load resource: /,
+  /^Service Worker registration blocked by Playwright$/,
+  /^Rendering was performed in a subtree hidden by content-visibility\.$/,
+];
 
 test("a production build writes only the product's lines and request failures to the console", async ({
   page,
