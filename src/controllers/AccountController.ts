@@ -1,11 +1,12 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import type { JsonObject, JsonValue } from "../constants/Globals.ts";
+import type { FieldReport } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";
 import { decodeJsonObject, readObject } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
-import { flattenedMessage } from "../services/printedText.ts";
+import { fieldReportOf, flattenedMessage } from "../services/printedText.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { accountSession } from "../storage/user/accountSession.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
@@ -20,6 +21,8 @@ export interface AccountAnswer {
 /** A registration's answer: as read for the holder, and as sent, for keeping the account. */
 export interface RegisterAnswer extends AccountAnswer {
   readonly answer: JsonObject;
+  /** A refusal's field report, when its message was one. */
+  readonly fields?: FieldReport;
 }
 
 /**
@@ -38,7 +41,8 @@ export class AccountController {
       await DirectRequest.postForm(ApiEndpoints.register, { phone, email, password }),
     );
     const message = flattenedMessage(answer.message);
-    return { status: answer.status, message, answer };
+    const fields = fieldReportOf(answer.message);
+    return { status: answer.status, message, answer, ...(fields ? { fields } : {}) };
   }
 
   /**

@@ -84,6 +84,7 @@ const cases: Array<{
     flattened: {
       status: "error",
       message: "The phone has already been taken.\nThe amount is too low.\nSecond\n",
+      fields: fieldErrors,
     },
   },
   {
@@ -178,6 +179,7 @@ describe("pricing", () => {
     expect(await price()).toEqual({
       status: "error",
       message: "The amount must be at least GHS 1.00.\nPick more.\n",
+      fields: { amount: ["The amount must be at least GHS 1.00."], numbers: ["Pick more."] },
     });
   });
 

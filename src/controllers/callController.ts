@@ -4,7 +4,7 @@ import type { AppContext } from "../models/AppContext.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
 import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
-import { flattenedMessage } from "../services/printedText.ts";
+import { fieldReportOf, flattenedMessage } from "../services/printedText.ts";
 import { accountSession } from "../storage/user/accountSession.ts";
 import { failureWording, sentNothing } from "./requestFailure.ts";
 import { endSession } from "./sessionEnd.ts";
@@ -82,7 +82,8 @@ export async function callController(call: ControllerCall): Promise<ApiResponse>
     }
     const data = call.data?.(answer);
     if (status === "success" && accountSession() === session) await call.onSuccess?.(answer);
-    return data === undefined ? { status, message } : { status, message, data };
+    const fields = status === "success" || !flattened ? undefined : fieldReportOf(answer.message);
+    return { status, message, ...(data === undefined ? {} : { data }), ...(fields ? { fields } : {}) };
   } catch (error) {
     // The message gathered before the failure, else the player's words for it: never an empty text.
     const message = failure === "gathered" && gathered.text !== "" ? gathered.text : failureWording(error);

@@ -160,7 +160,11 @@ describe("a refused save", () => {
       body: { status: "error", message: { numbers: ["Pick exactly 2 numbers."] } },
     });
     const response = await FavouritesController.saveFavourite(context, "", "direct2", [1, 2, 3]);
-    expect(response).toEqual({ status: "error", message: "Pick exactly 2 numbers.\n" });
+    expect(response).toEqual({
+      status: "error",
+      message: "Pick exactly 2 numbers.\n",
+      fields: { numbers: ["Pick exactly 2 numbers."] },
+    });
     expect(api.server.last.body).toBe('{"name":"","bet_type":"direct2","numbers":[1,2,3]}');
   });
 });

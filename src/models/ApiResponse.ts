@@ -1,5 +1,8 @@
 import type { JsonValue } from "../constants/Globals.ts";
 
+/** A server's validation report: its messages by request member ("phone", "amount", …). */
+export type FieldReport = Readonly<Record<string, readonly string[]>>;
+
 /** What every controller operation returns; it never throws. */
 export interface ApiResponse {
   /** The server's "status" ("success" means success), or "error" when the call failed locally. */
@@ -13,6 +16,8 @@ export interface ApiResponse {
    * not a readable envelope): it may have taken effect. Only set, to true, on such a failure.
    */
   readonly unknownOutcome?: true;
+  /** The refusal's field report, when the message was one (the message holds its lines too). */
+  readonly fields?: FieldReport;
 }
 
 export function isSuccess(response: ApiResponse): boolean {

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../constants/Globals.ts";
+import type { FieldReport } from "../models/ApiResponse.ts";
 
 /**
  * A JSON value in its plain printed form: texts unchanged, lists as "[a, b]", objects as
@@ -35,4 +36,10 @@ export function flattenedMessage(message: JsonValue | undefined): string {
       .join("");
   }
   return printedText(message);
+}
+
+/** A message object's messages by member, for the form fields of those names; undefined for any other message. */
+export function fieldReportOf(message: JsonValue | undefined): FieldReport | undefined {
+  if (typeof message !== "object" || message === null || Array.isArray(message)) return undefined;
+  return Object.fromEntries(Object.entries(message).map(([key, value]) => [key, messagesOf(value)]));
 }

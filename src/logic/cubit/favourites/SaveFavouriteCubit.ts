@@ -3,7 +3,7 @@ import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
-import { type ActionState, actionState } from "../RequestState.ts";
+import { type ActionState, actionState, fieldsOf } from "../RequestState.ts";
 import type { FavouritesCubit } from "./FavouritesCubit.ts";
 
 export type SaveFavouriteState = ActionState;
@@ -27,7 +27,7 @@ export class SaveFavouriteCubit extends Cubit<SaveFavouriteState> {
       if (isJsonObject(response.data)) this.favourites.added(response.data);
       this.emit(actionState({ isSuccess: true, message: response.message }));
     } else {
-      this.emit(actionState({ isError: true, message: response.message }));
+      this.emit(actionState({ isError: true, message: response.message, ...fieldsOf(response) }));
     }
   }
 }

@@ -77,7 +77,14 @@ describe("LimitsCubit", () => {
       body: { status: "error", message: { weekly_amount: ["Too much."] } },
     });
     await cubit.setLimit(context, "9999999");
-    expect(states.at(-1)).toEqual(limitsState({ isError: true, message: "Too much.\n", limit: fifty }));
+    expect(states.at(-1)).toEqual(
+      limitsState({
+        isError: true,
+        message: "Too much.\n",
+        limit: fifty,
+        fields: { weekly_amount: ["Too much."] },
+      }),
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
+import { fieldsOf } from "../RequestState.ts";
 import { type LimitsState, limitsState } from "./LimitsState.ts";
 
 /** The weekly stake limit: loaded by "My play" and the play screen, set on "My play". */
@@ -35,7 +36,7 @@ export class LimitsCubit extends Cubit<LimitsState> {
     if (isSuccess(response) && isJsonObject(response.data)) {
       this.emit(limitsState({ isSuccess: true, message: response.message, limit: response.data }));
     } else {
-      this.emit(limitsState({ isError: true, message: response.message, limit }));
+      this.emit(limitsState({ isError: true, message: response.message, limit, ...fieldsOf(response) }));
     }
   }
 

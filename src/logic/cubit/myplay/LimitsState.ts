@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../constants/Globals.ts";
+import type { FieldReport } from "../../../models/ApiResponse.ts";
 
 export interface LimitsState {
   readonly isLoading: boolean;
@@ -10,6 +11,8 @@ export interface LimitsState {
   readonly isSuccess: boolean;
   readonly isError: boolean;
   readonly message: string;
+  /** A refused save's field report ("weekly_amount"), for the limit field; absent otherwise. */
+  readonly fields?: FieldReport;
   /** The server's "limit": "weekly_amount" and its text, "used_text", "left_text", "pending"; null until known. */
   readonly limit: JsonObject | null;
 }

@@ -9,7 +9,7 @@ import type { Box } from "../../../storage/box/Box.ts";
 import { accountSession } from "../../../storage/user/accountSession.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { Cubit } from "../Cubit.ts";
-import { actionState } from "../RequestState.ts";
+import { actionState, fieldsOf } from "../RequestState.ts";
 import type { ProfileState } from "./ProfileState.ts";
 
 export class ProfileCubit extends Cubit<ProfileState> {
@@ -62,7 +62,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
    */
   private userOf(response: ApiResponse): JsonObject | null {
     if (!isSuccess(response)) {
-      this.emit(actionState({ isError: true, message: response.message }));
+      this.emit(actionState({ isError: true, message: response.message, ...fieldsOf(response) }));
       return null;
     }
     if (!isJsonObject(response.data)) {

@@ -75,9 +75,23 @@ describe("RegisterCubit.registerUser", () => {
       contentType: typeof body === "string" ? "text/html" : undefined,
     });
     const { states, context } = await register();
-    expect(states).toEqual([loading, idle, failed(message)]);
+    expect(states.map(({ fields: _fields, ...rest }) => rest)).toEqual([loading, idle, failed(message)]);
     expect(context.screens()).toEqual(["/register"]);
     expect(api.box.isEmpty).toBe(true);
+  });
+
+  it("keeps a refusal's field report for the form's fields", async () => {
+    const report = {
+      phone: ["The phone has already been taken."],
+      email: ["The email has already been taken."],
+    };
+    api.server.answer({ statusCode: 422, body: { status: "error", message: report } });
+    const { states } = await register();
+    expect(states.at(-1)).toMatchObject({
+      isError: true,
+      message: "The phone has already been taken.\nThe email has already been taken.\n",
+      fields: report,
+    });
   });
 
   it("reports an answer that is not JSON as Server Error and ends the loading state", async () => {

@@ -2,7 +2,7 @@ import { AccountController } from "../../../controllers/AccountController.ts";
 import { requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { Cubit } from "../Cubit.ts";
-import { requestState } from "../RequestState.ts";
+import { fieldsOf, requestState } from "../RequestState.ts";
 import type { RegisterState } from "./RegisterState.ts";
 
 export class RegisterCubit extends Cubit<RegisterState> {
@@ -12,7 +12,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
 
   /**
    * Opens an account with a form-encoded request and no token. On success user and token are
-   * stored and the PIN screen replaces the registration screen. A refusal's message object shows in its printed form.
+   * stored and the PIN screen replaces the registration screen. A refusal's field report shows its messages one per line.
    */
   async registerUser(context: AppContext, email: string, password: string, phone: string): Promise<void> {
     this.emit(requestState({ isLoading: true }));
@@ -23,7 +23,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
         await AccountController.keepAccount(answer);
         context.replaceRoute("/otp");
       } else if (answer.status === "error") {
-        this.emit(requestState({ isError: true, message: answer.message }));
+        this.emit(requestState({ isError: true, message: answer.message, ...fieldsOf(answer) }));
       } else {
         this.emit(requestState({ isError: true, message: "Some error" }));
       }

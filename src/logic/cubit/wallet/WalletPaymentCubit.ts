@@ -6,6 +6,7 @@ import type { Box } from "../../../storage/box/Box.ts";
 import { asRecord, textOf } from "../../functions/recordText.ts";
 import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
+import { fieldsOf } from "../RequestState.ts";
 import { type WalletOperation, type WalletPaymentState, walletPaymentState } from "./WalletPaymentState.ts";
 
 export const PAYMENT_CHECK_SUCCEEDED = "Payment Successful";
@@ -112,7 +113,13 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
     if (operation !== "checkPayment") this.attempt.settle();
     const next = isSuccess(response)
       ? accepted(response)
-      : walletPaymentState({ operation, transactionId, isError: true, message: response.message });
+      : walletPaymentState({
+          operation,
+          transactionId,
+          isError: true,
+          message: response.message,
+          ...fieldsOf(response),
+        });
     this.emit(next);
     return next;
   }

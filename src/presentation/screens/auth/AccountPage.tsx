@@ -3,7 +3,7 @@ import { AppColors } from "../../../constants/AppColors.ts";
 import type { Cubit } from "../../../logic/cubit/Cubit.ts";
 import type { CubitClass } from "../../../logic/cubit/CubitRegistry.ts";
 import type { RequestState } from "../../../logic/cubit/RequestState.ts";
-import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import {
@@ -114,7 +114,8 @@ export function accountLinkButton(label: string, onPressed: () => void) {
 
 /**
  * What a form screen of the account flow holds: its route's context, its holder and the holder's
- * state, and its form. The holder's failures show in the error snackbar.
+ * state, and its form. The holder's failures show in the error snackbar, and a field report's
+ * messages also under the form's fields of those names until they are edited.
  */
 export function useAccountScreen<S extends RequestState, C extends Cubit<S>>(
   type: CubitClass<C> & CubitClass<Cubit<S>>,
@@ -124,5 +125,8 @@ export function useAccountScreen<S extends RequestState, C extends Cubit<S>>(
   const state = useCubitState<S>(cubit);
   const form = useFormKey();
   useErrorSnackbar(cubit);
+  useCubitListener(cubit, (next) => {
+    if (next.isError) form.showFieldReport(next.fields);
+  });
   return { context, cubit, state, form };
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { JsonObject } from "../../../constants/Globals.ts";
 import type { LimitsCubit } from "../../../logic/cubit/myplay/LimitsCubit.ts";
 import type { LimitsState } from "../../../logic/cubit/myplay/LimitsState.ts";
-import { useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
@@ -49,6 +49,9 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
   const context = useAppContext();
   const state: LimitsState = useCubitState(cubit);
   const form = useFormKey();
+  useCubitListener(cubit, (next) => {
+    if (next.isError) form.showFieldReport(next.fields);
+  });
 
   const doSetLimit = () => {
     if (!form.validate()) return;

@@ -1,3 +1,5 @@
+import type { FieldReport } from "../../../models/ApiResponse.ts";
+
 /**
  * The form model: every field of a form registers under its name; the screen validates the whole
  * form and then reads each value by that name.
@@ -19,6 +21,21 @@
  * document order. A disabled field stays registered: its value is read and validated like any other.
  */
 
+/** The form fields that hold each request member. */
+const FIELDS_OF_KEY: Readonly<Record<string, readonly string[]>> = {
+  phone: ["phoneField"],
+  email: ["emailField"],
+  password: ["passwordField"],
+  first_name: ["firstnameField"],
+  last_name: ["lastnameField"],
+  dob: ["dobYearField"],
+  address: ["addressField"],
+  amount: ["amountField"],
+  channel: ["channelField"],
+  name: ["favouriteNameField"],
+  weekly_amount: ["limitField"],
+};
+
 /** Takes a value and gives its error message, or null when it is valid. */
 export type Validator<T = unknown> = (value: T) => string | null;
 
@@ -27,6 +44,8 @@ export interface FieldRegistration {
   setValue(value: unknown): void;
   /** Runs the field's validators, shows the result under the field and returns it. */
   validate(): string | null;
+  /** Shows the server's message under the field until it is edited (null takes it away). */
+  showMessage(text: string | null): void;
   focus(): void;
   element(): Element | null;
 }
@@ -73,6 +92,17 @@ export class FormModel {
 
   has(name: string): boolean {
     return this.fields.has(name);
+  }
+
+  /**
+   * Shows a server's field report under the form's fields of those keys, each until it is edited;
+   * keys without a field here are left to the message the screen shows anyway.
+   */
+  showFieldReport(report: FieldReport | undefined): void {
+    if (!report) return;
+    for (const [key, messages] of Object.entries(report)) {
+      for (const name of FIELDS_OF_KEY[key] ?? []) this.fields.get(name)?.showMessage(messages.join("\n"));
+    }
   }
 
   private inDocumentOrder(): FieldRegistration[] {

@@ -26,8 +26,11 @@ export interface FieldHandle<T> {
 export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHandle<T> {
   const form = useEnclosingForm();
   const [value, setValueState] = useState<T>(options.initialValue);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef({ value, options, error });
+  const [ownError, setError] = useState<string | null>(null);
+  // The server's message for this field: shown (after the field's own error) until the field is edited.
+  const [serverMessage, setServerMessage] = useState<string | null>(null);
+  const error = ownError ?? serverMessage;
+  const latest = useRef({ value, options, error: ownError });
   latest.current.options = options;
   const id = useId();
 
@@ -42,6 +45,7 @@ export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHa
     (next: T) => {
       latest.current.value = next;
       setValueState(next);
+      setServerMessage(null);
       if (latest.current.error !== null) validate();
     },
     [validate],
@@ -53,6 +57,7 @@ export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHa
       value: () => latest.current.value,
       setValue: (next) => setValue(next as T),
       validate,
+      showMessage: setServerMessage,
       focus: () => latest.current.options.focusRef?.current?.focus(),
       element: () => latest.current.options.focusRef?.current ?? null,
     });

@@ -14,13 +14,15 @@
  * - `label` ("PIN"): the accessible name of the entry.
  * - `autoFocus`: take the keyboard focus when shown; `inputRef`: the entry's input, for the
  *   screen's own focus handling.
+ * - `refusal`: the server's refusal of the digits typed, shown under the boxes. While it shows the
+ *   digits stay, selected, so the next digit starts a new PIN; the screen drops it on a change.
  *
  * One real input lies over six painted boxes, so typing, deleting and pasting behave as in any
  * text field. Digits only (a pasted "123 456" gives 123456; a paste replaces the entry), the
  * number keyboard, digits visible. No `autocomplete="one-time-code"`: the PIN is never read from
  * incoming messages, the player types or pastes it.
  */
-import { type Ref, useCallback, useEffect, useRef, useState } from "react";
+import { type Ref, useCallback, useEffect, useId, useRef, useState } from "react";
 import type { TextController } from "../form/TextController.ts";
 import styles from "./PinCodeField.module.css";
 
@@ -33,6 +35,7 @@ export interface PinCodeFieldProps {
   label?: string;
   autoFocus?: boolean;
   inputRef?: Ref<HTMLInputElement>;
+  refusal?: string | null;
 }
 
 function pinDigits(text: string): string {
@@ -48,9 +51,18 @@ export function PinCodeField({
   label = "PIN",
   autoFocus = false,
   inputRef,
+  refusal = null,
 }: PinCodeFieldProps) {
   const [pin, setPin] = useState(() => pinDigits(controller.text));
   const [focused, setFocused] = useState(false);
+  const ownInput = useRef<HTMLInputElement | null>(null);
+  const refusalId = useId();
+  const selected = refusal !== null && pin !== "";
+
+  // A refused PIN stays, selected: the next digit typed replaces it.
+  useEffect(() => {
+    if (selected) ownInput.current?.select();
+  }, [selected]);
   const latest = useRef({ pin, onCompleted, onChanged });
   latest.current = { ...latest.current, onCompleted, onChanged };
 
@@ -77,16 +89,29 @@ export function PinCodeField({
         {BOXES.map((index) => (
           <span
             key={index}
-            className={focused && index === active ? `${styles.box} ${styles.focused}` : styles.box}
+            className={[
+              styles.box,
+              focused && index === active && !selected ? styles.focused : "",
+              selected && index < pin.length ? styles.selected : "",
+              refusal !== null ? styles.refused : "",
+            ]
+              .filter(Boolean)
+              .join(" ")}
           >
             {pin[index] ?? ""}
           </span>
         ))}
       </div>
       <input
-        ref={inputRef}
+        ref={(element) => {
+          ownInput.current = element;
+          if (typeof inputRef === "function") inputRef(element);
+          else if (inputRef) inputRef.current = element;
+        }}
         className={styles.input}
         aria-label={label}
+        aria-invalid={refusal !== null ? true : undefined}
+        aria-describedby={refusal !== null ? refusalId : undefined}
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
@@ -106,13 +131,20 @@ export function PinCodeField({
           event.preventDefault();
           change(pasted);
         }}
-        // The caret stays at the end, so a typed digit always fills the next box.
+        // The caret stays at the end, so a typed digit always fills the next box (a refused PIN
+        // stays selected instead).
         onSelect={(event) => {
+          if (selected) return;
           const input = event.currentTarget;
           const end = input.value.length;
           if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
         }}
       />
+      {refusal !== null && (
+        <p id={refusalId} className={styles.refusal} role="alert">
+          {refusal}
+        </p>
+      )}
     </div>
   );
 }

@@ -75,3 +75,35 @@ describe("RegisterScreen", () => {
     );
   });
 });
+
+describe("RegisterScreen with the server's field report", () => {
+  it("shows each message under its field until that field is edited; the snackbar has the lines", async () => {
+    const { cubit, snacks } = renderRegister();
+    const report = {
+      phone: ["The phone has already been taken."],
+      email: ["The email has already been taken."],
+    };
+    await fill("0241234567", "ama@example.com", "abcdef");
+    act(() =>
+      cubit.emit(
+        requestState({
+          isError: true,
+          message: "The phone has already been taken.\nThe email has already been taken.\n",
+          fields: report,
+        }),
+      ),
+    );
+    expect(snacks.at(-1)?.text).toBe(
+      "The phone has already been taken.\nThe email has already been taken.\n",
+    );
+    expect(screen.getByLabelText("Phone Number")).toHaveAccessibleDescription(
+      "The phone has already been taken.",
+    );
+    expect(screen.getByLabelText("Email address")).toHaveAccessibleDescription(
+      "The email has already been taken.",
+    );
+    await userEvent.type(screen.getByLabelText("Email address"), "m");
+    expect(screen.queryByText("The email has already been taken.")).toBeNull();
+    expect(screen.getByText("The phone has already been taken.")).toBeInTheDocument();
+  });
+});

@@ -57,8 +57,23 @@ describe("OtpScreen", () => {
     act(() => cubit.emit(requestState({ isError: true, message: "Invalid PIN. 4 tries left." })));
     expect(screen.getByRole("status")).toHaveTextContent("Invalid PIN. 4 tries left.");
     expect(pin).toHaveValue("123456");
-    await user.type(pin, "{Backspace}7");
+    await user.keyboard("654321");
     expect(verifyAccOtp).toHaveBeenCalledTimes(2);
+    expect(verifyAccOtp.mock.calls[1]![1]).toBe("654321");
+  });
+
+  it("keeps a refused PIN in view under the boxes, its digits selected, until the next digit starts a new one", async () => {
+    const { cubit, user, pin } = await renderOtp();
+    await user.type(pin, "123456");
+    act(() => cubit.emit(requestState({ isError: true, message: "Invalid PIN. 3 tries left." })));
+    expect(screen.getByRole("alert")).toHaveTextContent("Invalid PIN. 3 tries left.");
+    expect(pin).toHaveAccessibleDescription("Invalid PIN. 3 tries left.");
+    expect(pin).toHaveValue("123456");
+    const input = pin as HTMLInputElement;
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 6]);
+    await user.keyboard("7");
+    expect(pin).toHaveValue("7");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("shows the spinner while the PIN is checked", async () => {

@@ -21,7 +21,7 @@ export function doVerifyOtp(context: AppContext, cubit: OtpCubit, otp: string): 
 /** The phone verification: six-digit PIN, resend after the countdown, or log out. */
 export function OtpScreen() {
   const cubit = useCubit(OtpCubit);
-  const { context, state, pinController, secondsLeft, resend } = usePinPage(cubit);
+  const { context, state, pinController, secondsLeft, resend, refusal } = usePinPage(cubit);
 
   return (
     <AccountPage
@@ -44,6 +44,7 @@ export function OtpScreen() {
         controller={pinController}
         onCompleted={(digits) => doVerifyOtp(context, cubit, digits)}
         secondsLeft={secondsLeft}
+        refusal={refusal}
       />
       {state.isLoading &&
         buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })}

@@ -11,10 +11,12 @@ interface Props {
   onCompleted: (digits: string) => void;
   /** Seconds until a new PIN may be asked for; null once the countdown has ended. */
   secondsLeft: number | null;
+  /** The server's refusal of the PIN typed, shown under the boxes until the next digit. */
+  refusal: string | null;
 }
 
 /** The heading, six-box PIN entry and resend countdown shared by both PIN screens. */
-export function PinVerificationSection({ controller, onCompleted, secondsLeft }: Props) {
+export function PinVerificationSection({ controller, onCompleted, secondsLeft, refusal }: Props) {
   return (
     <>
       <div className={styles.heading}>
@@ -24,7 +26,7 @@ export function PinVerificationSection({ controller, onCompleted, secondsLeft }:
         />
       </div>
       <div className={pin.entry}>
-        <PinCodeField controller={controller} autoFocus onCompleted={onCompleted} />
+        <PinCodeField controller={controller} autoFocus onCompleted={onCompleted} refusal={refusal} />
       </div>
       {secondsLeft !== null && (
         <TextWidget

@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { Cubit } from "../../../../logic/cubit/Cubit.ts";
 import type { ResendOutcome } from "../../../../logic/cubit/otp/ResendOutcome.ts";
 import type { RequestState } from "../../../../logic/cubit/RequestState.ts";
-import { useCubitState } from "../../../../logic/cubit/useCubit.ts";
+import { useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
@@ -27,13 +27,19 @@ export function usePinPage(cubit: PinHolder) {
   const state = useCubitState(cubit);
   const [pinController] = useState(() => new TextController());
   const secondsLeft = useResendCountdown();
+  // A refused PIN's words stay under the boxes until the PIN changes (the snackbar shows them too).
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   useErrorSnackbar(cubit);
+  useCubitListener(cubit, (next) => {
+    if (next.isError) setRefusal(next.message);
+  });
+  useEffect(() => pinController.listen(() => setRefusal(null)), [pinController]);
 
   const resend = () => {
     pinController.text = "";
     GeneralFunctions.startNetworkCheck(context);
     void cubit.resendOtp(context).then((outcome) => showResendOutcome(context, outcome));
   };
-  return { context, state, pinController, secondsLeft, resend };
+  return { context, state, pinController, secondsLeft, resend, refusal };
 }

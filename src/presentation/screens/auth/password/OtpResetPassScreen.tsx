@@ -21,7 +21,7 @@ export function doVerifyOtp(context: AppContext, cubit: OtpForPassResetCubit, ot
 /** The second step of a password reset: the six-digit PIN sent to the phone. No logout here. */
 export function OtpResetPassScreen() {
   const cubit = useCubit(OtpForPassResetCubit);
-  const { context, state, pinController, secondsLeft, resend } = usePinPage(cubit);
+  const { context, state, pinController, secondsLeft, resend, refusal } = usePinPage(cubit);
 
   return (
     <AccountPage
@@ -45,6 +45,7 @@ export function OtpResetPassScreen() {
         controller={pinController}
         onCompleted={(digits) => doVerifyOtp(context, cubit, digits)}
         secondsLeft={secondsLeft}
+        refusal={refusal}
       />
     </AccountPage>
   );

@@ -30,6 +30,7 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
     if (next.isLoading) setFailure(null);
     if (next.isError) {
       setFailure(next.message);
+      form.showFieldReport(next.fields);
       context.showSnackBar(snackWidgetError(next.message));
     }
     if (next.isSuccess) {

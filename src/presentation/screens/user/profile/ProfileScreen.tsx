@@ -62,7 +62,10 @@ export function ProfileScreen() {
   const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
 
   useCubitListener(cubit, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.isError) {
+      context.showSnackBar(snackWidgetError(next.message));
+      form.showFieldReport(next.fields);
+    }
     if (next.isSuccess) context.showSnackBar(snackWidgetSuccess(next.message));
   });
 

@@ -191,5 +191,9 @@ describe("DepositScreen amounts", () => {
     await press("Add funds");
     await waitFor(() => expect(snacks.at(-1)?.text).toBe(`${text}\n`));
     expect(deposits().map((request) => request.body)).toEqual([`{"amount":"${amount}","channel":"mtn"}`]);
+    // Under the amount field too, until it is edited.
+    expect(screen.getByLabelText("Amount to fund")).toHaveAccessibleDescription(text);
+    await userEvent.type(screen.getByLabelText("Amount to fund"), "1");
+    expect(screen.getByLabelText("Amount to fund")).not.toHaveAccessibleDescription(text);
   });
 });

@@ -43,7 +43,10 @@ export function DepositScreen() {
   useCubitListener(cubit, (next) => {
     logScreenView(SCREEN_NAME);
     // The payment check's failures belong to the sheet, which shows them itself.
-    if (next.operation === "deposit" && next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.operation === "deposit" && next.isError) {
+      context.showSnackBar(snackWidgetError(next.message));
+      form.showFieldReport(next.fields);
+    }
   });
 
   const doDeposit = async () => {

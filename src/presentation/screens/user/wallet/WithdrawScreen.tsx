@@ -49,7 +49,10 @@ export function WithdrawScreen() {
   const box = accountBox();
 
   useCubitListener(cubit, (next) => {
-    if (next.operation === "withdraw" && next.isError) context.showSnackBar(snackWidgetError(next.message));
+    if (next.operation === "withdraw" && next.isError) {
+      context.showSnackBar(snackWidgetError(next.message));
+      form.showFieldReport(next.fields);
+    }
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first shown
   useEffect(() => {
