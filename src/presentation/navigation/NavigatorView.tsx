@@ -58,6 +58,7 @@ export function NavigatorView({ navigator, snackbars }: Props) {
             navigator={navigator}
             snackbars={snackbars}
             visible={index >= visibleFrom && (entry.route.kind === "sheet" || ready.has(entry.id))}
+            covered={index < visibleFrom}
             interactive={index === topIndex}
             animate={index === topIndex && routes.length > 1 && ready.has(entry.id) ? "in" : undefined}
             onReady={markReady}
@@ -159,6 +160,8 @@ function firstVisibleIndex(routes: readonly RouteEntry[], ready: ReadonlySet<num
 interface SlotProps extends Props {
   entry: RouteEntry;
   visible: boolean;
+  /** Under the page on view (not a page still loading): neither laid out nor drawn. */
+  covered?: boolean;
   interactive: boolean;
   animate?: "in" | "out";
   onReady: (id: number) => void;
@@ -176,7 +179,16 @@ function ReadySignal({ id, onReady }: { id: number; onReady: (id: number) => voi
   return null;
 }
 
-function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate, onReady }: SlotProps) {
+function RouteSlot({
+  entry,
+  navigator,
+  snackbars,
+  visible,
+  covered,
+  interactive,
+  animate,
+  onReady,
+}: SlotProps) {
   const scope = useMemo(() => {
     const context: AppContext = {
       navigator,
@@ -215,7 +227,12 @@ function RouteSlot({ entry, navigator, snackbars, visible, interactive, animate,
     );
   }
 
-  const className = [styles.page, visible ? "" : styles.hidden, animationClass(entry, animate)]
+  const className = [
+    styles.page,
+    visible ? "" : styles.hidden,
+    covered ? styles.covered : "",
+    animationClass(entry, animate),
+  ]
     .filter(Boolean)
     .join(" ");
   // Each page is the main landmark while it is on view (covered and hidden pages are inert or hidden).
