@@ -1,13 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import { Globals } from "../constants/Globals.ts";
 import { BoxStore } from "../storage/box/BoxStore.ts";
 import { accountBoxStore, setAccountBoxStore } from "../storage/user/AccountBox.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
 import { pointApiAt } from "../test/apiBaseUrl.ts";
+import { holdAnswers } from "../test/heldAnswers.ts";
 import { TestApiServer } from "../test/TestApiServer.ts";
 import { Api } from "./Api.ts";
 import { DirectRequest } from "./DirectRequest.ts";
+import { changesSettled } from "./HttpTransport.ts";
 import { ConnectionError } from "./RequestErrors.ts";
 
 let server: TestApiServer;
@@ -172,5 +174,31 @@ describe("answers", () => {
     pointApiAt(await TestApiServer.refusingBaseUrl());
     await expect(Api.get(ApiEndpoints.wallet)).rejects.toBeInstanceOf(ConnectionError);
     await expect(DirectRequest.postForm(ApiEndpoints.register, {})).rejects.toThrow(/ECONNREFUSED/);
+  });
+});
+
+describe("changesSettled", () => {
+  it("waits for the requests that change something, not for the reads", async () => {
+    const held = holdAnswers(server, {
+      "wallet/deposit": { body: { status: "success", message: "" } },
+      wallet: { body: { status: "success", message: "" } },
+    });
+    await expect(changesSettled()).resolves.toBeUndefined();
+    const read = Api.get(ApiEndpoints.wallet);
+    let settled = false;
+    const deposit = Api.post(ApiEndpoints.deposit, { amount: "5", channel: "mtn" });
+    const waiting = changesSettled().then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() =>
+      expect(held.asked()).toEqual(expect.arrayContaining(["wallet", "wallet/deposit"])),
+    );
+    held.release("wallet");
+    await read;
+    expect(settled).toBe(false);
+    held.release("wallet/deposit");
+    await deposit;
+    await waiting;
+    expect(settled).toBe(true);
   });
 });
