@@ -1,8 +1,19 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
-import { newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";
-import { drawDateFor, fundWallet, moneyPlayer, placeStakeByApi, tabEntry } from "./helpers/wallet.ts";
+import { drawDayTiles, numberButton, playScreen } from "./helpers/play.ts";
+import { newPlayer, readPin, registerPlayerByApi, screenOf } from "./helpers/players.ts";
+import { loginByApi } from "./helpers/profile.ts";
+import {
+  drawDateFor,
+  fundWallet,
+  moneyPlayer,
+  openDrawDates,
+  placeStakeByApi,
+  runDraw,
+  stakesOf,
+  tabEntry,
+} from "./helpers/wallet.ts";
 
 /** Whether the element that has the focus sits inside the open sheet. */
 const focusInSheet = (page: Page) =>
@@ -121,6 +132,172 @@ test.describe("with the keyboard alone on a desktop browser", () => {
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+});
+
+/** Fails when the focus has fallen to the page's body (or nowhere) after the step. */
+async function expectFocusPlaced(page: Page, step: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.tagName ?? "nothing"), {
+      message: `the focus after ${step}`,
+    })
+    .not.toMatch(/^(BODY|nothing)$/);
+}
+
+test.describe("the keyboard journey, the focus checked after every step", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test("register, PIN, profile, play, pay, slip, claim, withdraw, menu, profile, back and Escape", async ({
+    page,
+    request,
+  }) => {
+    const player = newPlayer();
+    await page.goto("/");
+    await expect(screenOf(page, "IntroScreen")).toBeVisible();
+    await expectFocusPlaced(page, "the intro");
+    await tabTo(page, page.getByRole("button", { name: "Get Started" }));
+    await page.keyboard.press("Enter");
+    await expect(screenOf(page, "AgeConfScreen")).toBeVisible();
+    await expectFocusPlaced(page, "the age check");
+    await tabTo(page, page.getByRole("button", { name: "I am 18 years or above" }));
+    await page.keyboard.press("Enter");
+
+    // Reached by keyboard: the form's first field has the focus.
+    await expect(page.getByLabel("Phone Number")).toBeFocused();
+    await page.keyboard.type(player.localPhone);
+    await tabTo(page, page.getByLabel("Email address"));
+    await page.keyboard.type(player.email);
+    await tabTo(page, page.getByLabel("New Password"));
+    await page.keyboard.type(player.password);
+    await page.keyboard.press("Enter");
+
+    // The PIN entry takes the focus: the PIN is typed with no click.
+    await expect(screenOf(page, "OtpScreen")).toBeVisible();
+    await expect(page.getByLabel("PIN", { exact: true })).toBeFocused();
+    await page.keyboard.type(await readPin(request, player));
+
+    await expect(screenOf(page, "CompleteProfileScreen")).toBeVisible();
+    await fundWallet(request, player, 50);
+    await expect(page.getByLabel("First Name")).toBeFocused();
+    await page.keyboard.type("Ama");
+    await tabTo(page, page.getByLabel("Last Name"));
+    await page.keyboard.type("Mensah");
+    await page.getByLabel("Month").selectOption({ label: "March" });
+    await page.getByLabel("Day").selectOption("14");
+    await page.getByLabel("Year").selectOption({ index: 10 });
+    await tabTo(page, page.getByLabel("City of residence"));
+    await page.keyboard.type("Kumasi");
+    await page.keyboard.press("Enter");
+    await expect(screenOf(page, "WelcomeScreen")).toBeVisible();
+    await expectFocusPlaced(page, "the welcome page");
+    await tabTo(page, page.getByRole("button", { name: "Play Tolaro" }));
+    await page.keyboard.press("Enter");
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await expectFocusPlaced(page, "the dashboard");
+
+    // Play: a standard bet of three numbers on one draw day, paid from the wallet.
+    await tabTo(page, page.getByRole("button", { name: "Play Tolaro now" }));
+    await page.keyboard.press("Enter");
+    await expect(playScreen(page).getByRole("button", { name: /^Pick 6/ })).toBeVisible();
+    await expectFocusPlaced(page, "the play page");
+    await playScreen(page)
+      .getByRole("button", { name: /^Pick 6/ })
+      .focus();
+    await page.keyboard.press("Enter");
+    for (const n of [3, 9, 17]) {
+      await numberButton(page, n).focus();
+      await page.keyboard.press("Space");
+    }
+    await expect(numberButton(page, 9)).toHaveAttribute("aria-pressed", "true");
+    // A draw date of this journey's own, counted from the last as the other journeys count theirs.
+    const dates = await openDrawDates(request);
+    const date = await drawDateFor(request, 2);
+    await drawDayTiles(page).nth(dates.indexOf(date)).focus();
+    await page.keyboard.press("Space");
+    await tabTo(page, playScreen(page).getByLabel(/^Line price/));
+    await page.keyboard.type("2");
+    const play = playScreen(page).getByRole("button", { name: "Play", exact: true });
+    await expect(play).toBeEnabled();
+    await tabTo(page, play);
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
+    await expectFocusPlaced(page, "the confirmation sheet");
+    await tabTo(page, sheet.getByRole("button", { name: /^Wallet/ }));
+    await page.keyboard.press("Enter");
+    await tabTo(page, sheet.getByRole("button", { name: "Play", exact: true }));
+    await page.keyboard.press("Enter");
+    await expect(tabEntry(page, "Stakes")).toHaveAttribute("aria-current", "page");
+    await expectFocusPlaced(page, "paying");
+
+    // The stake wins; its slip, the claim and the note closed by Escape.
+    const [stake] = await stakesOf(request, { ...player, token: (await loginByApi(request, player)).token });
+    await runDraw(request, date, [3, 9, 17, 25, 33, 41]);
+    await page.reload();
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await tabTo(page, tabEntry(page, "Stakes"));
+    await page.keyboard.press("Enter");
+    const claim = page.getByRole("button", { name: `Claim ${stake!.reference}` });
+    await tabTo(page, claim);
+    await page.keyboard.press("Enter");
+    const slip = screenOf(page, "SlipDetailsScreen");
+    await expect(slip).toBeVisible();
+    await expectFocusPlaced(page, "the slip");
+    await tabTo(page, slip.getByRole("button", { name: "Claim" }));
+    await page.keyboard.press("Enter");
+    await expect(sheet.getByRole("heading", { name: "Awesome!" })).toBeVisible();
+    await expectFocusPlaced(page, "the claim's note");
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expectFocusPlaced(page, "closing the claim's note with Escape");
+
+    // Withdraw from the menu, then back.
+    await page.goto("/");
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await expectFocusPlaced(page, "the dashboard again");
+    const more = tabEntry(page, "More");
+    await tabTo(page, more);
+    await page.keyboard.press("Enter");
+    const menu = page.getByRole("dialog", { name: "Menu" });
+    await expect(menu).toBeVisible();
+    await tabTo(page, menu.getByRole("button", { name: "Withdraw" }));
+    await page.keyboard.press("Enter");
+    const withdraw = screenOf(page, "WithdrawScreen");
+    await expect(withdraw).toBeVisible();
+    await expectFocusPlaced(page, "the withdrawal page");
+    await tabTo(page, withdraw.getByRole("button", { name: "Back" }));
+    await page.keyboard.press("Enter");
+    await expect(withdraw).toHaveCount(0);
+    await expect(menu.getByRole("button", { name: "Withdraw" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(withdraw).toBeVisible();
+    await tabTo(page, withdraw.getByLabel("Amount to withdraw"));
+    await page.keyboard.type("10");
+    await withdraw.getByLabel("Payment method").selectOption({ label: "Vodafone Cash" });
+    await tabTo(page, withdraw.getByRole("button", { name: "Withdraw funds" }));
+    await page.keyboard.press("Enter");
+    await expect(sheet.getByRole("heading", { name: "Amount of GHS 10.00 sent!" })).toBeVisible();
+    await expectFocusPlaced(page, "the withdrawal's note");
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(tabEntry(page, "Transactions")).toHaveAttribute("aria-current", "page");
+    await expectFocusPlaced(page, "closing the withdrawal's note with Escape");
+    await tabTo(page, more);
+    await page.keyboard.press("Enter");
+    await expect(menu).toBeVisible();
+
+    // My profile from the menu, then Back: the menu again with the focus on its row; Escape closes it.
+    await tabTo(page, menu.getByRole("button", { name: "My profile" }));
+    await page.keyboard.press("Enter");
+    const profile = screenOf(page, "ProfileScreen");
+    await expect(profile).toBeVisible();
+    await expect(profile.getByLabel("First Name")).toBeFocused();
+    await page.goBack();
+    await expect(profile).toHaveCount(0);
+    await expect(menu.getByRole("button", { name: "My profile" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
+    await expect(more).toBeFocused();
   });
 });
 

@@ -63,6 +63,18 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("dialog", { name: "Menu" })).toHaveTextContent("rows");
   });
 
+  it("gives the focus back to the control that opened a page when the page is popped", async () => {
+    const user = userEvent.setup();
+    const navigator = setup();
+    const opener = screen.getByRole("button", { name: "home 0" });
+    await user.click(opener);
+    act(() => navigator.pushNamed("/draws"));
+    expect(screen.getByRole("button", { name: "back from draws" })).toBeInTheDocument();
+    expect(opener).not.toHaveFocus();
+    await user.click(screen.getByRole("button", { name: "back from draws" }));
+    expect(screen.getByRole("button", { name: "home 1" })).toHaveFocus();
+  });
+
   it("closes the top sheet on Escape wherever the focus is", async () => {
     const user = userEvent.setup();
     const navigator = setup();

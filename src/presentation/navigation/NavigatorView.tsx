@@ -1,4 +1,5 @@
 import {
+  type RefObject,
   Suspense,
   useCallback,
   useEffect,
@@ -13,6 +14,7 @@ import { BottomSheet } from "./BottomSheet.tsx";
 import styles from "./Navigator.module.css";
 import type { Navigator, RouteEntry } from "./Navigator.ts";
 import { RouteScopeContext } from "./RouteContext.ts";
+import { useRouteFocus } from "./routeFocus.ts";
 import type { SnackbarQueue } from "./SnackbarQueue.ts";
 
 interface Props {
@@ -202,6 +204,8 @@ function RouteSlot({
   }, [entry, navigator, snackbars]);
   // The screen is built once per route, so a covered page keeps its state and does not redo its first-show work.
   const content = useMemo(() => entry.route.build(), [entry]);
+  const slot = useRef<HTMLElement>(null);
+  useRouteFocus(slot, entry.route.kind, interactive && animate !== "out", visible);
 
   const body = (
     <RouteScopeContext.Provider value={scope}>
@@ -214,7 +218,12 @@ function RouteSlot({
 
   if (entry.route.kind === "sheet") {
     return (
-      <div className={styles.page} style={{ background: "transparent" }} inert={!interactive}>
+      <div
+        ref={slot as RefObject<HTMLDivElement | null>}
+        className={styles.page}
+        style={{ background: "transparent" }}
+        inert={!interactive}
+      >
         <BottomSheet
           heightFactor={entry.route.heightFactor}
           label={entry.route.label}
@@ -237,7 +246,13 @@ function RouteSlot({
     .join(" ");
   // Each page is the main landmark while it is on view (covered and hidden pages are inert or hidden).
   return (
-    <main className={className} inert={!interactive} aria-hidden={!visible} data-screen={entry.route.screen}>
+    <main
+      ref={slot}
+      className={className}
+      inert={!interactive}
+      aria-hidden={!visible}
+      data-screen={entry.route.screen}
+    >
       {body}
     </main>
   );

@@ -5,6 +5,7 @@ import type { CubitClass } from "../../../logic/cubit/CubitRegistry.ts";
 import type { RequestState } from "../../../logic/cubit/RequestState.ts";
 import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
+import { FILLS_FIRST } from "../../navigation/routeFocus.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import {
   type SubmitButtonWidgetProps,
@@ -76,7 +77,11 @@ export function AccountPage({
       </Form>
     );
   return (
-    <div className={styles.page} onPointerDown={dismissesKeyboard ? dismissKeyboard : undefined}>
+    <div
+      className={styles.page}
+      onPointerDown={dismissesKeyboard ? dismissKeyboard : undefined}
+      {...(form ? { [FILLS_FIRST]: "" } : {})}
+    >
       {bar}
       {body}
     </div>

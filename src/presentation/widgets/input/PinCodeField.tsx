@@ -23,6 +23,7 @@
  * incoming messages, the player types or pastes it.
  */
 import { type Ref, useCallback, useEffect, useId, useRef, useState } from "react";
+import { TAKES_FOCUS } from "../../navigation/routeFocus.ts";
 import type { TextController } from "../form/TextController.ts";
 import styles from "./PinCodeField.module.css";
 
@@ -120,6 +121,7 @@ export function PinCodeField({
         spellCheck={false}
         // biome-ignore lint/a11y/noAutofocus: the PIN is the screen's only input
         autoFocus={autoFocus}
+        {...(autoFocus ? { [TAKES_FOCUS]: "" } : {})}
         maxLength={PIN_LENGTH + 1}
         value={pin}
         onFocus={() => setFocused(true)}

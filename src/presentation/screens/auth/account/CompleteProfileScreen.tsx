@@ -75,10 +75,8 @@ export function CompleteProfileScreen() {
         })}
       </div>
       <div className={styles.action}>
-        {accountSubmitButton("Complete my profile", state.isLoading, {
-          loadingLook: "inverted",
-          onPressed: () => doCompleteProfile(context),
-        })}
+        {/* The form's submit button, so Enter in the last field sends the profile too. */}
+        {accountSubmitButton("Complete my profile", state.isLoading, { loadingLook: "inverted" })}
       </div>
     </AccountPage>
   );
