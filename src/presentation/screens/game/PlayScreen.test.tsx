@@ -364,9 +364,9 @@ describe("the amount test of Play", () => {
     await priced(amount);
     await user.click(play());
     if (message === null) {
-      expect(
-        within(screen.getByRole("dialog")).getByRole("heading", { name: "Confirm stake!" }),
-      ).toBeInTheDocument();
+      const sheet = within(screen.getByRole("dialog"));
+      expect(sheet.getByRole("heading", { name: "Confirm stake!" })).toBeInTheDocument();
+      expect(sheet.getByText("Numbers: 3 7 · Days: Mon 10")).toBeInTheDocument();
     } else {
       expect(snacks.at(-1)).toEqual({ text: message, background: "#C62828" });
       expect(screen.queryByRole("dialog")).toBeNull();

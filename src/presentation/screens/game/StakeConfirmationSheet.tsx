@@ -21,6 +21,7 @@ import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { CHOSEN, NOT_CHOSEN } from "./PlaySections.tsx";
 import { playEnabled } from "./playState.ts";
 import styles from "./StakeSheets.module.css";
+import { selectionSummary } from "./selectionSummary.ts";
 import { usePlay } from "./usePlay.ts";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
@@ -53,6 +54,15 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
         <PageInfoMsgWidget
           headline="Confirm stake!"
           message={`You are about to stake ${gameTypeLabel(state.selection.gameType)} game`}
+        />
+        <TextWidget
+          as="p"
+          className={styles.summary}
+          text={selectionSummary(state.game, state.selection.selectedNumbers, state.selection.selectedDates)}
+          weight="medium"
+          size={16}
+          color="#000"
+          align="center"
         />
         {inputWidget({
           fillColor: FIELD_FILL,
