@@ -32,6 +32,7 @@ export function appOrigins(env: Record<string, string | undefined>): AppOrigins 
       env.VITE_NETWORK_PROBE_URL,
       env.VITE_ANALYTICS_URL,
       env.VITE_PUSH_URL,
+      env.VITE_PUSH_PROVIDER_URL,
     ]),
     frame: present([env.VITE_CHAT_PAGE_URL]),
     img: present([env.VITE_API_BASE_URL]),

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_PAGE_URL?: string;
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_PUSH_URL?: string;
+  readonly VITE_PUSH_PROVIDER_URL?: string;
   readonly VITE_REGULATOR_SITE_URL?: string;
   readonly VITE_REGULATOR_HELPLINE?: string;
   readonly VITE_DOWNLOAD_PAGE_URL?: string;

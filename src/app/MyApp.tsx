@@ -5,6 +5,7 @@ import { logoutExpiredSession } from "../logic/cubit/login/sessionNotice.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
+import { platform } from "../platform/Platform.ts";
 import { DashboardRouteContext } from "../presentation/navigation/dashboardRoute.ts";
 import { Navigator } from "../presentation/navigation/Navigator.ts";
 import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
@@ -12,6 +13,7 @@ import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts";
+import { openNotificationAddress } from "../presentation/widgets/notifications/openNotificationAddress.ts";
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits, resetPlayerData } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
@@ -57,6 +59,11 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   );
 
   useTabHandover(navigator, cubits, router);
+  // A tapped notification's address, sent by the service worker to this window.
+  useEffect(
+    () => platform().push.onOpenAddress((address) => openNotificationAddress(navigator, address)),
+    [navigator],
+  );
 
   return (
     <CubitRegistryContext.Provider value={cubits}>

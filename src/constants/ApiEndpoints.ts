@@ -106,4 +106,16 @@ export const ApiEndpoints = {
   get limits(): string {
     return url("limits");
   },
+  /** The player's inbox: the newest messages and the unread count. */
+  get notifications(): string {
+    return url("notifications");
+  },
+  /** Marks the inbox read up to a message. */
+  get notificationsRead(): string {
+    return url("notifications/read");
+  },
+  /** The reminder switch kept by the server. */
+  get notificationSettings(): string {
+    return url("notifications/settings");
+  },
 };

@@ -20,6 +20,7 @@ describe("settings", () => {
         analyticsUrl: "http://127.0.0.1:8080/api/dev/analytics",
         pushUrl: "http://127.0.0.1:8080/api/dev/push",
         pushAppId: "tolaro-standin-push",
+        pushProviderUrl: "http://127.0.0.1:8080/push/",
         downloadPageUrl: "http://127.0.0.1:8080/",
         regulatorSiteUrl: "https://www.gamingcommission.gov.gh",
         regulatorHelpline: "+233 302 123 456",
@@ -74,6 +75,7 @@ describe("settings", () => {
       "every other setting given",
       {
         VITE_PUSH_APP_ID: "operator-push",
+        VITE_PUSH_PROVIDER_URL: "https://push.lotto.example/v1",
         VITE_NETWORK_PROBE_HOST: "probe.example",
         VITE_NETWORK_PROBE_URL: "https://probe.example/ok",
         VITE_CHAT_PAGE_URL: "https://chat.example/tolaro",
@@ -85,6 +87,7 @@ describe("settings", () => {
       PLAY,
       {
         pushAppId: "operator-push",
+        pushProviderUrl: "https://push.lotto.example/v1/",
         networkProbeHost: "probe.example",
         networkProbeUrl: "https://probe.example/ok",
         chatPageUrl: "https://chat.example/tolaro",

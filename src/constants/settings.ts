@@ -63,6 +63,10 @@ export function settingsFor(env: SettingsEnv, pageOrigin: () => string = browser
     get pushUrl(): string | null {
       return collector(env.VITE_PUSH_URL, "dev/push");
     },
+    /** The push provider's base (the key to subscribe with, the subscriptions' player ids); ends with "/". */
+    get pushProviderUrl(): string {
+      return withTrailingSlash(env.VITE_PUSH_PROVIDER_URL || `${pageOrigin()}/push/`);
+    },
     regulatorSiteUrl: env.VITE_REGULATOR_SITE_URL || "https://www.gamingcommission.gov.gh",
     regulatorHelpline: env.VITE_REGULATOR_HELPLINE || "+233 302 123 456",
     get downloadPageUrl(): string {

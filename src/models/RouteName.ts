@@ -24,4 +24,5 @@ export type RouteName =
   | "/tawkchat"
   | "/dashbase"
   | "/stakes"
-  | "/transactions";
+  | "/transactions"
+  | "/notifications";

@@ -16,6 +16,7 @@ describe("the browser platform's reporting", () => {
     const services = webPlatform({
       analyticsUrl: "https://collect.example/e",
       pushUrl: "https://push.example/r",
+      pushProviderUrl: "https://push.example/",
     });
     await services.analytics.initialize();
     services.analytics.logScreenView("Home-screen");
@@ -24,15 +25,19 @@ describe("the browser platform's reporting", () => {
     await vi.waitFor(() => expect(posted()).toEqual(["https://collect.example/e", "https://push.example/r"]));
   });
 
-  it("without collectors still takes the calls, keeps a push player id and sends nothing", async () => {
+  it("without collectors still takes the calls, has no push player id before a subscription and sends nothing", async () => {
     const posted = postsTo();
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const services = webPlatform({ analyticsUrl: null, pushUrl: null });
+    const services = webPlatform({
+      analyticsUrl: null,
+      pushUrl: null,
+      pushProviderUrl: "https://push.example/",
+    });
     await services.analytics.initialize();
     services.analytics.logScreenView("Home-screen");
     services.push.setAppId("app");
     expect(await services.push.promptForPermission()).toBe(false);
-    expect(await services.push.playerId()).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await services.push.playerId()).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(posted()).toEqual([]);
     expect(console.debug).not.toHaveBeenCalled();

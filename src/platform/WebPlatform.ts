@@ -18,13 +18,15 @@ import { WebUrlLauncher } from "./urlLauncher/WebUrlLauncher.ts";
 export interface ReportingUrls {
   analyticsUrl: string | null;
   pushUrl: string | null;
+  /** The push provider's base. */
+  pushProviderUrl: string;
 }
 
 /** The browser's facilities; analytics and the push registration report where the settings say. */
-export function webPlatform({ analyticsUrl, pushUrl }: ReportingUrls): PlatformServices {
+export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: ReportingUrls): PlatformServices {
   return {
     analytics: analyticsUrl === null ? new SilentAnalytics() : new WebAnalytics(analyticsUrl),
-    push: new WebPushService(pushUrl),
+    push: new WebPushService(pushUrl, pushProviderUrl),
     connectivity: new WebConnectivitySource(),
     appInfo: new WebAppInfo(),
     platformName: new WebPlatformName(),

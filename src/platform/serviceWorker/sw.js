@@ -3,7 +3,8 @@
 // every other built file (other screens, fonts, pictures) is stored the first time the page uses
 // it, including the files the page used before this worker took it over. A new release is a new
 // worker that stores the new files and drops the old ones.
-// Server answers (/api/) and the dev console (/dev) always go to the network and are never stored.
+// Server answers (/api/), the push provider (/push/) and the dev console (/dev) always go to the
+// network and are never stored. Pushes show as notifications; a tap opens its address in the app.
 import { cleanupOutdatedCaches, matchPrecache, precache } from "workbox-precaching";
 
 const SHELL = self.__WB_MANIFEST;
@@ -41,7 +42,13 @@ self.addEventListener("activate", (event) => {
 });
 
 function isServerPath(pathname) {
-  return pathname === "/api" || pathname.startsWith("/api/") || pathname.startsWith("/dev");
+  return (
+    pathname === "/api" ||
+    pathname.startsWith("/api/") ||
+    pathname === "/push" ||
+    pathname.startsWith("/push/") ||
+    pathname.startsWith("/dev")
+  );
 }
 
 /** Built files carry a content hash in their names, so a stored copy never goes stale. */
@@ -93,3 +100,71 @@ self.addEventListener("fetch", (event) => {
   if (url.origin !== self.location.origin || isServerPath(url.pathname)) return;
   event.respondWith(request.mode === "navigate" ? page(request) : file(event, url));
 });
+
+// A result or a reminder: shown with the app's icon; a second push of the same draw (its tag)
+// replaces the first. Open windows of the app are told, so the bell counts it at once.
+self.addEventListener("push", (event) => {
+  const message = pushMessage(event);
+  event.waitUntil(
+    (async () => {
+      await self.registration.showNotification(message.title, {
+        body: message.body,
+        icon: "/icons/icon-192.png",
+        badge: "/icons/icon-192.png",
+        tag: message.tag,
+        data: { url: message.url },
+      });
+      for (const client of await self.clients.matchAll({ type: "window" }))
+        client.postMessage({ type: "PUSH_RECEIVED" });
+    })(),
+  );
+});
+
+function pushMessage(event) {
+  let data = {};
+  try {
+    data = event.data ? event.data.json() : {};
+  } catch {
+    data = { body: event.data ? event.data.text() : "" };
+  }
+  const text = (value, fallback) => (typeof value === "string" && value !== "" ? value : fallback);
+  const url = text(data.url, "/");
+  return {
+    title: text(data.title, "Tolaro Lotto"),
+    body: text(data.body, ""),
+    tag: text(data.tag, "tolaro"),
+    // Only an address of the app itself is opened.
+    url: url.startsWith("/") && !url.startsWith("//") ? url : "/",
+  };
+}
+
+// A tap: a window of the app opens the address itself (the window holding the account box first,
+// where the player is logged in); with none, a new window opens at the address.
+self.addEventListener("notificationclick", (event) => {
+  event.notification.close();
+  const url = event.notification.data?.url ?? "/";
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+      const target = (await boxHolder(windows)) ?? windows[0];
+      if (!target) {
+        await self.clients.openWindow(url);
+        return;
+      }
+      target.postMessage({ type: "OPEN_ADDRESS", url });
+      await target.focus().catch(() => {});
+    })(),
+  );
+});
+
+/** The window whose tab holds the account box's lock, if the browser tells. */
+async function boxHolder(windows) {
+  try {
+    const { held = [] } = await navigator.locks.query();
+    // The account box "userAccount" in the directory "tolaro": its Web Lock is named so.
+    const lock = held.find((item) => item.name === "tolaro/useraccount.lock");
+    return lock ? windows.find((client) => client.id === lock.clientId) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -63,6 +63,10 @@ const PlayScreen = lazyScreen<{ gameType: OpeningGameType; restore?: boolean }>(
   () => import("../screens/game/PlayScreen.tsx"),
   "PlayScreen",
 );
+const NotificationsScreen = lazyScreen(
+  () => import("../screens/notifications/NotificationsScreen.tsx"),
+  "NotificationsScreen",
+);
 const MyPlayScreen = lazyScreen(() => import("../screens/myplay/MyPlayScreen.tsx"), "MyPlayScreen");
 const SlipOfStake = lazyScreen<{ stake: JsonObject }>(
   () => import("../screens/user/stakes/SlipDetailsScreen.tsx"),
@@ -147,6 +151,7 @@ const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
   "/dashbase": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={0} />),
   "/stakes": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={1} />),
   "/transactions": () => lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={3} />),
+  "/notifications": () => lazyPage("NotificationsScreen", NotificationsScreen, () => <NotificationsScreen />),
 };
 
 /** The stake of that id in the player's list as last loaded; null when the list lacks it. */

@@ -56,6 +56,10 @@ const APP_INFO_KEYS = [
 export const REALITY_CHECK_KEY = "reality_check_minutes";
 const REALITY_CHECK_KEYS = [[REALITY_CHECK_KEY, "minutes"]] as const;
 
+/** The player answered the stakes tab's offer of results on this phone; a key of this app's own. */
+export const PUSH_OFFER_KEY = "push_offer_answered";
+const PUSH_OFFER_KEYS = [[PUSH_OFFER_KEY, "answered"]] as const;
+
 /**
  * Set with the verified user after the PIN check, cleared with the user of a completed profile:
  * a restart in between goes on with the profile completion. A key of this app's own.
@@ -114,6 +118,11 @@ export class HiveStore {
 
   saveRealityCheck(minutes: number): Promise<void> {
     return this.save(REALITY_CHECK_KEYS, { minutes });
+  }
+
+  /** "Turn on" or "Not now" was pressed: the offer is not shown again until the next login. */
+  savePushOfferAnswered(): Promise<void> {
+    return this.save(PUSH_OFFER_KEYS, { answered: true });
   }
 
   private async save(table: ReadonlyArray<readonly [string, string]>, source: JsonObject): Promise<void> {

@@ -65,9 +65,9 @@ describe("HomeScreen", () => {
   it("shows its empty forms while nothing is cached, then fills in as each load answers", async () => {
     const held = holdAnswers(api.server, ANSWERS);
     const { container } = renderHome();
-    await waitFor(() => expect(held.asked()).toHaveLength(6));
+    await waitFor(() => expect(held.asked()).toHaveLength(7));
     expect(new Set(held.asked())).toEqual(
-      new Set(["slider", "wallet", "draw", "stake", `game/quinta`, "appinfo"]),
+      new Set(["slider", "wallet", "draw", "stake", `game/quinta`, "appinfo", "notifications"]),
     );
     expect((platform().analytics as FakeAnalytics).events).toContainEqual({
       name: "screen_view",
@@ -117,7 +117,9 @@ describe("HomeScreen", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     renderScreen(<HomeScreen />, registry);
     await waitFor(() =>
-      expect(new Set(held.asked())).toEqual(new Set(["wallet", "draw", "stake", "game/quinta", "appinfo"])),
+      expect(new Set(held.asked())).toEqual(
+        new Set(["wallet", "draw", "stake", "game/quinta", "appinfo", "notifications"]),
+      ),
     );
     expect(held.asked()).not.toContain("slider");
     expect(screen.queryByRole("region", { name: "Promotions" })).toBeNull();

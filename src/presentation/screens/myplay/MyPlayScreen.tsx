@@ -5,6 +5,7 @@ import { RealityCheckCubit } from "../../../logic/cubit/myplay/RealityCheckCubit
 import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { NotificationSwitches } from "../../widgets/notifications/NotificationSwitches.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
@@ -40,6 +41,7 @@ export function MyPlayScreen() {
         <SpendingSection state={summaryState} onRetry={() => void summary.getSummary(context)} />
         <LimitSection cubit={limits} />
         <RealityCheckSection cubit={realityCheck} />
+        <NotificationSwitches sectionClass={styles.section} headingClass={styles.heading} />
         <TakeABreakSection />
       </div>
     </div>

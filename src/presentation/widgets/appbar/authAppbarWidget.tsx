@@ -2,6 +2,7 @@ import { CreditCard } from "lucide-react";
 import logo from "../../../assets/images/tolarodark.png";
 import type { Box } from "../../../storage/box/Box.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
+import { NotificationBell } from "../notifications/NotificationBell.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./AppBar.module.css";
 
@@ -16,7 +17,10 @@ export function storedBalanceText(box: Box): string {
   return balance === null || balance === undefined ? "0.00" : String(balance);
 }
 
-/** The dashboard tabs' top bar: logo at the start, the balance chip (opens "/withdraw") at the end. */
+/**
+ * The dashboard tabs' top bar: logo at the start; at the end the notifications bell (when the
+ * server has them) and the balance chip (opens "/withdraw").
+ */
 export function authAppbarWidget(props: AuthAppbarWidgetProps) {
   return <AuthAppbar {...props} />;
 }
@@ -27,15 +31,18 @@ function AuthAppbar({ box }: AuthAppbarWidgetProps) {
   return (
     <header className={`${styles.bar} ${styles.start}`}>
       <img className={styles.logo} src={logo} alt="Tolaro Lotto" height={30} />
-      <button
-        type="button"
-        className={styles.chip}
-        aria-label={`Wallet balance ${balance}`}
-        onClick={() => navigator.pushNamed("/withdraw")}
-      >
-        <CreditCard size={20} color="#fff" aria-hidden="true" />
-        <TextWidget text={balance} weight="semibold" size={14} color="#fff" />
-      </button>
+      <div className={styles.end}>
+        <NotificationBell />
+        <button
+          type="button"
+          className={styles.chip}
+          aria-label={`Wallet balance ${balance}`}
+          onClick={() => navigator.pushNamed("/withdraw")}
+        >
+          <CreditCard size={20} color="#fff" aria-hidden="true" />
+          <TextWidget text={balance} weight="semibold" size={14} color="#fff" />
+        </button>
+      </div>
     </header>
   );
 }

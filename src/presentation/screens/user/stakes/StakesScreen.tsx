@@ -6,6 +6,7 @@ import { asRecord, optionalTextOf, textOf } from "../../../../logic/functions/re
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { PushOfferCard } from "../../../widgets/notifications/PushOfferCard.tsx";
 import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
@@ -39,6 +40,7 @@ export function StakesScreen() {
     <div className={styles.page}>
       {authAppbarWidget({ box: accountBox() })}
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
+        <PushOfferCard hasStakes={state.stakes.length > 0} />
         {state.isLoading && state.stakes.length === 0 ? (
           <SweepingPlaceholders height={200} label="Loading stakes" />
         ) : state.isListed && state.stakes.length === 0 ? (

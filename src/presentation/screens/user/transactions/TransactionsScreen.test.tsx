@@ -142,7 +142,8 @@ describe("TransactionsScreen", () => {
   it("pulling the list down fetches the list and the wallet again", async () => {
     api.server.answer({ body: { status: "success", message: "" } });
     renderScreen(<TransactionsScreen />);
-    await waitFor(() => expect(api.server.requests).toHaveLength(2));
+    // The list, the wallet and the bar's notifications bell.
+    await waitFor(() => expect(api.server.requests).toHaveLength(3));
     api.server.requests.length = 0;
     const list = screen.getByRole("region", { name: "Transactions list" });
     fireEvent.mouseDown(list, { button: 0, clientY: 100 });

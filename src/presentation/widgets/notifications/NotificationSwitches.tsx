@@ -1,0 +1,74 @@
+import { useEffect } from "react";
+import { NotificationsCubit } from "../../../logic/cubit/notifications/NotificationsCubit.ts";
+import { BLOCKED_TEXT } from "../../../logic/cubit/notifications/NotificationsState.ts";
+import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useAppContext } from "../../navigation/RouteContext.ts";
+import { snackWidgetError } from "../snackbar/snackWidget.ts";
+import styles from "./Notifications.module.css";
+
+/**
+ * My play's notification switches: results on this phone (push) and the reminder before a draw
+ * closes (kept by the server). Hidden when the server has no notifications.
+ */
+export function NotificationSwitches({
+  sectionClass,
+  headingClass,
+}: {
+  sectionClass: string;
+  headingClass: string;
+}) {
+  const context = useAppContext();
+  const cubit = useCubit(NotificationsCubit);
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.load(context);
+    void cubit.loadSettings(context);
+  }, [cubit, context]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.isError && next.message) context.showSnackBar(snackWidgetError(next.message));
+  });
+
+  if (state.available !== true) return null;
+  const blocked = state.phone === "blocked";
+  return (
+    <section className={sectionClass} aria-labelledby="notifications-heading">
+      <h2 id="notifications-heading" className={headingClass}>
+        Notifications
+      </h2>
+      {state.phone !== "unsupported" && (
+        <label className={styles.switchRow}>
+          Results on this phone
+          <input
+            type="checkbox"
+            role="switch"
+            className={styles.switch}
+            checked={state.phone === "on"}
+            aria-checked={state.phone === "on"}
+            disabled={blocked || state.isSaving}
+            aria-describedby={blocked ? "phone-results-blocked" : undefined}
+            onChange={(event) => void cubit.setPhoneResults(context, event.target.checked)}
+          />
+        </label>
+      )}
+      {blocked && (
+        <p id="phone-results-blocked" className={styles.note}>
+          {BLOCKED_TEXT}
+        </p>
+      )}
+      <label className={styles.switchRow}>
+        Remind me before the draw closes
+        <input
+          type="checkbox"
+          role="switch"
+          className={styles.switch}
+          checked={state.reminders}
+          aria-checked={state.reminders}
+          disabled={state.isSaving}
+          onChange={(event) => void cubit.setReminders(context, event.target.checked)}
+        />
+      </label>
+    </section>
+  );
+}
