@@ -60,13 +60,9 @@ describe("the application's state holders", () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 19 holders in order, then those of favourites and My play and the notifications', and creates none before its first lookup", () => {
+  it("registers the 19 holders in order, then those of favourites and My play, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
-    expect(registry.types().map((type) => type.name)).toEqual([
-      ...ORDER,
-      ...MY_PLAY_ORDER,
-      "NotificationsCubit",
-    ]);
+    expect(registry.types().map((type) => type.name)).toEqual([...ORDER, ...MY_PLAY_ORDER]);
     expect(registry.types().some((type) => registry.isCreated(type))).toBe(false);
   });
 

@@ -23,7 +23,6 @@ import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySo
 import { forceUpdateRoute } from "../presentation/router/AppRouter.tsx";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
-import { registerNotificationCubits, resetNotificationData } from "./notificationCubits.ts";
 
 /** The holders of the player's own data, back to their first states at every logout. */
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
@@ -39,7 +38,6 @@ const PLAYER_DATA: CubitClass<Cubit<any>>[] = [
 export function resetPlayerData(registry: CubitRegistry): void {
   for (const type of PLAYER_DATA) if (registry.isCreated(type)) registry.get(type).resetToInitial();
   resetMyPlayData(registry);
-  resetNotificationData(registry);
 }
 
 /**
@@ -48,7 +46,7 @@ export function resetPlayerData(registry: CubitRegistry): void {
  * after the splash screen has opened it.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
-  return registerNotificationCubits(registerMyPlayCubits(appHolders(connectivity)));
+  return registerMyPlayCubits(appHolders(connectivity));
 }
 
 function appHolders(connectivity: ConnectivitySource): CubitRegistry {

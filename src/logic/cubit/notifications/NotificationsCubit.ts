@@ -33,12 +33,21 @@ function itemsOf(list: unknown): NotificationItem[] {
  * provider.
  */
 export class NotificationsCubit extends Cubit<NotificationsState> {
+  /** The next player on this phone must see none of this one's messages. */
+  private readonly stopResetting: () => void;
+
   constructor(
     private readonly push: () => PushService,
     private readonly offerAnswered: () => boolean,
     private readonly rememberOfferAnswered: () => Promise<void>,
   ) {
     super(notificationsState());
+    this.stopResetting = AuthController.onLogout(() => this.resetToInitial());
+  }
+
+  override close(): void {
+    this.stopResetting();
+    super.close();
   }
 
   private update(fields: Partial<NotificationsState>): void {

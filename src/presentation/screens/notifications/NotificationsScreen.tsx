@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { NotificationsCubit } from "../../../logic/cubit/notifications/NotificationsCubit.ts";
-import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useNotificationsCubit } from "../../../logic/cubit/notifications/useNotificationsCubit.ts";
+import { useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatDateTime } from "../../../logic/functions/dateTexts.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
@@ -12,7 +12,7 @@ import styles from "./NotificationsScreen.module.css";
 /** "Notifications": the player's messages, newest first, each opening its target; read once shown. */
 export function NotificationsScreen() {
   const context = useAppContext();
-  const cubit = useCubit(NotificationsCubit);
+  const cubit = useNotificationsCubit();
   const state = useCubitState(cubit);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Bell } from "lucide-react";
 import { useEffect } from "react";
-import { NotificationsCubit } from "../../../logic/cubit/notifications/NotificationsCubit.ts";
-import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useNotificationsCubit } from "../../../logic/cubit/notifications/useNotificationsCubit.ts";
+import { useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { platform } from "../../../platform/Platform.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import styles from "./Notifications.module.css";
@@ -9,7 +9,7 @@ import styles from "./Notifications.module.css";
 /** The app bar's bell with the unread count; opens "Notifications". Hidden when the server has none. */
 export function NotificationBell() {
   const context = useAppContext();
-  const cubit = useCubit(NotificationsCubit);
+  const cubit = useNotificationsCubit();
   const { available, unread } = useCubitState(cubit);
 
   useEffect(() => {

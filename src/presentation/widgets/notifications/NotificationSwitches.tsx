@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { NotificationsCubit } from "../../../logic/cubit/notifications/NotificationsCubit.ts";
 import { BLOCKED_TEXT } from "../../../logic/cubit/notifications/NotificationsState.ts";
-import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useNotificationsCubit } from "../../../logic/cubit/notifications/useNotificationsCubit.ts";
+import { useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { snackWidgetError } from "../snackbar/snackWidget.ts";
 import styles from "./Notifications.module.css";
@@ -18,7 +18,7 @@ export function NotificationSwitches({
   headingClass: string;
 }) {
   const context = useAppContext();
-  const cubit = useCubit(NotificationsCubit);
+  const cubit = useNotificationsCubit();
   const state = useCubitState(cubit);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { NotificationsCubit } from "../../../logic/cubit/notifications/NotificationsCubit.ts";
-import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
+import { useNotificationsCubit } from "../../../logic/cubit/notifications/useNotificationsCubit.ts";
+import { useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import styles from "./Notifications.module.css";
 
@@ -9,7 +9,7 @@ import styles from "./Notifications.module.css";
  */
 export function PushOfferCard({ hasStakes }: { hasStakes: boolean }) {
   const context = useAppContext();
-  const cubit = useCubit(NotificationsCubit);
+  const cubit = useNotificationsCubit();
   const state = useCubitState(cubit);
   if (!hasStakes || state.available !== true || state.offerAnswered || state.phone !== "off") return null;
   return (
