@@ -23,12 +23,14 @@ export class DrawsCubit extends Cubit<DrawsState> {
   /** The full list; the cached list stays visible while it loads. Only this list fills the cache. */
   async getDraws(context: AppContext): Promise<void> {
     const request = ++this.latest;
+    // Of the session that asked: an answer that comes after a logout is not kept in the next box.
+    const store = new HiveStore();
     this.emit({ isLoading: true, draws: Globals.drawsData });
     const response = await DrawsController.getDraws(context);
     const list = isSuccess(response) && Array.isArray(response.data) ? response.data : null;
     if (list) {
       Globals.drawsData = list;
-      void new HiveStore().saveLastList("draws", list);
+      void store.saveLastList("draws", list);
     }
     // Without a network what was last loaded stays on view.
     const shown = list ?? (isNoAnswerText(response.message) ? Globals.drawsData : []);
