@@ -81,6 +81,15 @@ test.describe("accounts", () => {
     await page.getByRole("button", { name: "Register", exact: true }).click();
     await expect(snackbar(page, "The phone has already been taken.")).toBeVisible();
     await onlyScreen(page, "RegisterScreen");
+    // The plain message, without keys or brackets, also stays under the phone field until it is edited.
+    await expect(page.getByLabel("Phone Number")).toHaveAccessibleDescription(
+      "The phone has already been taken.",
+    );
+    await expect(page.getByText(/[{}[\]]/)).toHaveCount(0);
+    await page.getByLabel("Phone Number").fill(newPlayer().localPhone);
+    await expect(page.getByLabel("Phone Number")).not.toHaveAccessibleDescription(
+      "The phone has already been taken.",
+    );
   });
 
   test("a verified player logs in to the dashboard, the box holds token and user, a restart stays logged in", async ({

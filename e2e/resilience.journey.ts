@@ -18,6 +18,7 @@ import {
   pickNumbers,
 } from "./helpers/play.ts";
 import { newPlayer, type Player, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
+import { photograph } from "./helpers/screens.ts";
 import {
   drawDateFor,
   fundWallet,
@@ -322,6 +323,13 @@ test.describe("money under lost and unreadable answers", () => {
       await setPostFault(request, "wallet/withdraw", kind);
       const withdraw = page.getByRole("button", { name: "Withdraw funds" });
       await withdraw.click();
+      if (process.env.SCREENS && kind === "nostatus") {
+        await expect(sheetHeaded(page, "Not confirmed")).toBeVisible();
+        const size = page.viewportSize();
+        await page.setViewportSize({ width: 360, height: 740 });
+        await photograph(page, "not-confirmed");
+        if (size) await page.setViewportSize(size);
+      }
       await expectUnconfirmed(page, request, player, "withdrawal", "Transactions");
       await withdraw.click();
       await expect(sheetHeaded(page, "Amount of GHS 5.00 sent!")).toBeVisible();
