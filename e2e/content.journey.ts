@@ -85,10 +85,10 @@ test.describe("home", () => {
     await page.clock.install();
     await onHome(page, request);
     await expect(home(page).locator("img[src*='/media/slides/']")).toHaveCount(3);
-    const shown = home(page).locator('button[aria-label^="Show slide"][aria-current="true"]');
-    await expect(shown).toHaveAttribute("aria-label", "Show slide 1");
+    const shown = home(page).locator('button[aria-label^="Slide "][aria-current="true"]');
+    await expect(shown).toHaveAttribute("aria-label", "Slide 1 of 3");
     await page.clock.runFor(6_100);
-    await expect(shown).toHaveAttribute("aria-label", "Show slide 2");
+    await expect(shown).toHaveAttribute("aria-label", "Slide 2 of 3");
 
     await home(page)
       .getByRole("button", { name: /^How to play/ })
@@ -97,12 +97,12 @@ test.describe("home", () => {
     await page.clock.runFor(13_000);
     await page.goBack();
     await expect(screenOf(page, "HowToPlayScreen")).toHaveCount(0);
-    await expect(shown).toHaveAttribute("aria-label", "Show slide 2");
+    await expect(shown).toHaveAttribute("aria-label", "Slide 2 of 3");
 
     await page.clock.runFor(6_100);
-    await expect(shown).toHaveAttribute("aria-label", "Show slide 3");
+    await expect(shown).toHaveAttribute("aria-label", "Slide 3 of 3");
     await page.clock.runFor(6_100);
-    await expect(shown).toHaveAttribute("aria-label", "Show slide 1");
+    await expect(shown).toHaveAttribute("aria-label", "Slide 1 of 3");
   });
 
   // The date field offers no day after today, so the search needs results of past days.

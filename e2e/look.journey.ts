@@ -22,7 +22,7 @@ for (const viewport of [
     // The art (7:2) is shown whole: the frame has its shape, so nothing is cropped.
     const frame = (await picture.boundingBox())!;
     expect(frame.width / frame.height).toBeCloseTo(3.5, 1);
-    const dots = (await home.getByRole("button", { name: "Show slide 1" }).first().boundingBox())!;
+    const dots = (await home.getByRole("button", { name: "Slide 1 of 3" }).first().boundingBox())!;
     expect(dots.y).toBeGreaterThanOrEqual(frame.y + frame.height - 1);
   });
 }

@@ -7,16 +7,20 @@ beforeEach(() => {
 });
 
 describe("content", () => {
-  it("has two sliders whose slide pictures are served as SVG", async () => {
+  it("has two sliders whose slide pictures are served as SVG, each with the words drawn in it", async () => {
     const { json } = await t.get("/api/slider");
-    const sliders = json.sliders as { slides: { photo: string }[] }[];
+    const sliders = json.sliders as { slides: { photo: string; title: string; text: string }[] }[];
     expect(sliders).toHaveLength(2);
     expect(sliders[0].slides.length).toBeGreaterThan(0);
     for (const slide of sliders.flatMap((s) => s.slides)) {
       const res = await t.app.request(slide.photo);
       expect(res.status).toBe(200);
       expect(res.headers.get("content-type")).toBe("image/svg+xml");
-      expect(await res.text()).toMatch(/^<svg/);
+      const picture = await res.text();
+      expect(picture).toMatch(/^<svg/);
+      expect(slide.title).not.toBe("");
+      expect(picture).toContain(`>${slide.title}</text>`);
+      expect(picture).toContain(`>${slide.text}</text>`);
     }
     expect((await t.app.request("/media/slides/constructor.svg")).status).toBe(404);
   });

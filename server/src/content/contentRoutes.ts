@@ -4,6 +4,7 @@ import { invalid, ok } from "../http/envelope.ts";
 import { servedOrigin } from "../http/servedHosts.ts";
 import { readAppInfo } from "./appInfo.ts";
 import { HOW_TO_PLAY } from "./howToPlay.ts";
+import { SLIDE_WORDS } from "./slideArt.ts";
 
 const SLIDERS = [
   { id: 1, name: "Home", slides: ["daily-draw", "direct-match", "wallet-play"] },
@@ -24,6 +25,7 @@ export function contentRoutes(ctx: ServerContext): Hono {
         id: ++slideId,
         name,
         photo: `${origin}/media/slides/${name}.svg`,
+        ...SLIDE_WORDS[name],
       })),
     }));
     return ok(c, "Sliders", { sliders });

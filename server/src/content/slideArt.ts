@@ -20,33 +20,22 @@ ${art}
 </svg>`;
 }
 
+/** The words drawn in each slide, also sent with the slide records (the app makes its picture's alt of them). */
+export const SLIDE_WORDS: Record<string, { title: string; text: string }> = {
+  "daily-draw": { title: "A draw every evening", text: "Pick 6 from 49, draw at 19:00" },
+  "direct-match": { title: "Direct Match", text: "Call 1 to 5 numbers, win up to 200,000×" },
+  "wallet-play": { title: "Play from your wallet", text: "Top up by mobile money in seconds" },
+  responsible: { title: "Play responsibly", text: "Only stake what you can afford" },
+};
+
+function drawn(name: string, background: string, accent: string, art: string): string {
+  const words = SLIDE_WORDS[name]!;
+  return slide(background, accent, words.title, words.text, art);
+}
+
 export const SLIDE_ART: Record<string, string> = {
-  "daily-draw": slide(
-    "#FF2737",
-    "#8E0D1A",
-    "A draw every evening",
-    "Pick 6 from 49, draw at 19:00",
-    balls([7, 12, 23, 31, 40, 49], 60, 155, "#000"),
-  ),
-  "direct-match": slide(
-    "#0D2C49",
-    "#1F6FB2",
-    "Direct Match",
-    "Call 1 to 5 numbers, win up to 200,000×",
-    balls([5, 18, 27], 60, 155, "#FF2737"),
-  ),
-  "wallet-play": slide(
-    "#1B7F3B",
-    "#0B3D1C",
-    "Play from your wallet",
-    "Top up by mobile money in seconds",
-    balls([2, 9], 60, 155, "#0D2C49"),
-  ),
-  responsible: slide(
-    "#4A4A4A",
-    "#1E1E1E",
-    "Play responsibly",
-    "Only stake what you can afford",
-    balls([18], 60, 155, "#FF2737"),
-  ),
+  "daily-draw": drawn("daily-draw", "#FF2737", "#8E0D1A", balls([7, 12, 23, 31, 40, 49], 60, 155, "#000")),
+  "direct-match": drawn("direct-match", "#0D2C49", "#1F6FB2", balls([5, 18, 27], 60, 155, "#FF2737")),
+  "wallet-play": drawn("wallet-play", "#1B7F3B", "#0B3D1C", balls([2, 9], 60, 155, "#0D2C49")),
+  responsible: drawn("responsible", "#4A4A4A", "#1E1E1E", balls([18], 60, 155, "#FF2737")),
 };

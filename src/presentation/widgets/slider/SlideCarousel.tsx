@@ -1,6 +1,7 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { Pause, Play } from "lucide-react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useIsTopRoute } from "../../navigation/RouteContext.ts";
 import styles from "./SlideCarousel.module.css";
 
@@ -14,10 +15,26 @@ export const SLIDE_INTERVAL_MS = 6000;
  */
 export const SLIDE_SCROLL_DURATION = 23;
 
+/** Whether the player asks for less motion; followed as the setting changes. */
+function usePrefersReducedMotion(): boolean {
+  const query = "(prefers-reduced-motion: reduce)";
+  const [reduced, setReduced] = useState(() => typeof matchMedia === "function" && matchMedia(query).matches);
+  useEffect(() => {
+    if (typeof matchMedia !== "function") return;
+    const list = matchMedia(query);
+    const change = () => setReduced(list.matches);
+    list.addEventListener("change", change);
+    return () => list.removeEventListener("change", change);
+  }, []);
+  return reduced;
+}
+
 /**
  * The slides row of the home and how-to-play screens: each slide 90 % of the width, position dots
- * at the bottom centre, swiped by hand (bouncing at the ends), and every 6 s on to the next one,
- * from the last back to the first, only while its screen is the top route and the page is shown.
+ * below, swiped by hand (bouncing at the ends), and every 6 s on to the next one, from the last
+ * back to the first, only while its screen is the top route and the page is shown. It stands still
+ * when the player asks for less motion, while the focus is inside it and once the player has
+ * swiped it; its pause/play button stops and starts it.
  */
 export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNode[]; label?: string }) {
   const [autoplay] = useState(() =>
@@ -29,14 +46,47 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
   );
   const [selected, setSelected] = useState(0);
   const isTop = useIsTopRoute();
+  const reducedMotion = usePrefersReducedMotion();
+  // null: as the motion setting says; true/false: the player's own choice (the button, a swipe).
+  const [paused, setPaused] = useState<boolean | null>(null);
+  const [focused, setFocused] = useState(false);
+  const stopped = paused ?? reducedMotion;
+  const moving = isTop && !stopped && !focused;
+  // Read by Embla's event handlers, between renders.
+  const movingNow = useRef(moving);
+  movingNow.current = moving;
 
   useEffect(() => {
     if (!api) return;
     const select = () => setSelected(api.selectedScrollSnap());
     select();
     api.on("select", select).on("reInit", select);
+    // A swipe by hand (a press that moves the row, not a tap): the player is reading, so the
+    // slides no longer move on by themselves.
+    let pressed = false;
+    const press = () => {
+      pressed = true;
+    };
+    const release = () => {
+      pressed = false;
+    };
+    const scrolled = () => {
+      if (!pressed || !movingNow.current) return;
+      movingNow.current = false;
+      setPaused(true);
+    };
+    // Autoplay starts itself again as a press ends: while the carousel is to stand still, it stops again.
+    const played = () => {
+      if (!movingNow.current) queueMicrotask(() => api.plugins().autoplay?.stop());
+    };
+    api.on("pointerDown", press).on("pointerUp", release).on("scroll", scrolled).on("autoplay:play", played);
     return () => {
       api.off("select", select).off("reInit", select);
+      api
+        .off("pointerDown", press)
+        .off("pointerUp", release)
+        .off("scroll", scrolled)
+        .off("autoplay:play", played);
     };
   }, [api]);
 
@@ -47,7 +97,7 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
       const plugin = api.plugins().autoplay;
       // Autoplay does not start itself up for a single slide.
       if (!plugin || api.scrollSnapList().length <= 1) return;
-      if (isTop) plugin.play();
+      if (moving) plugin.play();
       else plugin.stop();
     };
     apply();
@@ -55,12 +105,20 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
     return () => {
       api.off("reInit", apply);
     };
-  }, [api, isTop]);
+  }, [api, moving]);
 
   const goTo = useCallback((index: number) => api?.scrollTo(index), [api]);
 
   return (
-    <section className={styles.carousel} aria-roledescription="carousel" aria-label={label}>
+    <section
+      className={styles.carousel}
+      aria-roledescription="carousel"
+      aria-label={label}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+      }}
+    >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {items.map((item, index) => (
@@ -68,6 +126,9 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
               // biome-ignore lint/suspicious/noArrayIndexKey: the slides have no identity of their own
               key={index}
               className={styles.item}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} of ${items.length}`}
               data-selected={index === selected || undefined}
             >
               {item}
@@ -77,13 +138,21 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
       </div>
       {items.length > 1 && (
         <div className={styles.dots}>
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-label={stopped ? "Play slides" : "Pause slides"}
+            onClick={() => setPaused(!stopped)}
+          >
+            {stopped ? <Play size={14} aria-hidden="true" /> : <Pause size={14} aria-hidden="true" />}
+          </button>
           {items.map((_, index) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
               key={index}
               type="button"
               className={index === selected ? `${styles.dot} ${styles.current}` : styles.dot}
-              aria-label={`Show slide ${index + 1}`}
+              aria-label={`Slide ${index + 1} of ${items.length}`}
               aria-current={index === selected || undefined}
               onClick={() => goTo(index)}
             />

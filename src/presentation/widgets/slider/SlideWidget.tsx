@@ -1,8 +1,8 @@
 import { useState } from "react";
 import styles from "./Slide.module.css";
 
-/** One slide: the picture (scaled to cover a box 100 high), a slate box while it loads. */
-export function SlideWidget({ photo }: { photo: string }) {
+/** One slide: the picture (scaled to cover a box 100 high), a slate box while it loads; alt: its words. */
+export function SlideWidget({ photo, alt = "" }: { photo: string; alt?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className={styles.slide} data-slide="">
@@ -14,7 +14,7 @@ export function SlideWidget({ photo }: { photo: string }) {
           <img
             className={styles.picture}
             src={photo}
-            alt=""
+            alt={alt}
             onLoad={() => setLoaded(true)}
             decoding="async"
           />

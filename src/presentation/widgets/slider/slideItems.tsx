@@ -10,11 +10,24 @@ function photoOf(slide: JsonValue): string {
   return typeof slide.photo === "string" && isPictureUrl(slide.photo) ? slide.photo : "";
 }
 
+/**
+ * The words drawn in the slide's picture, as its record gives them ("title. text"), for the
+ * picture's alt; "" (a decorative picture) when the record has none.
+ */
+export function slideWords(slide: JsonValue): string {
+  if (typeof slide !== "object" || slide === null || Array.isArray(slide)) return "";
+  const words = [slide.title, slide.text]
+    .filter((part): part is string => typeof part === "string")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
+  return words.map((part) => (/[.!?]$/.test(part) ? part : `${part}.`)).join(" ");
+}
+
 /** The carousel's items: one placeholder slide, or one slide per entry (none for an empty list). */
 export function slideItems(slides: readonly JsonValue[], placeholder: boolean): ReactNode[] {
   if (placeholder) return [<SlideLoadingWidget key="loading" />];
   return slides.map((slide, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: slides have no identity of their own
-    <SlideWidget key={index} photo={photoOf(slide)} />
+    <SlideWidget key={index} photo={photoOf(slide)} alt={slideWords(slide)} />
   ));
 }

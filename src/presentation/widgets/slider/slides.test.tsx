@@ -15,6 +15,18 @@ describe("SlideWidget", () => {
 });
 
 describe("slideItems", () => {
+  it.each([
+    [{ title: "Direct Match", text: "Call 1 to 5 numbers" }, "Direct Match. Call 1 to 5 numbers."],
+    [{ title: "Play responsibly!" }, "Play responsibly!"],
+    [{ title: " ", text: 3 }, ""],
+    [{}, ""],
+  ])("a slide %j has the alt %j", (words, alt) => {
+    const { container } = render(
+      <div>{slideItems([{ photo: "https://media.example/a.svg", ...words }], false)}</div>,
+    );
+    expect(container.querySelector("img")).toHaveAttribute("alt", alt);
+  });
+
   it.each([null, "javascript:alert(1)", "data:image/svg+xml,<svg/>", "blob:https://media.example/1"])(
     "a slide with the picture address %j stays a slate box",
     (photo) => {
