@@ -58,7 +58,15 @@ describe("StakeAmountCubit.getAmount", () => {
   ])("after %s publishes the server's words", async (_, answer, message) => {
     api.server.answer(answer);
     await price("0.5");
-    expect(states.at(-1)).toEqual(stakeAmountState({ request: 1, isAnswer: true, isError: true, message }));
+    expect(states.at(-1)).toMatchObject(
+      stakeAmountState({ request: 1, isAnswer: true, isError: true, message }),
+    );
+  });
+
+  it("keeps a refusal's field report for the line price field", async () => {
+    api.server.answer({ statusCode: 422, body: { status: "error", message: { amount: ["Too low."] } } });
+    await price("0.5");
+    expect(states.at(-1)?.fields).toEqual({ amount: ["Too low."] });
   });
 
   it("a success without pricing publishes an empty pricing", async () => {

@@ -3,6 +3,7 @@ import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { Cubit } from "../Cubit.ts";
+import { fieldsOf } from "../RequestState.ts";
 import { type StakeAmountState, stakeAmountState } from "./StakeAmountState.ts";
 
 /**
@@ -43,7 +44,15 @@ export class StakeAmountCubit extends Cubit<StakeAmountState> {
       const pricing = isJsonObject(response.data) ? response.data : {};
       this.emit(stakeAmountState({ request, isAnswer: true, pricing }));
     } else {
-      this.emit(stakeAmountState({ request, isAnswer: true, isError: true, message: response.message }));
+      this.emit(
+        stakeAmountState({
+          request,
+          isAnswer: true,
+          isError: true,
+          message: response.message,
+          ...fieldsOf(response),
+        }),
+      );
     }
     return request;
   }

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../constants/Globals.ts";
+import type { FieldReport } from "../../../models/ApiResponse.ts";
 
 export interface StakeAmountState {
   readonly isError: boolean;
@@ -8,6 +9,8 @@ export interface StakeAmountState {
   readonly request: number;
   /** False for the fresh state a request starts with, true for its answer. */
   readonly isAnswer: boolean;
+  /** A refusal's field report ("amount", …), for the play screen's fields; absent otherwise. */
+  readonly fields?: FieldReport;
 }
 
 export function stakeAmountState(fields: Partial<StakeAmountState> = {}): StakeAmountState {

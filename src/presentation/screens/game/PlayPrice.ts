@@ -82,6 +82,8 @@ export class PlayPrice {
     if (state.isError) {
       this.host.set({ pricedFor: null });
       this.deps.context.showSnackBar(snackWidgetError(state.message));
+      // "amount" shows under the line price until it is edited.
+      this.host.mainForm.showFieldReport(state.fields);
       return;
     }
     const price = state.pricing.price_text;

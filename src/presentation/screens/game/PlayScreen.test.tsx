@@ -302,6 +302,10 @@ describe("the amount and its price", () => {
     await until(() => expect(snacks.at(-1)?.text).toBe("The amount must be at least GHS 1.00.\n"));
     expect(play()).toBeDisabled();
     expect(price()).toBe("GHS 0.00");
+    // Under the line price too, until it is edited.
+    expect(amountField()).toHaveAccessibleDescription("The amount must be at least GHS 1.00.");
+    await user.type(amountField(), "0");
+    expect(amountField()).not.toHaveAccessibleDescription("The amount must be at least GHS 1.00.");
   });
 
   it("shows a missing price_text as GHS 0.00 and offers nothing to pay", async () => {
