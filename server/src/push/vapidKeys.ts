@@ -8,6 +8,9 @@ export interface VapidKeys {
 
 const SETTING = "push_vapid_keys";
 
+/** Read once per database: every push is signed with them, and they never change. */
+const known = new WeakMap<ServerContext["db"], VapidKeys>();
+
 /** Who sends the pushes, as push services ask to be told (VAPID's subject). */
 export const VAPID_SUBJECT = "mailto:support@tolarolotto.com";
 
@@ -16,10 +19,16 @@ export const VAPID_SUBJECT = "mailto:support@tolarolotto.com";
  * are bound to the public key, so a new pair would silence every phone after a restart.
  */
 export function vapidKeys(ctx: ServerContext): VapidKeys {
+  const kept = known.get(ctx.db);
+  if (kept) return kept;
   const row = ctx.db.prepare("SELECT value FROM settings WHERE key = ?").get(SETTING) as
     | { value: string }
     | undefined;
-  if (row) return JSON.parse(row.value) as VapidKeys;
+  if (row) {
+    const keys = JSON.parse(row.value) as VapidKeys;
+    known.set(ctx.db, keys);
+    return keys;
+  }
   const keys = generateVAPIDKeys();
   ctx.db
     .prepare("INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)")
