@@ -204,16 +204,32 @@ test.describe("the keyboard journey, the focus checked after every step", () => 
       .getByRole("button", { name: /^Pick 6/ })
       .focus();
     await page.keyboard.press("Enter");
-    for (const n of [3, 9, 17]) {
-      await numberButton(page, n).focus();
-      await page.keyboard.press("Space");
-    }
+    // The grid is one tab stop: the arrows move between the numbers, Space picks.
+    await tabTo(page, numberButton(page, 1));
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await expect(numberButton(page, 3)).toBeFocused();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("ArrowDown");
+    await expect(numberButton(page, 9)).toBeFocused();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await expect(numberButton(page, 17)).toBeFocused();
+    await page.keyboard.press("Enter");
     await expect(numberButton(page, 9)).toHaveAttribute("aria-pressed", "true");
+    expect(await numberButton(page, 49).getAttribute("tabindex")).toBe("-1");
     // A draw date of this journey's own, counted from the last as the other journeys count theirs.
     const dates = await openDrawDates(request);
     const date = await drawDateFor(request, 2);
-    await drawDayTiles(page).nth(dates.indexOf(date)).focus();
+    // The day tiles are one tab stop too, reached in a few presses of Tab from the grid.
+    const days = playScreen(page).getByRole("group", { name: "Draw days" });
+    await tabTo(page, drawDayTiles(page).first(), 8);
+    for (let i = 0; i < dates.indexOf(date); i++) await page.keyboard.press("ArrowRight");
+    await expect(drawDayTiles(page).nth(dates.indexOf(date))).toBeFocused();
     await page.keyboard.press("Space");
+    await expect(days.getByRole("button", { pressed: true })).toHaveCount(1);
     await tabTo(page, playScreen(page).getByLabel(/^Line price/));
     await page.keyboard.type("2");
     const play = playScreen(page).getByRole("button", { name: "Play", exact: true });
@@ -301,9 +317,9 @@ test.describe("the keyboard journey, the focus checked after every step", () => 
   });
 });
 
-/** Presses Tab until the control has the focus (at most 40 times), as a keyboard user would. */
-async function tabTo(page: Page, control: ReturnType<Page["locator"]>): Promise<void> {
-  for (let i = 0; i < 40; i++) {
+/** Presses Tab until the control has the focus (at most `most` times), as a keyboard user would. */
+async function tabTo(page: Page, control: ReturnType<Page["locator"]>, most = 40): Promise<void> {
+  for (let i = 0; i < most; i++) {
     if (await control.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press("Tab");
   }

@@ -16,6 +16,7 @@ import { drawDates, textMember, wholeNumber } from "../../../logic/functions/gam
 import { buttonPrefixIconWidget } from "../../widgets/button/buttonPrefixIconWidget.tsx";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
 import { required } from "../../widgets/form/validators.ts";
+import { useRovingFocus } from "../../widgets/group/useRovingFocus.ts";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { WeeklyLimitNote } from "./favourites/WeeklyLimitNote.tsx";
@@ -30,6 +31,9 @@ export const CHOSEN = "#000000";
 export const NOT_CHOSEN = "#EEEEEE";
 const SLATE = "#62717F";
 const AMOUNT_VALIDATORS = [required("Amount is required")];
+/** The number grid's row; the option and day tiles stand two to a row. */
+const GRID_COLUMNS = 6;
+const TILE_COLUMNS = 2;
 
 type Props = { model: PlayScreenModel };
 
@@ -66,13 +70,14 @@ export function BetTypeBlock({ model }: Props) {
   const hintVisible = usePlay(model, (s) => s.selection.hintVisible);
   const pickHint = usePlay(model, (s) => s.selection.pickHint);
   const instructions = usePlay(model, (s) => s.selection.instructions);
+  const roving = useRovingFocus<HTMLDivElement>(TILE_COLUMNS);
   if (gameType !== STANDARD && gameType !== DIRECT) return null;
   const standard = standardOptionLabel(maximumBalls);
   return (
     <div className={styles.block}>
       <TextWidget as="h2" text="Choose a Bet Type" weight="semibold" size={16} className={styles.heading} />
       {gameType === STANDARD ? (
-        <div className={styles.standardOption}>
+        <div className={styles.standardOption} role="group" aria-label="Bet types" {...roving}>
           {buttonGameOptsWidget({
             ...standard,
             borderColor: betType === STANDARD ? CHOSEN : NOT_CHOSEN,
@@ -82,7 +87,7 @@ export function BetTypeBlock({ model }: Props) {
           })}
         </div>
       ) : (
-        <div className={styles.twoColumns}>
+        <div className={styles.twoColumns} role="group" aria-label="Bet types" {...roving}>
           {options.map((code) => (
             <div key={code}>
               {buttonGameOptsWidget({
@@ -121,6 +126,7 @@ export function BetTypeBlock({ model }: Props) {
 }
 
 export function NumberGrid({ model }: Props) {
+  const roving = useRovingFocus<HTMLFieldSetElement>(GRID_COLUMNS);
   const internet = useCubitState(useCubit(InternetCubit));
   const highestBall = usePlay(model, (s) => s.selection.highestBall);
   const loading = usePlay(model, (s) => s.gameLoading);
@@ -141,8 +147,8 @@ export function NumberGrid({ model }: Props) {
   return (
     // A tap on a ball starts no text selection and moves no focus: the pointerdown's default (the
     // mouse events that follow it, the selection walk and the focus change) is cancelled; the
-    // click still comes. Keys still move the focus and press a ball as before.
-    <fieldset className={styles.grid} aria-label="Numbers" onPointerDown={cancelPress}>
+    // click still comes. The grid is one tab stop; the arrow keys move between the numbers.
+    <fieldset className={styles.grid} aria-label="Numbers" onPointerDown={cancelPress} {...roving}>
       {gridNumbers(highestBall).map((n) => (
         <NumberCell key={n} n={n} model={model} />
       ))}
@@ -212,8 +218,9 @@ export function LowerBlock({ model }: Props) {
 
 function DrawDays({ model }: Props) {
   const game = usePlay(model, (s) => s.game);
+  const roving = useRovingFocus<HTMLDivElement>(TILE_COLUMNS);
   return (
-    <div className={styles.twoColumns}>
+    <div className={styles.twoColumns} role="group" aria-label="Draw days" {...roving}>
       {drawDates(game).map(({ day, date }) => (
         <DrawDay key={date} model={model} day={day} date={date} />
       ))}
