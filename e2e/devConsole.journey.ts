@@ -117,6 +117,42 @@ test.describe("the dev console at 360 px", () => {
   });
 });
 
+test("the Push card sends a test notification to a player's phone and lists what was pushed", async ({
+  page,
+  server,
+}) => {
+  await page.goto(`${server.origin}/dev`);
+  await expect(page.getByText("Nothing pushed yet")).toBeVisible();
+  const player = await registerThroughApi(page, server);
+  // A phone subscribed at a push service of this machine that takes nothing (the discard port).
+  const subscribed = await page.request.post(`${server.origin}/push/players`, {
+    data: {
+      app_id: "tolaro-standin-push",
+      subscription: {
+        endpoint: "http://127.0.0.1:9/notify/phone",
+        keys: {
+          p256dh: "BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM",
+          auth: "tBHItJI5svbpez7KI4CCXg",
+        },
+      },
+    },
+  });
+  const { player: pushPlayer } = (await subscribed.json()) as { player: { id: string } };
+  const linked = await page.request.post(`${server.origin}/api/profile`, {
+    headers: { Authorization: `Bearer ${player.token}` },
+    data: { push_notification: pushPlayer.id },
+  });
+  expect(linked.ok()).toBe(true);
+
+  await page.locator("#push-test").getByLabel("Phone (+233… or 0…)").fill(player.localPhone);
+  await page.getByRole("button", { name: "Send a test notification" }).click();
+  await expect(page.getByRole("status")).toHaveText("Test notification queued.");
+  const row = page.locator("#pushes tr").filter({ hasText: player.phone });
+  await expect(row).toContainText("This is a test notification.");
+  // Nothing listens on the discard port: the send is tried again later.
+  await expect(row).toContainText("waiting to try again (0)");
+});
+
 // Photographs of the dev console for docs/screens; run with SCREENS=1.
 test.describe("dev console screens", () => {
   test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
