@@ -122,6 +122,7 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {items.map((item, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: a carousel's slide is a group of content, not a fieldset of form controls
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the slides have no identity of their own
               key={index}
@@ -136,29 +137,31 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
           ))}
         </div>
       </div>
-      {items.length > 1 && (
-        <div className={styles.dots}>
-          <button
-            type="button"
-            className={styles.toggle}
-            aria-label={stopped ? "Play slides" : "Pause slides"}
-            onClick={() => setPaused(!stopped)}
-          >
-            {stopped ? <Play size={14} aria-hidden="true" /> : <Pause size={14} aria-hidden="true" />}
-          </button>
-          {items.map((_, index) => (
+      <div className={styles.dots}>
+        {items.length > 1 && (
+          <>
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-              key={index}
               type="button"
-              className={index === selected ? `${styles.dot} ${styles.current}` : styles.dot}
-              aria-label={`Slide ${index + 1} of ${items.length}`}
-              aria-current={index === selected || undefined}
-              onClick={() => goTo(index)}
-            />
-          ))}
-        </div>
-      )}
+              className={styles.toggle}
+              aria-label={stopped ? "Play slides" : "Pause slides"}
+              onClick={() => setPaused(!stopped)}
+            >
+              {stopped ? <Play size={14} aria-hidden="true" /> : <Pause size={14} aria-hidden="true" />}
+            </button>
+            {items.map((_, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+                key={index}
+                type="button"
+                className={index === selected ? `${styles.dot} ${styles.current}` : styles.dot}
+                aria-label={`Slide ${index + 1} of ${items.length}`}
+                aria-current={index === selected || undefined}
+                onClick={() => goTo(index)}
+              />
+            ))}
+          </>
+        )}
+      </div>
     </section>
   );
 }

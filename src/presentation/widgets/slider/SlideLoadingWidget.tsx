@@ -1,11 +1,14 @@
 import { ShimmerBox } from "../loading/ShimmerBox.tsx";
 import styles from "./Slide.module.css";
 
-/** The placeholder slide: the slide's place, a grey box 100 high with a sweeping band. */
+/**
+ * The placeholder slide: a grey box of the slide's own shape with a sweeping band, so the rows
+ * below do not move when the slides arrive.
+ */
 export function SlideLoadingWidget() {
   return (
     <div className={styles.slide} data-slide-placeholder="">
-      <ShimmerBox height={100} tone="dark" />
+      <ShimmerBox tone="dark" className={styles.placeholder} />
     </div>
   );
 }
