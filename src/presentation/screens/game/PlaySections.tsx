@@ -77,6 +77,7 @@ export function BetTypeBlock({ model }: Props) {
     <div className={styles.block}>
       <TextWidget as="h2" text="Choose a Bet Type" weight="semibold" size={16} className={styles.heading} />
       {gameType === STANDARD ? (
+        // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons moved through by arrow keys, not a fieldset of a form
         <div className={styles.standardOption} role="group" aria-label="Bet types" {...roving}>
           {buttonGameOptsWidget({
             ...standard,
@@ -87,6 +88,7 @@ export function BetTypeBlock({ model }: Props) {
           })}
         </div>
       ) : (
+        // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons moved through by arrow keys, not a fieldset of a form
         <div className={styles.twoColumns} role="group" aria-label="Bet types" {...roving}>
           {options.map((code) => (
             <div key={code}>
@@ -220,6 +222,7 @@ function DrawDays({ model }: Props) {
   const game = usePlay(model, (s) => s.game);
   const roving = useRovingFocus<HTMLDivElement>(TILE_COLUMNS);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons moved through by arrow keys, not a fieldset of a form
     <div className={styles.twoColumns} role="group" aria-label="Draw days" {...roving}>
       {drawDates(game).map(({ day, date }) => (
         <DrawDay key={date} model={model} day={day} date={date} />

@@ -26,6 +26,7 @@ function Grid({ onPress }: { onPress: (n: number) => void }) {
   return (
     <>
       <button type="button">before</button>
+      {/* biome-ignore lint/a11y/useSemanticElements: the grid's own markup: a group of toggle buttons */}
       <div role="group" aria-label="Numbers" {...roving}>
         {[1, 2, 3, 4, 5, 6, 7].map((n) => (
           <button key={n} type="button" onClick={() => onPress(n)}>
