@@ -2,7 +2,7 @@
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
     <div style={{ padding: 24, fontFamily: "medium, system-ui, sans-serif" }}>
-      <h1 style={{ fontSize: 20 }}>{name}</h1>
+      <h1 style={{ fontSize: "1.25rem" }}>{name}</h1>
     </div>
   );
 }

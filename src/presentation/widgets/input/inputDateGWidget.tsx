@@ -53,7 +53,7 @@ function DateField({
     <FieldShell
       field={field}
       label={label}
-      labelStyle={{ color: labelColor, fontSize: 14, marginBottom: 8 }}
+      labelStyle={{ color: labelColor, fontSize: "0.875rem", marginBottom: 8 }}
       fillColor={fillColor}
     >
       <span

@@ -13,7 +13,7 @@ export interface TextWidgetProps {
   /** "bold", "semibold", "medium" or "regular"; any other name is drawn in "regular". */
   weight?: string;
   color?: string;
-  /** Font size in CSS pixels. */
+  /** Font size in CSS pixels at the default 16 px root; drawn in rem, so it grows with the default font. */
   size?: number;
   align?: CSSProperties["textAlign"];
   decoration?: "underline" | "none";
@@ -43,7 +43,8 @@ export function TextWidget({
         fontFamily: fontFamilyOf(weight),
         fontWeight: "normal",
         color,
-        fontSize: size,
+        // In rem (the same size at the default 16 px), so a larger default font in the browser enlarges it.
+        fontSize: size === undefined ? undefined : `${size / 16}rem`,
         textAlign: align,
         textDecoration: decoration,
         ...style,
