@@ -33,7 +33,7 @@ const ORDER = [
   "StakeAmountCubit",
   "ClaimStakeCubit",
   "DrawsCubit",
-  "CsmCubit",
+  "CmsCubit",
   "AppInfoCubit",
 ];
 

@@ -1,7 +1,7 @@
 import { AppInfoCubit } from "../logic/cubit/appinfo/AppInfoCubit.ts";
 import type { Cubit } from "../logic/cubit/Cubit.ts";
 import { type CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
-import { CsmCubit } from "../logic/cubit/csm/CsmCubit.ts";
+import { CmsCubit } from "../logic/cubit/cms/CmsCubit.ts";
 import { DrawsCubit } from "../logic/cubit/draws/DrawsCubit.ts";
 import { GameCubit } from "../logic/cubit/game/GameCubit.ts";
 import { StakeAmountCubit } from "../logic/cubit/game/StakeAmountCubit.ts";
@@ -68,7 +68,7 @@ function appHolders(connectivity: ConnectivitySource): CubitRegistry {
     .register(StakeAmountCubit, () => new StakeAmountCubit())
     .register(ClaimStakeCubit, () => new ClaimStakeCubit())
     .register(DrawsCubit, () => new DrawsCubit())
-    .register(CsmCubit, () => new CsmCubit())
+    .register(CmsCubit, () => new CmsCubit())
     .register(
       AppInfoCubit,
       () =>

@@ -5,7 +5,7 @@ import { platform } from "../platform/Platform.ts";
 import type { Navigator } from "../presentation/navigation/Navigator.ts";
 import { pageRoute } from "../presentation/navigation/routes.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
-import { BoxLockedScreen } from "../presentation/screens/error_pages/BoxLockedScreen.tsx";
+import { BoxLockedScreen } from "../presentation/screens/errorPages/BoxLockedScreen.tsx";
 import { changesSettled } from "../services/HttpTransport.ts";
 import { ACCOUNT_BOX, accountBoxStore, closeAccountBox } from "../storage/user/AccountBox.ts";
 import { resetPlayerData } from "./appCubits.ts";

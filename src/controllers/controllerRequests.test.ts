@@ -4,9 +4,9 @@ import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { AppinfoController } from "./AppinfoController.ts";
+import { AppInfoController } from "./AppInfoController.ts";
 import { AuthController } from "./AuthController.ts";
-import { CsmController } from "./CsmController.ts";
+import { CmsController } from "./CmsController.ts";
 import { DrawsController } from "./DrawsController.ts";
 import { GameController } from "./GameController.ts";
 import { ProfileController } from "./ProfileController.ts";
@@ -72,8 +72,8 @@ const rows: Row[] = [
     logsOut: true,
   },
   {
-    name: "AppinfoController.getAppInfo",
-    call: () => AppinfoController.getAppInfo(),
+    name: "AppInfoController.getAppInfo",
+    call: () => AppInfoController.getAppInfo(),
     method: "GET",
     url: "/api/appinfo",
     body: "",
@@ -200,8 +200,8 @@ const rows: Row[] = [
     logsOut: true,
   },
   {
-    name: "CsmController.getPage",
-    call: (c) => CsmController.getPage(c),
+    name: "CmsController.getPage",
+    call: (c) => CmsController.getPage(c),
     method: "GET",
     url: "/api/page/tag?tag=how-to-play",
     body: "",

@@ -6,7 +6,7 @@ import { deferred } from "../test/deferred.ts";
 import { testContext } from "../test/fakeContext.ts";
 import type { TestAnswer } from "../test/TestApiServer.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { AppinfoController } from "./AppinfoController.ts";
+import { AppInfoController } from "./AppInfoController.ts";
 import { AuthController } from "./AuthController.ts";
 import { ProfileController } from "./ProfileController.ts";
 import { UNREADABLE_TEXT } from "./requestFailure.ts";
@@ -127,7 +127,7 @@ describe("stores that are not waited for", () => {
   it("getAppInfo stores the app information, e-mail and phone under their contact keys", async () => {
     const appinfo = { email: "help@tolaro.example", phone: "0302000000", force_update: "yes" };
     api.server.answer({ body: { status: "success", message: "", appinfo } });
-    await AppinfoController.getAppInfo();
+    await AppInfoController.getAppInfo();
     await vi.waitFor(() => expect(api.box.get("contact_email")).toBe("help@tolaro.example"));
     expect(api.box.get("contact_phone")).toBe("0302000000");
     expect(api.box.get("phone")).toBe("+233241234567");

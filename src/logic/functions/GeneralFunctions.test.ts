@@ -17,7 +17,7 @@ function contextShowing(shown: SnackBarData[]): AppContext {
   };
 }
 
-describe("checknetwork", () => {
+describe("checkNetwork", () => {
   const probe = () => platform().networkProbe as FakeNetworkProbe;
 
   it.each([
@@ -27,18 +27,18 @@ describe("checknetwork", () => {
   ])("with %s shows %j", async (_, setup, expected) => {
     Object.assign(probe(), setup);
     const shown: SnackBarData[] = [];
-    await new GeneralFunctions().checknetwork(contextShowing(shown));
+    await new GeneralFunctions().checkNetwork(contextShowing(shown));
     expect(probe().requested).toEqual([settings.networkProbeUrl]);
     expect(shown).toEqual(expected);
   });
 
   it("leaves other failures to its caller", async () => {
     vi.spyOn(probe(), "get").mockRejectedValue(new RangeError("bug"));
-    await expect(new GeneralFunctions().checknetwork(contextShowing([]))).rejects.toThrow(RangeError);
+    await expect(new GeneralFunctions().checkNetwork(contextShowing([]))).rejects.toThrow(RangeError);
   });
 });
 
-describe("lunchUrl", () => {
+describe("launchUrl", () => {
   afterEach(() => {
     Globals.platformName = undefined;
   });
@@ -52,7 +52,7 @@ describe("lunchUrl", () => {
     for (const name of ["android", "iOS", "linux"]) {
       Globals.platformName = name;
       const launcher = new FakeUrlLauncher();
-      await new GeneralFunctions(launcher).lunchUrl(url);
+      await new GeneralFunctions(launcher).launchUrl(url);
       expect(launcher.launched).toEqual([url]);
     }
   });
@@ -66,7 +66,7 @@ describe("lunchUrl", () => {
     "",
   ])("refuses %j with 'Could not launch ' and the address", async (url) => {
     const launcher = new FakeUrlLauncher();
-    await expect(new GeneralFunctions(launcher).lunchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(new GeneralFunctions(launcher).launchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
     expect(launcher.launched).toEqual([]);
   });
 
@@ -75,7 +75,7 @@ describe("lunchUrl", () => {
     const launcher = new FakeUrlLauncher();
     launcher.handlerMissing = true;
     const url = "https://example.com";
-    await expect(new GeneralFunctions(launcher).lunchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(new GeneralFunctions(launcher).launchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
     expect(launcher.asked).toEqual(name === "android" ? [] : [url]);
   });
 });

@@ -12,7 +12,7 @@ import { mustUpdate } from "./appVersion.ts";
 import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";
 import { capitalize } from "./capitalize.ts";
 import { formatDate, formatDateTime, formatDateWDay } from "./dateTexts.ts";
-import { generateRandomNumbs, type Uint32Source } from "./quickPick.ts";
+import { quickPickNumbers, type Uint32Source } from "./quickPick.ts";
 import { StatusColors, stakeStatusColor, transactionStatusColor } from "./statusColors.ts";
 import { getTimeDifference } from "./timeDifference.ts";
 
@@ -23,7 +23,7 @@ import { getTimeDifference } from "./timeDifference.ts";
 export class GeneralFunctions {
   /** Starts the network check without waiting: it only tells the player, it never blocks an action. */
   static startNetworkCheck(context: AppContext): void {
-    new GeneralFunctions().checknetwork(context).catch((error: unknown) => console.error(error));
+    new GeneralFunctions().checkNetwork(context).catch((error: unknown) => console.error(error));
   }
 
   readonly urlLauncher: UrlLauncher;
@@ -44,7 +44,7 @@ export class GeneralFunctions {
    * Tells the player when the device looks offline; never blocks the action it accompanies.
    * A failure other than an unreachable network is not handled here.
    */
-  async checknetwork(context: AppContext): Promise<void> {
+  async checkNetwork(context: AppContext): Promise<void> {
     const error = (text: string) => context.showSnackBar({ text, background: StatusColors.red });
     try {
       const status = await platform().networkProbe.get(settings.networkProbeUrl);
@@ -59,7 +59,7 @@ export class GeneralFunctions {
    * Opens a link outside the app. Links come from the server, so only http, https, mailto and
    * tel addresses are opened; anything else fails like a link that cannot be opened.
    */
-  async lunchUrl(url: string): Promise<void> {
+  async launchUrl(url: string): Promise<void> {
     if (launchableUrl(url)) {
       if (Globals.platformName === "android") {
         if (await this.urlLauncher.launch(url)) return;
@@ -105,8 +105,8 @@ export class GeneralFunctions {
   }
 
   /** A quick pick of `count` distinct numbers from 1 to `highestBall`, in drawing order. */
-  generateRandomNumbs(count: number, highestBall: number): number[] {
-    return generateRandomNumbs(count, highestBall, this.random);
+  quickPickNumbers(count: number, highestBall: number): number[] {
+    return quickPickNumbers(count, highestBall, this.random);
   }
 
   /**

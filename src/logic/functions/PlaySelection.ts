@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
 import { DIRECT, directCount, gameInstructions, getBetTypes, STANDARD } from "./betTypes.ts";
 import { textList, wholeNumber } from "./gameRecord.ts";
-import { generateRandomNumbs, type Uint32Source } from "./quickPick.ts";
+import { quickPickNumbers, type Uint32Source } from "./quickPick.ts";
 
 /** `betType` while no bet type has been chosen since the last game type choice. */
 export const NO_BET_TYPE = "none";
@@ -199,7 +199,7 @@ export class PlaySelection implements SelectionFields {
   quickPick(next?: Uint32Source): SelectionStep {
     if (this.betType === NO_BET_TYPE) return { selection: this, message: SELECT_GAME_TYPE, priceDue: false };
     const selection = this.with({
-      selectedNumbers: generateRandomNumbs(this.maximumBalls, this.highestBall, next),
+      selectedNumbers: quickPickNumbers(this.maximumBalls, this.highestBall, next),
     });
     return { selection, priceDue: selection.hasDatesAndAmount() };
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GeneralFunctions } from "./GeneralFunctions.ts";
-import { generateRandomNumbs, uniformBelow } from "./quickPick.ts";
+import { quickPickNumbers, uniformBelow } from "./quickPick.ts";
 
 /** A source that gives the words in turn. */
 function words(...values: number[]): () => number {
@@ -29,7 +29,7 @@ describe("uniformBelow", () => {
   });
 });
 
-describe("generateRandomNumbs", () => {
+describe("quickPickNumbers", () => {
   it.each([
     [6, 49, 6],
     [2, 49, 2],
@@ -42,7 +42,7 @@ describe("generateRandomNumbs", () => {
     [6, 0, 0],
     [0, 0, 0],
   ])("draws %d from 1..%d: %d distinct numbers within the grid", (count, highestBall, size) => {
-    const picked = new GeneralFunctions().generateRandomNumbs(count, highestBall);
+    const picked = new GeneralFunctions().quickPickNumbers(count, highestBall);
     expect(picked).toHaveLength(size);
     expect(new Set(picked).size).toBe(size);
     for (const n of picked) {
@@ -55,7 +55,7 @@ describe("generateRandomNumbs", () => {
   it("keeps the drawing order (a partial shuffle of 1..5 with chosen words)", () => {
     // From 1 2 3 4 5 the first word takes the fifth number (5 2 3 4 1), the second word the second
     // of those left (5 3 2 4 1), the third word the third of those left (5 3 1 4 2).
-    expect(generateRandomNumbs(3, 5, words(4, 1, 2))).toEqual([5, 3, 1]);
+    expect(quickPickNumbers(3, 5, words(4, 1, 2))).toEqual([5, 3, 1]);
   });
 
   it("reaches every number of the grid, 49 included, and repeats nothing from run to run", () => {
@@ -63,7 +63,7 @@ describe("generateRandomNumbs", () => {
     const seen = new Set<number>();
     const picks = new Set<string>();
     for (let i = 0; i < 3000; i++) {
-      const picked = new GeneralFunctions().generateRandomNumbs(6, 49);
+      const picked = new GeneralFunctions().quickPickNumbers(6, 49);
       for (const n of picked) seen.add(n);
       picks.add(picked.join(","));
     }

@@ -22,7 +22,7 @@ export function uniformBelow(bound: number, next: Uint32Source = secureRandomUin
  * while the grid has numbers, none when it has none. Each number is drawn uniformly from those
  * not drawn yet (a partial shuffle, so the time is bounded); the list keeps the drawing order.
  */
-export function generateRandomNumbs(
+export function quickPickNumbers(
   count: number,
   highestBall: number,
   next: Uint32Source = secureRandomUint32,

@@ -15,7 +15,7 @@ import { PrefetchWhenIdle } from "./PrefetchWhenIdle.tsx";
 const IntroScreen = lazyScreen(() => import("../screens/intro/IntroScreen.tsx"), "IntroScreen");
 const AgeConfScreen = lazyScreen(() => import("../screens/ageconf/AgeConfScreen.tsx"), "AgeConfScreen");
 const UnapprovedCountryScreen = lazyScreen(
-  () => import("../screens/error_pages/UnapprovedCountryScreen.tsx"),
+  () => import("../screens/errorPages/UnapprovedCountryScreen.tsx"),
   "UnapprovedCountryScreen",
 );
 const LoginScreen = lazyScreen(() => import("../screens/auth/login/LoginScreen.tsx"), "LoginScreen");

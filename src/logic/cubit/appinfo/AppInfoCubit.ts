@@ -1,4 +1,4 @@
-import { AppinfoController } from "../../../controllers/AppinfoController.ts";
+import { AppInfoController } from "../../../controllers/AppInfoController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
@@ -21,7 +21,7 @@ export class AppInfoCubit extends Cubit<AppinfoState> {
   /** A failed fetch shows nothing and runs no check. The check is started, not waited for. */
   async getAppInfo(context: AppContext): Promise<void> {
     this.emit(new AppinfoState());
-    const response = await AppinfoController.getAppInfo();
+    const response = await AppInfoController.getAppInfo();
     if (isSuccess(response)) {
       new GeneralFunctions()
         .compareAppVersion(context, this.showForceUpdate)

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useMemo } from "react";
 import { Globals, type JsonObject, type JsonValue } from "../../../constants/Globals.ts";
-import { CsmCubit } from "../../../logic/cubit/csm/CsmCubit.ts";
+import { CmsCubit } from "../../../logic/cubit/cms/CmsCubit.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
@@ -26,7 +26,7 @@ function openLink(event: MouseEvent<HTMLElement>): void {
   event.preventDefault();
   const href = target.getAttribute("href") ?? "";
   const url = new URL(href, window.location.href).href;
-  new GeneralFunctions().lunchUrl(url).catch((error: unknown) => console.error(error));
+  new GeneralFunctions().launchUrl(url).catch((error: unknown) => console.error(error));
 }
 
 /**
@@ -35,16 +35,16 @@ function openLink(event: MouseEvent<HTMLElement>): void {
  */
 export function HowToPlayScreen() {
   const context = useAppContext();
-  const csm = useCubit(CsmCubit);
+  const cms = useCubit(CmsCubit);
   const sliders = useCubit(SlidersCubit);
-  const page = useCubitState(csm);
+  const page = useCubitState(cms);
   const internet = useCubitState(useCubit(InternetCubit));
   useCubitState(sliders);
 
   useScreenView("HowToPlay-screen");
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked for once per opening
   useEffect(() => {
-    void csm.getPage(context);
+    void cms.getPage(context);
     if (Globals.sliderData.length === 0) void sliders.getSliders(context);
   }, []);
 
@@ -72,7 +72,7 @@ export function HowToPlayScreen() {
           <div className={styles.title}>
             <FailedInPlace
               text={`How to play could not be loaded. ${page.failure}`}
-              onRetry={() => void csm.getPage(context)}
+              onRetry={() => void cms.getPage(context)}
             />
           </div>
         ) : null}

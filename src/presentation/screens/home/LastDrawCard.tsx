@@ -10,7 +10,7 @@ const NO_DRAW_BALLS: JsonValue[] = ["0", "0", "0", "0", "0", "0"];
 /** Opens a draw's replay; a link that cannot be opened is only logged. */
 export function watchDraw(url: JsonValue | undefined): void {
   if (typeof url !== "string") return;
-  new GeneralFunctions().lunchUrl(url).catch((error: unknown) => console.error(error));
+  new GeneralFunctions().launchUrl(url).catch((error: unknown) => console.error(error));
 }
 
 /** The newest cached draw: its date, numbers and replay link; "--,--" and six "0" balls before any. */

@@ -13,7 +13,7 @@ import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./ForceUpdateScreen.module.css";
 
 function launch(url: string): Promise<void> {
-  return new GeneralFunctions().lunchUrl(url).catch((error: unknown) => console.error(error));
+  return new GeneralFunctions().launchUrl(url).catch((error: unknown) => console.error(error));
 }
 
 /**

@@ -10,7 +10,7 @@ import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
 import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
-import { TansactionHistorySheet } from "../../../widgets/sheets/transaction/TansactionHistorySheet.tsx";
+import { TransactionHistorySheet } from "../../../widgets/sheets/transaction/TransactionHistorySheet.tsx";
 import { channelReference, TransactionCard } from "./TransactionCard.tsx";
 import styles from "./TransactionsScreen.module.css";
 import { usePendingTransactionWatch } from "./usePendingTransactionWatch.ts";
@@ -39,8 +39,9 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   usePendingTransactionWatch(state.transactions, shown, context, refresh);
   const openHistory = (transaction: ReturnType<typeof asRecord>) =>
     context.navigator.push(
+      // The route name stays spelt as shipped: it is the sheet's data-screen value.
       sheetRoute("TansactionHistorySheet", () => (
-        <TansactionHistorySheet
+        <TransactionHistorySheet
           history={listOf(transaction, "history")}
           channelReference={channelReference(transaction)}
           type={textOf(transaction, "type")}

@@ -2,19 +2,19 @@ import { describe, expect, it } from "vitest";
 import { testContext } from "../../../test/fakeContext.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
-import { CsmCubit } from "./CsmCubit.ts";
-import type { CsmState } from "./CsmState.ts";
+import { CmsCubit } from "./CmsCubit.ts";
+import type { CmsState } from "./CmsState.ts";
 
 const api = withApiTestServer();
 
-async function run(): Promise<CsmState[]> {
-  const cubit = new CsmCubit();
+async function run(): Promise<CmsState[]> {
+  const cubit = new CmsCubit();
   const states = recorded(cubit);
   await cubit.getPage(testContext("/howtoplay"));
   return states;
 }
 
-describe("CsmCubit.getPage", () => {
+describe("CmsCubit.getPage", () => {
   it("asks for the how-to-play page with the two JSON headers and shows the pages", async () => {
     const pages = [
       { title: "How to play", content: "<p>Pick six</p>" },

@@ -5,7 +5,7 @@ import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
 import { callController, member } from "./callController.ts";
 
-export class AppinfoController {
+export class AppInfoController {
   /**
    * The operator's app information. On success it is stored before the answer returns, so the
    * version check that follows reads this answer's values. Data: "appinfo". Takes no context, so a

@@ -6,7 +6,7 @@ import { transactionStatusColor } from "../../../../logic/functions/statusColors
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { TextWidget } from "../../text/TextWidget.tsx";
 import { SheetCloseButton } from "../SheetCloseButton.tsx";
-import styles from "./TansactionHistorySheet.module.css";
+import styles from "./TransactionHistorySheet.module.css";
 import { transactionTypeIcon } from "./transactionIcons.ts";
 
 const GREY = "#737373";
@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** One transaction's status history, as the list already holds it (nothing is fetched). */
-export function TansactionHistorySheet({ history, channelReference, type, amountText }: Props) {
+export function TransactionHistorySheet({ history, channelReference, type, amountText }: Props) {
   const { navigator } = useAppContext();
   const Icon = transactionTypeIcon(type);
   return (

@@ -1,6 +1,6 @@
 import type { JsonValue } from "../../../constants/Globals.ts";
 
-export interface CsmState {
+export interface CmsState {
   readonly isLoading: boolean;
   readonly pages: JsonValue[];
   /** Why the last load failed (the server's words or the player's for the failure); null when it did not. */

@@ -7,7 +7,7 @@ import { callController, member } from "./callController.ts";
 /** The content page this client shows. */
 export const HOW_TO_PLAY_TAG = "how-to-play";
 
-export class CsmController {
+export class CmsController {
   /** The pages tagged "how-to-play", asked with the two JSON headers only. Data: "pages". */
   static getPage(context: AppContext): Promise<ApiResponse> {
     return callController({
