@@ -2,6 +2,7 @@ import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import { Globals } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { Credentials } from "../models/Credentials.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { bearer } from "../services/requestHeaders.ts";
@@ -36,7 +37,7 @@ export class AuthController {
    * Logs in by phone (E.164) and password. On success the user record and then the token are
    * stored, each awaited, before the answer returns. Data: "user". No logout on 401.
    */
-  static login(username: string, password: string): Promise<ApiResponse> {
+  static login({ username, password }: Credentials): Promise<ApiResponse> {
     return callController({
       send: () => Api.post(ApiEndpoints.login, { username, password }),
       data: member("user"),

@@ -2,17 +2,12 @@ import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import type { JsonObject } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { StakeOrder, StakeSelection } from "../models/StakeSelection.ts";
 import { Api } from "../services/Api.ts";
 import { callController, member } from "./callController.ts";
 
 /** The members a selection is priced and staked with. */
-function selectionBody(
-  gameId: string,
-  betType: string,
-  numbers: readonly number[],
-  dates: readonly string[],
-  amount: string,
-): JsonObject {
+function selectionBody({ gameId, betType, numbers, dates, amount }: StakeSelection): JsonObject {
   return { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount };
 }
 
@@ -22,16 +17,9 @@ export class StakesController {
    * picking order, dates ("yyyy-MM-dd") in choosing order. A refusal's message object (a field
    * report) is flattened into lines; a local failure answers with its description. Data: "pricing".
    */
-  static getAmount(
-    context: AppContext,
-    gameId: string,
-    betType: string,
-    numbers: readonly number[],
-    dates: readonly string[],
-    amount: string,
-  ): Promise<ApiResponse> {
+  static getAmount(context: AppContext, selection: StakeSelection): Promise<ApiResponse> {
     return callController({
-      send: () => Api.post(ApiEndpoints.pricing, selectionBody(gameId, betType, numbers, dates, amount)),
+      send: () => Api.post(ApiEndpoints.pricing, selectionBody(selection)),
       context,
       message: "flattened",
       failure: "described",
@@ -44,26 +32,12 @@ export class StakesController {
    * the wallet), with the attempt's idempotency key. A message object is flattened into lines.
    * Data: "stakes".
    */
-  static stake(
-    context: AppContext,
-    gameId: string,
-    betType: string,
-    numbers: readonly number[],
-    dates: readonly string[],
-    amount: string,
-    paymentMethod: string,
-    channel: string,
-    key?: string,
-  ): Promise<ApiResponse> {
+  static stake(context: AppContext, order: StakeOrder, key?: string): Promise<ApiResponse> {
     return callController({
       send: () =>
         Api.post(
           ApiEndpoints.stake,
-          {
-            ...selectionBody(gameId, betType, numbers, dates, amount),
-            stake_payment: paymentMethod,
-            channel,
-          },
+          { ...selectionBody(order), stake_payment: order.paymentMethod, channel: order.channel },
           key,
         ),
       context,

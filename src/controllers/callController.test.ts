@@ -16,7 +16,15 @@ beforeEach(() => {
 
 const getStakes = () => StakesController.getStakes(context);
 const stake = () =>
-  StakesController.stake(context, "g1", "standard", [3, 1], ["2024-05-03"], "5", "wallet", "");
+  StakesController.stake(context, {
+    gameId: "g1",
+    betType: "standard",
+    numbers: [3, 1],
+    dates: ["2024-05-03"],
+    amount: "5",
+    paymentMethod: "wallet",
+    channel: "",
+  });
 
 const html: TestAnswer = {
   statusCode: 502,
@@ -166,7 +174,14 @@ describe("a 401 answer with a JSON body", () => {
 });
 
 describe("pricing", () => {
-  const price = () => StakesController.getAmount(context, "g1", "standard", [3, 1], ["2024-05-03"], "0.5");
+  const price = () =>
+    StakesController.getAmount(context, {
+      gameId: "g1",
+      betType: "standard",
+      numbers: [3, 1],
+      dates: ["2024-05-03"],
+      amount: "0.5",
+    });
 
   it("flattens a refusal's field report into lines, as the stake does", async () => {
     api.server.answer({

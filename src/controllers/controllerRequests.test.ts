@@ -55,7 +55,7 @@ interface Row {
 const rows: Row[] = [
   {
     name: "AuthController.login",
-    call: () => AuthController.login("+233241234567", "secret"),
+    call: () => AuthController.login({ username: "+233241234567", password: "secret" }),
     method: "POST",
     url: "/api/auth/login",
     body: '{"username":"+233241234567","password":"secret"}',
@@ -136,7 +136,14 @@ const rows: Row[] = [
   },
   {
     name: "StakesController.getAmount",
-    call: (c) => StakesController.getAmount(c, "g1", "direct2", [7, 3], ["2024-05-04", "2024-05-03"], "5"),
+    call: (c) =>
+      StakesController.getAmount(c, {
+        gameId: "g1",
+        betType: "direct2",
+        numbers: [7, 3],
+        dates: ["2024-05-04", "2024-05-03"],
+        amount: "5",
+      }),
     method: "POST",
     url: "/api/stake/pricing",
     body: '{"game":"g1","bet_type":"direct2","numbers":[7,3],"dates":["2024-05-04","2024-05-03"],"amount":"5"}',
@@ -145,7 +152,16 @@ const rows: Row[] = [
   },
   {
     name: "StakesController.stake",
-    call: (c) => StakesController.stake(c, "g1", "standard", [1, 2], ["2024-05-03"], "2.5", "direct", "mtn"),
+    call: (c) =>
+      StakesController.stake(c, {
+        gameId: "g1",
+        betType: "standard",
+        numbers: [1, 2],
+        dates: ["2024-05-03"],
+        amount: "2.5",
+        paymentMethod: "direct",
+        channel: "mtn",
+      }),
     method: "POST",
     url: "/api/stake",
     body:

@@ -33,7 +33,7 @@ describe("AuthController.login", () => {
     api.server.answer({
       body: { status: "success", message: "Welcome", user, access_token: "new", token_type: "Bearer" },
     });
-    const response = await AuthController.login("+233200000000", "pw");
+    const response = await AuthController.login({ username: "+233200000000", password: "pw" });
     expect(response).toEqual({ status: "success", message: "Welcome", data: user });
     expect(api.box.get("access_token")).toBe("new");
     expect(api.box.get("token_type")).toBe("Bearer");
@@ -55,7 +55,10 @@ describe("AuthController.login", () => {
   ])("stores nothing on %s", async (_name, body, message) => {
     const errors = consoleErrors();
     api.server.answer({ body });
-    expect(await AuthController.login("+233200000000", "pw")).toMatchObject({ status: "error", message });
+    expect(await AuthController.login({ username: "+233200000000", password: "pw" })).toMatchObject({
+      status: "error",
+      message,
+    });
     expect(api.box.get("access_token")).toBe("old-token");
     if (message === UNREADABLE_TEXT)
       expect(errors.logged()).toContain('The answer\'s "user" is a text, not an object');

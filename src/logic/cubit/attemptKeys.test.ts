@@ -33,7 +33,15 @@ function actions() {
   const stakes = new StakeCubit();
   const claims = new ClaimStakeCubit();
   const stake = (amount: string) =>
-    stakes.stake(amount, "standard", "", context, ["2025-03-10"], "1", [4, 9, 17], "wallet");
+    stakes.stake(context, {
+      gameId: "1",
+      betType: "standard",
+      numbers: [4, 9, 17],
+      dates: ["2025-03-10"],
+      amount,
+      paymentMethod: "wallet",
+      channel: "",
+    });
   return [
     {
       name: "deposit",
@@ -100,7 +108,16 @@ describe("a new stake confirmation", () => {
   it("makes a new key for the same values", async () => {
     const cubit = new StakeCubit();
     const context = testContext("/");
-    const stake = () => cubit.stake("2", "standard", "", context, ["2025-03-10"], "1", [4, 9], "wallet");
+    const stake = () =>
+      cubit.stake(context, {
+        gameId: "1",
+        betType: "standard",
+        numbers: [4, 9],
+        dates: ["2025-03-10"],
+        amount: "2",
+        paymentMethod: "wallet",
+        channel: "",
+      });
     answerWith(UNREADABLE);
     await stake();
     await stake();

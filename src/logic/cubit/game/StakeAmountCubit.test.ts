@@ -25,7 +25,13 @@ beforeEach(() => {
 });
 
 const price = (amount: string) =>
-  cubit.getAmount(amount, "direct2", testContext("/dashbase"), ["2025-03-11", "2025-03-10"], "1", [9, 4]);
+  cubit.getAmount(testContext("/dashbase"), {
+    gameId: "1",
+    betType: "direct2",
+    numbers: [9, 4],
+    dates: ["2025-03-11", "2025-03-10"],
+    amount,
+  });
 
 describe("StakeAmountCubit.getAmount", () => {
   it("sends the selection as typed and publishes the server's pricing", async () => {

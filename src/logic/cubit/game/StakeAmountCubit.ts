@@ -2,6 +2,7 @@ import { StakesController } from "../../../controllers/StakesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { StakeSelection } from "../../../models/StakeSelection.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf } from "../RequestState.ts";
 import { type StakeAmountState, stakeAmountState } from "./StakeAmountState.ts";
@@ -28,17 +29,10 @@ export class StakeAmountCubit extends Cubit<StakeAmountState> {
    * Emits a fresh state for a new request (no loading flag, nothing priced), then its answer if
    * it is still the latest. Resolves with the request's number.
    */
-  async getAmount(
-    amount: string,
-    betType: string,
-    context: AppContext,
-    dates: readonly string[],
-    gameId: string,
-    numbers: readonly number[],
-  ): Promise<number> {
+  async getAmount(context: AppContext, selection: StakeSelection): Promise<number> {
     const request = ++this.latest;
     this.emit(stakeAmountState({ request }));
-    const response = await StakesController.getAmount(context, gameId, betType, numbers, dates, amount);
+    const response = await StakesController.getAmount(context, selection);
     if (request !== this.latest) return request;
     if (isSuccess(response)) {
       const pricing = isJsonObject(response.data) ? response.data : {};

@@ -39,7 +39,7 @@ describe("LoginCubit.loginUser", () => {
       const states = recorded(cubit);
       const context = testContext("/login");
 
-      await cubit.loginUser(context, "pass word ", "+233241234567");
+      await cubit.loginUser(context, { username: "+233241234567", password: "pass word " });
 
       expect(states).toEqual([loading, idle]);
       expect(context.screens()).toEqual([route]);
@@ -66,7 +66,7 @@ describe("LoginCubit.loginUser", () => {
     });
     const context = testContext("/login");
 
-    const answered = new LoginCubit().loginUser(context, "secret", "+233241234567");
+    const answered = new LoginCubit().loginUser(context, { username: "+233241234567", password: "secret" });
     context.navigator.push(sheetRoute("GuestMenuSheet", () => null));
     expect(context.screens()).toEqual(["/login", "GuestMenuSheet"]);
     await answered;
@@ -82,7 +82,7 @@ describe("LoginCubit.loginUser", () => {
     });
     const context = testContext("/login");
 
-    const answered = new LoginCubit().loginUser(context, "secret", "+233241234567");
+    const answered = new LoginCubit().loginUser(context, { username: "+233241234567", password: "secret" });
     context.navigator.pushNamedAndRemoveUntil("/intro");
     await answered;
 
@@ -94,7 +94,7 @@ describe("LoginCubit.loginUser", () => {
     const user = { id: 7, phone_verified_at: "2024-05-01" };
     api.server.answer({ body: { status: "success", message: "", user, access_token: "tok" } });
     const context = testContext("/login");
-    await new LoginCubit().loginUser(context, "secret", "+233241234567");
+    await new LoginCubit().loginUser(context, { username: "+233241234567", password: "secret" });
     expect(JSON.parse(api.server.last.body)).toEqual({ push_notification: null });
     expect(context.screens()).toEqual(["/dashbase"]);
   });
@@ -128,7 +128,7 @@ describe("LoginCubit.loginUser", () => {
     const states = recorded(cubit);
     const context = testContext("/login");
 
-    await cubit.loginUser(context, "secret", "+233241234567");
+    await cubit.loginUser(context, { username: "+233241234567", password: "secret" });
 
     expect(states.slice(0, 2)).toEqual([loading, idle]);
     expect(states).toHaveLength(3);
@@ -147,7 +147,7 @@ describe("LoginCubit.loginUser", () => {
     pointApiAt(await TestApiServer.refusingBaseUrl());
     const cubit = new LoginCubit();
     const states = recorded(cubit);
-    await cubit.loginUser(testContext("/login"), "secret", "+233241234567");
+    await cubit.loginUser(testContext("/login"), { username: "+233241234567", password: "secret" });
     expect(states).toHaveLength(3);
     expect(states[2]).toMatchObject({ isLoading: false, isError: true });
     expect(states[2]!.message).toBe("Could not reach the server. Check your connection and try again.");
@@ -160,7 +160,7 @@ describe("LoginCubit.loginUser", () => {
     const push = platform().push as FakePushService;
     push.playerId = () => Promise.reject(new Error("push service unavailable"));
     const context = testContext("/login");
-    await new LoginCubit().loginUser(context, "secret", "+233241234567");
+    await new LoginCubit().loginUser(context, { username: "+233241234567", password: "secret" });
     expect(context.screens()).toEqual(["/otp"]);
   });
 });

@@ -2,6 +2,7 @@ import type { JsonValue } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { Credentials } from "../../../models/Credentials.ts";
 import type { RouteName } from "../../../models/RouteName.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
@@ -24,9 +25,9 @@ export class LoginCubit extends Cubit<LoginState> {
    * (a success without a user object comes back as a failure and stores nothing); the push player
    * id is then sent with the new token, its outcome ignored, and the login screen is replaced.
    */
-  async loginUser(context: AppContext, password: string, username: string): Promise<void> {
+  async loginUser(context: AppContext, credentials: Credentials): Promise<void> {
     this.emit(requestState({ isLoading: true }));
-    const response = await AuthController.login(username, password);
+    const response = await AuthController.login(credentials);
     this.emit(requestState());
     if (response.status === "success") {
       await ProfileController.sendOneSignalPlayerID(context);

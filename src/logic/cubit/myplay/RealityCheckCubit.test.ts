@@ -84,7 +84,7 @@ describe("RealityCheckCubit", () => {
     api.server.answer({
       body: { status: "success", message: "", user: { id: 1 }, access_token: "tok-2", token_type: "Bearer" },
     });
-    await AuthController.login("+233241234567", "secret1");
+    await AuthController.login({ username: "+233241234567", password: "secret1" });
     api.server.answer({ body: { status: "success", message: "", summary: {} } });
     await vi.advanceTimersByTimeAsync(29 * MINUTE);
     expect(cubit.state.isDue).toBe(false);

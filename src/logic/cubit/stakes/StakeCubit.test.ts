@@ -20,7 +20,15 @@ beforeEach(() => {
 });
 
 const stake = (method = "wallet", channel = "") =>
-  cubit.stake("5", "standard", channel, context, ["2025-03-10"], "1", [12, 3, 40], method);
+  cubit.stake(context, {
+    gameId: "1",
+    betType: "standard",
+    numbers: [12, 3, 40],
+    dates: ["2025-03-10"],
+    amount: "5",
+    paymentMethod: method,
+    channel,
+  });
 
 describe("StakeCubit.stake", () => {
   it("sends the stake and publishes the success with its payment method", async () => {

@@ -1,6 +1,7 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { StakeOrder } from "../../../models/StakeSelection.ts";
 import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
 import { type StakeState, stakeState } from "./StakeState.ts";
@@ -27,33 +28,15 @@ export class StakeCubit extends Cubit<StakeState> {
   }
 
   /** Resolves with the final state, or null when refused because a stake is under way. */
-  async stake(
-    amount: string,
-    betType: string,
-    channel: string,
-    context: AppContext,
-    dates: readonly string[],
-    gameId: string,
-    numbers: readonly number[],
-    paymentMethod: string,
-  ): Promise<StakeState | null> {
+  async stake(context: AppContext, order: StakeOrder): Promise<StakeState | null> {
     if (this.state.isLoading) return null;
     const request = ++this.requests;
+    const { gameId, betType, numbers, dates, amount, paymentMethod, channel } = order;
     this.emit(stakeState({ request, paymentMethod, isLoading: true }));
     const key = this.attempt.keyFor(
       JSON.stringify([gameId, betType, numbers, dates, amount, paymentMethod, channel]),
     );
-    const response = await StakesController.stake(
-      context,
-      gameId,
-      betType,
-      numbers,
-      dates,
-      amount,
-      paymentMethod,
-      channel,
-      key,
-    );
+    const response = await StakesController.stake(context, order, key);
     if (response.unknownOutcome) {
       const unconfirmed = stakeState({
         request,

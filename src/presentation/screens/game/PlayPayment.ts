@@ -76,16 +76,15 @@ export class PlayPayment {
     if (paymentMethod === undefined || gameId === undefined) return;
     const amount = mainForm.value("amountField");
     const channel = showChannels ? sheetForm.value("channelField") : "";
-    void stakes.stake(
-      typeof amount === "string" ? amount : "",
-      selection.betType,
-      typeof channel === "string" ? channel : "",
-      context,
-      selection.selectedDates,
+    void stakes.stake(context, {
       gameId,
-      selection.selectedNumbers,
+      betType: selection.betType,
+      numbers: selection.selectedNumbers,
+      dates: selection.selectedDates,
+      amount: typeof amount === "string" ? amount : "",
       paymentMethod,
-    );
+      channel: typeof channel === "string" ? channel : "",
+    });
     this.stakeRequest = stakes.state.request;
   }
 

@@ -44,14 +44,13 @@ export class PlayPrice {
     this.pendingKey = pricingKey(selection, gameId);
     this.starting = true;
     try {
-      void this.deps.pricing.getAmount(
-        selection.amountText,
-        selection.betType,
-        this.deps.context,
-        selection.selectedDates,
+      void this.deps.pricing.getAmount(this.deps.context, {
         gameId,
-        selection.selectedNumbers,
-      );
+        betType: selection.betType,
+        numbers: selection.selectedNumbers,
+        dates: selection.selectedDates,
+        amount: selection.amountText,
+      });
     } finally {
       this.starting = false;
     }

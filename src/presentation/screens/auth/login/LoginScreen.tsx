@@ -28,7 +28,10 @@ export function doLogin(
   if (!form.validate()) return;
   GeneralFunctions.startNetworkCheck(context);
   const password = form.value("passwordField");
-  void cubit.loginUser(context, typeof password === "string" ? password : "", enteredPhone ?? "");
+  void cubit.loginUser(context, {
+    username: enteredPhone ?? "",
+    password: typeof password === "string" ? password : "",
+  });
 }
 
 /** Login by phone number and password. */
