@@ -1,6 +1,7 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { MomoPayment } from "../models/MomoPayment.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
@@ -32,7 +33,7 @@ export class WalletController {
    * Asks for a mobile-money deposit; amount as typed, channel code, the attempt's idempotency key.
    * A field report is flattened into lines. Data: "transaction".
    */
-  static deposit(context: AppContext, amount: string, channel: string, key?: string): Promise<ApiResponse> {
+  static deposit(context: AppContext, { amount, channel }: MomoPayment, key?: string): Promise<ApiResponse> {
     return callController({
       send: () => Api.post(ApiEndpoints.deposit, { amount, channel }, key),
       context,
@@ -56,7 +57,7 @@ export class WalletController {
    * Asks for a withdrawal to mobile money; amount as typed, channel code, the attempt's idempotency
    * key. A field report is flattened into lines. Data: "transaction".
    */
-  static withdraw(context: AppContext, amount: string, channel: string, key?: string): Promise<ApiResponse> {
+  static withdraw(context: AppContext, { amount, channel }: MomoPayment, key?: string): Promise<ApiResponse> {
     return callController({
       send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }, key),
       context,

@@ -91,7 +91,7 @@ const rows: Row[] = [
   },
   {
     name: "WalletController.deposit",
-    call: (c) => WalletController.deposit(c, "20", "mtn"),
+    call: (c) => WalletController.deposit(c, { amount: "20", channel: "mtn" }),
     method: "POST",
     url: "/api/wallet/deposit",
     body: '{"amount":"20","channel":"mtn"}',
@@ -109,7 +109,7 @@ const rows: Row[] = [
   },
   {
     name: "WalletController.withdraw",
-    call: (c) => WalletController.withdraw(c, "500", "vodafone"),
+    call: (c) => WalletController.withdraw(c, { amount: "500", channel: "vodafone" }),
     method: "POST",
     url: "/api/wallet/withdraw",
     body: '{"amount":"500","channel":"vodafone"}',

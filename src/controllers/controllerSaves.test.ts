@@ -199,7 +199,7 @@ it("reads UTF-8 answers without a declared charset", async () => {
     body: Buffer.from('{"status":"error","message":"Café’s draw is closed"}', "utf8"),
     contentType: "application/json",
   });
-  expect(await WalletController.deposit(testContext(), "5", "mtn")).toEqual({
+  expect(await WalletController.deposit(testContext(), { amount: "5", channel: "mtn" })).toEqual({
     status: "error",
     message: "Café’s draw is closed",
   });

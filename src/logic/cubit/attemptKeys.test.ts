@@ -45,13 +45,13 @@ function actions() {
   return [
     {
       name: "deposit",
-      send: () => wallet.deposit("50", "mtn", context),
-      other: () => wallet.deposit("51", "mtn", context),
+      send: () => wallet.deposit(context, { amount: "50", channel: "mtn" }),
+      other: () => wallet.deposit(context, { amount: "51", channel: "mtn" }),
     },
     {
       name: "withdrawal",
-      send: () => wallet.withdraw("5", "mtn", context),
-      other: () => wallet.withdraw("5", "airtel", context),
+      send: () => wallet.withdraw(context, { amount: "5", channel: "mtn" }),
+      other: () => wallet.withdraw(context, { amount: "5", channel: "airtel" }),
     },
     { name: "stake", send: () => stake("2"), other: () => stake("3") },
     {
@@ -133,7 +133,7 @@ describe("keys on the wire", () => {
   it("are not sent to an API on another origin unless the build says so", async () => {
     vi.stubEnv("VITE_IDEMPOTENCY_KEYS", "");
     api.server.answer(ACCEPTED);
-    await new WalletPaymentCubit(api.box).withdraw("5", "mtn", testContext("/"));
+    await new WalletPaymentCubit(api.box).withdraw(testContext("/"), { amount: "5", channel: "mtn" });
     expect(sentKeys()).toEqual([undefined]);
   });
 

@@ -24,7 +24,7 @@ const operations = [
   {
     name: "deposit",
     operation: "deposit" as const,
-    act: () => cubit.deposit("50", "mtn", context),
+    act: () => cubit.deposit(context, { amount: "50", channel: "mtn" }),
     url: "/api/wallet/deposit",
     success: { status: "success", message: "Payment request sent.", transaction },
     accepted: { message: "GHS 50.00", transactionId: "57" },
@@ -33,7 +33,7 @@ const operations = [
   {
     name: "withdraw",
     operation: "withdraw" as const,
-    act: () => cubit.withdraw("20.50", "vodafone", context),
+    act: () => cubit.withdraw(context, { amount: "20.50", channel: "vodafone" }),
     url: "/api/wallet/withdraw",
     success: {
       status: "success",
@@ -120,8 +120,16 @@ describe.each(operations)(
 
 describe("WalletPaymentCubit request bodies", () => {
   it.each([
-    ["deposit", () => cubit.deposit("50", "mtn", context), '{"amount":"50","channel":"mtn"}'],
-    ["withdraw", () => cubit.withdraw("12.50", "airtel", context), '{"amount":"12.50","channel":"airtel"}'],
+    [
+      "deposit",
+      () => cubit.deposit(context, { amount: "50", channel: "mtn" }),
+      '{"amount":"50","channel":"mtn"}',
+    ],
+    [
+      "withdraw",
+      () => cubit.withdraw(context, { amount: "12.50", channel: "airtel" }),
+      '{"amount":"12.50","channel":"airtel"}',
+    ],
   ])("%s sends exactly the amount as typed and the channel", async (_name, act, body) => {
     await act();
     expect(api.server.last.method).toBe("POST");
@@ -144,7 +152,7 @@ describe("WalletPaymentCubit request bodies", () => {
 
   it("an accepted deposit without a transaction keeps no id and no amount text", async () => {
     api.server.answer({ body: { status: "success", message: "Sent" } });
-    expect(await cubit.deposit("50", "mtn", context)).toEqual(
+    expect(await cubit.deposit(context, { amount: "50", channel: "mtn" })).toEqual(
       walletPaymentState({ operation: "deposit", isSuccess: true }),
     );
   });

@@ -2,6 +2,7 @@ import type { JsonValue } from "../../../constants/Globals.ts";
 import { WalletController } from "../../../controllers/WalletController.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { MomoPayment } from "../../../models/MomoPayment.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { asRecord, textOf } from "../../functions/recordText.ts";
 import { AttemptKey } from "../AttemptKey.ts";
@@ -37,12 +38,12 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
   }
 
   /** Asks for a mobile-money deposit; the amount is sent as typed. */
-  deposit(amount: string, channel: string, context: AppContext): Promise<WalletPaymentState | null> {
-    const key = this.attempt.keyFor(JSON.stringify(["deposit", amount, channel]));
+  deposit(context: AppContext, payment: MomoPayment): Promise<WalletPaymentState | null> {
+    const key = this.attempt.keyFor(JSON.stringify(["deposit", payment.amount, payment.channel]));
     return this.run(
       "deposit",
       "",
-      () => WalletController.deposit(context, amount, channel, key),
+      () => WalletController.deposit(context, payment, key),
       (response) =>
         walletPaymentState({
           operation: "deposit",
@@ -80,12 +81,12 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
   }
 
   /** Asks for a withdrawal to mobile money; the amount is sent as typed. */
-  withdraw(amount: string, channel: string, context: AppContext): Promise<WalletPaymentState | null> {
-    const key = this.attempt.keyFor(JSON.stringify(["withdraw", amount, channel]));
+  withdraw(context: AppContext, payment: MomoPayment): Promise<WalletPaymentState | null> {
+    const key = this.attempt.keyFor(JSON.stringify(["withdraw", payment.amount, payment.channel]));
     return this.run(
       "withdraw",
       "",
-      () => WalletController.withdraw(context, amount, channel, key),
+      () => WalletController.withdraw(context, payment, key),
       (response) =>
         walletPaymentState({
           operation: "withdraw",

@@ -52,11 +52,10 @@ export function DepositScreen() {
   const doDeposit = async () => {
     if (!form.validate()) return;
     GeneralFunctions.startNetworkCheck(context);
-    const result = await cubit.deposit(
-      fieldText(form, "amountField"),
-      fieldText(form, "channelField"),
-      context,
-    );
+    const result = await cubit.deposit(context, {
+      amount: fieldText(form, "amountField"),
+      channel: fieldText(form, "channelField"),
+    });
     if (result?.isUnconfirmed) {
       const reloads = { wallet: () => wallet.getWallet(), list: () => transactions.getTransactions(context) };
       await showUnconfirmed(context, "deposit", reloads, dashboardRoute);

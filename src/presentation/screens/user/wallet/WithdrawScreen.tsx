@@ -75,7 +75,10 @@ export function WithdrawScreen() {
       context.showSnackBar(snackWidgetError(INSUFFICIENT_BALANCE));
       return;
     }
-    const result = await cubit.withdraw(amountText, fieldText(form, "channelField"), context);
+    const result = await cubit.withdraw(context, {
+      amount: amountText,
+      channel: fieldText(form, "channelField"),
+    });
     if (result?.isUnconfirmed) {
       const reloads = { wallet: () => wallet.getWallet(), list: () => transactions.getTransactions(context) };
       await showUnconfirmed(context, "withdrawal", reloads, dashboardRoute);
