@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { FieldReport } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
+import type { Registration } from "../models/Registration.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";
 import { decodeJsonObject, readObject } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
@@ -36,7 +37,7 @@ export class AccountController {
    * Opens an account with a form-encoded request and no token. The message is the server's, a field
    * report as its messages one per line ("" when absent); a success is kept with `keepAccount`.
    */
-  static async register(phone: string, email: string, password: string): Promise<RegisterAnswer> {
+  static async register({ phone, email, password }: Registration): Promise<RegisterAnswer> {
     const answer = decodeJsonObject(
       await DirectRequest.postForm(ApiEndpoints.register, { phone, email, password }),
     );

@@ -12,7 +12,11 @@ const api = withApiTestServer({});
 async function register(cubit = new RegisterCubit()) {
   const states = recorded(cubit);
   const context = testContext("/register");
-  await cubit.registerUser(context, "ama@example.com", "s3cret+&=", "+233241234567");
+  await cubit.registerUser(context, {
+    phone: "+233241234567",
+    email: "ama@example.com",
+    password: "s3cret+&=",
+  });
   return { states, context };
 }
 

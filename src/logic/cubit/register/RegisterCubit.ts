@@ -1,6 +1,7 @@
 import { AccountController } from "../../../controllers/AccountController.ts";
 import { requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { Registration } from "../../../models/Registration.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf, requestState } from "../RequestState.ts";
 import type { RegisterState } from "./RegisterState.ts";
@@ -14,10 +15,10 @@ export class RegisterCubit extends Cubit<RegisterState> {
    * Opens an account with a form-encoded request and no token. On success user and token are
    * stored and the PIN screen replaces the registration screen. A refusal's field report shows its messages one per line.
    */
-  async registerUser(context: AppContext, email: string, password: string, phone: string): Promise<void> {
+  async registerUser(context: AppContext, registration: Registration): Promise<void> {
     this.emit(requestState({ isLoading: true }));
     try {
-      const answer = await AccountController.register(phone, email, password);
+      const answer = await AccountController.register(registration);
       this.emit(requestState());
       if (answer.status === "success") {
         await AccountController.keepAccount(answer);

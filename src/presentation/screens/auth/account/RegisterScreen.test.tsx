@@ -45,7 +45,9 @@ describe("RegisterScreen", () => {
     const { registerUser } = renderRegister();
     await fill("0201234567", "ama@example.com", "abcdef");
     expect(registerUser).toHaveBeenCalledOnce();
-    expect(registerUser.mock.calls[0]!.slice(1)).toEqual(["ama@example.com", "abcdef", "+233201234567"]);
+    expect(registerUser.mock.calls[0]!.slice(1)).toEqual([
+      { phone: "+233201234567", email: "ama@example.com", password: "abcdef" },
+    ]);
   });
 
   it("shows the white spinner while loading and every error in a red snackbar", async () => {

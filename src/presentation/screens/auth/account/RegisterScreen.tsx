@@ -27,7 +27,7 @@ export function doRegister(
   GeneralFunctions.startNetworkCheck(context);
   const emailText = text(form.value("emailField"));
   const password = text(form.value("passwordField"));
-  void cubit.registerUser(context, emailText, password, enteredPhone ?? "");
+  void cubit.registerUser(context, { phone: enteredPhone ?? "", email: emailText, password });
 }
 
 /** Opens an account: phone number, e-mail address and a new password; the PIN screen follows. */
