@@ -150,7 +150,14 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   const offer = stakesTab.getByRole("region", { name: "Get your results on this phone" });
   await expect(offer).toBeVisible();
   if (process.env.SCREENS) await photograph(page, "stakes-push-offer");
+  // The draw finds the phone only once the account holds its player id, so the journey waits for that post.
+  const linked = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === "POST" &&
+      (answer.request().postData() ?? "").includes('"push_notification"'),
+  );
   await offer.getByRole("button", { name: "Turn on" }).click();
+  expect((await linked).ok()).toBe(true);
   await expect(offer).toBeHidden();
   await expect
     .poll(() => subscription()?.endpoint ?? null, { timeout: 15_000 })
