@@ -15,7 +15,7 @@ import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts";
 import { openNotificationAddress } from "../presentation/widgets/notifications/openNotificationAddress.ts";
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
-import { createAppCubits, resetPlayerData } from "./appCubits.ts";
+import { createAppCubits } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
 import { useTabHandover } from "./useTabHandover.ts";
 
@@ -48,17 +48,11 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
 
   useEffect(() => () => snackbars.dispose(), [snackbars]);
   useEffect(() => () => cubits.closeAll(), [cubits]);
-  // The next player on this phone must never see a frame of the previous player's data.
-  useEffect(
-    () =>
-      AuthController.onLogout(() => {
-        resetPlayerData(cubits);
-        dropKeptSelection();
-      }),
-    [cubits],
-  );
+  // The next player on this phone must never see the previous player's selection; the player's
+  // session returns the holders of player data to their first states itself.
+  useEffect(() => AuthController.onLogout(dropKeptSelection), []);
 
-  useTabHandover(navigator, cubits, router);
+  useTabHandover(navigator, router);
   // A tapped notification's address, sent by the service worker to this window.
   useEffect(
     () => platform().push.onOpenAddress((address) => openNotificationAddress(navigator, address)),

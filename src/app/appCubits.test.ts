@@ -11,9 +11,10 @@ import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit.ts";
 import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
+import { endPlayerSession } from "../storage/user/PlayerSession.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
 import { testContext } from "../test/fakeContext.ts";
-import { createAppCubits, resetPlayerData } from "./appCubits.ts";
+import { createAppCubits } from "./appCubits.ts";
 
 const ORDER = [
   "InternetCubit",
@@ -118,20 +119,18 @@ describe("the logout", () => {
     const loginState = { ...login.state, isError: true, message: "Wrong password" };
     login.emit(loginState);
 
-    resetPlayerData(registry);
+    endPlayerSession();
 
     expect(statesOf()).toEqual(initial);
     expect(login.state).toBe(loginState);
   });
 
-  it("runs at every logout through the application root's listener", async () => {
+  it("runs at every logout, as the player's session ends", async () => {
     await openFreshAccountBox({ access_token: "t" });
     const registry = createAppCubits(new FakeConnectivitySource());
     const stakes = registry.get(StakesCubit);
     stakes.emit({ isLoading: false, stakes: [{ id: 1 }], isListed: true });
-    const remove = AuthController.onLogout(() => resetPlayerData(registry));
     AuthController.logout(testContext("/dashbase"));
-    remove();
     expect(stakes.state).toEqual({ isLoading: false, stakes: [], isListed: false });
   });
 });

@@ -1,6 +1,5 @@
 import { AppInfoCubit } from "../logic/cubit/appinfo/AppInfoCubit.ts";
-import type { Cubit } from "../logic/cubit/Cubit.ts";
-import { type CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
+import { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
 import { CmsCubit } from "../logic/cubit/cms/CmsCubit.ts";
 import { DrawsCubit } from "../logic/cubit/draws/DrawsCubit.ts";
 import { GameCubit } from "../logic/cubit/game/GameCubit.ts";
@@ -22,28 +21,14 @@ import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts"
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import { forceUpdateRoute } from "../presentation/router/AppRouter.tsx";
 import { accountBox } from "../storage/user/AccountBox.ts";
-import { registerMyPlayCubits, resetMyPlayData } from "./myPlayCubits.ts";
-
-/** The holders of the player's own data, back to their first states at every logout. */
-// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
-const PLAYER_DATA: CubitClass<Cubit<any>>[] = [
-  StakesCubit,
-  TransactionsCubit,
-  WalletPaymentCubit,
-  StakeCubit,
-  ClaimStakeCubit,
-];
-
-/** Returns the player-data holders made so far (favourites and "My play" included) to their initial states. */
-export function resetPlayerData(registry: CubitRegistry): void {
-  for (const type of PLAYER_DATA) if (registry.isCreated(type)) registry.get(type).resetToInitial();
-  resetMyPlayData(registry);
-}
+import { playerSession } from "../storage/user/PlayerSession.ts";
+import { registerMyPlayCubits } from "./myPlayCubits.ts";
 
 /**
  * The application's 19 state holders, in order, and after them those of favourites and "My play".
  * Each is made at its first lookup; the holders that read the account box take it then, which is
- * after the splash screen has opened it.
+ * after the splash screen has opened it. The holders of the player's own data are made in the
+ * player's session, which returns them to their first states when it ends.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
   return registerMyPlayCubits(appHolders(connectivity));
@@ -60,13 +45,13 @@ function appHolders(connectivity: ConnectivitySource): CubitRegistry {
     .register(PasswordCubit, () => new PasswordCubit(accountBox()))
     .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => new WalletCubit())
-    .register(WalletPaymentCubit, () => new WalletPaymentCubit(accountBox()))
-    .register(TransactionsCubit, () => new TransactionsCubit(accountBox()))
-    .register(StakesCubit, () => new StakesCubit(accountBox()))
+    .register(WalletPaymentCubit, () => playerSession().own(new WalletPaymentCubit(accountBox())))
+    .register(TransactionsCubit, () => playerSession().own(new TransactionsCubit(accountBox())))
+    .register(StakesCubit, () => playerSession().own(new StakesCubit(accountBox())))
     .register(GameCubit, () => new GameCubit())
-    .register(StakeCubit, () => new StakeCubit())
+    .register(StakeCubit, () => playerSession().own(new StakeCubit()))
     .register(StakeAmountCubit, () => new StakeAmountCubit())
-    .register(ClaimStakeCubit, () => new ClaimStakeCubit())
+    .register(ClaimStakeCubit, () => playerSession().own(new ClaimStakeCubit()))
     .register(DrawsCubit, () => new DrawsCubit())
     .register(CmsCubit, () => new CmsCubit())
     .register(

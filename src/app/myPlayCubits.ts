@@ -1,5 +1,4 @@
-import type { Cubit } from "../logic/cubit/Cubit.ts";
-import type { CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
+import type { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
 import { FavouritesCubit } from "../logic/cubit/favourites/FavouritesCubit.ts";
 import { SaveFavouriteCubit } from "../logic/cubit/favourites/SaveFavouriteCubit.ts";
 import { LimitsCubit } from "../logic/cubit/myplay/LimitsCubit.ts";
@@ -8,38 +7,26 @@ import { RealityCheckCubit, storedRealityCheckMinutes } from "../logic/cubit/myp
 import { platform } from "../platform/Platform.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import { REALITY_CHECK_KEY } from "../storage/user/HiveStore.ts";
-
-/** The holders of favourites and "My play", all of them the player's own data. */
-// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
-export const MY_PLAY_HOLDERS: CubitClass<Cubit<any>>[] = [
-  FavouritesCubit,
-  SaveFavouriteCubit,
-  PlaySummaryCubit,
-  LimitsCubit,
-  RealityCheckCubit,
-];
+import { playerSession } from "../storage/user/PlayerSession.ts";
 
 /**
  * Adds the holders of favourites and "My play" beside the application's own, each made at its
- * first lookup.
+ * first lookup in the player's session: all of them hold the player's own data.
  */
 export function registerMyPlayCubits(registry: CubitRegistry): CubitRegistry {
   return registry
-    .register(FavouritesCubit, () => new FavouritesCubit())
-    .register(SaveFavouriteCubit, () => new SaveFavouriteCubit(registry.get(FavouritesCubit)))
-    .register(PlaySummaryCubit, () => new PlaySummaryCubit())
-    .register(LimitsCubit, () => new LimitsCubit())
-    .register(
-      RealityCheckCubit,
-      () =>
+    .register(FavouritesCubit, () => playerSession().own(new FavouritesCubit()))
+    .register(SaveFavouriteCubit, () =>
+      playerSession().own(new SaveFavouriteCubit(registry.get(FavouritesCubit))),
+    )
+    .register(PlaySummaryCubit, () => playerSession().own(new PlaySummaryCubit()))
+    .register(LimitsCubit, () => playerSession().own(new LimitsCubit()))
+    .register(RealityCheckCubit, () =>
+      playerSession().own(
         new RealityCheckCubit({
           visibility: platform().pageVisibility,
           storedMinutes: () => storedRealityCheckMinutes(() => accountBox().get(REALITY_CHECK_KEY)),
         }),
+      ),
     );
-}
-
-/** Returns the holders of favourites and "My play" made so far to their first states (at logout). */
-export function resetMyPlayData(registry: CubitRegistry): void {
-  for (const type of MY_PLAY_HOLDERS) if (registry.isCreated(type)) registry.get(type).resetToInitial();
 }

@@ -1,6 +1,5 @@
 import { createElement, useEffect } from "react";
 import { Globals } from "../constants/Globals.ts";
-import type { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
 import { platform } from "../platform/Platform.ts";
 import type { Navigator } from "../presentation/navigation/Navigator.ts";
 import { pageRoute } from "../presentation/navigation/routes.ts";
@@ -8,17 +7,17 @@ import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { BoxLockedScreen } from "../presentation/screens/errorPages/BoxLockedScreen.tsx";
 import { changesSettled } from "../services/HttpTransport.ts";
 import { ACCOUNT_BOX, accountBoxStore, closeAccountBox } from "../storage/user/AccountBox.ts";
-import { resetPlayerData } from "./appCubits.ts";
+import { playerSession } from "../storage/user/PlayerSession.ts";
 
 /**
  * Another tab asks for the account box ("Use here"): this tab shows that the app is open in
  * another tab, lets its box writes and the requests that change something finish, then closes its
  * box. When it has the box again it starts from the splash, holding nothing of what it showed.
  */
-export function useTabHandover(navigator: Navigator, cubits: CubitRegistry, router: typeof AppRouter): void {
+export function useTabHandover(navigator: Navigator, router: typeof AppRouter): void {
   useEffect(() => {
     const restart = () => {
-      resetPlayerData(cubits);
+      playerSession().resetHolders();
       Globals.stakesData = [];
       Globals.transactionsData = [];
       navigator.pushAndRemoveUntil(router.onGenerateRoute("/"));
@@ -30,5 +29,5 @@ export function useTabHandover(navigator: Navigator, cubits: CubitRegistry, rout
         pageRoute("BoxLockedScreen", () => createElement(BoxLockedScreen, { onTaken: restart, handOver })),
       );
     });
-  }, [navigator, cubits, router]);
+  }, [navigator, router]);
 }

@@ -9,8 +9,8 @@ import { decodeJsonObject, readObject } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
 import { fieldReportOf, flattenedMessage } from "../services/printedText.ts";
 import type { Box } from "../storage/box/Box.ts";
-import { accountSession } from "../storage/user/accountSession.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
+import { playerSession } from "../storage/user/PlayerSession.ts";
 import { endSession } from "./sessionEnd.ts";
 
 /** A server answer as the account holders read it: its "status" as sent and its message as one text. */
@@ -64,7 +64,7 @@ export class AccountController {
    * answer without one stores nothing.
    */
   static async verifyAccountPin(context: AppContext, otp: string, box: Box): Promise<AccountAnswer> {
-    const session = accountSession();
+    const session = playerSession();
     const response = await DirectRequest.postWithToken(ApiEndpoints.otpVerifyAcc, { otp }, box);
     if (response.statusCode === 401) endSession(context, session);
     const answer = decodeJsonObject(response);
@@ -79,7 +79,7 @@ export class AccountController {
    * like a verification's, so the screen can tell a sent PIN from a refusal.
    */
   static async resendAccountPin(context: AppContext, box: Box): Promise<AccountAnswer> {
-    const session = accountSession();
+    const session = playerSession();
     const phone = box.get("phone") as JsonValue;
     const response = await DirectRequest.postWithToken(ApiEndpoints.sendOtp, { phone }, box);
     if (response.statusCode === 401) endSession(context, session);

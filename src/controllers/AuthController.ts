@@ -7,20 +7,13 @@ import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { bearer } from "../services/requestHeaders.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
-import { endAccountSession } from "../storage/user/accountSession.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
+import { endPlayerSession } from "../storage/user/PlayerSession.ts";
 import { callController, member } from "./callController.ts";
 
 export class AuthController {
   private static readonly logoutListeners = new Set<() => void>();
   private static readonly loginListeners = new Set<() => void>();
-  private static ended = 0;
-
-  /** How many sessions have ended in this run: an answer that arrives after a logout is stale. */
-  static get endedSessions(): number {
-    return AuthController.ended;
-  }
-
   /** Runs the listener at every logout, after the caches are emptied; returns its remover. */
   static onLogout(listener: () => void): () => void {
     AuthController.logoutListeners.add(listener);
@@ -74,9 +67,9 @@ export class AuthController {
     Globals.resetOtp = "";
     Globals.transactionsData = [];
     Globals.stakesData = [];
-    AuthController.ended += 1;
-    // Answers to this session's requests that arrive from now on store nothing.
-    endAccountSession();
+    // Answers to this session's requests that arrive from now on store nothing, and the holders of
+    // player data are back to their first states.
+    endPlayerSession();
     for (const listener of [...AuthController.logoutListeners]) listener();
     void accountBox()
       .clear()

@@ -5,7 +5,7 @@ import type { MomoPayment } from "../models/MomoPayment.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
-import { AuthController } from "./AuthController.ts";
+import { playerSession } from "../storage/user/PlayerSession.ts";
 import { callController, member, startSave } from "./callController.ts";
 
 export class WalletController {
@@ -15,13 +15,13 @@ export class WalletController {
    * "wallet". Takes no context, so a 401 logs nobody out.
    */
   static getWallet(): Promise<ApiResponse> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     return callController({
       send: () => Api.get(ApiEndpoints.wallet),
       data: member("wallet"),
       onSuccess: (answer) => {
         // The previous player's wallet, answered after a logout, is never stored for the next one.
-        if (AuthController.endedSessions !== session) return;
+        if (session.ended) return;
         const save = new HiveStore().saveWallet(readObject(answer, "wallet"));
         startSave(save);
         return save.catch(() => {});

@@ -2,17 +2,19 @@ import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
+import { type Outcome, ok, refused } from "../models/Outcome.ts";
 import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
 import { fieldReportOf, flattenedMessage } from "../services/printedText.ts";
-import { accountSession } from "../storage/user/accountSession.ts";
-import { failureWording, sentNothing } from "./requestFailure.ts";
+import { type PlayerSession, playerSession } from "../storage/user/PlayerSession.ts";
+import { failureWording, isTransportFailure, sentNothing } from "./requestFailure.ts";
 import { endSession } from "./sessionEnd.ts";
 
 /** Picks the operation's data out of the decoded answer; may throw when a member on the way is missing. */
 export type DataPicker = (answer: JsonObject) => JsonValue | undefined;
 
-export interface ControllerCall {
+/** How a request is sent and its envelope read. */
+interface EnvelopeCall {
   send: () => Promise<HttpResponse>;
   /** The caller's context: a 401 answer starts the logout with it. Without one there is no logout. */
   context?: AppContext;
@@ -27,6 +29,14 @@ export interface ControllerCall {
    * words for it (its technical description goes to the console); "gathered", the message read so far. By default "gathered" when flattened, else "described".
    */
   failure?: "described" | "gathered";
+  /**
+   * A money action: a failure without a readable answer (unless nothing was sent, offline) answers
+   * with `unknownOutcome` (an outcome "unconfirmed"), since the server may have done the work.
+   */
+  movesMoney?: boolean;
+}
+
+export interface ControllerCall extends EnvelopeCall {
   /** The data member; without one the answer carries no data. */
   data?: DataPicker;
   /**
@@ -34,11 +44,6 @@ export interface ControllerCall {
    * the session that sent the request has ended meanwhile: saves belong to the session that asked.
    */
   onSuccess?: (answer: JsonObject) => Promise<void> | void;
-  /**
-   * A money action: a failure without a readable answer (unless nothing was sent, offline) answers
-   * with `unknownOutcome`, since the server may have done the work.
-   */
-  movesMoney?: boolean;
 }
 
 /** The data member of that name, absent when the answer lacks it. */
@@ -57,38 +62,92 @@ function flattenMessage(answer: JsonObject, gathered: { text: string }): string 
   return gathered.text;
 }
 
+/** The answer's envelope, read as the call asks; throws when it cannot be read. */
+interface Envelope {
+  readonly answer: JsonObject;
+  readonly status: string;
+  readonly message: string;
+}
+
+/** Sends, logs out on 401 (not waited for) and goes on, decodes the JSON object, reads "status" and "message". */
+async function exchange(
+  call: EnvelopeCall,
+  session: PlayerSession,
+  gathered: { text: string },
+): Promise<Envelope> {
+  const response = await call.send();
+  if (response.statusCode === 401 && call.context) endSession(call.context, session);
+  const answer = decodeJsonObject(response);
+  if (call.message === "flattened") {
+    const message = flattenMessage(answer, gathered);
+    return { answer, status: readText(answer, "status"), message };
+  }
+  return { answer, status: readText(answer, "status"), message: readText(answer, "message") };
+}
+
+/** The message gathered before the failure, else the player's words for it: never an empty text. */
+function failureMessage(call: EnvelopeCall, error: unknown, gathered: { text: string }): string {
+  const failure = call.failure ?? (call.message === "flattened" ? "gathered" : "described");
+  return failure === "gathered" && gathered.text !== "" ? gathered.text : failureWording(error);
+}
+
 /**
  * The pattern every controller operation shares: send, log out on 401 (not waited for) and go
  * on, decode the JSON object, read "status" and "message", pick the data. Never throws: every
  * failure becomes status "error".
  */
 export async function callController(call: ControllerCall): Promise<ApiResponse> {
-  const flattened = call.message === "flattened";
-  const failure = call.failure ?? (flattened ? "gathered" : "described");
   const gathered = { text: "" };
   try {
-    const session = accountSession();
-    const response = await call.send();
-    if (response.statusCode === 401 && call.context) endSession(call.context, session);
-    const answer = decodeJsonObject(response);
-    let status: string;
-    let message: string;
-    if (flattened) {
-      message = flattenMessage(answer, gathered);
-      status = readText(answer, "status");
-    } else {
-      status = readText(answer, "status");
-      message = readText(answer, "message");
-    }
+    const session = playerSession();
+    const { answer, status, message } = await exchange(call, session, gathered);
     const data = call.data?.(answer);
-    if (status === "success" && accountSession() === session) await call.onSuccess?.(answer);
+    if (status === "success" && !session.ended) await call.onSuccess?.(answer);
+    const flattened = call.message === "flattened";
     const fields = status === "success" || !flattened ? undefined : fieldReportOf(answer.message);
     return { status, message, ...(data === undefined ? {} : { data }), ...(fields ? { fields } : {}) };
   } catch (error) {
-    // The message gathered before the failure, else the player's words for it: never an empty text.
-    const message = failure === "gathered" && gathered.text !== "" ? gathered.text : failureWording(error);
+    const message = failureMessage(call, error, gathered);
     if (call.movesMoney && !sentNothing(error)) return { status: "error", message, unknownOutcome: true };
     return { status: "error", message };
+  }
+}
+
+export interface OutcomeCall<T> extends EnvelopeCall {
+  /**
+   * Turns a successful answer into the operation's record. Decoders read tolerantly; one that
+   * throws makes the answer unreadable.
+   */
+  decode: (answer: JsonObject) => T;
+  /**
+   * Runs on success, with the answer and its record, before the outcome is returned (the stores);
+   * awaited. Skipped when the session that sent the request has ended meanwhile.
+   */
+  onSuccess?: (answer: JsonObject, value: T) => Promise<void> | void;
+}
+
+/**
+ * The same pattern, ending in an outcome: "ok" with the decoded record, "refused" with the
+ * server's message (and field report, for a flattened one), or the kind of failure, each with the
+ * text the player reads. A money request that went out and got no readable answer is
+ * "unconfirmed".
+ */
+export async function callForOutcome<T>(call: OutcomeCall<T>): Promise<Outcome<T>> {
+  const gathered = { text: "" };
+  try {
+    const session = playerSession();
+    const { answer, status, message } = await exchange(call, session, gathered);
+    if (status !== "success") {
+      const fields = call.message === "flattened" ? fieldReportOf(answer.message) : undefined;
+      return refused(message, fields, status);
+    }
+    const value = call.decode(answer);
+    if (!session.ended) await call.onSuccess?.(answer, value);
+    return ok(value, message);
+  } catch (error) {
+    const message = failureMessage(call, error, gathered);
+    if (call.movesMoney && !sentNothing(error)) return { kind: "unconfirmed", message };
+    return { kind: isTransportFailure(error) ? "unreachable" : "unreadable", message };
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AppContext } from "../models/AppContext.ts";
-import { accountSession } from "../storage/user/accountSession.ts";
+import { type PlayerSession, playerSession } from "../storage/user/PlayerSession.ts";
 
 type SessionEndHandler = (context: AppContext) => void;
 
@@ -15,8 +15,8 @@ export function onSessionEnd(next: SessionEndHandler): void {
  * is only logged. Once that session has ended, its other 401 answers change nothing more: one
  * logout however many requests were refused together.
  */
-export function endSession(context: AppContext, startedIn: number = accountSession()): void {
-  if (startedIn !== accountSession()) return;
+export function endSession(context: AppContext, startedIn: PlayerSession = playerSession()): void {
+  if (startedIn.ended) return;
   try {
     handler?.(context);
   } catch (error) {

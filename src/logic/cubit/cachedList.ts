@@ -1,7 +1,7 @@
 import type { JsonValue } from "../../constants/Globals.ts";
-import { AuthController } from "../../controllers/AuthController.ts";
 import { isNoAnswerText } from "../../controllers/requestFailure.ts";
 import { type ApiResponse, isSuccess } from "../../models/ApiResponse.ts";
+import { playerSession } from "../../storage/user/PlayerSession.ts";
 
 interface CachedList {
   /** The last good list, shown while a new fetch runs. */
@@ -28,10 +28,10 @@ export async function loadCachedList({
   fetch,
   playerData,
 }: CachedList): Promise<boolean> {
-  const session = AuthController.endedSessions;
+  const session = playerSession();
   emit(true, cached(), false);
   const response = await fetch();
-  const stale = playerData === true && AuthController.endedSessions !== session;
+  const stale = playerData === true && session.ended;
   if (!stale && isSuccess(response) && Array.isArray(response.data)) {
     store(response.data);
     emit(false, response.data, true);

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../test/accountBox.ts";
 import type { Box } from "../box/Box.ts";
-import { accountSession, endAccountSession } from "./accountSession.ts";
 import { HiveStore } from "./HiveStore.ts";
+import { endPlayerSession, playerSession } from "./PlayerSession.ts";
 
 function contents(box: Box): Record<string, unknown> {
   return Object.fromEntries(box.keys().map((key) => [key, box.get(key)]));
@@ -15,11 +15,11 @@ describe("HiveStore", () => {
   });
 
   it("writes nothing for a session that has ended, also when the session ends while the box opens", async () => {
-    const asked = accountSession();
-    endAccountSession();
+    const asked = playerSession();
+    endPlayerSession();
     await new HiveStore(asked).saveWallet({ balance_text: "GHS 80.00" });
     const pending = new HiveStore().saveToken({ access_token: "late" });
-    endAccountSession();
+    endPlayerSession();
     await pending;
     expect(box.keys()).toEqual([]);
     await new HiveStore().saveToken({ access_token: "now" });

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
 import { openAccountBox } from "./AccountBox.ts";
-import { accountSession } from "./accountSession.ts";
+import { playerSession } from "./PlayerSession.ts";
 
 // Each table maps a box key to the member of the source object it is read from.
 const TOKEN_KEYS = [
@@ -83,7 +83,7 @@ export type LastList = keyof typeof LAST_LISTS;
  * belongs to a session (by default the one of its making): after a logout it writes nothing.
  */
 export class HiveStore {
-  constructor(private readonly session = accountSession()) {}
+  constructor(private readonly session = playerSession()) {}
 
   saveToken(answer: JsonObject): Promise<void> {
     return this.save(TOKEN_KEYS, answer);
@@ -126,9 +126,9 @@ export class HiveStore {
   }
 
   private async save(table: ReadonlyArray<readonly [string, string]>, source: JsonObject): Promise<void> {
-    if (this.session !== accountSession()) return;
+    if (this.session.ended) return;
     const box = await openAccountBox();
-    if (this.session !== accountSession()) return;
+    if (this.session.ended) return;
     const entries: Record<string, JsonValue> = {};
     for (const [key, member] of table) entries[key] = source[member] ?? null;
     await box.putAll(entries);

@@ -1,10 +1,10 @@
 import type { JsonObject } from "../../../constants/Globals.ts";
-import { AuthController } from "../../../controllers/AuthController.ts";
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
 import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { type FavouritesState, favouritesState } from "./FavouritesState.ts";
 
@@ -15,10 +15,10 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
   }
 
   async getFavourites(context: AppContext): Promise<void> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     this.emit(favouritesState({ ...this.state, isLoading: true }));
     const response = await FavouritesController.getFavourites(context);
-    if (AuthController.endedSessions !== session) return;
+    if (session.ended) return;
     if (isSuccess(response) && Array.isArray(response.data)) {
       this.emit(favouritesState({ favourites: response.data.filter(isJsonObject) }));
     } else if (response.absent) {

@@ -1,8 +1,8 @@
-import { AuthController } from "../../../controllers/AuthController.ts";
 import { LimitsController } from "../../../controllers/LimitsController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf } from "../RequestState.ts";
 import { type LimitsState, limitsState } from "./LimitsState.ts";
@@ -18,10 +18,10 @@ export class LimitsCubit extends Cubit<LimitsState> {
 
   /** A failed load keeps the last known limit; a 404 marks limits as not available. */
   async getLimits(context: AppContext): Promise<void> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     this.emit(limitsState({ isLoading: true, limit: this.state.limit }));
     const response = await LimitsController.getLimits(context);
-    if (AuthController.endedSessions !== session) return;
+    if (session.ended) return;
     if (isSuccess(response) && isJsonObject(response.data)) this.emit(limitsState({ limit: response.data }));
     else this.emit(limitsState({ isAbsent: response.absent, limit: this.state.limit }));
   }

@@ -1,8 +1,8 @@
-import { AuthController } from "../../../controllers/AuthController.ts";
 import { PlayController } from "../../../controllers/PlayController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { type PlaySummaryState, playSummaryState } from "./PlaySummaryState.ts";
 
@@ -13,10 +13,10 @@ export class PlaySummaryCubit extends Cubit<PlaySummaryState> {
   }
 
   async getSummary(context: AppContext): Promise<void> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     this.emit(playSummaryState({ isLoading: true, summary: this.state.summary }));
     const response = await PlayController.getSummary(context);
-    if (AuthController.endedSessions !== session) return;
+    if (session.ended) return;
     if (isSuccess(response) && isJsonObject(response.data)) {
       this.emit(playSummaryState({ summary: response.data }));
     } else {

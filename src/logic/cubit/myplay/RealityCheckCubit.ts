@@ -6,6 +6,7 @@ import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import type { PageVisibility } from "../../../platform/pageVisibility/PageVisibility.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { type RealityCheckState, realityCheckState } from "./RealityCheckState.ts";
 
@@ -131,11 +132,11 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
     this.timer = null;
     const minutes = this.state.minutes;
     const playedMinutes = Math.round(this.nextDue / MINUTE);
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     this.reminding = true;
     const response = await PlayController.getSummary(undefined, this.sessionStartedAt);
     this.reminding = false;
-    if (AuthController.endedSessions !== session || this.state.minutes !== minutes) return this.arm();
+    if (session.ended || this.state.minutes !== minutes) return this.arm();
     const summary = isSuccess(response) && isJsonObject(response.data) ? response.data : {};
     const sessionFigures = isJsonObject(summary.session) ? summary.session : {};
     const stakedText = typeof sessionFigures.staked_text === "string" ? sessionFigures.staked_text : null;

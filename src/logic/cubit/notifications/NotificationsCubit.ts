@@ -5,6 +5,7 @@ import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import type { PushService } from "../../../platform/push/PushService.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import {
   BLOCKED_TEXT,
@@ -56,14 +57,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   /** Loads the inbox (and, the first time, whether the server offers notifications at all). */
   async load(context: AppContext): Promise<void> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     this.update({ isLoading: true });
     const [response, provider, phone] = await Promise.all([
       NotificationsController.getNotifications(context),
       this.state.available === null ? this.push().available() : Promise.resolve(true),
       this.phoneNow(),
     ]);
-    if (AuthController.endedSessions !== session) return;
+    if (session.ended) return;
     if (response.absent || !provider) {
       this.update({ isLoading: false, available: false });
       return;
@@ -82,9 +83,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
 
   /** Loads the reminder switch as the server keeps it. */
   async loadSettings(context: AppContext): Promise<void> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     const response = await NotificationsController.getSettings(context);
-    if (AuthController.endedSessions !== session) return;
+    if (session.ended) return;
     if (response.absent) this.update({ available: false });
     else if (isSuccess(response) && isJsonObject(response.data))
       this.update({ reminders: response.data.reminders === true });

@@ -6,8 +6,8 @@ import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { isJsonObject, kindOf } from "../../../models/jsonValues.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { accountSession } from "../../../storage/user/accountSession.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { actionState, fieldsOf } from "../RequestState.ts";
 import type { ProfileState } from "./ProfileState.ts";
@@ -29,7 +29,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     lastName: string,
   ): Promise<void> {
     this.emit(actionState({ isLoading: true }));
-    const session = accountSession();
+    const session = playerSession();
     const response = await ProfileController.completeProfile(context, firstName, lastName, dob, address);
     const user = this.userOf(response);
     if (!user) return;
@@ -48,7 +48,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     lastName: JsonValue,
   ): Promise<void> {
     this.emit(actionState({ isLoading: true }));
-    const session = accountSession();
+    const session = playerSession();
     const response = await ProfileController.updateProfile(context, firstName, lastName, email, dob, address);
     const user = this.userOf(response);
     if (!user) return;

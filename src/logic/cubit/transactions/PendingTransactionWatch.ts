@@ -1,5 +1,6 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 
 export interface PendingWatchParts {
   /** Asks the server about one transaction (the payment check), silently: no message, no holder state. */
@@ -71,7 +72,7 @@ export class PendingTransactionWatch {
   }
 
   private async checkRound(): Promise<void> {
-    const session = AuthController.endedSessions;
+    const session = playerSession();
     const due = this.pending.filter((id) => (this.checks.get(id) ?? 0) < MOST_CHECKS);
     if (due.length === 0) return this.pause();
     const answers = await Promise.all(
@@ -80,7 +81,7 @@ export class PendingTransactionWatch {
         return [id, await this.parts.check(id)] as const;
       }),
     );
-    if (AuthController.endedSessions !== session) return;
+    if (session.ended) return;
     let changed = false;
     for (const [id, answer] of answers) {
       const before = this.outcomes.get(id);
