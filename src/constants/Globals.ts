@@ -1,12 +1,12 @@
 // Process-wide values: live for the whole run, never written to disk.
 
+// biome-ignore lint/style/noRestrictedImports: until the holders keep the player data themselves
+import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
+
 export interface PaymentChannel {
   name: string;
   channel: string;
 }
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
 
 const channels: readonly PaymentChannel[] = Object.freeze([
   { name: "MTN Mobile money", channel: "mtn" },

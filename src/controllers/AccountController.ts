@@ -1,7 +1,7 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { FieldReport } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
 import type { Registration } from "../models/Registration.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";

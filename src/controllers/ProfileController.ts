@@ -1,7 +1,7 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { JsonValue } from "../models/jsonValues.ts";
 import { platform } from "../platform/Platform.ts";
 import { Api } from "../services/Api.ts";
 import { callController, member } from "./callController.ts";

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
 import { isJsonObject, kindOf } from "../models/jsonValues.ts";
 import { Api } from "../services/Api.ts";
 import { ResponseFormatError } from "../services/RequestErrors.ts";

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
 import { type Outcome, ok, refused } from "../models/Outcome.ts";
 import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals, type JsonValue } from "../constants/Globals.ts";
+import { Globals } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { JsonValue } from "../models/jsonValues.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
 import { AppInfoController } from "./AppInfoController.ts";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { JsonValue } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import type { JsonValue } from "../models/jsonValues.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { quietRequestFailures } from "../test/quietFailures.ts";
 import { withApiTestServer } from "../test/testSupport.ts";

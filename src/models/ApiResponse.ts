@@ -1,4 +1,4 @@
-import type { JsonValue } from "../constants/Globals.ts";
+import type { JsonValue } from "./jsonValues.ts";
 
 /** A server's validation report: its messages by request member ("phone", "amount", …). */
 export type FieldReport = Readonly<Record<string, readonly string[]>>;

@@ -1,4 +1,6 @@
-import type { JsonObject, JsonValue } from "../constants/Globals.ts";
+/** A value as JSON carries it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
 
 /** How a value reads in a failure description: "a text", "an object", "missing", … */
 export function kindOf(value: JsonValue | undefined): string {

@@ -16,7 +16,7 @@
  *
  * Callers with headers of their own use `DirectRequest` (DirectRequest.ts), which shares all of this.
  */
-import type { JsonObject } from "../constants/Globals.ts";
+import type { JsonObject } from "../models/jsonValues.ts";
 import { type HttpResponse, sendRequest } from "./HttpTransport.ts";
 import { apiHeaders, FORM_TYPE, idempotencyHeader, JSON_TYPE } from "./requestHeaders.ts";
 

@@ -16,7 +16,7 @@
  *   "%2B"); "Accept" "application/json", "Content-Type" "application/x-www-form-urlencoded",
  *   "AppId"; no "Authorization" (registration).
  */
-import type { JsonObject } from "../constants/Globals.ts";
+import type { JsonObject } from "../models/jsonValues.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { type HttpResponse, sendRequest } from "./HttpTransport.ts";
 import { apiHeaders, FORM_TYPE, JSON_TYPE, plainHeaders } from "./requestHeaders.ts";

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../constants/Globals.ts";
+import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
 import { isJsonObject, kindOf } from "../models/jsonValues.ts";
 import type { HttpResponse } from "./HttpTransport.ts";
 import { ResponseFormatError } from "./RequestErrors.ts";

@@ -1,5 +1,5 @@
-import type { JsonValue } from "../constants/Globals.ts";
 import type { FieldReport } from "../models/ApiResponse.ts";
+import type { JsonValue } from "../models/jsonValues.ts";
 
 /**
  * A JSON value in its plain printed form: texts unchanged, lists as "[a, b]", objects as

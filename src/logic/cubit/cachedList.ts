@@ -1,6 +1,6 @@
-import type { JsonValue } from "../../constants/Globals.ts";
 import { isNoAnswerText } from "../../controllers/requestFailure.ts";
 import { type ApiResponse, isSuccess } from "../../models/ApiResponse.ts";
+import type { JsonValue } from "../../models/jsonValues.ts";
 import { playerSession } from "../../storage/user/PlayerSession.ts";
 
 interface CachedList {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../constants/Globals.ts";
+import type { JsonObject } from "../../models/jsonValues.ts";
 import { NO_BET_TYPE, NO_PRICE, PlaySelection, type SelectionStep } from "./PlaySelection.ts";
 
 const GAME: JsonObject = {

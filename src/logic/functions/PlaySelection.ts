@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
 import { DIRECT, directCount, gameInstructions, getBetTypes, STANDARD } from "./betTypes.ts";
 import { textList, wholeNumber } from "./gameRecord.ts";
 import { quickPickNumbers, type Uint32Source } from "./quickPick.ts";

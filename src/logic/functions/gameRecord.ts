@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
 
 // Reading the game record (the server's "game" object). Absent or unreadable members count as
 // nothing: 0 for counts, no id, no dates.

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
 import { DIRECT, directCount, getBetTypes, STANDARD } from "./betTypes.ts";
 import { textList, wholeNumber } from "./gameRecord.ts";
 import type { PlaySelection } from "./PlaySelection.ts";

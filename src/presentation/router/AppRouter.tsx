@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { Globals, type JsonObject } from "../../constants/Globals.ts";
+import { Globals } from "../../constants/Globals.ts";
 import type { RouteDefinition } from "../../models/AppContext.ts";
+import type { JsonObject } from "../../models/jsonValues.ts";
 import type { RouteName } from "../../models/RouteName.ts";
 import type { RouteEntry } from "../navigation/Navigator.ts";
 import { pageRoute, withAddress } from "../navigation/routes.ts";

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
+import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
 import { openAccountBox } from "./AccountBox.ts";
 import { playerSession } from "./PlayerSession.ts";
 

@@ -1,4 +1,5 @@
-import { Globals, type JsonValue } from "../../constants/Globals.ts";
+import { Globals } from "../../constants/Globals.ts";
+import type { JsonValue } from "../../models/jsonValues.ts";
 import type { Box } from "../box/Box.ts";
 import { LAST_LISTS } from "./HiveStore.ts";
 

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
 import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";

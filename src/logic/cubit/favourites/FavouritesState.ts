@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 
 export interface FavouritesState {
   readonly isLoading: boolean;

@@ -1,8 +1,8 @@
-import type { JsonValue } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Credentials } from "../../../models/Credentials.ts";
+import type { JsonValue } from "../../../models/jsonValues.ts";
 import type { RouteName } from "../../../models/RouteName.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";

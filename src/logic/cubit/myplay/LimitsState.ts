@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
 import type { FieldReport } from "../../../models/ApiResponse.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 
 export interface LimitsState {
   readonly isLoading: boolean;

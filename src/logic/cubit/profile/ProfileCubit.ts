@@ -1,9 +1,9 @@
-import type { JsonObject, JsonValue } from "../../../constants/Globals.ts";
 import { startSave } from "../../../controllers/callController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
 import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { isJsonObject, kindOf } from "../../../models/jsonValues.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../../constants/Globals.ts";
+import type { JsonValue } from "../../../models/jsonValues.ts";
 
 export interface TransactionsState {
   readonly isLoading: boolean;

@@ -1,10 +1,10 @@
-import type { JsonValue } from "../../../constants/Globals.ts";
 import { WalletController } from "../../../controllers/WalletController.ts";
 import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { JsonValue } from "../../../models/jsonValues.ts";
 import type { MomoPayment } from "../../../models/MomoPayment.ts";
+import { asRecord, textOf } from "../../../models/recordText.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { asRecord, textOf } from "../../functions/recordText.ts";
 import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf } from "../RequestState.ts";

@@ -1,10 +1,11 @@
 import { type MouseEvent, useEffect, useMemo } from "react";
-import { Globals, type JsonObject, type JsonValue } from "../../../constants/Globals.ts";
+import { Globals } from "../../../constants/Globals.ts";
 import { CmsCubit } from "../../../logic/cubit/cms/CmsCubit.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";

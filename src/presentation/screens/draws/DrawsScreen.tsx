@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { AppColors } from "../../../constants/AppColors.ts";
-import type { JsonObject, JsonValue } from "../../../constants/Globals.ts";
 import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
 import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import type { PlaySelection } from "../../../logic/functions/PlaySelection.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 
 export type PaymentMethod = "wallet" | "direct";
 

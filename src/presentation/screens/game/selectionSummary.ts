@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
 import { drawDates } from "../../../logic/functions/gameRecord.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 
 /**
  * The picked numbers and draw days in words, for the player to check before paying (also where

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
 import { readAmountPesewas, readMoneyTextPesewas } from "../../../logic/functions/amountText.ts";
 import { textMember } from "../../../logic/functions/gameRecord.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 
 export const UNREADABLE_AMOUNT = "Enter an amount such as 5 or 12.50";
 

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from "../../../constants/Globals.ts";
 import { formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./HomeScreen.module.css";

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from "react";
-import { Globals, type JsonValue } from "../../../constants/Globals.ts";
+import { Globals } from "../../../constants/Globals.ts";
 import { useCubitListener } from "../../../logic/cubit/useCubit.ts";
 import { type DrawFollowUp, followDraws } from "../../../logic/functions/drawFollowUp.ts";
 import { nextDrawMoment } from "../../../logic/functions/timeDifference.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { JsonValue } from "../../../models/jsonValues.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { HomeHolders } from "./homeLoading.ts";
 

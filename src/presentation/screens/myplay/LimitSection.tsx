@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import type { JsonObject } from "../../../constants/Globals.ts";
 import type { LimitsCubit } from "../../../logic/cubit/myplay/LimitsCubit.ts";
 import type { LimitsState } from "../../../logic/cubit/myplay/LimitsState.ts";
 import { useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../constants/Globals.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import styles from "./MyPlayScreen.module.css";
 

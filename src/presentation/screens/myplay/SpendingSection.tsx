@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { JsonObject } from "../../../constants/Globals.ts";
 import type { PlaySummaryState } from "../../../logic/cubit/myplay/PlaySummaryState.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";

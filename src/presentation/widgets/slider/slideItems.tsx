@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { JsonValue } from "../../../constants/Globals.ts";
 import { isPictureUrl } from "../../../logic/functions/pictureUrl.ts";
+import type { JsonValue } from "../../../models/jsonValues.ts";
 import { SlideLoadingWidget } from "./SlideLoadingWidget.tsx";
 import { SlideWidget } from "./SlideWidget.tsx";
 

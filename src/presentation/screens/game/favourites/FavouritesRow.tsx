@@ -1,9 +1,9 @@
 import { Star, X } from "lucide-react";
-import type { JsonObject } from "../../../../constants/Globals.ts";
 import { FavouritesCubit } from "../../../../logic/cubit/favourites/FavouritesCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { formatBetTypeName, STANDARD } from "../../../../logic/functions/betTypes.ts";
 import { BET_TYPE_GONE, isBetTypeOffered } from "../../../../logic/functions/playAgain.ts";
+import type { JsonObject } from "../../../../models/jsonValues.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";

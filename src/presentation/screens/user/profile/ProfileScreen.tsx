@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import type { JsonValue } from "../../../../constants/Globals.ts";
 import { ProfileCubit } from "../../../../logic/cubit/profile/ProfileCubit.ts";
 import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { type BirthDateParts, storedBirthDate, twoDigits } from "../../../../logic/functions/birthDate.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
+import type { JsonValue } from "../../../../models/jsonValues.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";

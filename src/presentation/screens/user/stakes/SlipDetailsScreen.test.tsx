@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../../constants/Globals.ts";
 import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.ts";
 import { claimStakeState } from "../../../../logic/cubit/stakes/ClaimStakeState.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import type { JsonObject } from "../../../../models/jsonValues.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";

@@ -1,5 +1,4 @@
 import { CircleIcon, CreditCard, RotateCcw } from "lucide-react";
-import type { JsonObject, JsonValue } from "../../../../constants/Globals.ts";
 import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.ts";
 import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
@@ -9,9 +8,10 @@ import { capitalize } from "../../../../logic/functions/capitalize.ts";
 import { formatDateWDay, formatOr } from "../../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import { type ReplaySource, replaySourceOf } from "../../../../logic/functions/playAgain.ts";
-import { listOf, optionalTextOf, textOf } from "../../../../logic/functions/recordText.ts";
 import { StatusColors, stakeStatusColor } from "../../../../logic/functions/statusColors.ts";
 import type { RouteDefinition } from "../../../../models/AppContext.ts";
+import type { JsonObject, JsonValue } from "../../../../models/jsonValues.ts";
+import { listOf, optionalTextOf, textOf } from "../../../../models/recordText.ts";
 import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
 import { pageRoute, sheetRoute, whenDismissed, withAddress } from "../../../navigation/routes.ts";

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
-import { asRecord, optionalTextOf, textOf } from "../../../../logic/functions/recordText.ts";
+import { asRecord, optionalTextOf, textOf } from "../../../../models/recordText.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";

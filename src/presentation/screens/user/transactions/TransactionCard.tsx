@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../../../constants/Globals.ts";
 import { capitalize } from "../../../../logic/functions/capitalize.ts";
 import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
-import { amountOf, textOf } from "../../../../logic/functions/recordText.ts";
 import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
+import type { JsonObject } from "../../../../models/jsonValues.ts";
+import { amountOf, textOf } from "../../../../models/recordText.ts";
 import { transactionTypeIcon } from "../../../widgets/sheets/transaction/transactionIcons.ts";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { ValueText } from "../../../widgets/text/ValueText.tsx";

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
-import { amountOf, asRecord, listOf, textOf } from "../../../../logic/functions/recordText.ts";
+import { amountOf, asRecord, listOf, textOf } from "../../../../models/recordText.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import type { JsonValue } from "../../../../constants/Globals.ts";
 import { WalletController } from "../../../../controllers/WalletController.ts";
 import { PendingTransactionWatch } from "../../../../logic/cubit/transactions/PendingTransactionWatch.ts";
-import { asRecord, textOf } from "../../../../logic/functions/recordText.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
+import type { JsonValue } from "../../../../models/jsonValues.ts";
+import { asRecord, textOf } from "../../../../models/recordText.ts";
 import { platform } from "../../../../platform/Platform.ts";
 import { useIsTopRoute } from "../../../navigation/RouteContext.ts";
 

@@ -1,8 +1,8 @@
 import { CircleIcon } from "lucide-react";
-import type { JsonValue } from "../../../../constants/Globals.ts";
 import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
-import { asRecord, textOf } from "../../../../logic/functions/recordText.ts";
 import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
+import type { JsonValue } from "../../../../models/jsonValues.ts";
+import { asRecord, textOf } from "../../../../models/recordText.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { TextWidget } from "../../text/TextWidget.tsx";
 import { SheetCloseButton } from "../SheetCloseButton.tsx";

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from "../../constants/Globals.ts";
-import { isJsonObject } from "../../models/jsonValues.ts";
+import type { JsonObject, JsonValue } from "./jsonValues.ts";
+import { isJsonObject } from "./jsonValues.ts";
 
 // Server records are read member by member; a member that is missing or of an unexpected type
 // still draws: as empty text, "--" for an amount, an empty list. Never "undefined" or "null".
