@@ -1,7 +1,35 @@
 import type { ApiResponse } from "../models/ApiResponse.ts";
-import { type ControllerCall, callController } from "./callController.ts";
+import type { Outcome } from "../models/Outcome.ts";
+import type { HttpResponse } from "../services/HttpTransport.ts";
+import { type ControllerCall, callController, callForOutcome, type OutcomeCall } from "./callController.ts";
 
-/** An answer of an endpoint that an operator's server may not have. */
+/** The server answered 404: it has no such endpoint, whatever its body says. */
+export interface Absent {
+  readonly kind: "absent";
+  /** The text the failure would otherwise show (the server's message, or the words for an unreadable page). */
+  readonly message: string;
+}
+
+/** What an operation on an endpoint that an operator's server may not have ends in. */
+export type OptionalOutcome<T> = Outcome<T> | Absent;
+
+/** Runs `send`, noting the answer's status code: whether the endpoint exists is read from it. */
+function notingStatus(send: () => Promise<HttpResponse>, seen: { statusCode: number }) {
+  return async () => {
+    const answer = await send();
+    seen.statusCode = answer.statusCode;
+    return answer;
+  };
+}
+
+/** `callForOutcome` for an endpoint that may be missing: a 404 answer ends in "absent". */
+export async function callOptionalForOutcome<T>(call: OutcomeCall<T>): Promise<OptionalOutcome<T>> {
+  const seen = { statusCode: 0 };
+  const outcome = await callForOutcome({ ...call, send: notingStatus(call.send, seen) });
+  return seen.statusCode === 404 ? { kind: "absent", message: outcome.message } : outcome;
+}
+
+/** An answer of an endpoint that an operator's server may not have, for callers still on `ApiResponse`. */
 export interface OptionalResponse extends ApiResponse {
   /** The server answered 404: it has no such endpoint, whatever its body says. */
   readonly absent: boolean;
@@ -9,14 +37,7 @@ export interface OptionalResponse extends ApiResponse {
 
 /** `callController` for an endpoint that may be missing: a 404 answer marks the response absent. */
 export async function callOptional(call: ControllerCall): Promise<OptionalResponse> {
-  let statusCode = 0;
-  const response = await callController({
-    ...call,
-    send: async () => {
-      const answer = await call.send();
-      statusCode = answer.statusCode;
-      return answer;
-    },
-  });
-  return { ...response, absent: statusCode === 404 };
+  const seen = { statusCode: 0 };
+  const response = await callController({ ...call, send: notingStatus(call.send, seen) });
+  return { ...response, absent: seen.statusCode === 404 };
 }
