@@ -2,7 +2,7 @@ import eighteenPlus from "../../../assets/images/18plus.png";
 import { AppColors } from "../../../constants/AppColors.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { noauthAppbarWidget } from "../../widgets/appbar/noauthAppbarWidget.tsx";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./AgeConfScreen.module.css";
@@ -20,12 +20,12 @@ export function AgeConfScreen() {
           message="Before we get started. Please confirm that you are 18 years and above."
         />
         <div className={styles.action}>
-          {buttonWidget({
-            label: "I am 18 years or above",
-            background: AppColors.btnColor,
-            labelColor: AppColors.btnColorWhite,
-            onPressed: () => navigator.pushReplacementNamed("/register"),
-          })}
+          <Button
+            label="I am 18 years or above"
+            background={AppColors.btnColor}
+            labelColor={AppColors.btnColorWhite}
+            onPressed={() => navigator.pushReplacementNamed("/register")}
+          />
         </div>
         <TextWidget
           as="p"

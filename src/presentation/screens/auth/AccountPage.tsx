@@ -6,11 +6,8 @@ import type { RequestState } from "../../../logic/cubit/RequestState.ts";
 import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { FILLS_FIRST } from "../../navigation/routeFocus.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
-import {
-  type SubmitButtonWidgetProps,
-  submitButtonWidget,
-} from "../../widgets/button/submitButtonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
+import { SubmitButton, type SubmitButtonProps } from "../../widgets/button/SubmitButton.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import type { FormModel } from "../../widgets/form/FormModel.ts";
 import { useErrorSnackbar } from "../../widgets/snackbar/useErrorSnackbar.ts";
@@ -95,26 +92,30 @@ export function AccountPage({
 export function accountSubmitButton(
   label: string,
   isLoading: boolean,
-  { loadingLook, onPressed }: Pick<SubmitButtonWidgetProps, "loadingLook" | "onPressed"> = {},
+  { loadingLook, onPressed }: Pick<SubmitButtonProps, "loadingLook" | "onPressed"> = {},
 ) {
-  return submitButtonWidget({
-    isLoading,
-    loadingLook,
-    label,
-    background: AppColors.btnColor,
-    labelColor: AppColors.btnColorWhite,
-    ...(onPressed ? { onPressed } : { type: "submit" as const }),
-  });
+  return (
+    <SubmitButton
+      loading={isLoading}
+      loadingLook={loadingLook}
+      label={label}
+      background={AppColors.btnColor}
+      labelColor={AppColors.btnColorWhite}
+      {...(onPressed ? { onPressed } : { type: "submit" as const })}
+    />
+  );
 }
 
 /** The white button that leads to a neighbouring account screen or asks again. */
 export function accountLinkButton(label: string, onPressed: () => void) {
-  return buttonWidget({
-    label,
-    background: AppColors.btnColorWhite,
-    labelColor: AppColors.btnColor,
-    onPressed,
-  });
+  return (
+    <Button
+      label={label}
+      background={AppColors.btnColorWhite}
+      labelColor={AppColors.btnColor}
+      onPressed={onPressed}
+    />
+  );
 }
 
 /**

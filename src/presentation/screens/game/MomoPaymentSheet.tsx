@@ -1,7 +1,7 @@
 import { AppColors } from "../../../constants/AppColors.ts";
 import { DashboardTab, useDashboardRoute } from "../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { NOT_CHOSEN } from "./PlaySections.tsx";
@@ -21,20 +21,20 @@ export function MomoPaymentSheet({ model }: { model: PlayScreenModel }) {
         message="Please approve payment request to complete your stake"
       />
       <div className={styles.actions}>
-        {buttonWidget({
-          label: "I have paid",
-          background: AppColors.btnColor,
-          labelColor: AppColors.btnColorWhite,
-          enabled,
-          onPressed: () => navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes)),
-        })}
-        {buttonWidget({
-          label: "Cancel",
-          background: NOT_CHOSEN,
-          labelColor: "#000000",
-          enabled,
-          onPressed: () => navigator.pop(),
-        })}
+        <Button
+          label="I have paid"
+          background={AppColors.btnColor}
+          labelColor={AppColors.btnColorWhite}
+          enabled={enabled}
+          onPressed={() => navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes))}
+        />
+        <Button
+          label="Cancel"
+          background={NOT_CHOSEN}
+          labelColor="#000000"
+          enabled={enabled}
+          onPressed={() => navigator.pop()}
+        />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { AppColors } from "../../../constants/AppColors.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { useCubit, useCubitListener } from "../../../logic/cubit/useCubit.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./PlayScreen.module.css";
 import type { PlayScreenModel } from "./PlayScreenModel.ts";
@@ -27,13 +27,13 @@ export function PlayGameFailure({ model }: { model: PlayScreenModel }) {
         color={AppColors.appColorDark}
       />
       <div className={styles.failureAction}>
-        {buttonWidget({
-          label: "Try again",
-          background: AppColors.btnColor,
-          labelColor: AppColors.btnColorWhite,
-          padding: 14,
-          onPressed: () => void model.refresh(),
-        })}
+        <Button
+          label="Try again"
+          background={AppColors.btnColor}
+          labelColor={AppColors.btnColorWhite}
+          padding={14}
+          onPressed={() => void model.refresh()}
+        />
       </div>
     </div>
   );

@@ -13,14 +13,14 @@ import {
 } from "../../../logic/functions/betTypes.ts";
 import { formatDate, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { drawDates, textMember, wholeNumber } from "../../../logic/functions/gameRecord.ts";
-import { buttonPrefixIconWidget } from "../../widgets/button/buttonPrefixIconWidget.tsx";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
+import { LeadingIconButton } from "../../widgets/button/LeadingIconButton.tsx";
 import { required } from "../../widgets/form/validators.ts";
 import { useRovingFocus } from "../../widgets/group/useRovingFocus.ts";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { WeeklyLimitNote } from "./favourites/WeeklyLimitNote.tsx";
-import { buttonGameOptsWidget, buttonGameTypeSquareWidget, buttonSelectorWidget } from "./gameTiles.tsx";
+import { CheckTile, GameTypeTile, OptionTile } from "./gameTiles.tsx";
 import styles from "./PlayScreen.module.css";
 import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { amountEnabled, playEnabled } from "./playState.ts";
@@ -42,22 +42,22 @@ export function GameTypeTiles({ model }: Props) {
   const enabled = !usePlay(model, (s) => s.gameLoading);
   return (
     <div className={styles.gameTypes}>
-      {buttonGameTypeSquareWidget({
-        label: "Standard",
-        image: pick6,
-        borderColor: gameType === STANDARD ? "#FFCC80" : NOT_CHOSEN,
-        enabled,
-        pressed: gameType === STANDARD,
-        action: () => model.chooseStandard(),
-      })}
-      {buttonGameTypeSquareWidget({
-        label: "Direct Match",
-        image: matchwin,
-        borderColor: gameType === DIRECT ? "#80CBC4" : NOT_CHOSEN,
-        enabled,
-        pressed: gameType === DIRECT,
-        action: () => model.chooseDirect(),
-      })}
+      <GameTypeTile
+        label="Standard"
+        image={pick6}
+        borderColor={gameType === STANDARD ? "#FFCC80" : NOT_CHOSEN}
+        enabled={enabled}
+        pressed={gameType === STANDARD}
+        onPressed={() => model.chooseStandard()}
+      />
+      <GameTypeTile
+        label="Direct Match"
+        image={matchwin}
+        borderColor={gameType === DIRECT ? "#80CBC4" : NOT_CHOSEN}
+        enabled={enabled}
+        pressed={gameType === DIRECT}
+        onPressed={() => model.chooseDirect()}
+      />
     </div>
   );
 }
@@ -79,26 +79,26 @@ export function BetTypeBlock({ model }: Props) {
       {gameType === STANDARD ? (
         // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons moved through by arrow keys, not a fieldset of a form
         <div className={styles.standardOption} role="group" aria-label="Bet types" {...roving}>
-          {buttonGameOptsWidget({
-            ...standard,
-            borderColor: betType === STANDARD ? CHOSEN : NOT_CHOSEN,
-            enabled: true,
-            pressed: betType === STANDARD,
-            action: () => model.chooseBetOption(STANDARD),
-          })}
+          <OptionTile
+            {...standard}
+            borderColor={betType === STANDARD ? CHOSEN : NOT_CHOSEN}
+            enabled={true}
+            pressed={betType === STANDARD}
+            onPressed={() => model.chooseBetOption(STANDARD)}
+          />
         </div>
       ) : (
         // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons moved through by arrow keys, not a fieldset of a form
         <div className={styles.twoColumns} role="group" aria-label="Bet types" {...roving}>
           {options.map((code) => (
             <div key={code}>
-              {buttonGameOptsWidget({
-                ...directOptionLabel(code),
-                borderColor: betType === code ? CHOSEN : NOT_CHOSEN,
-                enabled: true,
-                pressed: betType === code,
-                action: () => model.chooseBetOption(code),
-              })}
+              <OptionTile
+                {...directOptionLabel(code)}
+                borderColor={betType === code ? CHOSEN : NOT_CHOSEN}
+                enabled={true}
+                pressed={betType === code}
+                onPressed={() => model.chooseBetOption(code)}
+              />
             </div>
           ))}
         </div>
@@ -185,22 +185,22 @@ export function LowerBlock({ model }: Props) {
   return (
     <div className={styles.block}>
       <div className={styles.pair}>
-        {buttonPrefixIconWidget({
-          label: "Quick Pick",
-          background: "#A85400",
-          foreground: "#FFFFFF",
-          icon: RefreshCw,
-          onPressed: () => model.quickPick(),
-          fullWidth: true,
-        })}
-        {buttonPrefixIconWidget({
-          label: "Clear",
-          background: NOT_CHOSEN,
-          foreground: "#000000",
-          icon: X,
-          onPressed: () => model.clear(),
-          fullWidth: true,
-        })}
+        <LeadingIconButton
+          label="Quick Pick"
+          background="#A85400"
+          foreground="#FFFFFF"
+          icon={RefreshCw}
+          onPressed={() => model.quickPick()}
+          fullWidth={true}
+        />
+        <LeadingIconButton
+          label="Clear"
+          background={NOT_CHOSEN}
+          foreground="#000000"
+          icon={X}
+          onPressed={() => model.clear()}
+          fullWidth={true}
+        />
       </div>
       <TextWidget
         as="h2"
@@ -235,14 +235,14 @@ const DrawDay = memo(function DrawDay({ model, day, date }: Props & { day: strin
   const chosen = usePlay(model, (s) => s.selection.selectedDates.includes(date));
   return (
     <div>
-      {buttonSelectorWidget({
-        title: day.slice(0, 3),
-        subtitle: formatOr(date, formatDate),
-        borderColor: chosen ? CHOSEN : NOT_CHOSEN,
-        enabled: true,
-        pressed: chosen,
-        action: () => model.toggleDrawDate(date),
-      })}
+      <CheckTile
+        title={day.slice(0, 3)}
+        subtitle={formatOr(date, formatDate)}
+        borderColor={chosen ? CHOSEN : NOT_CHOSEN}
+        enabled={true}
+        pressed={chosen}
+        onPressed={() => model.toggleDrawDate(date)}
+      />
     </div>
   );
 });
@@ -295,11 +295,13 @@ function Figure({ title, subtitle }: { title: string; subtitle: string }) {
 
 function PlayButton({ model }: Props) {
   const enabled = usePlay(model, playEnabled);
-  return buttonWidget({
-    label: "Play",
-    background: enabled ? AppColors.btnColor : NOT_CHOSEN,
-    labelColor: AppColors.btnColorWhite,
-    enabled,
-    onPressed: () => model.pressPlay(),
-  });
+  return (
+    <Button
+      label="Play"
+      background={enabled ? AppColors.btnColor : NOT_CHOSEN}
+      labelColor={AppColors.btnColorWhite}
+      enabled={enabled}
+      onPressed={() => model.pressPlay()}
+    />
+  );
 }

@@ -6,9 +6,9 @@ import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { gameTypeLabel } from "../../../logic/functions/betTypes.ts";
 import { useAppContext, useRoute } from "../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
 import { ExternalLink } from "../../widgets/button/ExternalLink.tsx";
-import { submitButtonWidget } from "../../widgets/button/submitButtonWidget.tsx";
+import { SubmitButton } from "../../widgets/button/SubmitButton.tsx";
 import { Form } from "../../widgets/form/Form.tsx";
 import { required } from "../../widgets/form/validators.ts";
 import { inputDropdownWidget } from "../../widgets/input/inputDropdownWidget.tsx";
@@ -16,7 +16,7 @@ import { inputWidget } from "../../widgets/input/inputWidget.tsx";
 import { SheetCloseButton } from "../../widgets/sheets/SheetCloseButton.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
-import { buttonSelectorWidget } from "./gameTiles.tsx";
+import { CheckTile } from "./gameTiles.tsx";
 import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { CHOSEN, NOT_CHOSEN } from "./PlaySections.tsx";
 import { playEnabled } from "./playState.ts";
@@ -75,24 +75,24 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
         })}
         <div className={styles.tiles}>
           <div>
-            {buttonSelectorWidget({
-              title: "Momo",
-              subtitle: model.payment.momoSubtitle(),
-              borderColor: paymentMethod === "direct" ? CHOSEN : NOT_CHOSEN,
-              enabled: true,
-              pressed: paymentMethod === "direct",
-              action: () => model.payment.chooseMomo(),
-            })}
+            <CheckTile
+              title="Momo"
+              subtitle={model.payment.momoSubtitle()}
+              borderColor={paymentMethod === "direct" ? CHOSEN : NOT_CHOSEN}
+              enabled={true}
+              pressed={paymentMethod === "direct"}
+              onPressed={() => model.payment.chooseMomo()}
+            />
           </div>
           <div>
-            {buttonSelectorWidget({
-              title: "Wallet",
-              subtitle: model.payment.walletSubtitle(),
-              borderColor: paymentMethod === "wallet" ? CHOSEN : NOT_CHOSEN,
-              enabled: walletCovers,
-              pressed: paymentMethod === "wallet",
-              action: () => model.payment.chooseWallet(),
-            })}
+            <CheckTile
+              title="Wallet"
+              subtitle={model.payment.walletSubtitle()}
+              borderColor={paymentMethod === "wallet" ? CHOSEN : NOT_CHOSEN}
+              enabled={walletCovers}
+              pressed={paymentMethod === "wallet"}
+              onPressed={() => model.payment.chooseWallet()}
+            />
           </div>
         </div>
         {paymentMissing ? (
@@ -110,21 +110,21 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
             validators: CHANNEL_VALIDATORS,
             entries: CHANNELS,
           })}
-        {submitButtonWidget({
-          isLoading: staking,
-          label: "Play",
-          background: enabled ? AppColors.btnColor : NOT_CHOSEN,
-          labelColor: AppColors.btnColorWhite,
-          enabled,
-          type: "submit",
-        })}
-        {buttonWidget({
-          label: "Cancel, i am not sure",
-          background: NOT_CHOSEN,
-          labelColor: "#000000",
-          enabled,
-          onPressed: () => navigator.pop(),
-        })}
+        <SubmitButton
+          loading={staking}
+          label="Play"
+          background={enabled ? AppColors.btnColor : NOT_CHOSEN}
+          labelColor={AppColors.btnColorWhite}
+          enabled={enabled}
+          type="submit"
+        />
+        <Button
+          label="Cancel, i am not sure"
+          background={NOT_CHOSEN}
+          labelColor="#000000"
+          enabled={enabled}
+          onPressed={() => navigator.pop()}
+        />
         <TextWidget
           as="p"
           className={styles.notice}

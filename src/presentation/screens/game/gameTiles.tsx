@@ -8,17 +8,17 @@ import styles from "./gameTiles.module.css";
 interface TileProps {
   borderColor: string;
   enabled: boolean;
-  action: () => void;
+  onPressed: () => void;
   pressed?: boolean;
 }
 
 /** A game type: its picture 30 high above the label; taps run only when enabled. */
-export function buttonGameTypeSquareWidget({
+export function GameTypeTile({
   label,
   image,
   borderColor,
   enabled,
-  action,
+  onPressed,
   pressed,
 }: TileProps & { label: string; image: string }) {
   return (
@@ -28,7 +28,7 @@ export function buttonGameTypeSquareWidget({
       style={{ borderColor }}
       disabled={!enabled}
       aria-pressed={pressed}
-      onClick={enabled ? action : undefined}
+      onClick={enabled ? onPressed : undefined}
     >
       <img className={styles.image} src={image} alt="" height={30} />
       <TextWidget text={label} weight="semibold" size={14} color="#000" />
@@ -37,11 +37,11 @@ export function buttonGameTypeSquareWidget({
 }
 
 /** A bet type option: title above subtitle; every tap runs the action. */
-export function buttonGameOptsWidget({
+export function OptionTile({
   title,
   subtitle,
   borderColor,
-  action,
+  onPressed,
   pressed,
 }: TileProps & { title: string; subtitle: string }) {
   return (
@@ -50,7 +50,7 @@ export function buttonGameOptsWidget({
       className={`${styles.tile} ${styles.spaced}`}
       style={{ borderColor }}
       aria-pressed={pressed}
-      onClick={action}
+      onClick={onPressed}
     >
       <TileTexts title={title} subtitle={subtitle} />
     </button>
@@ -58,12 +58,12 @@ export function buttonGameOptsWidget({
 }
 
 /** A choice with a check mark in the border colour at the right; taps run only when enabled. */
-export function buttonSelectorWidget({
+export function CheckTile({
   title,
   subtitle,
   borderColor,
   enabled,
-  action,
+  onPressed,
   pressed,
 }: TileProps & { title: string; subtitle: string }) {
   return (
@@ -73,7 +73,7 @@ export function buttonSelectorWidget({
       style={{ borderColor }}
       disabled={!enabled}
       aria-pressed={pressed}
-      onClick={enabled ? action : undefined}
+      onClick={enabled ? onPressed : undefined}
     >
       <TileTexts title={title} subtitle={subtitle} />
       <Check className={styles.check} size={18} color={borderColor} aria-hidden="true" />

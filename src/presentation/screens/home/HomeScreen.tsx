@@ -18,7 +18,7 @@ import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarWidget } from "../../widgets/appbar/authAppbarWidget.tsx";
-import { buttonImgWidget } from "../../widgets/button/buttonImgWidget.tsx";
+import { ImageTile } from "../../widgets/button/ImageTile.tsx";
 import { CountdownWidget } from "../../widgets/countdown/CountdownWidget.tsx";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
@@ -119,18 +119,18 @@ export function HomeScreen() {
           </div>
           <SectionTitle text="Do more with Tolaro" />
           <div className={`${styles.row} ${styles.links}`}>
-            {buttonImgWidget({
-              title: "How to play",
-              subtitle: "Game types and how to play them",
-              image: howToPlayImage,
-              onPressed: () => navigator.pushNamed("/howtoplay"),
-            })}
-            {buttonImgWidget({
-              title: "Draws",
-              subtitle: "Check our weekly draws",
-              image: drawsImage,
-              onPressed: () => navigator.pushNamed("/draws"),
-            })}
+            <ImageTile
+              title="How to play"
+              subtitle="Game types and how to play them"
+              image={howToPlayImage}
+              onPressed={() => navigator.pushNamed("/howtoplay")}
+            />
+            <ImageTile
+              title="Draws"
+              subtitle="Check our weekly draws"
+              image={drawsImage}
+              onPressed={() => navigator.pushNamed("/draws")}
+            />
           </div>
         </div>
       </PullToRefresh>

@@ -1,6 +1,6 @@
 import matchwin from "../../../assets/images/matchwin.png";
 import pick6 from "../../../assets/images/pick6.png";
-import { buttonGameTypeSquareWidget } from "../game/gameTiles.tsx";
+import { GameTypeTile } from "../game/gameTiles.tsx";
 import type { OpeningGameType } from "../game/openingGameType.ts";
 import styles from "./HomeScreen.module.css";
 
@@ -15,13 +15,13 @@ export function PlayTiles({ onPlay }: { onPlay: (gameType: OpeningGameType) => v
     <div className={styles.tiles}>
       {TILES.map((tile) => (
         <div key={tile.gameType} className={styles.tile}>
-          {buttonGameTypeSquareWidget({
-            label: tile.label,
-            image: tile.image,
-            borderColor: "transparent",
-            enabled: true,
-            action: () => onPlay(tile.gameType),
-          })}
+          <GameTypeTile
+            label={tile.label}
+            image={tile.image}
+            borderColor="transparent"
+            enabled={true}
+            onPressed={() => onPlay(tile.gameType)}
+          />
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
 import logo from "../../../assets/images/tolarodark.png";
 import { AppColors } from "../../../constants/AppColors.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./IntroScreen.module.css";
 
@@ -23,18 +23,18 @@ export function IntroScreen() {
       />
       <span className={styles.spacer} />
       <div className={styles.actions}>
-        {buttonWidget({
-          label: "Login",
-          background: AppColors.btnColor,
-          labelColor: AppColors.btnColorWhite,
-          onPressed: () => navigator.pushReplacementNamed("/login"),
-        })}
-        {buttonWidget({
-          label: "Get Started",
-          background: AppColors.btnColorWhite,
-          labelColor: AppColors.btnColor,
-          onPressed: () => navigator.pushReplacementNamed("/ageconf"),
-        })}
+        <Button
+          label="Login"
+          background={AppColors.btnColor}
+          labelColor={AppColors.btnColorWhite}
+          onPressed={() => navigator.pushReplacementNamed("/login")}
+        />
+        <Button
+          label="Get Started"
+          background={AppColors.btnColorWhite}
+          labelColor={AppColors.btnColor}
+          onPressed={() => navigator.pushReplacementNamed("/ageconf")}
+        />
       </div>
     </div>
   );

@@ -7,8 +7,8 @@ import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import type { JsonObject } from "../../../models/jsonValues.ts";
 import { isJsonObject } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
-import { submitButtonWidget } from "../../widgets/button/submitButtonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
+import { SubmitButton } from "../../widgets/button/SubmitButton.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { readableAmount, required } from "../../widgets/form/validators.ts";
 import { inputWidget } from "../../widgets/input/inputWidget.tsx";
@@ -87,21 +87,21 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
             prefixText: "GHS ",
             inpValidators: [required("Amount is required"), readableAmount],
           })}
-          {submitButtonWidget({
-            isLoading: state.isSaving,
-            label: "Set limit",
-            background: "#000",
-            labelColor: "#fff",
-            type: "submit",
-          })}
-          {hasLimit && !state.isSaving
-            ? buttonWidget({
-                label: "Remove limit",
-                background: "#EEEEEE",
-                labelColor: "#000",
-                onPressed: () => void cubit.setLimit(context, null),
-              })
-            : null}
+          <SubmitButton
+            loading={state.isSaving}
+            label="Set limit"
+            background="#000"
+            labelColor="#fff"
+            type="submit"
+          />
+          {hasLimit && !state.isSaving ? (
+            <Button
+              label="Remove limit"
+              background="#EEEEEE"
+              labelColor="#000"
+              onPressed={() => void cubit.setLimit(context, null)}
+            />
+          ) : null}
         </Form>
         <p className={styles.note}>
           A lower limit applies at once. A higher limit, or removing it, takes effect after 24 hours.

@@ -8,7 +8,7 @@ import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
-import { buttonWidget } from "../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../widgets/button/Button.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./ForceUpdateScreen.module.css";
 
@@ -46,12 +46,12 @@ export function ForceUpdateScreen() {
         color="#111111"
       />
       <div className={styles.action}>
-        {buttonWidget({
-          label: "Update",
-          background: "#000000",
-          labelColor: "#FFFFFF",
-          onPressed: () => void doUpdate(box),
-        })}
+        <Button
+          label="Update"
+          background="#000000"
+          labelColor="#FFFFFF"
+          onPressed={() => void doUpdate(box)}
+        />
       </div>
     </div>
   );

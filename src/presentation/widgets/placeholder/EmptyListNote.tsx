@@ -1,5 +1,5 @@
 import { AppColors } from "../../../constants/AppColors.ts";
-import { buttonWidget } from "../button/buttonWidget.tsx";
+import { Button } from "../button/Button.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./EmptyListNote.module.css";
 
@@ -24,13 +24,13 @@ export function EmptyListNote({
         align="center"
       />
       <div className={styles.action}>
-        {buttonWidget({
-          label: action,
-          background: AppColors.appColor,
-          labelColor: AppColors.btnColorWhite,
-          onPressed: onAction,
-          padding: 14,
-        })}
+        <Button
+          label={action}
+          background={AppColors.appColor}
+          labelColor={AppColors.btnColorWhite}
+          onPressed={onAction}
+          padding={14}
+        />
       </div>
     </div>
   );

@@ -2,8 +2,8 @@ import { ArrowRight, Ticket } from "lucide-react";
 import { capitalize } from "../../../logic/functions/capitalize.ts";
 import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { stakeStatusColor } from "../../../logic/functions/statusColors.ts";
-import { buttonSuffixIconWidget } from "../button/buttonSuffixIconWidget.tsx";
-import { buttonWidget } from "../button/buttonWidget.tsx";
+import { Button } from "../button/Button.tsx";
+import { TrailingIconButton } from "../button/TrailingIconButton.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
 import { NO_VALUE, ValueText } from "../text/ValueText.tsx";
 import styles from "./StakeCardWidget.module.css";
@@ -67,25 +67,26 @@ export function StakeCardWidget({
       </div>
       {/* The buttons take their own presses; the card's tap must not run the action a second time. */}
       <div className={styles.buttons} onClick={(event) => event.stopPropagation()}>
-        {winningsText !== null &&
-          buttonWidget({
-            label: status === "settled" ? "Settled" : "Claim",
-            background: status === "settled" ? GREY : "#000",
-            labelColor: "#fff",
-            padding: 4,
-            elevation: 0,
-            onPressed: action,
-            ariaLabel: status === "settled" ? undefined : `Claim ${reference}`,
-          })}
-        {buttonSuffixIconWidget({
-          label: "View slip",
-          background: "#FAFAFA",
-          foreground: "#000",
-          icon: ArrowRight,
-          padding: 4,
-          elevation: 0,
-          onPressed: action,
-        })}
+        {winningsText !== null && (
+          <Button
+            label={status === "settled" ? "Settled" : "Claim"}
+            background={status === "settled" ? GREY : "#000"}
+            labelColor="#fff"
+            padding={4}
+            elevation={0}
+            onPressed={action}
+            ariaLabel={status === "settled" ? undefined : `Claim ${reference}`}
+          />
+        )}
+        <TrailingIconButton
+          label="View slip"
+          background="#FAFAFA"
+          foreground="#000"
+          icon={ArrowRight}
+          padding={4}
+          elevation={0}
+          onPressed={action}
+        />
       </div>
     </article>
   );

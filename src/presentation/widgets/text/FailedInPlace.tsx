@@ -1,5 +1,5 @@
 import { AppColors } from "../../../constants/AppColors.ts";
-import { buttonWidget } from "../button/buttonWidget.tsx";
+import { Button } from "../button/Button.tsx";
 import { TextWidget } from "./TextWidget.tsx";
 
 /** A part of a screen whose load or save failed: what happened, where it happened, and "Try again". */
@@ -15,13 +15,13 @@ export function FailedInPlace({ text, onRetry }: { text: string; onRetry: () => 
         style={{ margin: 0 }}
       />
       <div style={{ justifySelf: "start", minWidth: 140 }}>
-        {buttonWidget({
-          label: "Try again",
-          background: AppColors.btnColor,
-          labelColor: AppColors.btnColorWhite,
-          padding: 12,
-          onPressed: onRetry,
-        })}
+        <Button
+          label="Try again"
+          background={AppColors.btnColor}
+          labelColor={AppColors.btnColorWhite}
+          padding={12}
+          onPressed={onRetry}
+        />
       </div>
     </div>
   );

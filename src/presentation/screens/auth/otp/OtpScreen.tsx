@@ -6,8 +6,8 @@ import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.t
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../../widgets/button/Button.tsx";
+import { LoadingButton } from "../../../widgets/button/LoadingButton.tsx";
 import { AccountPage, accountLinkButton } from "../AccountPage.tsx";
 import { PinVerificationSection } from "./PinVerificationSection.tsx";
 import { usePinPage } from "./usePinPage.ts";
@@ -30,12 +30,12 @@ export function OtpScreen() {
         secondsLeft === null ? (
           <>
             {accountLinkButton("Resend Code", resend)}
-            {buttonWidget({
-              label: "Logout",
-              background: "#FFEBEE",
-              labelColor: StatusColors.red,
-              onPressed: () => AuthController.logout(context),
-            })}
+            <Button
+              label="Logout"
+              background="#FFEBEE"
+              labelColor={StatusColors.red}
+              onPressed={() => AuthController.logout(context)}
+            />
           </>
         ) : undefined
       }
@@ -46,8 +46,9 @@ export function OtpScreen() {
         secondsLeft={secondsLeft}
         refusal={refusal}
       />
-      {state.isLoading &&
-        buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })}
+      {state.isLoading && (
+        <LoadingButton background={AppColors.btnColorWhite} spinnerColor={AppColors.btnColor} />
+      )}
     </AccountPage>
   );
 }

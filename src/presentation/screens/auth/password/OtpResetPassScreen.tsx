@@ -4,8 +4,8 @@ import { useCubit } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../../widgets/button/Button.tsx";
+import { LoadingButton } from "../../../widgets/button/LoadingButton.tsx";
 import { snackWidget } from "../../../widgets/snackbar/snackWidget.ts";
 import { AccountPage, accountLinkButton } from "../AccountPage.tsx";
 import { PinVerificationSection } from "../otp/PinVerificationSection.tsx";
@@ -29,14 +29,15 @@ export function OtpResetPassScreen() {
       dismissesKeyboard={false}
       actions={
         <>
-          {buttonWidget({
-            label: "Back to login",
-            background: AppColors.btnColor,
-            labelColor: AppColors.btnColorWhite,
-            onPressed: () => context.navigator.pushReplacementNamed("/login"),
-          })}
-          {state.isLoading &&
-            buttonLoadingWidget({ background: AppColors.btnColorWhite, spinnerColor: AppColors.btnColor })}
+          <Button
+            label="Back to login"
+            background={AppColors.btnColor}
+            labelColor={AppColors.btnColorWhite}
+            onPressed={() => context.navigator.pushReplacementNamed("/login")}
+          />
+          {state.isLoading && (
+            <LoadingButton background={AppColors.btnColorWhite} spinnerColor={AppColors.btnColor} />
+          )}
           {secondsLeft === null && accountLinkButton("Resend Code", resend)}
         </>
       }

@@ -3,7 +3,7 @@ import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
+import { Button } from "../../../widgets/button/Button.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "./WelcomeScreen.module.css";
 
@@ -22,12 +22,12 @@ export function WelcomeScreen() {
           message="Your account has been created successfully. Let’s get started with your first game!"
         />
         <div className={styles.action}>
-          {buttonWidget({
-            label: "Play Tolaro",
-            background: AppColors.btnColor,
-            labelColor: AppColors.btnColorWhite,
-            onPressed: () => navigator.pushNamedAndRemoveUntil("/dashbase"),
-          })}
+          <Button
+            label="Play Tolaro"
+            background={AppColors.btnColor}
+            labelColor={AppColors.btnColorWhite}
+            onPressed={() => navigator.pushNamedAndRemoveUntil("/dashbase")}
+          />
         </div>
       </div>
     </div>

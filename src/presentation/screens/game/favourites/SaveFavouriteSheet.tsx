@@ -3,8 +3,8 @@ import { SaveFavouriteCubit } from "../../../../logic/cubit/favourites/SaveFavou
 import { useCubit, useCubitListener, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../../widgets/button/buttonWidget.tsx";
-import { submitButtonWidget } from "../../../widgets/button/submitButtonWidget.tsx";
+import { Button } from "../../../widgets/button/Button.tsx";
+import { SubmitButton } from "../../../widgets/button/SubmitButton.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
@@ -57,19 +57,19 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
           maxLength: 40,
         })}
         {failure !== null ? <FailedInPlace text={`Not saved. ${failure}`.trim()} onRetry={doSave} /> : null}
-        {submitButtonWidget({
-          isLoading: state.isLoading,
-          label: "Save",
-          background: "#000",
-          labelColor: "#fff",
-          type: "submit",
-        })}
-        {buttonWidget({
-          label: "Cancel",
-          background: "#EEEEEE",
-          labelColor: "#000",
-          onPressed: () => context.navigator.pop(),
-        })}
+        <SubmitButton
+          loading={state.isLoading}
+          label="Save"
+          background="#000"
+          labelColor="#fff"
+          type="submit"
+        />
+        <Button
+          label="Cancel"
+          background="#EEEEEE"
+          labelColor="#000"
+          onPressed={() => context.navigator.pop()}
+        />
       </Form>
     </div>
   );

@@ -16,8 +16,8 @@ import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRo
 import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
 import { pageRoute, sheetRoute, whenDismissed, withAddress } from "../../../navigation/routes.ts";
 import { BackButton } from "../../../widgets/button/BackButton.tsx";
-import { buttonLoadingWidget } from "../../../widgets/button/buttonLoadingWidget.tsx";
-import { buttonPrefixIconWidget } from "../../../widgets/button/buttonPrefixIconWidget.tsx";
+import { LeadingIconButton } from "../../../widgets/button/LeadingIconButton.tsx";
+import { LoadingButton } from "../../../widgets/button/LoadingButton.tsx";
 import { NumberBalls } from "../../../widgets/draws/NumberBalls.tsx";
 import { ErrorNoteSheet } from "../../../widgets/sheets/notes/ErrorNoteSheet.tsx";
 import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet.tsx";
@@ -132,17 +132,19 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
 
   const claimArea = () => {
     if (winningsText === null) return null;
-    if (state.isLoading) return buttonLoadingWidget({ background: StatusColors.green, spinnerColor: "#fff" });
+    if (state.isLoading) return <LoadingButton background={StatusColors.green} spinnerColor="#fff" />;
     if (status === "settled") return null;
-    return buttonPrefixIconWidget({
-      label: "Claim",
-      background: StatusColors.green,
-      foreground: "#fff",
-      icon: CreditCard,
-      padding: 16,
-      fullWidth: true,
-      onPressed: () => void doClaimStake(),
-    });
+    return (
+      <LeadingIconButton
+        label="Claim"
+        background={StatusColors.green}
+        foreground="#fff"
+        icon={CreditCard}
+        padding={16}
+        fullWidth={true}
+        onPressed={() => void doClaimStake()}
+      />
+    );
   };
 
   return (
@@ -235,15 +237,15 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
         </ol>
         {replay ? (
           <div className={styles.again}>
-            {buttonPrefixIconWidget({
-              label: "Play these numbers again",
-              background: "#000",
-              foreground: "#fff",
-              icon: RotateCcw,
-              padding: 14,
-              fullWidth: true,
-              onPressed: () => context.navigator.push(playAgainRoute(replay)),
-            })}
+            <LeadingIconButton
+              label="Play these numbers again"
+              background="#000"
+              foreground="#fff"
+              icon={RotateCcw}
+              padding={14}
+              fullWidth={true}
+              onPressed={() => context.navigator.push(playAgainRoute(replay))}
+            />
           </div>
         ) : null}
       </div>

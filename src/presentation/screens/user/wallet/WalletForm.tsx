@@ -4,7 +4,7 @@ import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
-import { submitButtonWidget } from "../../../widgets/button/submitButtonWidget.tsx";
+import { SubmitButton } from "../../../widgets/button/SubmitButton.tsx";
 import { Form } from "../../../widgets/form/Form.tsx";
 import type { FormModel, Validator } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
@@ -96,13 +96,13 @@ export function mobileMoneyField(box: Box) {
 export function walletAction(label: string, loading: boolean, onPressed: () => void) {
   return (
     <div className={styles.action}>
-      {submitButtonWidget({
-        isLoading: loading,
-        label,
-        background: AppColors.btnColor,
-        labelColor: AppColors.btnColorWhite,
-        onPressed,
-      })}
+      <SubmitButton
+        loading={loading}
+        label={label}
+        background={AppColors.btnColor}
+        labelColor={AppColors.btnColorWhite}
+        onPressed={onPressed}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { Button } from "../../button/Button.tsx";
 import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
 import styles from "./Menus.module.css";
 
@@ -14,25 +14,25 @@ export function GuestMenuSheet() {
     <div className={styles.guest}>
       <MenuHeaderComponents />
       <div className={styles.guestButtons}>
-        {buttonWidget({
-          label: "How to play",
-          background: "#FFFFFF",
-          labelColor: "#000000",
-          elevation: 0,
-          onPressed: () => navigator.pushNamed("/howtoplay"),
-        })}
-        {buttonWidget({
-          label: "Login",
-          background: "#000000",
-          labelColor: "#FFFFFF",
-          onPressed: () => navigator.pushReplacementNamed("/login"),
-        })}
-        {buttonWidget({
-          label: "Register",
-          background: AppColors.appColorGrey,
-          labelColor: "#FFFFFF",
-          onPressed: () => navigator.pushReplacementNamed("/ageconf"),
-        })}
+        <Button
+          label="How to play"
+          background="#FFFFFF"
+          labelColor="#000000"
+          elevation={0}
+          onPressed={() => navigator.pushNamed("/howtoplay")}
+        />
+        <Button
+          label="Login"
+          background="#000000"
+          labelColor="#FFFFFF"
+          onPressed={() => navigator.pushReplacementNamed("/login")}
+        />
+        <Button
+          label="Register"
+          background={AppColors.appColorGrey}
+          labelColor="#FFFFFF"
+          onPressed={() => navigator.pushReplacementNamed("/ageconf")}
+        />
       </div>
     </div>
   );

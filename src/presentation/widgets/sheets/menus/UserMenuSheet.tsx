@@ -9,9 +9,9 @@ import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { myPlayRoute } from "../../../screens/myplay/myPlayRoute.tsx";
 import { profileRoute } from "../../../screens/user/profile/profileRoute.tsx";
 import { storedBalanceText } from "../../appbar/authAppbarWidget.tsx";
-import { buttonPrefixIconWidget } from "../../button/buttonPrefixIconWidget.tsx";
-import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { Button } from "../../button/Button.tsx";
 import { ExternalLink, telephoneHref } from "../../button/ExternalLink.tsx";
+import { LeadingIconButton } from "../../button/LeadingIconButton.tsx";
 import { TextWidget } from "../../text/TextWidget.tsx";
 import { MenuFooterComponents } from "./MenuFooterComponents.tsx";
 import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
@@ -34,17 +34,19 @@ export function UserMenuSheet({ box }: UserMenuSheetProps) {
   const context = useAppContext();
   const { navigator } = context;
   const [balance] = useState(() => storedBalanceText(box));
-  const iconRow = (label: string, icon: typeof User, open: () => void) =>
-    buttonPrefixIconWidget({
-      label,
-      background: "transparent",
-      foreground: "#000000",
-      icon,
-      elevation: 0,
-      onPressed: open,
-    });
-  const textRow = (label: string, open: () => void) =>
-    buttonWidget({ label, background: "transparent", labelColor: "#000000", elevation: 0, onPressed: open });
+  const iconRow = (label: string, icon: typeof User, open: () => void) => (
+    <LeadingIconButton
+      label={label}
+      background="transparent"
+      foreground="#000000"
+      icon={icon}
+      elevation={0}
+      onPressed={open}
+    />
+  );
+  const textRow = (label: string, open: () => void) => (
+    <Button label={label} background="transparent" labelColor="#000000" elevation={0} onPressed={open} />
+  );
 
   return (
     <div className={styles.user}>
@@ -91,12 +93,12 @@ export function UserMenuSheet({ box }: UserMenuSheetProps) {
         </ExternalLink>
       </div>
       <div className={styles.signOut}>
-        {buttonWidget({
-          label: "Sign out",
-          background: "#EEEEEE",
-          labelColor: "#000000",
-          onPressed: () => AuthController.logout(context),
-        })}
+        <Button
+          label="Sign out"
+          background="#EEEEEE"
+          labelColor="#000000"
+          onPressed={() => AuthController.logout(context)}
+        />
       </div>
       <MenuFooterComponents box={box} />
       <div className={styles.end} />

@@ -1,5 +1,5 @@
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { Button } from "../../button/Button.tsx";
 import { PageInfoMsgWidget } from "../../text/PageInfoMsgWidget.tsx";
 
 /** The failure of a stake or a claim; "Cancel" closes the sheet and does nothing else. */
@@ -9,13 +9,13 @@ export function ErrorNoteSheet({ message }: { message: string }) {
     <div>
       <PageInfoMsgWidget headline="Not so fast!" message={message} />
       <div style={{ margin: "10px 20px 30px" }}>
-        {buttonWidget({
-          label: "Cancel",
-          background: "#EEEEEE",
-          labelColor: "#000",
-          padding: 16,
-          onPressed: () => navigator.pop(),
-        })}
+        <Button
+          label="Cancel"
+          background="#EEEEEE"
+          labelColor="#000"
+          padding={16}
+          onPressed={() => navigator.pop()}
+        />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { DashboardTab } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";
-import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { Button } from "../../button/Button.tsx";
 import { PageInfoMsgWidget } from "../../text/PageInfoMsgWidget.tsx";
 
 /** The money actions whose outcome can be unknown, and the list each belongs to. */
@@ -38,20 +38,20 @@ export function UnconfirmedNoteSheet({ action, message, openList }: Props) {
     <div>
       <PageInfoMsgWidget headline="Not confirmed" message={message} />
       <div style={{ margin: "16px 20px 30px", display: "grid", gap: 10 }}>
-        {buttonWidget({
-          label: `Open ${LIST_OF[action]}`,
-          background: AppColors.btnColor,
-          labelColor: AppColors.btnColorWhite,
-          padding: 16,
-          onPressed: openList,
-        })}
-        {buttonWidget({
-          label: "Close",
-          background: "#EEEEEE",
-          labelColor: "#000",
-          padding: 16,
-          onPressed: () => navigator.pop(),
-        })}
+        <Button
+          label={`Open ${LIST_OF[action]}`}
+          background={AppColors.btnColor}
+          labelColor={AppColors.btnColorWhite}
+          padding={16}
+          onPressed={openList}
+        />
+        <Button
+          label="Close"
+          background="#EEEEEE"
+          labelColor="#000"
+          padding={16}
+          onPressed={() => navigator.pop()}
+        />
       </div>
     </div>
   );

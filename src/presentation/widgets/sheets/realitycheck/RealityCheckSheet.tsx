@@ -2,7 +2,7 @@ import { RealityCheckCubit } from "../../../../logic/cubit/myplay/RealityCheckCu
 import { realityCheckText } from "../../../../logic/cubit/myplay/RealityCheckState.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { buttonWidget } from "../../button/buttonWidget.tsx";
+import { Button } from "../../button/Button.tsx";
 import { PageInfoMsgWidget } from "../../text/PageInfoMsgWidget.tsx";
 
 /** The reality check's reminder: how long the player has played and staked, then keep playing or stop. */
@@ -14,18 +14,18 @@ export function RealityCheckSheet() {
     <div aria-live="assertive">
       <PageInfoMsgWidget headline="Reality check" message={realityCheckText(state)} />
       <div style={{ display: "flex", flexDirection: "column", gap: 10, margin: "10px 20px 30px" }}>
-        {buttonWidget({
-          label: "Keep playing",
-          background: "#000",
-          labelColor: "#fff",
-          onPressed: () => context.navigator.pop(),
-        })}
-        {buttonWidget({
-          label: "Take a break",
-          background: "#EEEEEE",
-          labelColor: "#000",
-          onPressed: () => cubit.takeBreak(context),
-        })}
+        <Button
+          label="Keep playing"
+          background="#000"
+          labelColor="#fff"
+          onPressed={() => context.navigator.pop()}
+        />
+        <Button
+          label="Take a break"
+          background="#EEEEEE"
+          labelColor="#000"
+          onPressed={() => cubit.takeBreak(context)}
+        />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./Button.module.css";
 import { raisedButtonStyle } from "./raisedButtonStyle.ts";
 
-export interface ButtonWidgetProps {
+export interface ButtonProps {
   label: string;
   background: string;
   labelColor: string;
@@ -21,11 +21,8 @@ export interface ButtonWidgetProps {
   ariaLabel?: string;
 }
 
-/**
- * The ordinary raised button. Callable as a function (`{buttonWidget({...})}`) or, renamed on
- * import, as a JSX element; it holds no hooks, so both are safe.
- */
-export function buttonWidget({
+/** The ordinary raised button. It holds no hooks, so the submit button may call it as a function. */
+export function Button({
   label,
   background,
   labelColor,
@@ -36,7 +33,7 @@ export function buttonWidget({
   fullWidth = true,
   type = "button",
   ariaLabel,
-}: ButtonWidgetProps) {
+}: ButtonProps) {
   return (
     <button
       type={type}

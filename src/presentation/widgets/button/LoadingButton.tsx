@@ -1,7 +1,7 @@
 import styles from "./Button.module.css";
 import { raisedButtonStyle } from "./raisedButtonStyle.ts";
 
-export interface ButtonLoadingWidgetProps {
+export interface LoadingButtonProps {
   background: string;
   spinnerColor: string;
   fullWidth?: boolean;
@@ -11,11 +11,7 @@ export interface ButtonLoadingWidgetProps {
  * Shown in place of a button while its request runs: looks active, but a press does nothing
  * (and, being type "button", never submits the form around it).
  */
-export function buttonLoadingWidget({
-  background,
-  spinnerColor,
-  fullWidth = true,
-}: ButtonLoadingWidgetProps) {
+export function LoadingButton({ background, spinnerColor, fullWidth = true }: LoadingButtonProps) {
   return (
     <button
       type="button"

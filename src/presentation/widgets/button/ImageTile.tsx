@@ -1,7 +1,7 @@
 import { TextWidget } from "../text/TextWidget.tsx";
-import styles from "./buttonImgWidget.module.css";
+import styles from "./ImageTile.module.css";
 
-export interface ButtonImgWidgetProps {
+export interface ImageTileProps {
   title: string;
   subtitle: string;
   /** The image's URL (an imported asset). */
@@ -10,7 +10,7 @@ export interface ButtonImgWidgetProps {
 }
 
 /** An image tile: the picture darkened, title and subtitle in a band along the bottom. */
-export function buttonImgWidget({ title, subtitle, image, onPressed }: ButtonImgWidgetProps) {
+export function ImageTile({ title, subtitle, image, onPressed }: ImageTileProps) {
   return (
     <button
       type="button"

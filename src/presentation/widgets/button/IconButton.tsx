@@ -17,8 +17,14 @@ export interface IconButtonProps {
   fullWidth?: boolean;
 }
 
-/** The shared body of the two icon buttons; `iconFirst` decides the order. */
-export function iconButton(props: IconButtonProps, iconFirst: boolean) {
+/** The shared body of the leading and trailing icon buttons; `iconFirst` decides the order. */
+export function IconButton({
+  iconFirst,
+  ...props
+}: IconButtonProps & {
+  /** True puts the icon before the label. */
+  iconFirst: boolean;
+}) {
   const { label, background, foreground, enabled = true, icon: Icon, padding = 16, elevation } = props;
   const icon = <Icon size={24} color={foreground} aria-hidden="true" style={{ flex: "none" }} />;
   const text = <TextWidget text={label} weight="semibold" size={16} color={foreground} />;
