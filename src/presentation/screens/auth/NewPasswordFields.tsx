@@ -1,6 +1,6 @@
 import { AppColors } from "../../../constants/AppColors.ts";
 import { minLength6, required } from "../../widgets/form/validators.ts";
-import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { TextField } from "../../widgets/input/TextField.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./AuthLayout.module.css";
 
@@ -10,14 +10,14 @@ const PASSWORD_VALIDATORS = [required("Password is required"), minLength6];
 export function NewPasswordFields() {
   return (
     <>
-      {inputWidget({
-        fillColor: "rgb(255 255 255 / 20%)",
-        name: "passwordField",
-        label: "New Password",
-        isObscure: true,
-        autoComplete: "new-password",
-        inpValidators: PASSWORD_VALIDATORS,
-      })}
+      <TextField
+        fillColor="rgb(255 255 255 / 20%)"
+        name="passwordField"
+        label="New Password"
+        obscured={true}
+        autoComplete="new-password"
+        validators={PASSWORD_VALIDATORS}
+      />
       {/* Advice only: nothing checks capitals, digits or special characters. */}
       <TextWidget
         as="p"

@@ -9,8 +9,8 @@ import { useAppContext } from "../../navigation/RouteContext.ts";
 import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
+import { DateField } from "../../widgets/input/DateField.tsx";
 import { isoDay } from "../../widgets/input/dayTexts.ts";
-import { inputDateGWidget } from "../../widgets/input/inputDateGWidget.tsx";
 import { SweepingPlaceholders } from "../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
@@ -66,14 +66,14 @@ export function DrawsScreen() {
     <div className={styles.screen}>
       {authAppbarBackWidget()}
       <Form form={form} className={styles.filter}>
-        {inputDateGWidget({
-          name: "drawDateField",
-          label: "Draw date",
-          labelColor: AppColors.appColorGrey,
-          fillColor: "rgb(255 255 255 / 20%)",
-          textColor: "#000",
-          onChanged: search,
-        })}
+        <DateField
+          name="drawDateField"
+          label="Draw date"
+          labelColor={AppColors.appColorGrey}
+          fillColor="rgb(255 255 255 / 20%)"
+          textColor="#000"
+          onChanged={search}
+        />
       </Form>
       <div className={styles.area}>
         {state.isLoading && state.draws.length === 0 ? (

@@ -17,7 +17,7 @@ import { Button } from "../../widgets/button/Button.tsx";
 import { LeadingIconButton } from "../../widgets/button/LeadingIconButton.tsx";
 import { required } from "../../widgets/form/validators.ts";
 import { useRovingFocus } from "../../widgets/group/useRovingFocus.ts";
-import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { TextField } from "../../widgets/input/TextField.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { WeeklyLimitNote } from "./favourites/WeeklyLimitNote.tsx";
 import { CheckTile, GameTypeTile, OptionTile } from "./gameTiles.tsx";
@@ -252,17 +252,19 @@ function AmountField({ model }: Props) {
   const minimum = usePlay(model, (s) => textMember(s.game, "minimum_staking_amount"));
   const maximum = usePlay(model, (s) => textMember(s.game, "maximum_staking_amount"));
   const label = minimum === undefined ? "Line price" : `Line price (GHS ${minimum} - GHS ${maximum ?? ""})`;
-  return inputWidget({
-    fillColor: "rgb(255 255 255 / 20%)",
-    name: "amountField",
-    label,
-    controller: model.amount,
-    inputType: "number",
-    isEnabled: enabled,
-    inpValidators: AMOUNT_VALIDATORS,
-    prefixText: "GHS ",
-    onChanged: (text) => model.amountChanged(text),
-  });
+  return (
+    <TextField
+      fillColor="rgb(255 255 255 / 20%)"
+      name="amountField"
+      label={label}
+      controller={model.amount}
+      keyboard="number"
+      enabled={enabled}
+      validators={AMOUNT_VALIDATORS}
+      prefixText="GHS "
+      onChanged={(text) => model.amountChanged(text)}
+    />
+  );
 }
 
 function Prices({ model }: Props) {

@@ -11,8 +11,8 @@ import { ExternalLink } from "../../widgets/button/ExternalLink.tsx";
 import { SubmitButton } from "../../widgets/button/SubmitButton.tsx";
 import { Form } from "../../widgets/form/Form.tsx";
 import { required } from "../../widgets/form/validators.ts";
-import { inputDropdownWidget } from "../../widgets/input/inputDropdownWidget.tsx";
-import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { DropdownField } from "../../widgets/input/DropdownField.tsx";
+import { TextField } from "../../widgets/input/TextField.tsx";
 import { SheetCloseButton } from "../../widgets/sheets/SheetCloseButton.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
@@ -64,15 +64,15 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
           color="#000"
           align="center"
         />
-        {inputWidget({
-          fillColor: FIELD_FILL,
-          name: "amountField",
-          label: "Amount to pay",
-          inputType: "number",
-          initialVal: state.selection.priceText,
-          isEnabled: false,
-          inpValidators: AMOUNT_VALIDATORS,
-        })}
+        <TextField
+          fillColor={FIELD_FILL}
+          name="amountField"
+          label="Amount to pay"
+          keyboard="number"
+          initialValue={state.selection.priceText}
+          enabled={false}
+          validators={AMOUNT_VALIDATORS}
+        />
         <div className={styles.tiles}>
           <div>
             <CheckTile
@@ -100,16 +100,17 @@ export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
             Choose Momo or Wallet to pay.
           </p>
         ) : null}
-        {showChannels &&
-          inputDropdownWidget({
-            name: "channelField",
-            label: "Payment method",
-            labelColor: SLATE,
-            fillColor: FIELD_FILL,
-            dropdownColor: "#FFFFFF",
-            validators: CHANNEL_VALIDATORS,
-            entries: CHANNELS,
-          })}
+        {showChannels && (
+          <DropdownField
+            name="channelField"
+            label="Payment method"
+            labelColor={SLATE}
+            fillColor={FIELD_FILL}
+            dropdownColor="#FFFFFF"
+            validators={CHANNEL_VALIDATORS}
+            entries={CHANNELS}
+          />
+        )}
         <SubmitButton
           loading={staking}
           label="Play"

@@ -11,7 +11,7 @@ import { Button } from "../../widgets/button/Button.tsx";
 import { SubmitButton } from "../../widgets/button/SubmitButton.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { readableAmount, required } from "../../widgets/form/validators.ts";
-import { inputWidget } from "../../widgets/input/inputWidget.tsx";
+import { TextField } from "../../widgets/input/TextField.tsx";
 import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";
 import styles from "./MyPlayScreen.module.css";
 
@@ -79,14 +79,14 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
           />
         ) : null}
         <Form form={form} className={styles.limitForm} onSubmit={() => !state.isSaving && doSetLimit()}>
-          {inputWidget({
-            fillColor: "#fff",
-            name: "limitField",
-            label: "New weekly limit (GHS)",
-            inputType: "number",
-            prefixText: "GHS ",
-            inpValidators: [required("Amount is required"), readableAmount],
-          })}
+          <TextField
+            fillColor="#fff"
+            name="limitField"
+            label="New weekly limit (GHS)"
+            keyboard="number"
+            prefixText="GHS "
+            validators={[required("Amount is required"), readableAmount]}
+          />
           <SubmitButton
             loading={state.isSaving}
             label="Set limit"

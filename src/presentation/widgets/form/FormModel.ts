@@ -7,8 +7,8 @@ import type { FieldReport } from "../../../models/ApiResponse.ts";
  * Use from a screen:
  *   const form = useFormKey();                       // one FormModel per screen, kept across renders
  *   <Form form={form} onSubmit={doLogin}>            // a <form noValidate>; Enter submits
- *     {inputWidget({ fillColor, name: "passwordField", label: "Password", isObscure: true,
- *                    inpValidators: [required("Password is required")] })}
+ *     <TextField fillColor={fillColor} name="passwordField" label="Password" obscured
+ *                validators={[required("Password is required")]} />
  *   </Form>
  *   if (form.validate()) doLogin(String(form.value("passwordField")));
  *

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TestForm } from "../../../test/TestForm.tsx";
 import type { FormModel } from "../form/FormModel.ts";
 import { required } from "../form/validators.ts";
-import { inputDateGWidget } from "./inputDateGWidget.tsx";
-import { inputDropdownWidget } from "./inputDropdownWidget.tsx";
+import { DateField } from "./DateField.tsx";
+import { DropdownField } from "./DropdownField.tsx";
 
 function renderForm(fields: React.ReactNode) {
   let form!: FormModel;
@@ -13,21 +13,21 @@ function renderForm(fields: React.ReactNode) {
   return () => form;
 }
 
-describe("inputDropdownWidget", () => {
+describe("DropdownField", () => {
   it("has nothing chosen at first, so required fails until an entry is picked", async () => {
     const form = renderForm(
-      inputDropdownWidget({
-        name: "channelField",
-        label: "Payment method",
-        labelColor: "#62717F",
-        fillColor: "#fff",
-        dropdownColor: "#fff",
-        validators: [required("Channel is required")],
-        entries: [
+      <DropdownField
+        name="channelField"
+        label="Payment method"
+        labelColor="#62717F"
+        fillColor="#fff"
+        dropdownColor="#fff"
+        validators={[required("Channel is required")]}
+        entries={[
           { value: "mtn", text: "MTN Mobile money" },
           { value: "vodafone", text: "Vodafone Cash" },
-        ],
-      }),
+        ]}
+      />,
     );
     expect(form().value("channelField")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Check" }));
@@ -40,7 +40,7 @@ describe("inputDropdownWidget", () => {
   });
 });
 
-describe("inputDateGWidget", () => {
+describe("DateField", () => {
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -50,14 +50,14 @@ describe("inputDateGWidget", () => {
     vi.setSystemTime(new Date(2024, 2, 15, 21, 30));
     const onChanged = vi.fn();
     const form = renderForm(
-      inputDateGWidget({
-        name: "drawDateField",
-        label: "Draw date",
-        labelColor: "#62717F",
-        fillColor: "#fff",
-        textColor: "#000",
-        onChanged,
-      }),
+      <DateField
+        name="drawDateField"
+        label="Draw date"
+        labelColor="#62717F"
+        fillColor="#fff"
+        textColor="#000"
+        onChanged={onChanged}
+      />,
     );
     const field = screen.getByLabelText("Draw date");
     expect(field).toHaveAttribute("min", "1900-01-01");

@@ -5,7 +5,7 @@ import type { AppContext } from "../../../../models/AppContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import { required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { TextField } from "../../../widgets/input/TextField.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import { AccountPage, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 import styles from "./CompleteProfileScreen.module.css";
@@ -46,33 +46,33 @@ export function CompleteProfileScreen() {
         message="This information will help us create a profile for your account"
       />
       <div className={styles.fields}>
-        {inputWidget({
-          fillColor: FILL,
-          name: "firstnameField",
-          label: "First Name",
-          autoComplete: "given-name",
-          inpValidators: [required("First name is required")],
-        })}
-        {inputWidget({
-          fillColor: FILL,
-          name: "lastnameField",
-          label: "Last Name",
-          autoComplete: "family-name",
-          inpValidators: [required("Last name is required")],
-        })}
+        <TextField
+          fillColor={FILL}
+          name="firstnameField"
+          label="First Name"
+          autoComplete="given-name"
+          validators={[required("First name is required")]}
+        />
+        <TextField
+          fillColor={FILL}
+          name="lastnameField"
+          label="Last Name"
+          autoComplete="family-name"
+          validators={[required("Last name is required")]}
+        />
         <BirthDatePicker
           label="Date of birth"
           onChanged={(part, text) => {
             picked.current[part] = text;
           }}
         />
-        {inputWidget({
-          fillColor: FILL,
-          name: "addressField",
-          label: "City of residence",
-          autoComplete: "address-level2",
-          inpValidators: [required("Residence is required")],
-        })}
+        <TextField
+          fillColor={FILL}
+          name="addressField"
+          label="City of residence"
+          autoComplete="address-level2"
+          validators={[required("Residence is required")]}
+        />
       </div>
       <div className={styles.action}>
         {/* The form's submit button, so Enter in the last field sends the profile too. */}

@@ -4,8 +4,8 @@ import type { AppContext } from "../../../../models/AppContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
+import { TextField } from "../../../widgets/input/TextField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
 import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 import { NewPasswordFields } from "../NewPasswordFields.tsx";
@@ -52,14 +52,14 @@ export function RegisterScreen() {
       }
     >
       <PhoneNumberField {...phone.fieldProps} autoComplete="username" mobileOnly />
-      {inputWidget({
-        fillColor: FIELD_FILL,
-        name: "emailField",
-        label: "Email address",
-        inputType: "email",
-        autoComplete: "email",
-        inpValidators: EMAIL_VALIDATORS,
-      })}
+      <TextField
+        fillColor={FIELD_FILL}
+        name="emailField"
+        label="Email address"
+        keyboard="email"
+        autoComplete="email"
+        validators={EMAIL_VALIDATORS}
+      />
       <NewPasswordFields />
     </AccountPage>
   );

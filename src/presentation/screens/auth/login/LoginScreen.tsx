@@ -6,8 +6,8 @@ import type { AppContext } from "../../../../models/AppContext.ts";
 import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
+import { TextField } from "../../../widgets/input/TextField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
 import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
 import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
@@ -61,14 +61,14 @@ export function LoginScreen() {
       }
     >
       <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
-      {inputWidget({
-        fillColor: FIELD_FILL,
-        name: "passwordField",
-        label: "Password",
-        isObscure: true,
-        autoComplete: "current-password",
-        inpValidators: PASSWORD_VALIDATORS,
-      })}
+      <TextField
+        fillColor={FIELD_FILL}
+        name="passwordField"
+        label="Password"
+        obscured={true}
+        autoComplete="current-password"
+        validators={PASSWORD_VALIDATORS}
+      />
     </AccountPage>
   );
 }

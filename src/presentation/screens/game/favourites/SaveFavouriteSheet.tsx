@@ -6,7 +6,7 @@ import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { Button } from "../../../widgets/button/Button.tsx";
 import { SubmitButton } from "../../../widgets/button/SubmitButton.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { TextField } from "../../../widgets/input/TextField.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
 import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
@@ -49,13 +49,13 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
     <div className={styles.sheet}>
       <PageInfoMsgWidget headline="Save numbers" message={`Keep ${numbers.join(", ")} to play them again.`} />
       <Form form={form} className={styles.sheetForm} onSubmit={doSave}>
-        {inputWidget({
-          fillColor: "#fff",
-          name: "favouriteNameField",
-          label: "Name (optional)",
-          autoComplete: "off",
-          maxLength: 40,
-        })}
+        <TextField
+          fillColor="#fff"
+          name="favouriteNameField"
+          label="Name (optional)"
+          autoComplete="off"
+          maxLength={40}
+        />
         {failure !== null ? <FailedInPlace text={`Not saved. ${failure}`.trim()} onRetry={doSave} /> : null}
         <SubmitButton
           loading={state.isLoading}

@@ -13,7 +13,7 @@ import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { TextField } from "../../../widgets/input/TextField.tsx";
 import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
 import { PageInfoMinMsgWidget } from "../../../widgets/text/PageInfoMinMsgWidget.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
@@ -82,15 +82,16 @@ export function ProfileScreen() {
     );
   };
 
-  const field = (name: string, label: string, key: string, message: string, autoComplete: string) =>
-    inputWidget({
-      fillColor: FILL,
-      name,
-      label,
-      autoComplete,
-      initialVal: storedText(box.get(key)),
-      inpValidators: [required(message)],
-    });
+  const field = (name: string, label: string, key: string, message: string, autoComplete: string) => (
+    <TextField
+      fillColor={FILL}
+      name={name}
+      label={label}
+      autoComplete={autoComplete}
+      initialValue={storedText(box.get(key))}
+      validators={[required(message)]}
+    />
+  );
 
   return (
     <AccountPage
@@ -111,25 +112,25 @@ export function ProfileScreen() {
       <section className={styles.section}>
         <PageInfoMinMsgWidget headline="Phone and email" message="Verify your phone and email" />
         <div>
-          {inputWidget({
-            fillColor: FILL,
-            name: "phoneField",
-            label: "Phone number (You cannot change your phone number)",
-            initialVal: storedText(box.get("phone")),
-            isEnabled: false,
-          })}
+          <TextField
+            fillColor={FILL}
+            name="phoneField"
+            label="Phone number (You cannot change your phone number)"
+            initialValue={storedText(box.get("phone"))}
+            enabled={false}
+          />
           <VerifiedBadge verified={box.get("phone_verified_at") != null} />
         </div>
         <div>
-          {inputWidget({
-            fillColor: FILL,
-            name: "emailField",
-            label: "Email address",
-            inputType: "email",
-            autoComplete: "email",
-            initialVal: storedText(box.get("email")),
-            inpValidators: [required("Email is required"), email],
-          })}
+          <TextField
+            fillColor={FILL}
+            name="emailField"
+            label="Email address"
+            keyboard="email"
+            autoComplete="email"
+            initialValue={storedText(box.get("email"))}
+            validators={[required("Email is required"), email]}
+          />
           <VerifiedBadge verified={box.get("email_verified_at") != null} />
         </div>
       </section>

@@ -8,8 +8,8 @@ import { SubmitButton } from "../../../widgets/button/SubmitButton.tsx";
 import { Form } from "../../../widgets/form/Form.tsx";
 import type { FormModel, Validator } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
-import { inputDropdownWidget } from "../../../widgets/input/inputDropdownWidget.tsx";
-import { inputWidget } from "../../../widgets/input/inputWidget.tsx";
+import { DropdownField } from "../../../widgets/input/DropdownField.tsx";
+import { TextField } from "../../../widgets/input/TextField.tsx";
 import { SheetCloseButton } from "../../../widgets/sheets/SheetCloseButton.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import { dismissKeyboard } from "../../auth/dismissKeyboard.ts";
@@ -57,39 +57,45 @@ export function WalletFormPage({ form, headline, onSubmit, children }: PageProps
 
 /** The amount, in cedi after "GHS ", on the decimal keypad. */
 export function amountField(label: string, validators: readonly Validator<string>[] = []) {
-  return inputWidget({
-    fillColor: FILL,
-    name: "amountField",
-    label,
-    prefixText: "GHS ",
-    inputType: "number",
-    autoComplete: "off",
-    inpValidators: [required("Amount is required"), ...validators],
-  });
+  return (
+    <TextField
+      fillColor={FILL}
+      name="amountField"
+      label={label}
+      prefixText="GHS "
+      keyboard="number"
+      autoComplete="off"
+      validators={[required("Amount is required"), ...validators]}
+    />
+  );
 }
 
 /** The payment method: one entry per mobile-money channel, carrying its code. */
 export function channelField() {
-  return inputDropdownWidget({
-    name: "channelField",
-    label: "Payment method",
-    labelColor: AppColors.appColorGrey,
-    fillColor: FILL,
-    dropdownColor: "#fff",
-    validators: [required("Channel is required")],
-    entries: Globals.channels.map((channel) => ({ value: channel.channel, text: channel.name })),
-  });
+  return (
+    <DropdownField
+      name="channelField"
+      label="Payment method"
+      labelColor={AppColors.appColorGrey}
+      fillColor={FILL}
+      dropdownColor="#fff"
+      validators={[required("Channel is required")]}
+      entries={Globals.channels.map((channel) => ({ value: channel.channel, text: channel.name }))}
+    />
+  );
 }
 
 /** The player's stored phone, shown for information only (never sent). */
 export function mobileMoneyField(box: Box) {
-  return inputWidget({
-    fillColor: FILL,
-    name: "phoneField",
-    label: "Mobile money number",
-    initialVal: storedText(box.get("phone")),
-    isEnabled: false,
-  });
+  return (
+    <TextField
+      fillColor={FILL}
+      name="phoneField"
+      label="Mobile money number"
+      initialValue={storedText(box.get("phone"))}
+      enabled={false}
+    />
+  );
 }
 
 /** The full-width black action button, or the loading button while the request runs. */

@@ -6,22 +6,23 @@ import styles from "./Field.module.css";
 import { FieldShell, fieldAria } from "./FieldShell.tsx";
 import { PasswordRevealButton } from "./PasswordRevealButton.tsx";
 
-export type InputType = "text" | "number" | "email" | "phone";
+export type Keyboard = "text" | "number" | "email" | "phone";
 
-export interface InputWidgetProps {
+export interface TextFieldProps {
   fillColor: string;
   /** The key under which the form keeps the value, such as "passwordField". */
   name: string;
   label: string;
   /** A text shared with the screen; it then reads and sets the text through it. */
   controller?: TextController;
-  initialVal?: string;
-  inpValidators?: readonly Validator<string>[];
+  initialValue?: string;
+  validators?: readonly Validator<string>[];
   /** The keyboard kind; "number" gives the number keyboard of the amount fields. */
-  inputType?: InputType;
+  keyboard?: Keyboard;
   /** False makes the field read-only: no focus, no editing; its value stays in the form. */
-  isEnabled?: boolean;
-  isObscure?: boolean;
+  enabled?: boolean;
+  /** The text shows as dots (a password) until the player reveals it. */
+  obscured?: boolean;
   onChanged?: (text: string) => void;
   /** Fixed text before the value inside the field ("GHS "). */
   prefixText?: string;
@@ -31,37 +32,33 @@ export interface InputWidgetProps {
   maxLength?: number;
 }
 
-const KEYBOARDS: Record<InputType, { type: string; inputMode: "text" | "decimal" | "email" | "tel" }> = {
+const KEYBOARDS: Record<Keyboard, { type: string; inputMode: "text" | "decimal" | "email" | "tel" }> = {
   text: { type: "text", inputMode: "text" },
   number: { type: "text", inputMode: "decimal" },
   email: { type: "email", inputMode: "email" },
   phone: { type: "tel", inputMode: "tel" },
 };
 
-/** A labelled text field of the enclosing form. Callable as a function or, renamed, as JSX. */
-export function inputWidget(props: InputWidgetProps) {
-  return <InputField {...props} />;
-}
-
-function InputField({
+/** A labelled text field of the enclosing form. */
+export function TextField({
   fillColor,
   name,
   label,
   controller,
-  initialVal,
-  inpValidators,
-  inputType = "text",
-  isEnabled = true,
-  isObscure = false,
+  initialValue,
+  validators,
+  keyboard = "text",
+  enabled = true,
+  obscured = false,
   onChanged,
   prefixText,
   autoComplete,
   maxLength,
-}: InputWidgetProps) {
+}: TextFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const field = useFormField<string>(name, {
-    initialValue: controller?.text ?? initialVal ?? "",
-    validators: inpValidators,
+    initialValue: controller?.text ?? initialValue ?? "",
+    validators,
     focusRef: inputRef,
   });
   const { setValue } = field;
@@ -77,9 +74,9 @@ function InputField({
     onChanged?.(text);
   };
 
-  const keyboard = KEYBOARDS[inputType];
+  const keys = KEYBOARDS[keyboard];
   return (
-    <FieldShell field={field} label={label} enabled={isEnabled} fillColor={fillColor}>
+    <FieldShell field={field} label={label} enabled={enabled} fillColor={fillColor}>
       {prefixText && (
         <span className={styles.prefix} aria-hidden="true">
           {prefixText}
@@ -90,15 +87,15 @@ function InputField({
         {...fieldAria(field)}
         name={name}
         className={styles.control}
-        type={isObscure && !revealed ? "password" : keyboard.type}
-        inputMode={keyboard.inputMode}
+        type={obscured && !revealed ? "password" : keys.type}
+        inputMode={keys.inputMode}
         autoComplete={autoComplete}
         maxLength={maxLength}
-        disabled={!isEnabled}
+        disabled={!enabled}
         value={field.value}
         onChange={(event) => change(event.target.value)}
       />
-      {isObscure && isEnabled && (
+      {obscured && enabled && (
         <PasswordRevealButton shown={revealed} onToggle={() => setRevealed((shown) => !shown)} />
       )}
     </FieldShell>

@@ -8,7 +8,7 @@ import { FieldShell, fieldAria } from "./FieldShell.tsx";
 
 export const FIRST_PICKABLE_DAY = "1900-01-01";
 
-export interface InputDateGWidgetProps {
+export interface DateFieldProps {
   /** "drawDateField" in its use. */
   name: string;
   label: string;
@@ -25,11 +25,7 @@ export interface InputDateGWidgetProps {
  * calendar picker, limited to 1 January 1900 up to today. A day outside that range (typed on a
  * desktop keyboard) or a cleared picker keeps the old value.
  */
-export function inputDateGWidget(props: InputDateGWidgetProps) {
-  return <DateField {...props} />;
-}
-
-function DateField({
+export function DateField({
   name,
   label,
   labelColor,
@@ -37,7 +33,7 @@ function DateField({
   textColor,
   validators,
   onChanged,
-}: InputDateGWidgetProps) {
+}: DateFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const field = useFormField<Date | null>(name, { initialValue: null, validators, focusRef: inputRef });
   const today = isoDay(new Date());

@@ -10,7 +10,7 @@ export interface DropdownEntry {
   text: string;
 }
 
-export interface InputDropdownWidgetProps {
+export interface DropdownFieldProps {
   /** "channelField" in every use. */
   name: string;
   label: string;
@@ -28,11 +28,7 @@ export interface InputDropdownWidgetProps {
  * A labelled drop-down of the enclosing form. Nothing is chosen at first (the value is null), so
  * a required validator fails until the player picks an entry.
  */
-export function inputDropdownWidget(props: InputDropdownWidgetProps) {
-  return <DropdownField {...props} />;
-}
-
-function DropdownField({
+export function DropdownField({
   name,
   label,
   labelColor,
@@ -41,7 +37,7 @@ function DropdownField({
   validators,
   entries,
   onChanged,
-}: InputDropdownWidgetProps) {
+}: DropdownFieldProps) {
   const selectRef = useRef<HTMLSelectElement>(null);
   const field = useFormField<string | null>(name, { initialValue: null, validators, focusRef: selectRef });
   const shown = entries.some((entry) => entry.value === field.value) ? (field.value as string) : "";

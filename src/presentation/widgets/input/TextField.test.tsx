@@ -5,7 +5,7 @@ import { TestForm } from "../../../test/TestForm.tsx";
 import type { FormModel } from "../form/FormModel.ts";
 import { TextController } from "../form/TextController.ts";
 import { email, required } from "../form/validators.ts";
-import { inputWidget } from "./inputWidget.tsx";
+import { TextField } from "./TextField.tsx";
 
 const fill = "rgb(255 255 255 / 20%)";
 
@@ -15,15 +15,15 @@ function renderForm(fields: React.ReactNode) {
   return () => form;
 }
 
-describe("inputWidget", () => {
+describe("TextField", () => {
   it("shows the first failing validator's message under the field and clears it once fixed", async () => {
     const form = renderForm(
-      inputWidget({
-        fillColor: fill,
-        name: "emailField",
-        label: "Email address",
-        inpValidators: [required("Email is required"), email],
-      }),
+      <TextField
+        fillColor={fill}
+        name="emailField"
+        label="Email address"
+        validators={[required("Email is required"), email]}
+      />,
     );
     const field = screen.getByLabelText("Email address");
     await userEvent.click(screen.getByRole("button", { name: "Check" }));
@@ -44,20 +44,20 @@ describe("inputWidget", () => {
   it("validates every field and focuses the first invalid one in page order", async () => {
     const form = renderForm(
       <>
-        {inputWidget({ fillColor: fill, name: "firstnameField", label: "First Name", initialVal: "Ama" })}
-        {inputWidget({
-          fillColor: fill,
-          name: "lastnameField",
-          label: "Last Name",
-          inpValidators: [required("Last name is required")],
-        })}
-        {inputWidget({
-          fillColor: fill,
-          name: "passwordField",
-          label: "Password",
-          isObscure: true,
-          inpValidators: [required("Password is required")],
-        })}
+        <TextField fillColor={fill} name="firstnameField" label="First Name" initialValue="Ama" />
+        <TextField
+          fillColor={fill}
+          name="lastnameField"
+          label="Last Name"
+          validators={[required("Last name is required")]}
+        />
+        <TextField
+          fillColor={fill}
+          name="passwordField"
+          label="Password"
+          obscured={true}
+          validators={[required("Password is required")]}
+        />
       </>,
     );
     let valid = true;
@@ -73,14 +73,14 @@ describe("inputWidget", () => {
 
   it("a disabled field shows its initial value, cannot be edited, and stays in the form", async () => {
     const form = renderForm(
-      inputWidget({
-        fillColor: fill,
-        name: "phoneField",
-        label: "Mobile money number",
-        initialVal: "+233241234567",
-        isEnabled: false,
-        inpValidators: [required("Phone is required")],
-      }),
+      <TextField
+        fillColor={fill}
+        name="phoneField"
+        label="Mobile money number"
+        initialValue="+233241234567"
+        enabled={false}
+        validators={[required("Phone is required")]}
+      />,
     );
     const field = screen.getByLabelText("Mobile money number");
     expect(field).toBeDisabled();
@@ -94,15 +94,15 @@ describe("inputWidget", () => {
     const controller = new TextController("5");
     const onChanged = vi.fn();
     const form = renderForm(
-      inputWidget({
-        fillColor: fill,
-        name: "amountField",
-        label: "Amount to withdraw",
-        controller,
-        inputType: "number",
-        prefixText: "GHS ",
-        onChanged,
-      }),
+      <TextField
+        fillColor={fill}
+        name="amountField"
+        label="Amount to withdraw"
+        controller={controller}
+        keyboard="number"
+        prefixText="GHS "
+        onChanged={onChanged}
+      />,
     );
     const field = screen.getByLabelText("Amount to withdraw");
     expect(field).toHaveAttribute("inputmode", "decimal");
@@ -119,7 +119,7 @@ describe("inputWidget", () => {
   it("shows and hides a password with the eye button, keeping the focus and the text", async () => {
     const log = vi.spyOn(console, "log");
     const form = renderForm(
-      inputWidget({ fillColor: fill, name: "passwordField", label: "Password", isObscure: true }),
+      <TextField fillColor={fill} name="passwordField" label="Password" obscured={true} />,
     );
     const field = screen.getByLabelText("Password");
     await userEvent.type(field, "secret-Pass1");
@@ -137,10 +137,10 @@ describe("inputWidget", () => {
   });
 
   it.each([
-    ["a text field", { isObscure: false }],
-    ["a disabled password field", { isObscure: true, isEnabled: false }],
+    ["a text field", { obscured: false }],
+    ["a disabled password field", { obscured: true, enabled: false }],
   ])("has no eye button on %s", (_case, props) => {
-    renderForm(inputWidget({ fillColor: fill, name: "f", label: "Field", ...props }));
+    renderForm(<TextField fillColor={fill} name="f" label="Field" {...props} />);
     expect(screen.queryByRole("button", { name: /password/ })).toBeNull();
   });
 });
