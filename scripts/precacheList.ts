@@ -4,7 +4,7 @@
 // screens, the fonts, the pictures) is stored by the worker when the page first uses it.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
+import { chunksOf, type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
 
 /** The first flows' screens, by source file; their static imports come with them. */
 export const FIRST_FLOW_SCREENS = [
@@ -26,14 +26,13 @@ const SHELL_FILES = ["index.html", "manifest.webmanifest"];
 /** The scripts and styles of the entry and of the given screens, with their static imports. */
 export function precachedFiles(manifest: Manifest, screens: readonly string[]): Set<string> {
   const keys = new Set<string>();
-  for (const key of Object.keys(manifest)) if (manifest[key]!.isEntry) staticClosure(manifest, key, keys);
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) staticClosure(manifest, key, keys);
   for (const screen of screens) {
     if (!manifest[screen]) throw new Error(`The build has no chunk for ${screen}`);
     staticClosure(manifest, screen, keys);
   }
   const files = new Set<string>(SHELL_FILES);
-  for (const key of keys) {
-    const chunk = manifest[key]!;
+  for (const chunk of chunksOf(manifest, keys)) {
     files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);
   }

@@ -82,8 +82,9 @@ describe("over real HTTP", () => {
       status: "error",
       message: "The request body is larger than 64 KB.",
     });
+    const { origin } = server;
     const streamed = await new Promise<number>((resolve, reject) => {
-      const req = httpRequest(`${server!.origin}/api/auth/login`, {
+      const req = httpRequest(`${origin}/api/auth/login`, {
         method: "POST",
         headers: { "Content-Type": "application/json", "Transfer-Encoding": "chunked" },
       });
@@ -217,10 +218,10 @@ describe("the built client", () => {
     const t = new TestServer();
     const page = await (await t.app.request("/dev/chat")).text();
     expect(page).not.toMatch(/<script>|<style>|\son[a-z]+=/);
-    for (const [url, type] of [
-      ["/dev/chat.js", "text/javascript"],
-      ["/dev/chat.css", "text/css"],
-    ]) {
+    for (const [url, type] of Object.entries({
+      "/dev/chat.js": "text/javascript",
+      "/dev/chat.css": "text/css",
+    })) {
       expect(page).toContain(url);
       const res = await t.app.request(url);
       expect(res.status).toBe(200);

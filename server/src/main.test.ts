@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_ADDRESS_ATTEMPTS, parseOptions } from "./cli/options.ts";
+import { at, defined } from "./test/defined.ts";
 
 const MAIN = path.resolve(import.meta.dirname, "main.ts");
 
@@ -29,9 +30,10 @@ describe("the server process", () => {
   afterEach(() => blocker?.close());
 
   it("says so in one line and exits 1 when its port is taken", async () => {
-    blocker = createServer();
+    const listening = createServer();
+    blocker = listening;
     const port = await new Promise<number>((resolve) =>
-      blocker!.listen(0, "127.0.0.1", () => resolve((blocker!.address() as { port: number }).port)),
+      listening.listen(0, "127.0.0.1", () => resolve((listening.address() as { port: number }).port)),
     );
     const run = start(port);
     expect(await run.exited).toBe(1);
@@ -47,7 +49,7 @@ describe("the server process", () => {
         const check = () => (run.output().includes("/dev") ? resolve() : setTimeout(check, 50));
         check();
       });
-      const origin = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(run.output())![1];
+      const origin = at(defined(/open (http:\/\/127\.0\.0\.1:\d+)\//.exec(run.output()), "the address"), 1);
       expect(run.output()).toContain(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
       expect((await fetch(`${origin}/api/health`)).status).toBe(200);
     } finally {
@@ -98,9 +100,13 @@ describe("the server process", () => {
         const check = () => (run.output().includes("/dev") ? resolve() : setTimeout(check, 50));
         check();
       });
-      const origin = /API is running: (http:\/\/127\.0\.0\.1:\d+)\/api\/ \(no app here/.exec(
-        run.output(),
-      )![1];
+      const origin = at(
+        defined(
+          /API is running: (http:\/\/127\.0\.0\.1:\d+)\/api\/ \(no app here/.exec(run.output()),
+          "the address",
+        ),
+        1,
+      );
       expect(run.output()).toContain("The API answers pages of: https://play.lotto.example");
       expect((await fetch(`${origin}/api/health`)).status).toBe(200);
       expect((await fetch(`${origin}/`, { headers: { Accept: "text/html" } })).status).toBe(404);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at } from "../../src/test/defined.ts";
 import { encodeGif, lzwEncode } from "./gifEncoder.ts";
 
 /** A plain GIF LZW decoder, written from the format's rules, to check the encoder against. */
@@ -32,12 +33,13 @@ function lzwDecode(data: Uint8Array, minCodeSize: number): number[] {
       continue;
     }
     if (code === end) return out;
+    const known = dict[code];
     let entry: number[];
-    if (code < dict.length) entry = dict[code]!;
-    else if (previous && code === dict.length) entry = [...previous, previous[0]!];
+    if (known) entry = known;
+    else if (previous && code === dict.length) entry = [...previous, at(previous, 0)];
     else throw new Error(`Bad code ${code}`);
     out.push(...entry);
-    if (previous && dict.length < 4096) dict.push([...previous, entry[0]!]);
+    if (previous && dict.length < 4096) dict.push([...previous, at(entry, 0)]);
     if (dict.length === 1 << width && width < 12) width += 1;
     previous = entry;
   }

@@ -64,13 +64,12 @@ export function lzwEncode(indices: Uint8Array, minCodeSize: number): Uint8Array 
   let next = end + 1;
   let width = minCodeSize + 1;
   bits.write(clear, width);
-  if (indices.length === 0) {
+  let prefix = indices[0];
+  if (prefix === undefined) {
     bits.write(end, width);
     return bits.result();
   }
-  let prefix = indices[0]!;
-  for (let i = 1; i < indices.length; i += 1) {
-    const symbol = indices[i]!;
+  for (const symbol of indices.subarray(1)) {
     const key = (prefix << 8) | symbol;
     const known = table.get(key);
     if (known !== undefined) {
@@ -120,8 +119,8 @@ class BitSink {
 class ByteSink {
   private readonly parts: number[] = [];
 
-  bytes(values: ArrayLike<number>): void {
-    for (let i = 0; i < values.length; i += 1) this.parts.push(values[i]!);
+  bytes(values: Iterable<number>): void {
+    for (const value of values) this.parts.push(value);
   }
 
   u16(value: number): void {

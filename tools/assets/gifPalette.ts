@@ -23,11 +23,12 @@ export function framesToGif(
   for (let i = 0; i < rgba.length / 4; i += 1) palette.set(rgba.subarray(i * 4, i * 4 + 3), i * 3);
   const size = width * height;
   const indexed = frames.map((_, i) => indices.subarray(i * size, (i + 1) * size));
-  const gifFrames = indexed.map((current, i) =>
-    i === 0
+  const gifFrames = indexed.map((current, i) => {
+    const before = indexed[i - 1];
+    return before === undefined
       ? { left: 0, top: 0, width, height, indices: current, delayCs }
-      : changedRect(indexed[i - 1]!, current, width, height, delayCs),
-  );
+      : changedRect(before, current, width, height, delayCs);
+  });
   return encodeGif(width, height, palette, gifFrames);
 }
 
@@ -55,10 +56,12 @@ function changedRect(
   const w = right - left + 1;
   const h = bottom - top + 1;
   const indices = new Uint8Array(w * h);
+  const changed = new DataView(after.buffer, after.byteOffset, after.byteLength);
   for (let y = 0; y < h; y += 1) {
     for (let x = 0; x < w; x += 1) {
       const at = (top + y) * width + left + x;
-      indices[y * w + x] = before[at] === after[at] ? TRANSPARENT : after[at]!;
+      const value = changed.getUint8(at);
+      indices[y * w + x] = before[at] === value ? TRANSPARENT : value;
     }
   }
   return { left, top, width: w, height: h, indices, delayCs, transparentIndex: TRANSPARENT };

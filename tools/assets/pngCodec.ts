@@ -28,7 +28,7 @@ export function decodePng(bytes: Uint8Array): Rgba {
     if (type === "IHDR") {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      colour = body[9]!;
+      colour = body.readUInt8(9);
       if (body[8] !== 8 || body[12] !== 0) throw new Error("Only 8-bit, non-interlaced PNGs are read");
       if (colour !== COLOUR_RGB && colour !== COLOUR_RGBA) throw new Error(`PNG colour type ${colour}`);
     } else if (type === "IDAT") idat.push(body);
@@ -37,28 +37,32 @@ export function decodePng(bytes: Uint8Array): Rgba {
   const channels = colour === COLOUR_RGBA ? 4 : 3;
   const rows = unfilter(inflateSync(Buffer.concat(idat)), width * channels, height, channels);
   const data = new Uint8Array(width * height * 4);
+  const pixels = new DataView(rows.buffer, rows.byteOffset, rows.byteLength);
   for (let p = 0; p < width * height; p += 1) {
-    data[p * 4] = rows[p * channels]!;
-    data[p * 4 + 1] = rows[p * channels + 1]!;
-    data[p * 4 + 2] = rows[p * channels + 2]!;
-    data[p * 4 + 3] = channels === 4 ? rows[p * channels + 3]! : 255;
+    data[p * 4] = pixels.getUint8(p * channels);
+    data[p * 4 + 1] = pixels.getUint8(p * channels + 1);
+    data[p * 4 + 2] = pixels.getUint8(p * channels + 2);
+    data[p * 4 + 3] = channels === 4 ? pixels.getUint8(p * channels + 3) : 255;
   }
   return { width, height, data };
 }
 
 function unfilter(raw: Buffer, stride: number, height: number, bpp: number): Uint8Array {
   const out = new Uint8Array(stride * height);
+  // Read through views, whose reads are numbers; the loops keep every offset inside the rows.
+  const filtered = new DataView(raw.buffer, raw.byteOffset, raw.byteLength);
+  const done = new DataView(out.buffer);
   for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)]!;
+    const filter = filtered.getUint8(y * (stride + 1));
     const src = y * (stride + 1) + 1;
     const row = y * stride;
     for (let x = 0; x < stride; x += 1) {
-      const a = x >= bpp ? out[row + x - bpp]! : 0;
-      const b = y > 0 ? out[row - stride + x]! : 0;
-      const c = x >= bpp && y > 0 ? out[row - stride + x - bpp]! : 0;
+      const a = x >= bpp ? done.getUint8(row + x - bpp) : 0;
+      const b = y > 0 ? done.getUint8(row - stride + x) : 0;
+      const c = x >= bpp && y > 0 ? done.getUint8(row - stride + x - bpp) : 0;
       const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
       if (predictor === undefined) throw new Error(`PNG filter ${filter}`);
-      out[row + x] = (raw[src + x]! + predictor) & 0xff;
+      out[row + x] = (filtered.getUint8(src + x) + predictor) & 0xff;
     }
   }
   return out;
@@ -82,9 +86,10 @@ export function encodeIndexedPng(
   const count = palette.length / 4;
   const plte = new Uint8Array(count * 3);
   const trns = new Uint8Array(count);
+  const entries = new DataView(palette.buffer, palette.byteOffset, palette.byteLength);
   for (let i = 0; i < count; i += 1) {
     plte.set(palette.subarray(i * 4, i * 4 + 3), i * 3);
-    trns[i] = palette[i * 4 + 3]!;
+    trns[i] = entries.getUint8(i * 4 + 3);
   }
   const rows = new Uint8Array((width + 1) * height);
   for (let y = 0; y < height; y += 1)

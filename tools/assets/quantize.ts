@@ -11,22 +11,30 @@ export interface Indexed {
  */
 export function quantize(data: Uint8Array | Uint8ClampedArray, limit: number): Indexed {
   const pixels = data.length / 4;
+  // Pixels are read as big-endian words, 0xRRGGBBAA, which the DataView types as plain numbers.
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const exact = new Map<number, number>();
   for (let p = 0; p < pixels && exact.size <= limit; p += 1) {
-    const key = keyOf(data, p * 4);
+    const key = keyOf(view, p * 4);
     exact.set(key, (exact.get(key) ?? 0) + 1);
   }
-  const palette = exact.size <= limit ? exactPalette([...exact.keys()]) : popularPalette(data, limit);
+  const palette = exact.size <= limit ? exactPalette([...exact.keys()]) : popularPalette(view, limit);
   const nearest = nearestEntry(palette);
   const indices = new Uint8Array(pixels);
-  for (let p = 0; p < pixels; p += 1) indices[p] = nearest(data, p * 4);
+  for (let p = 0; p < pixels; p += 1) indices[p] = nearest(view, p * 4);
   return { palette, indices };
 }
 
-function keyOf(data: ArrayLike<number>, at: number): number {
-  const a = data[at + 3]!;
-  if (a === 0) return 0;
-  return ((data[at]! << 24) | (data[at + 1]! << 16) | (data[at + 2]! << 8) | a) >>> 0;
+/** The pixel's RGBA word; every fully transparent pixel is 0. */
+function keyOf(view: DataView, at: number): number {
+  const rgba = view.getUint32(at);
+  return (rgba & 0xff) === 0 ? 0 : rgba;
+}
+
+/** The pixel's channels, colour dropped where it is fully transparent. */
+function channelsOf(view: DataView, at: number): [r: number, g: number, b: number, a: number] {
+  const key = keyOf(view, at);
+  return [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255];
 }
 
 function exactPalette(keys: number[]): Uint8Array {
@@ -37,49 +45,44 @@ function exactPalette(keys: number[]): Uint8Array {
   return palette;
 }
 
-function popularPalette(data: ArrayLike<number>, limit: number): Uint8Array {
-  const buckets = new Map<number, number[]>();
-  for (let at = 0; at < data.length; at += 4) {
-    const a = data[at + 3]!;
-    const r = a ? data[at]! : 0;
-    const g = a ? data[at + 1]! : 0;
-    const b = a ? data[at + 2]! : 0;
+function popularPalette(view: DataView, limit: number): Uint8Array {
+  const buckets = new Map<number, [n: number, r: number, g: number, b: number, a: number]>();
+  for (let at = 0; at < view.byteLength; at += 4) {
+    const [r, g, b, a] = channelsOf(view, at);
     const key = ((r >> 3) << 15) | ((g >> 3) << 10) | ((b >> 3) << 5) | (a >> 3);
     const sum = buckets.get(key);
     if (sum) {
-      sum[0]! += 1;
-      sum[1]! += r;
-      sum[2]! += g;
-      sum[3]! += b;
-      sum[4]! += a;
+      sum[0] += 1;
+      sum[1] += r;
+      sum[2] += g;
+      sum[3] += b;
+      sum[4] += a;
     } else buckets.set(key, [1, r, g, b, a]);
   }
-  const chosen = [...buckets.values()].sort((x, y) => y[0]! - x[0]!).slice(0, limit);
+  const chosen = [...buckets.values()].sort((x, y) => y[0] - x[0]).slice(0, limit);
   const palette = new Uint8Array(chosen.length * 4);
   chosen.forEach(([n, r, g, b, a], i) => {
-    palette.set([r! / n!, g! / n!, b! / n!, a! / n!].map(Math.round), i * 4);
+    palette.set([r / n, g / n, b / n, a / n].map(Math.round), i * 4);
   });
   return palette;
 }
 
-function nearestEntry(palette: Uint8Array): (data: ArrayLike<number>, at: number) => number {
+function nearestEntry(palette: Uint8Array): (view: DataView, at: number) => number {
   const cache = new Map<number, number>();
   const count = palette.length / 4;
-  return (data, at) => {
-    const key = keyOf(data, at);
+  const entries = new DataView(palette.buffer, palette.byteOffset, palette.byteLength);
+  return (view, at) => {
+    const key = keyOf(view, at);
     const known = cache.get(key);
     if (known !== undefined) return known;
-    const a = data[at + 3]!;
-    const r = a ? data[at]! : 0;
-    const g = a ? data[at + 1]! : 0;
-    const b = a ? data[at + 2]! : 0;
+    const [r, g, b, a] = channelsOf(view, at);
     let best = 0;
     let bestDistance = Number.POSITIVE_INFINITY;
     for (let i = 0; i < count; i += 1) {
-      const dr = palette[i * 4]! - r;
-      const dg = palette[i * 4 + 1]! - g;
-      const db = palette[i * 4 + 2]! - b;
-      const da = palette[i * 4 + 3]! - a;
+      const dr = entries.getUint8(i * 4) - r;
+      const dg = entries.getUint8(i * 4 + 1) - g;
+      const db = entries.getUint8(i * 4 + 2) - b;
+      const da = entries.getUint8(i * 4 + 3) - a;
       const distance = ((2 * dr * dr + 4 * dg * dg + 3 * db * db) * (a + 1)) / 256 + 8 * da * da;
       if (distance < bestDistance) {
         bestDistance = distance;

@@ -65,7 +65,8 @@ export class Renderer {
         const canvas = document.createElement("canvas");
         canvas.width = size.width * density;
         canvas.height = size.height * density;
-        const ctx = canvas.getContext("2d")!;
+        const ctx = canvas.getContext("2d");
+        if (!ctx) throw new Error("The page has no 2D canvas");
         ctx.scale(density, density);
         new Function("ctx", "arg", `var __name = (f) => f;\n${draw}`)(ctx, arg);
         const rgba = ctx.getImageData(0, 0, canvas.width, canvas.height).data;

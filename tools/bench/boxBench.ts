@@ -59,7 +59,7 @@ async function time(run: () => Promise<void>, before?: () => Promise<void>): Pro
 
 function middle(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /**

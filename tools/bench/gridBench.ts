@@ -113,7 +113,8 @@ async function numberSpots(page: Page): Promise<{ x: number; y: number }[]> {
   const grid = page.getByRole("group", { name: "Numbers" });
   const spots = [];
   for (let n = 1; n <= 12; n += 1) {
-    const box = (await grid.getByRole("button", { name: String(n), exact: true }).boundingBox())!;
+    const box = await grid.getByRole("button", { name: String(n), exact: true }).boundingBox();
+    if (!box) throw new Error(`The number ${n} is not on the screen`);
     spots.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
   return spots;
@@ -124,7 +125,8 @@ const ORDER = [0, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 6, 7, 8, 
 
 /** Taps on the screen's heading, which changes nothing: what any tap costs on this machine. */
 async function tapHeading(page: Page): Promise<void> {
-  const box = (await page.getByRole("heading", { name: "Select Game to play" }).boundingBox())!;
+  const box = await page.getByRole("heading", { name: "Select Game to play" }).boundingBox();
+  if (!box) throw new Error("The screen's heading is not on the screen");
   for (let tap = 0; tap < HEADING_TAPS; tap += 1) {
     await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
     await page.waitForTimeout(TAP_GAP_MS);
@@ -183,8 +185,9 @@ function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+  const below = sorted[low] ?? Number.NaN;
+  const above = sorted[Math.ceil(at)] ?? Number.NaN;
+  return below + (above - below) * (at - low);
 }
 
 /** The median with the 10th to 90th percentile spread. */
@@ -233,7 +236,8 @@ async function interleavedTaps(subjects: Subject[]): Promise<void> {
   for (const s of subjects) await record(s.page);
   for (let tap = 0; tap < TAPS; tap += 1) {
     for (const s of subjects) {
-      const spot = s.spots[ORDER[tap % ORDER.length]!]!;
+      const spot = s.spots[ORDER[tap % ORDER.length] ?? -1];
+      if (!spot) throw new Error(`No number to tap at tap ${tap}`);
       const before = await counters(s.cdp);
       await s.page.touchscreen.tap(spot.x, spot.y);
       await s.page.waitForTimeout(TAP_GAP_MS);
@@ -261,16 +265,18 @@ async function main(): Promise<void> {
   const server = await startStandInServer(dist, port, "bench");
   const baselines = await startBaselineServer(port + 1);
   const executablePath = findChromium() ?? "/usr/bin/chromium";
-  const browsers = await Promise.all([0, 1, 2].map(() => chromium.launch({ executablePath })));
+  const launch = () => chromium.launch({ executablePath });
+  const browsers = await Promise.all([launch(), launch(), launch()]);
+  const [appBrowser, plainBrowser, reactBrowser] = browsers;
   try {
     const base = `http://127.0.0.1:${port}`;
     const baselineBase = `http://127.0.0.1:${port + 1}`;
     const { local } = await verifiedPlayer(base);
-    const app = await phonePage(browsers[0]!, base);
+    const app = await phonePage(appBrowser, base);
     await openPlayGrid(app, local);
-    const plain = await phonePage(browsers[1]!, baselineBase);
+    const plain = await phonePage(plainBrowser, baselineBase);
     await plain.goto("/plain.html");
-    const react = await phonePage(browsers[2]!, baselineBase);
+    const react = await phonePage(reactBrowser, baselineBase);
     await react.goto("/react.html");
     for (const page of [plain, react]) {
       await page.getByRole("button", { name: "49", exact: true }).waitFor();

@@ -31,7 +31,9 @@ function standWithHolders(endpoint: string | null): Stand {
   const dir = mkdtempSync(path.join(tmpdir(), "tolaro-push-bench-"));
   const ctx: ServerContext = { db: openDatabase(dir), clock: new SystemClock() };
   ensureSchedule(ctx);
-  const date = nextUndrawn(ctx)!.date;
+  const draw = nextUndrawn(ctx);
+  if (!draw) throw new Error("The schedule holds no undrawn draw");
+  const { date } = draw;
   const now = ctx.clock.now().toISOString();
   const ecdh = createECDH("prime256v1");
   ecdh.generateKeys();

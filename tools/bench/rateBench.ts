@@ -59,7 +59,9 @@ async function rate(
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const upper = sorted[middle] ?? Number.NaN;
+  const lower = sorted[middle - 1] ?? Number.NaN;
+  return sorted.length % 2 ? upper : (lower + upper) / 2;
 }
 
 async function main(): Promise<void> {
@@ -105,25 +107,26 @@ async function main(): Promise<void> {
       },
     ];
     for (const route of routes) await rate(port, agent, headers, route, 1);
-    const rates = routes.map(() => [] as number[]);
+    const rates = routes.map((route) => ({ route, rates: [] as number[] }));
     for (let round = 0; round < rounds; round += 1) {
-      for (const [index, route] of routes.entries()) {
-        rates[index]!.push(await rate(port, agent, headers, route, seconds));
-      }
+      for (const { route, rates: own } of rates) own.push(await rate(port, agent, headers, route, seconds));
     }
+    // Each route's rates over the health route's of the same round.
+    const [health, wallet] = rates;
+    const shareOfHealth = (own: number[]) =>
+      median(own.map((value, round) => value / (health?.rates[round] ?? Number.NaN)));
     console.log(
       `the stand-in's request rate at ${CONNECTIONS} connections, ${rounds} rounds of ${seconds} s a route, routes in turn`,
     );
-    for (const [index, route] of routes.entries()) {
-      const own = rates[index]!;
-      const ratio = median(own.map((value, round) => value / rates[0]![round]!));
+    for (const { route, rates: own } of rates) {
+      const ratio = shareOfHealth(own);
       console.log(
         `  ${route.name.padEnd(26)} ${median(own).toFixed(0).padStart(6)} requests/s (${Math.min(...own).toFixed(0)}-${Math.max(...own).toFixed(0)}), ${(ratio * 100).toFixed(0)} % of the health route`,
       );
     }
-    const wallet = median(rates[1]!.map((value, round) => value / rates[0]![round]!));
+    const walletShare = shareOfHealth(wallet?.rates ?? []);
     console.log(
-      `  goal: the wallet at 70 % of the health route or more: ${wallet >= 0.7 ? "met" : "missed"}`,
+      `  goal: the wallet at 70 % of the health route or more: ${walletShare >= 0.7 ? "met" : "missed"}`,
     );
   } finally {
     agent.destroy();

@@ -94,7 +94,7 @@ function fillWithOthers({ ctx }: Stand): void {
       );
     }
     for (let i = 0; i < OTHER_TRANSACTIONS; i++) {
-      const [type, kind] = kinds[i % kinds.length];
+      const [type, kind] = kinds[i % kinds.length] ?? kinds[0];
       const at = new Date(now - ((i * 7919) % (400 * DAY))).toISOString();
       const description = `${kind} ${i}`;
       const { lastInsertRowid } = insertTransaction.run(
@@ -125,23 +125,27 @@ async function once(stand: Stand, url: string): Promise<number> {
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** The median of each request on each stand, timed in turns so a busy machine slows all alike. */
 async function medians(stands: Stand[], url: string): Promise<number[]> {
-  const times = stands.map(() => [] as number[]);
+  const timed = stands.map((stand) => ({ stand, times: [] as number[] }));
   for (let round = 0; round < ROUNDS + WARM_UP; round++) {
-    for (const [i, stand] of stands.entries()) {
+    for (const { stand, times } of timed) {
       const took = await once(stand, url);
-      if (round >= WARM_UP) times[i].push(took);
+      if (round >= WARM_UP) times.push(took);
     }
   }
-  return times.map(median);
+  return timed.map(({ times }) => median(times));
 }
 
 function row(cells: string[], widths: number[]): string {
-  return `| ${cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(" | ")} |`;
+  const padded = cells.map((cell, i) => {
+    const width = widths[i] ?? 0;
+    return i === 0 ? cell.padEnd(width) : cell.padStart(width);
+  });
+  return `| ${padded.join(" | ")} |`;
 }
 
 async function main(): Promise<void> {
@@ -156,7 +160,7 @@ async function main(): Promise<void> {
     console.log(`Medians of ${ROUNDS} requests each (in-process, after ${WARM_UP} warm-up rounds):\n`);
     const results: [string, number, number][] = [];
     for (const [label, url] of REQUESTS) {
-      const [onEmpty, onFull] = await medians([empty, full], url);
+      const [onEmpty = Number.NaN, onFull = Number.NaN] = await medians([empty, full], url);
       results.push([label, onEmpty, onFull]);
     }
     // What the indexes buy: the same requests once the per-player transaction indexes are gone.
@@ -182,9 +186,11 @@ async function main(): Promise<void> {
       `${onFull.toFixed(2)} ms`,
       `${(onFull / onEmpty).toFixed(2)}x`,
       onFull < GOAL_MS ? "met" : "MISSED",
-      `${without[i].toFixed(1)} ms`,
+      `${(without[i] ?? Number.NaN).toFixed(1)} ms`,
     ]);
-    const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)));
+    const widths = header.map((title, i) =>
+      Math.max(title.length, ...lines.map((line) => line[i]?.length ?? 0)),
+    );
     console.log(row(header, widths));
     console.log(
       `| ${widths.map((width, i) => (i === 0 ? "-".repeat(width) : `${"-".repeat(width - 1)}:`)).join(" | ")} |`,

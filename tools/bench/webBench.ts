@@ -56,7 +56,9 @@ function median(values: number[]): number | null {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const upper = sorted[middle] ?? Number.NaN;
+  const lower = sorted[middle - 1] ?? Number.NaN;
+  return sorted.length % 2 ? upper : (lower + upper) / 2;
 }
 
 /** The page's service workers go at once (clearing the origin's data leaves a running one in charge). */
@@ -187,7 +189,9 @@ async function player() {
   const sms = (await (await fetch(`${ORIGIN}/dev/api/sms?phone=${encodeURIComponent(phone)}`)).json()) as {
     sms: { pin: string }[];
   };
-  await api("/api/auth/verify", { otp: sms.sms[0]!.pin }, registered.access_token as string);
+  const [text] = sms.sms;
+  if (!text) throw new Error(`No PIN was texted to ${phone}`);
+  await api("/api/auth/verify", { otp: text.pin }, registered.access_token as string);
   await api("/dev/api/wallet/credit", { phone, amount: 50 });
   return { local, password };
 }
@@ -258,14 +262,15 @@ async function main(): Promise<void> {
         config: CONFIG,
         flags: { disableStorageReset: keepStorage },
       });
-      const row = rowOf(name, "navigation", result!.lhr);
+      if (!result) throw new Error(`Lighthouse gave no result for ${name}`);
+      const row = rowOf(name, "navigation", result.lhr);
       const observed = [];
       for (let round = 0; round < OBSERVED_ROUNDS; round += 1) observed.push(await observeLoad(page, ORIGIN));
       row.firstPaintMs = median(observed.map((o) => o.firstPaint));
       row.realScreenMs = median(observed.map((o) => o.realScreen));
       rows.push(row);
       if (process.env.BENCH_DETAILS) {
-        const lhr = result!.lhr as Lhr;
+        const lhr = result.lhr as Lhr;
         for (const id of ["long-tasks", "bootup-time", "largest-contentful-paint-element", "layout-shifts"]) {
           console.log(
             name,
@@ -297,7 +302,9 @@ async function main(): Promise<void> {
     await page.locator(aria("Play Tolaro now")).click();
     await page.waitForSelector('[data-screen="PlayScreen"]', { timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 3000));
-    rows.push(rowOf("play screen (tap from home)", "timespan", (await span.endTimespan())!.lhr));
+    const played = await span.endTimespan();
+    if (!played) throw new Error("Lighthouse gave no result for the play screen");
+    rows.push(rowOf("play screen (tap from home)", "timespan", played.lhr));
   } finally {
     await browser.close();
     stop(server);

@@ -2,14 +2,14 @@ import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { COPY_EXTENSION } from "../../src/storage/box/BoxFileBackend.ts";
-import { readFrames } from "../../src/storage/box/Frame.ts";
+import { type BoxKey, readFrames } from "../../src/storage/box/Frame.ts";
 import { KeyStore } from "../../src/storage/box/KeyStore.ts";
 import { TypeRegistry } from "../../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../../src/storage/box/ValueCodec.ts";
 import { UserAccountAdapter } from "../../src/storage/user/UserAccountAdapter.ts";
 import { UserTokenAdapter } from "../../src/storage/user/UserTokenAdapter.ts";
 import { locateBox, openBoxFile } from "./boxFile.ts";
-import { toJson } from "./dumpJson.ts";
+import { type Json, toJson } from "./dumpJson.ts";
 
 type Log = (line: string) => void;
 
@@ -49,7 +49,12 @@ export async function dumpBox(file: string, repair: boolean, log: Log): Promise<
   const copy = join(directory, name + COPY_EXTENSION);
   if (existsSync(copy))
     log(`A compaction copy lies beside the box file (${copy}); opening the box deletes it.`);
-  return Object.fromEntries(keys.keys().map((key) => [key, toJson(keys.get(key)!.value, registry)]));
+  return Object.fromEntries(
+    keys.keys().flatMap((key): [BoxKey, Json][] => {
+      const entry = keys.get(key);
+      return entry ? [[key, toJson(entry.value, registry)]] : [];
+    }),
+  );
 }
 
 /** Appends one frame: the key with the JSON value, opening the box as the app does. */

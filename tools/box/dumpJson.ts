@@ -5,7 +5,7 @@ import type { TypeRegistry } from "../../src/storage/box/TypeAdapter.ts";
 import { TypedList } from "../../src/storage/box/TypedList.ts";
 import { ValueCodec } from "../../src/storage/box/ValueCodec.ts";
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /**
  * A stored value as JSON: records as {"typeId": n, "fields": {index: value}}, byte lists as
@@ -28,7 +28,8 @@ export function toJson(value: unknown, registry: TypeRegistry): Json {
 /** The record's fields by index, as its codec writes them. */
 function recordFields(record: unknown, registry: TypeRegistry): { [index: string]: Json } {
   const codec = new ValueCodec(registry);
-  const adapter = registry.forValue(record)!;
+  const adapter = registry.forValue(record);
+  if (!adapter) throw new Error("The record's type has no adapter");
   const writer = new BinaryWriter();
   adapter.write(writer, record, codec);
   const fields = readRecordFields(new BinaryReader(writer.bytes()), codec);

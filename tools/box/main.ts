@@ -11,8 +11,9 @@ async function run(args: string[]): Promise<number> {
   if (command === "dump" && rest.length >= 1) {
     const repair = rest.includes("--repair");
     const files = rest.filter((arg) => arg !== "--repair");
-    if (files.length !== 1) return usage();
-    const entries = await dumpBox(files[0]!, repair, log);
+    const [file] = files;
+    if (files.length !== 1 || file === undefined) return usage();
+    const entries = await dumpBox(file, repair, log);
     process.stdout.write(`${JSON.stringify(entries, null, 2)}\n`);
     return 0;
   }

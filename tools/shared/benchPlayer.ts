@@ -21,7 +21,9 @@ export async function verifiedPlayer(base: string): Promise<BenchPlayer> {
   });
   const { access_token: token } = (await registered.json()) as { access_token: string };
   const outbox = await fetch(`${base}/dev/api/sms?phone=${encodeURIComponent(phone)}`);
-  const pin = ((await outbox.json()) as { sms: { pin: string }[] }).sms[0]!.pin;
+  const [text] = ((await outbox.json()) as { sms: { pin: string }[] }).sms;
+  if (!text) throw new Error(`No PIN was texted to ${phone}`);
+  const { pin } = text;
   await fetch(`${base}/api/auth/verify`, {
     method: "POST",
     headers: { ...origin, Authorization: `Bearer ${token}`, "Content-Type": "application/json" },

@@ -27,8 +27,9 @@ const MANIFEST: Manifest = {
 
 function sizes(table: Record<string, number>) {
   return (file: string) => {
-    if (!(file in table)) throw new Error(`no size for ${file}`);
-    return table[file] * KB;
+    const size = table[file];
+    if (size === undefined) throw new Error(`no size for ${file}`);
+    return size * KB;
   };
 }
 

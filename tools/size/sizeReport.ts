@@ -68,6 +68,11 @@ export function staticClosure(manifest: Manifest, key: string, seen = new Set<st
   return seen;
 }
 
+/** The chunks of keys from a closure above: each is a key of the manifest, so none is dropped. */
+export function chunksOf(manifest: Manifest, keys: Iterable<string>): ManifestChunk[] {
+  return [...keys].flatMap((key) => manifest[key] ?? []);
+}
+
 export function kb(bytes: number): number {
   return bytes / 1024;
 }
@@ -84,21 +89,24 @@ export function sizeReport(
   preloaded: string[] = [],
   firstVisit?: FirstVisitPlan,
 ): SizeReport {
-  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  const entries = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .map(([key]) => key);
   const first = new Set<string>();
   for (const entry of entries) staticClosure(manifest, entry, first);
   const size = (file: string): FileSize => ({ file, bytes: sizeOf(file) });
 
-  const js = [...first].map((key) => size(manifest[key].file));
-  const css = [...new Set([...first].flatMap((key) => manifest[key].css ?? []))].map(size);
+  const js = chunksOf(manifest, first).map((chunk) => size(chunk.file));
+  const css = [...new Set(chunksOf(manifest, first).flatMap((chunk) => chunk.css ?? []))].map(size);
   const firstFiles = new Set([...js, ...css].map((f) => f.file));
 
   const lazy: LazyChunk[] = Object.entries(manifest)
     .filter(([key, chunk]) => !first.has(key) && chunk.file.endsWith(".js"))
     .map(([key, chunk]) => {
-      const load = [...staticClosure(manifest, key)]
-        .filter((k) => !first.has(k))
-        .reduce((sum, k) => sum + sizeOf(manifest[k].file), 0);
+      const load = chunksOf(
+        manifest,
+        [...staticClosure(manifest, key)].filter((k) => !first.has(k)),
+      ).reduce((sum, each) => sum + sizeOf(each.file), 0);
       return {
         name: chunk.src ?? chunk.name ?? key,
         file: chunk.file,
@@ -148,8 +156,7 @@ function firstVisitFiles(
   const keys = new Set(first);
   staticClosure(manifest, plan.screen, keys);
   const files = new Set<string>([plan.html]);
-  for (const key of keys) {
-    const chunk = manifest[key]!;
+  for (const chunk of chunksOf(manifest, keys)) {
     files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);
     for (const asset of chunk.assets ?? []) if (PICTURE.test(asset)) files.add(asset);

@@ -71,7 +71,7 @@ export class AttemptThrottle {
       state = { attempts: [], inFlight: 0, lockedUntil: 0, lockouts: 0, lastLockout: 0 };
       this.keys.set(key, state);
     }
-    while (state.attempts.length > 0 && state.attempts[0] <= now - ATTEMPT_WINDOW) state.attempts.shift();
+    while ((state.attempts[0] ?? Number.POSITIVE_INFINITY) <= now - ATTEMPT_WINDOW) state.attempts.shift();
     return state;
   }
 

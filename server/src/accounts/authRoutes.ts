@@ -4,6 +4,7 @@ import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
+import { present } from "../util/present.ts";
 import { clientAddress, type LoginGuard } from "./loginGuard.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 import { checkPin, issuePin } from "./pins.ts";
@@ -28,10 +29,15 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
       f.add("email", "The email has already been taken.");
     }
     f.check();
+    const checked = {
+      phone: present(phone, "The phone"),
+      email: present(email, "The email"),
+      password: present(password, "The password"),
+    };
     // A registration texts a PIN, so it counts against the address before any work is done.
     const user = await guard.pinStep(address, async () => {
-      const hash = await guard.hash(address, () => hashPassword(password!));
-      const created = createUser(ctx, phone!, email!, hash);
+      const hash = await guard.hash(address, () => hashPassword(checked.password));
+      const created = createUser(ctx, checked.phone, checked.email, hash);
       issuePin(ctx, created, "verify");
       return created;
     });
@@ -46,12 +52,13 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
 
   r.post("/login", async (c) => {
     const f = new Fields(await readBody(c));
-    const username = f.text("username");
-    const password = f.text("password", { trim: false });
+    const read = { username: f.text("username"), password: f.text("password", { trim: false }) };
     f.check();
-    const user = findUserByPhone(ctx, username!);
-    const passwordOk = await guard.login(clientAddress(c), username!, async () => {
-      const right = await verifyPassword(password!, user?.password_hash ?? DUMMY_HASH);
+    const username = present(read.username, "The username");
+    const password = present(read.password, "The password");
+    const user = findUserByPhone(ctx, username);
+    const passwordOk = await guard.login(clientAddress(c), username, async () => {
+      const right = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
       return right && user !== undefined;
     });
     if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
@@ -79,21 +86,24 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
     const f = new Fields(await readBody(c));
     // A verified phone is never checked again, whatever PIN comes with the request.
     if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
-    const otp = pinField(f);
+    const read = pinField(f);
     f.check();
-    await guard.pinStep(clientAddress(c), () => checkPin(ctx, user, "verify", otp!, true));
+    const otp = present(read, "The otp");
+    await guard.pinStep(clientAddress(c), () => checkPin(ctx, user, "verify", otp, true));
     ctx.db.prepare("UPDATE users SET phone_verified_at = ? WHERE id = ?").run(nowIso(ctx), user.id);
-    return ok(c, "Your phone number is verified.", { user: userRecord(ctx, findUserById(ctx, user.id)!) });
+    const verified = present(findUserById(ctx, user.id), "The verified player");
+    return ok(c, "Your phone number is verified.", { user: userRecord(ctx, verified) });
   });
 
   // One path for two steps: without "otp" it sends a reset PIN, with "otp" it checks it.
   r.post("/otp/reset", async (c) => {
     const f = new Fields(await readBody(c));
-    const phone = f.phone("phone");
+    const read = f.phone("phone");
     const otp = f.has("otp") ? pinField(f) : undefined;
     f.check();
+    const phone = present(read, "The phone");
     const user = await guard.pinStep(clientAddress(c), () => {
-      const found = registeredUser(ctx, phone!);
+      const found = registeredUser(ctx, phone);
       if (otp === undefined) issuePin(ctx, found, "reset");
       else checkPin(ctx, found, "reset", otp, false);
       return found;
@@ -104,17 +114,18 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
 
   r.post("/reset", async (c) => {
     const f = new Fields(await readBody(c));
-    const phone = f.phone("phone");
-    const otp = pinField(f);
-    const password = newPassword(f);
+    const read = { phone: f.phone("phone"), otp: pinField(f), password: newPassword(f) };
     f.check();
+    const phone = present(read.phone, "The phone");
+    const otp = present(read.otp, "The otp");
+    const password = present(read.password, "The password");
     const address = clientAddress(c);
     const user = await guard.pinStep(address, () => {
-      const found = registeredUser(ctx, phone!);
-      checkPin(ctx, found, "reset", otp!, true);
+      const found = registeredUser(ctx, phone);
+      checkPin(ctx, found, "reset", otp, true);
       return found;
     });
-    const hash = await guard.hash(address, () => hashPassword(password!));
+    const hash = await guard.hash(address, () => hashPassword(password));
     ctx.db.transaction(() => {
       ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
       endSessionsOf(ctx, user.id);
@@ -163,7 +174,7 @@ function createUser(ctx: ServerContext, phone: string, email: string, passwordHa
         .prepare("INSERT INTO users (phone, email, password_hash, created_at) VALUES (?, ?, ?, ?)")
         .run(phone, email, passwordHash, nowIso(ctx));
       ctx.db.prepare("INSERT INTO wallets (user_id, balance) VALUES (?, 0)").run(lastInsertRowid);
-      return findUserById(ctx, Number(lastInsertRowid))!;
+      return present(findUserById(ctx, Number(lastInsertRowid)), "The registered player");
     })();
   } catch (err) {
     // Two registrations of the same phone at once: the second loses at the UNIQUE constraint.

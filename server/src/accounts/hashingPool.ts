@@ -48,6 +48,7 @@ export class HashingPool {
     else this.perKeyRunning.delete(key);
     for (let i = 0; i < this.waiting.length && this.running < this.total; ) {
       const next = this.waiting[i];
+      if (next === undefined) break;
       if (!this.canStart(next.key)) {
         i++;
         continue;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ApiError } from "../http/envelope.ts";
+import { at } from "../test/defined.ts";
 import { ManualClock, MINUTE, TestServer } from "../test/testServer.ts";
 import { AttemptThrottle } from "./attemptThrottle.ts";
 import { HashingPool } from "./hashingPool.ts";
@@ -70,18 +71,18 @@ describe("throttling by client address", () => {
       t.call("POST", "/api/auth/otp/reset", { body: otp ? { phone, otp } : { phone }, address });
     for (const player of players) expect((await reset(player.phone)).code).toBe(200);
     for (const player of players) expect((await reset(player.phone, "000000")).code).toBe(400);
-    const next = await reset(players[0].phone);
+    const next = await reset(at(players, 0).phone);
     expect(next).toMatchObject({ code: 429, json: { message: waitText(15) } });
     const verify = await t.call("POST", "/api/auth/verify", {
       body: { otp: "000000" },
-      token: players[1].token,
+      token: at(players, 1).token,
       address,
     });
     expect(verify.code).toBe(429);
     expect(
       (
         await t.call("POST", "/api/auth/otp/reset", {
-          body: { phone: players[0].phone },
+          body: { phone: at(players, 0).phone },
           address: "10.0.0.8",
         })
       ).code,
@@ -179,7 +180,7 @@ describe("the hashing pool", () => {
     expect(player.started()).toBe(true);
     player.finish();
     await playerRun;
-    flood[0].finish();
+    at(flood, 0).finish();
     await runs[0];
     await settle();
     expect(flood.filter((each) => each.started())).toHaveLength(3);

@@ -5,6 +5,7 @@ import { ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { linkPlayerId } from "../push/subscriptions.ts";
+import { present } from "../util/present.ts";
 import { isCalendarDay } from "../util/time.ts";
 import { findUserById, type UserRow, userRecord } from "./users.ts";
 
@@ -36,7 +37,9 @@ export function profileRoutes(ctx: ServerContext): Hono {
       const set = names.map((name) => `${name} = @${name}`).join(", ");
       ctx.db.prepare(`UPDATE users SET ${set} WHERE id = @id`).run({ ...changes, id: user.id });
     }
-    return ok(c, "Profile updated successfully.", { user: userRecord(ctx, findUserById(ctx, user.id)!) });
+    return ok(c, "Profile updated successfully.", {
+      user: userRecord(ctx, present(findUserById(ctx, user.id), "The updated player")),
+    });
   });
   return r;
 }
@@ -77,7 +80,7 @@ function readProfile(ctx: ServerContext, f: Fields, user: UserRow): Record<strin
 }
 
 function isAdult(dob: string, now: Date): boolean {
-  const [year, month, day] = dob.split("-").map(Number);
+  const [year = Number.NaN, month = Number.NaN, day = Number.NaN] = dob.split("-").map(Number);
   const eighteenth = Date.UTC(year + MINIMUM_AGE, month - 1, day);
   return eighteenth <= now.getTime();
 }

@@ -34,7 +34,8 @@ export function endSession(ctx: ServerContext, authorization: string | undefined
 
 function bearerToken(authorization: string | undefined): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? "");
-  return match && match[1] !== "null" ? match[1] : null;
+  const token = match?.[1];
+  return token !== undefined && token !== "null" ? token : null;
 }
 
 export type Authentication = { user: UserRow } | { problem: "missing" | "unknown" | "expired" };

@@ -46,6 +46,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
+    if (arg === undefined) break;
     const [flag, inline] = arg.split("=", 2) as [string, string | undefined];
     const text = (what: string) => {
       const v = inline ?? argv[++i];

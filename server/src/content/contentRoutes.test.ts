@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { TestServer } from "../test/testServer.ts";
 
 let t: TestServer;
@@ -11,7 +12,7 @@ describe("content", () => {
     const { json } = await t.get("/api/slider");
     const sliders = json.sliders as { slides: { photo: string; title: string; text: string }[] }[];
     expect(sliders).toHaveLength(2);
-    expect(sliders[0].slides.length).toBeGreaterThan(0);
+    expect(at(sliders, 0).slides.length).toBeGreaterThan(0);
     for (const slide of sliders.flatMap((s) => s.slides)) {
       const res = await t.app.request(slide.photo);
       expect(res.status).toBe(200);
@@ -29,8 +30,8 @@ describe("content", () => {
     const { json } = await t.get("/api/page/tag?tag=how-to-play");
     const pages = json.pages as { title: string; content: string }[];
     expect(pages).toHaveLength(1);
-    expect(pages[0].title).toBe("How to play Quinta");
-    expect(pages[0].content).toContain("<p>");
+    expect(at(pages, 0).title).toBe("How to play Quinta");
+    expect(at(pages, 0).content).toContain("<p>");
     expect((await t.get("/api/page/tag?tag=faq")).json.pages).toEqual([]);
     expect((await t.get("/api/page/tag")).code).toBe(422);
   });

@@ -29,7 +29,8 @@ export const SLIDE_WORDS: Record<string, { title: string; text: string }> = {
 };
 
 function drawn(name: string, background: string, accent: string, art: string): string {
-  const words = SLIDE_WORDS[name]!;
+  const words = SLIDE_WORDS[name];
+  if (!words) throw new Error(`The slide ${name} has no words`);
   return slide(background, accent, words.title, words.text, art);
 }
 

@@ -28,9 +28,11 @@ export function normaliseStoredEmails(
   db.transaction(() => {
     for (const [canonical, group] of byCanonical) {
       const [row] = group;
+      const holder = holders.get(canonical);
+      if (!row) continue;
       if (group.length > 1) leave(group.map((each) => each.id));
       else if (row.email === canonical) continue;
-      else if (holders.has(canonical)) leave([row.id, holders.get(canonical)!]);
+      else if (holder !== undefined) leave([row.id, holder]);
       else {
         update.run(canonical, row.id);
         holders.delete(row.email);

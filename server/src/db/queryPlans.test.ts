@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PushWorker } from "../push/pushWorker.ts";
 import { sendDueReminders } from "../push/reminders.ts";
+import { at, defined } from "../test/defined.ts";
 import { TestServer } from "../test/testServer.ts";
 import type { Db } from "./openDatabase.ts";
 
@@ -55,7 +56,7 @@ const WHOLE_TABLE_PAGES = new Set([
 /** The tables (and their aliases) a statement's plan walks in full. */
 function scannedTables(db: Db, { sql, args }: Ran): string[] {
   const aliases = new Map<string, string>();
-  for (const [, table, alias] of sql.matchAll(
+  for (const [, table = "", alias] of sql.matchAll(
     /\b(?:FROM|JOIN|UPDATE|INTO)\s+(\w+)(?:\s+(?:AS\s+)?(\w+))?/gi,
   )) {
     aliases.set(table, table);
@@ -113,9 +114,9 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   await expectOk(t.post("/api/wallet/deposit", { amount: "30", channel: "mtn" }, token));
   await expectOk(t.get("/dev/api/prompts"));
   const waiting = (await t.get("/dev/api/prompts?status=waiting")).json.prompts as { id: number }[];
-  await expectOk(t.post(`/dev/api/prompts/${waiting[0].id}/approve`));
-  await expectOk(t.post(`/dev/api/prompts/${waiting[1].id}/decline`));
-  await expectOk(t.post(`/dev/api/prompts/${waiting[2].id}/approve`));
+  await expectOk(t.post(`/dev/api/prompts/${at(waiting, 0).id}/approve`));
+  await expectOk(t.post(`/dev/api/prompts/${at(waiting, 1).id}/decline`));
+  await expectOk(t.post(`/dev/api/prompts/${at(waiting, 2).id}/approve`));
   await expectOk(t.post("/api/wallet/withdraw", { amount: "10", channel: "mtn" }, token));
   // Money actions under an Idempotency-Key: kept the first time, answered from the table the second.
   const keyed = {
@@ -129,21 +130,40 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   const transactions = (await t.get("/api/wallet/transaction?per_page=100&page=1", token)).json
     .transactions as { id: number; status: string }[];
   await expectOk(
-    t.get(`/api/wallet/transaction/${transactions.find((x) => x.status === "success")!.id}`, token),
+    t.get(
+      `/api/wallet/transaction/${
+        defined(
+          transactions.find((x) => x.status === "success"),
+          "a successful transaction",
+        ).id
+      }`,
+      token,
+    ),
   );
   await expectOk(t.post("/dev/api/draws/run", { date: dates[0], numbers: [4, 9, 17, 20, 30, 40] }));
   const stakes = (await t.get("/api/stake?per_page=100&page=1", token)).json.stakes as {
     id: string;
     status: string;
   }[];
-  await expectOk(t.post(`/api/stake/${stakes.find((s) => s.status === "won")!.id}/claim`, {}, token));
+  await expectOk(
+    t.post(
+      `/api/stake/${
+        defined(
+          stakes.find((s) => s.status === "won"),
+          "a won stake",
+        ).id
+      }/claim`,
+      {},
+      token,
+    ),
+  );
   await expectOk(t.post("/dev/api/push/test", { phone: player.phone }));
   await expectOk(t.get("/dev/api/push"));
   // The worker: one send delivered, then the push service says the phone is gone.
   const answers = [201, 410];
   await new PushWorker(t.ctx, async () => answers.shift() ?? 500, 1).drain();
   const inbox = (await t.get("/api/notifications", token)).json.notifications as { id: number }[];
-  await expectOk(t.post("/api/notifications/read", { up_to: inbox[0].id }, token));
+  await expectOk(t.post("/api/notifications/read", { up_to: at(inbox, 0).id }, token));
   await expectOk(t.get("/api/notifications", token));
   t.clock.moveTo(`${dates[1]}T18:30:00.000Z`);
   expect(sendDueReminders(t.ctx)).toBe(1);
@@ -154,7 +174,7 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   await expectOk(t.post("/api/limits", { weekly_amount: "200" }, token));
   await expectOk(t.post("/api/favourites", { name: "Mine", bet_type: "direct2", numbers: [1, 2] }, token));
   const favourites = (await t.get("/api/favourites", token)).json.favourites as { id: number }[];
-  await expectOk(t.call("DELETE", `/api/favourites/${favourites[0].id}`, { token }));
+  await expectOk(t.call("DELETE", `/api/favourites/${at(favourites, 0).id}`, { token }));
 
   await expectOk(t.get("/api/draw"));
   await expectOk(t.get(`/api/draw?date=${dates[0]}`));

@@ -15,6 +15,7 @@ import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { servedOrigin } from "../http/servedHosts.ts";
 import { ghs, parseCedis } from "../util/money.ts";
+import { present } from "../util/present.ts";
 import { stamp } from "../util/time.ts";
 import { channelText, localPhone } from "../wallet/channels.ts";
 import { recordTransaction } from "../wallet/ledger.ts";
@@ -134,19 +135,20 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     const amount = parseCedis(body.amount);
     if (amount === null || amount <= 0) f.add("amount", "The amount must be a positive amount in cedi.");
     f.check();
+    const credit = present(amount, "The amount");
     const user = phone ? findUserByPhone(ctx, phone) : undefined;
     if (!user) throw new ApiError(404, "No player has this phone number.");
     recordTransaction(ctx, {
       userId: user.id,
       type: "credit",
       kind: "credit",
-      amount: amount!,
+      amount: credit,
       channel: "dev",
       status: "success",
       description: "Credit from the dev console",
-      history: [{ status: "success", description: `${ghs(amount!)} credited from the dev console` }],
+      history: [{ status: "success", description: `${ghs(credit)} credited from the dev console` }],
     });
-    return ok(c, `${ghs(amount!)} credited to ${user.phone}.`);
+    return ok(c, `${ghs(credit)} credited to ${user.phone}.`);
   });
 
   return r;

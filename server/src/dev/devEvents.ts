@@ -51,8 +51,8 @@ function showable(payload: string): Record<string, unknown> | null {
 /** Whether a JSON value nests no deeper than `max` levels; walked without recursion. */
 function depthWithin(value: unknown, max: number): boolean {
   const open: Array<[unknown, number]> = [[value, 1]];
-  while (open.length > 0) {
-    const [item, level] = open.pop()!;
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const [item, level] = next;
     if (item === null || typeof item !== "object") continue;
     if (level > max) return false;
     for (const child of Object.values(item)) open.push([child, level + 1]);

@@ -226,7 +226,13 @@ export function answeredBy(
     return routes.some((route) => {
       if (route.method === "ALL" || route.path.includes("*")) return false;
       const pattern = route.path.split("/").filter((part) => part !== "");
-      return parts.length <= pattern.length && parts.every((part, i) => partMatches(pattern[i]!, part));
+      return (
+        parts.length <= pattern.length &&
+        parts.every((part, i) => {
+          const wanted = pattern[i];
+          return wanted !== undefined && partMatches(wanted, part);
+        })
+      );
     });
   };
 }

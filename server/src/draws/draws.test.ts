@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { DAY, TestServer } from "../test/testServer.ts";
 import { drawNumbers, runDueDraws } from "./draws.ts";
 
@@ -25,8 +26,8 @@ describe("draws", () => {
     const { json } = await t.get("/api/draw");
     const draws = json.draws as { date: string; numbers: string[]; watch_url: string }[];
     expect(draws.map((d) => d.date)).toEqual(["2025-03-11", "2025-03-10"]);
-    expect(draws[1].numbers).toEqual(["5", "12", "23", "34", "45", "49"]);
-    const replay = await t.app.request(draws[1].watch_url);
+    expect(at(draws, 1).numbers).toEqual(["5", "12", "23", "34", "45", "49"]);
+    const replay = await t.app.request(at(draws, 1).watch_url);
     expect(replay.status).toBe(200);
     expect(await replay.text()).toContain(">49</span>");
   });
@@ -80,10 +81,10 @@ describe("settlement of mobile-money tickets", () => {
     await t.post("/api/stake", stake, player.token);
     const { json } = await t.post("/dev/api/draws/run", { numbers: [7, 8, 9, 10, 11, 12] });
     expect(json.settled).toEqual({ won: 0, lost: 0, cancelled: 1 });
-    const prompt = ((await t.get("/dev/api/prompts?status=waiting")).json.prompts as { id: number }[])[0];
+    const prompt = at((await t.get("/dev/api/prompts?status=waiting")).json.prompts as { id: number }[], 0);
     await t.post(`/dev/api/prompts/${prompt.id}/approve`);
     const tickets = (await t.get("/api/stake", player.token)).json.stakes as { status: string }[];
-    expect(tickets[0].status).toBe("cancelled");
+    expect(at(tickets, 0).status).toBe("cancelled");
     expect(await t.balanceText(player.token)).toBe("GHS 3.00");
     t.expectLedgerBalanced();
   });

@@ -21,7 +21,11 @@ export function drawNumbers(): number[] {
   const pool = Array.from({ length: GAME.highest_ball }, (_, i) => i + 1);
   for (let i = 0; i < DRAWN_NUMBERS; i++) {
     const j = i + randomInt(pool.length - i);
-    [pool[i], pool[j]] = [pool[j], pool[i]];
+    const picked = pool[j];
+    const passed = pool[i];
+    if (picked === undefined || passed === undefined) throw new RangeError("The pool holds too few numbers");
+    pool[i] = picked;
+    pool[j] = passed;
   }
   return pool.slice(0, DRAWN_NUMBERS);
 }

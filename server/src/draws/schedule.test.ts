@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../test/defined.ts";
 import { DAY, MINUTE, TestServer } from "../test/testServer.ts";
 import { runDraw } from "./draws.ts";
 import { drawStart, openDraws } from "./schedule.ts";
@@ -28,7 +29,7 @@ describe("the open draws", () => {
   });
 
   it("move on when the soonest draw starts", () => {
-    const soonest = openDraws(t.ctx)[0]!;
+    const soonest = at(openDraws(t.ctx), 0);
     t.clock.advance(drawStart(soonest) - t.clock.now().getTime() - 1);
     expect(dates()[0]).toBe("2025-03-10");
     t.clock.advance(1);

@@ -19,8 +19,8 @@ export const MULTIPLIER: Record<BetType, number> = {
 export function linesOf(betType: BetType, numbers: number[]): number[][] {
   if (betType !== "standard") return [numbers];
   const lines: number[][] = [];
-  for (let i = 0; i < numbers.length; i++) {
-    for (let j = i + 1; j < numbers.length; j++) lines.push([numbers[i], numbers[j]]);
+  for (const [i, first] of numbers.entries()) {
+    for (const second of numbers.slice(i + 1)) lines.push([first, second]);
   }
   return lines;
 }

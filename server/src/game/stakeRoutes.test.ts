@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { listen } from "../test/listen.ts";
 import { STAMP, TestServer } from "../test/testServer.ts";
 
@@ -33,7 +34,7 @@ describe("game", () => {
     const dates = (json.game as { dates: { day: string; date: string; draw_start_time: string }[] }).dates;
     expect(dates).toHaveLength(6);
     expect(dates[0]).toEqual({ day: "Monday", date: TODAY, draw_start_time: "19:00:00" });
-    expect(dates[5].date).toBe("2025-03-15");
+    expect(at(dates, 5).date).toBe("2025-03-15");
   });
 
   it("knows no other game", async () => {
@@ -101,7 +102,7 @@ describe("wallet stakes", () => {
     ]);
     expect(await t.balanceText(player.token)).toBe("GHS 8.00");
     const list = await t.get("/api/stake?per_page=100&page=1", player.token);
-    const first = (list.json.stakes as Record<string, unknown>[])[0];
+    const first = at(list.json.stakes as Record<string, unknown>[], 0);
     expect(first).toMatchObject({
       game: "Quinta",
       winnings_text: null,
@@ -160,15 +161,15 @@ describe("mobile-money stakes", () => {
     const player = await t.player();
     const stake = { ...selection(), stake_payment: "direct", channel: "mtn" };
     const { json } = await t.post("/api/stake", stake, player.token);
-    expect((json.stakes as { status: string }[])[0].status).toBe("processing");
+    expect(at(json.stakes as { status: string }[], 0).status).toBe("processing");
     const prompts = (await t.get("/dev/api/prompts?status=waiting")).json.prompts as {
       id: number;
       amount_text: string;
     }[];
-    expect(prompts[0].amount_text).toBe("GHS 6.00");
-    await t.post(`/dev/api/prompts/${prompts[0].id}/approve`);
+    expect(at(prompts, 0).amount_text).toBe("GHS 6.00");
+    await t.post(`/dev/api/prompts/${at(prompts, 0).id}/approve`);
     const list = await t.get("/api/stake", player.token);
-    expect((list.json.stakes as { status: string }[])[0].status).toBe("pending");
+    expect(at(list.json.stakes as { status: string }[], 0).status).toBe("pending");
     expect(await t.balanceText(player.token)).toBe("GHS 0.00");
   });
 
@@ -187,7 +188,7 @@ describe("claims", () => {
   async function drawnStake(numbers: number[], drawn: number[]) {
     const player = await t.player("10");
     const { json } = await t.post("/api/stake", walletStake({ numbers }), player.token);
-    const id = (json.stakes as { id: string }[])[0].id;
+    const id = at(json.stakes as { id: string }[], 0).id;
     await t.post("/dev/api/draws/run", { numbers: drawn });
     return { player, id };
   }
@@ -231,7 +232,7 @@ describe("claims", () => {
     await t.post("/dev/api/draws/run", { numbers: [17, 4, 30, 31, 32, 9] });
     const after = (await t.get("/api/stake", player.token)).json.stakes as Record<string, unknown>[];
     expect(after[0]).toMatchObject({ status: "won", draw_numbers: [17, 4, 30, 31, 32, 9] });
-    const claim = await t.post(`/api/stake/${placed[0]!.id}/claim`, {}, player.token);
+    const claim = await t.post(`/api/stake/${at(placed, 0).id}/claim`, {}, player.token);
     expect(claim.json).toMatchObject({ stake: { status: "settled", draw_numbers: [17, 4, 30, 31, 32, 9] } });
   });
 
@@ -239,7 +240,7 @@ describe("claims", () => {
     const player = await t.player("10");
     const other = await t.player();
     const { json } = await t.post("/api/stake", walletStake(), player.token);
-    const id = (json.stakes as { id: string }[])[0].id;
+    const id = at(json.stakes as { id: string }[], 0).id;
     expect((await t.post(`/api/stake/${id}/claim`, {}, player.token)).json.message).toBe(
       "This stake has not been drawn yet.",
     );

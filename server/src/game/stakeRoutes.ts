@@ -8,6 +8,7 @@ import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
 import { cedis, ghs } from "../util/money.ts";
+import { present } from "../util/present.ts";
 import { CHANNEL_CODES } from "../wallet/channels.ts";
 import { priceOf } from "./pricing.ts";
 import { readSelection } from "./selection.ts";
@@ -22,7 +23,7 @@ export function stakeRoutes(ctx: ServerContext): Hono {
     const f = new Fields(await readBody(c));
     const selection = readSelection(ctx, f);
     f.check();
-    const { betType, numbers, dates, amountPerLine } = selection!;
+    const { betType, numbers, dates, amountPerLine } = present(selection, "The selection");
     const price = priceOf(betType, numbers, dates.length, amountPerLine);
     return ok(c, "Pricing", {
       pricing: {
@@ -45,7 +46,13 @@ export function stakeRoutes(ctx: ServerContext): Hono {
       const payment = f.oneOf("stake_payment", ["wallet", "direct"] as const);
       const channel = payment === "direct" ? f.oneOf("channel", CHANNEL_CODES) : undefined;
       f.check();
-      const tickets = placeStake(ctx, user, selection!, payment!, channel ?? "");
+      const tickets = placeStake(
+        ctx,
+        user,
+        present(selection, "The selection"),
+        present(payment, "The stake payment"),
+        channel ?? "",
+      );
       const message =
         payment === "wallet"
           ? "Stake Successful"
@@ -72,9 +79,13 @@ export function stakeRoutes(ctx: ServerContext): Hono {
       const id = idParam(c.req.param("id"));
       if (id === null) throw new ApiError(404, "Stake not found.");
       const stake = claimStake(ctx, user, id);
-      return ok(c, `Congratulations! ${ghs(stake.winnings!)} has been paid into your wallet.`, {
-        stake: stakeRecord(stake),
-      });
+      return ok(
+        c,
+        `Congratulations! ${ghs(present(stake.winnings, "The winnings"))} has been paid into your wallet.`,
+        {
+          stake: stakeRecord(stake),
+        },
+      );
     });
   });
 

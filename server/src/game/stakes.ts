@@ -4,6 +4,7 @@ import { ApiError } from "../http/envelope.ts";
 import { checkWeeklyLimit } from "../play/limits.ts";
 import { reference } from "../util/ids.ts";
 import { cedis, ghs } from "../util/money.ts";
+import { present } from "../util/present.ts";
 import { stamp } from "../util/time.ts";
 import { channelText } from "../wallet/channels.ts";
 import { recordTransaction } from "../wallet/ledger.ts";
@@ -103,7 +104,7 @@ export function placeStake(
         transactionId,
         nowIso(ctx),
       );
-      return findStake(ctx, Number(lastInsertRowid))!;
+      return present(findStake(ctx, Number(lastInsertRowid)), "The placed stake");
     });
   })();
 }
@@ -115,20 +116,19 @@ export function claimStake(ctx: ServerContext, user: UserRow, id: number): Stake
     if (!stake || stake.user_id !== user.id) throw new ApiError(404, "Stake not found.");
     if (stake.status !== "won")
       throw new ApiError(400, CLAIM_REFUSAL[stake.status] ?? "This stake cannot be claimed.");
+    const winnings = present(stake.winnings, "The winnings of a won stake");
     ctx.db.prepare("UPDATE stakes SET status = 'settled' WHERE id = ?").run(id);
     recordTransaction(ctx, {
       userId: user.id,
       type: "credit",
       kind: "winnings",
-      amount: stake.winnings!,
+      amount: winnings,
       channel: "wallet",
       status: "success",
       description: `Winnings of slip ${stake.reference}`,
-      history: [
-        { status: "success", description: `Winnings of ${ghs(stake.winnings!)} paid into the wallet` },
-      ],
+      history: [{ status: "success", description: `Winnings of ${ghs(winnings)} paid into the wallet` }],
     });
-    return findStake(ctx, id)!;
+    return present(findStake(ctx, id), "The claimed stake");
   })();
 }
 

@@ -71,7 +71,8 @@ export function pagePolicy(html: string, framing: Framing): string {
 function hashes(html: string, pattern: RegExp): string[] {
   const found = new Set<string>();
   for (const match of html.matchAll(pattern)) {
-    const digest = createHash("sha256").update(match[1], "utf8").digest("base64");
+    const [, inline = ""] = match;
+    const digest = createHash("sha256").update(inline, "utf8").digest("base64");
     found.add(`'sha256-${digest}'`);
   }
   return [...found];

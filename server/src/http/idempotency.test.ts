@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { beforeEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { DAY, TestServer } from "../test/testServer.ts";
 import { ODD_KEY, once, STILL_HANDLED, USED_FOR_OTHER } from "./idempotency.ts";
 
@@ -41,7 +42,7 @@ function effects() {
 async function wonTicket() {
   const player = await t.player("10");
   const { json } = await t.post("/api/stake", stake("wallet"), player.token);
-  const id = (json.stakes as { id: string }[])[0].id;
+  const id = at(json.stakes as { id: string }[], 0).id;
   await t.post("/dev/api/draws/run", { numbers: [4, 9, 30, 31, 32, 33] });
   return { player, path: `/api/stake/${id}/claim` };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { appOrigins } from "../../../scripts/appOrigins.ts";
+import { at } from "../test/defined.ts";
 import { TestServer } from "../test/testServer.ts";
 import { appPolicy, pagePolicy } from "./contentPolicy.ts";
 
@@ -180,7 +181,7 @@ describe("security headers", () => {
     const html = readFileSync(path.resolve(import.meta.dirname, "../../../index.html"), "utf8");
     for (const script of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
       expect(script[1]).toMatch(/\ssrc=/);
-      expect(script[2].trim()).toBe("");
+      expect(at(script, 2).trim()).toBe("");
     }
     expect(html).not.toMatch(/<style\b|\sstyle=|\son[a-z]+=|javascript:/i);
   });

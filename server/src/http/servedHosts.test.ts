@@ -1,5 +1,6 @@
 import { connect } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { listen } from "../test/listen.ts";
 import { TestServer } from "../test/testServer.ts";
 import { ServedHosts } from "./servedHosts.ts";
@@ -50,7 +51,7 @@ describe("the host check", () => {
     };
     expect(await slides("evil.example")).toBe(421);
     const photo = (answer: Awaited<ReturnType<typeof slides>>) =>
-      typeof answer === "number" ? answer : answer.sliders[0].slides[0].photo;
+      typeof answer === "number" ? answer : at(at(answer.sliders, 0).slides, 0).photo;
     expect(photo(await slides("lotto.example"))).toBe("https://lotto.example/media/slides/daily-draw.svg");
     expect(photo(await slides("localhost"))).toBe("http://localhost/media/slides/daily-draw.svg");
   });
@@ -166,7 +167,7 @@ describe("over real HTTP", () => {
   ])("answers %s in the JSON envelope", async (_case, bytes, status, message) => {
     server = await listen(new TestServer());
     const answer = await rawRequest(server.port, bytes(server.port));
-    const [head, body] = answer.split("\r\n\r\n");
+    const [head = "", body = ""] = answer.split("\r\n\r\n");
     expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(head.toLowerCase()).toContain("content-type: application/json");
     expect(head.toLowerCase()).toContain("x-content-type-options: nosniff");

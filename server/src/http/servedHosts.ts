@@ -77,7 +77,10 @@ export class ServedHosts {
 
 function splitEntry(entry: string): { scheme: "http" | "https"; host: string } {
   const match = /^(https?):\/\/(.+?)\/?$/i.exec(entry.trim());
-  if (match) return { scheme: match[1].toLowerCase() as "http" | "https", host: match[2].toLowerCase() };
+  if (match) {
+    const [, scheme = "", host = ""] = match;
+    return { scheme: scheme.toLowerCase() === "https" ? "https" : "http", host: host.toLowerCase() };
+  }
   return { scheme: "http", host: entry.trim().toLowerCase() };
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { DAY, MINUTE, TestServer } from "../test/testServer.ts";
 
 let t: TestServer;
@@ -60,7 +61,7 @@ describe("play summary", () => {
       ["2025-03-10", "2025-03-16", 600, "GHS 6.00"],
       ["2025-03-17", "2025-03-23", 300, "GHS 3.00"],
     ]);
-    expect(s.weeks[0].start).toBe("2025-01-27");
+    expect(at(s.weeks, 0).start).toBe("2025-01-27");
     expect(s.this_week).toMatchObject({ start: "2025-03-17", staked: 300, net: -300, net_text: "-GHS 3.00" });
   });
 
@@ -81,7 +82,7 @@ describe("play summary", () => {
     await stake(player.token, "1", "direct");
     await stake(player.token, "3", "direct");
     const prompts = (await t.get("/dev/api/prompts?status=waiting")).json.prompts as { id: number }[];
-    expect((await t.post(`/dev/api/prompts/${prompts[0].id}/decline`)).code).toBe(200);
+    expect((await t.post(`/dev/api/prompts/${at(prompts, 0).id}/decline`)).code).toBe(200);
     // Wallet GHS 6.00 and the waiting GHS 3.00 count; the declined GHS 9.00 ticket is cancelled.
     expect((await summary(player.token)).this_week.staked).toBe(900);
   });
@@ -96,9 +97,10 @@ describe("play summary", () => {
     expect(run.json.settled).toMatchObject({ won: 1 });
     t.clock.moveTo("2025-03-17T09:00:00.000Z"); // Monday of the next week
     const list = (await t.get("/api/stake", player.token)).json.stakes as { id: string }[];
-    expect((await t.post(`/api/stake/${list[0].id}/claim`, {}, player.token)).code).toBe(200);
+    expect((await t.post(`/api/stake/${at(list, 0).id}/claim`, {}, player.token)).code).toBe(200);
     const s = await summary(player.token);
-    const [last, current] = s.weeks.slice(-2);
+    const last = at(s.weeks, s.weeks.length - 2);
+    const current = at(s.weeks, s.weeks.length - 1);
     expect([last.staked, last.won]).toEqual([600, 0]);
     expect(current.staked).toBe(0);
     expect(current.won).toBeGreaterThan(0);
@@ -328,7 +330,7 @@ describe("favourites", () => {
     expect(eleventh.json.message).toBe("You can keep up to 10 favourites.");
     const list = (await t.get("/api/favourites", player.token)).json.favourites as { id: string }[];
     expect(list).toHaveLength(10);
-    await t.call("DELETE", `/api/favourites/${list[0].id}`, { token: player.token });
+    await t.call("DELETE", `/api/favourites/${at(list, 0).id}`, { token: player.token });
     expect(
       (await t.post("/api/favourites", { bet_type: "direct2", numbers: numbers(11) }, player.token)).code,
     ).toBe(201);

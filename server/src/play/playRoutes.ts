@@ -9,6 +9,7 @@ import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { ghs, parseCedis } from "../util/money.ts";
+import { present } from "../util/present.ts";
 import { parseIsoMoment, stamp } from "../util/time.ts";
 import { lastWeeks, monthOf, weekOf } from "./calendar.ts";
 import { addFavourite, favouriteRecord, listFavourites, removeFavourite } from "./favourites.ts";
@@ -133,7 +134,11 @@ export function favouriteRoutes(ctx: ServerContext): Hono {
     const betType = f.oneOf("bet_type", GAME.bet_types);
     const numbers = readNumbers(f, betType);
     f.check();
-    const saved = addFavourite(ctx, user.id, { name, betType: betType!, numbers: numbers! });
+    const saved = addFavourite(ctx, user.id, {
+      name,
+      betType: present(betType, "The bet type"),
+      numbers: present(numbers, "The numbers"),
+    });
     return ok(c, "Numbers saved to your favourites.", { favourite: favouriteRecord(saved) }, 201);
   });
   r.delete("/:id", (c) => {

@@ -6,6 +6,7 @@ import { CONSOLE_PAGE } from "../dev/devEvents.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { present } from "../util/present.ts";
 import { stamp } from "../util/time.ts";
 import { notify } from "./notifications.ts";
 import type { PushWorker } from "./pushWorker.ts";
@@ -29,7 +30,7 @@ export function devPushRoutes(ctx: ServerContext, worker: PushWorker | null): Ho
     const f = new Fields(await readBody(c));
     const phone = f.text("phone", { max: 20 });
     f.check();
-    const user = findUserByPhone(ctx, normalisePhone(phone)!);
+    const user = findUserByPhone(ctx, present(normalisePhone(phone), "The phone"));
     if (!user) throw new ApiError(404, "No player has this phone number.");
     notify(ctx, user.id, {
       kind: "test",

@@ -95,9 +95,10 @@ export function resultMessages(
       body: "No win this time.",
       url: "/stakes",
     };
-    if (winners.length === 1) {
-      message.body = `Your ticket ${winners[0].reference} won ${ghs(total)}. Tap to claim.`;
-      message.url = `/slip/${winners[0].id}`;
+    const [only] = winners;
+    if (only && winners.length === 1) {
+      message.body = `Your ticket ${only.reference} won ${ghs(total)}. Tap to claim.`;
+      message.url = `/slip/${only.id}`;
     } else if (winners.length > 1) {
       message.body = `Your ${winners.length} tickets won ${ghs(total)}.`;
     }

@@ -3,6 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { readJsonBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { Fields } from "../http/Fields.ts";
+import { present } from "../util/present.ts";
 import { type BrowserSubscription, saveSubscription } from "./subscriptions.ts";
 import { vapidKeys } from "./vapidKeys.ts";
 
@@ -31,7 +32,7 @@ export function providerRoutes(ctx: ServerContext): Hono {
     if (appId !== undefined && !APP_ID.test(appId)) f.add("app_id", "There is no such app.");
     const subscription = readSubscription(f, body.subscription);
     f.check();
-    const id = saveSubscription(ctx, appId!, subscription!);
+    const id = saveSubscription(ctx, present(appId, "The app id"), present(subscription, "The subscription"));
     return ok(c, "Subscription saved.", { player: { id } });
   });
 

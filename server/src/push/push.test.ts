@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at, defined } from "../test/defined.ts";
 import { TestServer } from "../test/testServer.ts";
 import { resultTitle } from "./notifications.ts";
 import { type PushSender, PushWorker, RETRY_BACKOFF_MS } from "./pushWorker.ts";
@@ -65,7 +66,7 @@ function queued(t: TestServer) {
 describe("the result after a draw", () => {
   it("tells each player with a ticket what it won, once, and pushes it to a linked phone", async () => {
     const t = new TestServer();
-    const [date] = await t.openDates();
+    const date = at(await t.openDates(), 0);
     const cases = [
       {
         name: "a winning ticket",
@@ -123,8 +124,8 @@ describe("the result after a draw", () => {
       }
       expect(notifications, name).toHaveLength(1);
       expect(notifications[0], name).toMatchObject({ kind: "result", title, read: false });
-      expect(notifications[0].body, name).toMatch(body);
-      expect(notifications[0].url, name).toMatch(url!);
+      expect(at(notifications, 0).body, name).toMatch(body);
+      expect(at(notifications, 0).url, name).toMatch(defined(url, "the expected url"));
       expect(unread, name).toBe(1);
       expect(
         queue.filter((q) => q.subscription_id === player.playerId),
@@ -134,22 +135,22 @@ describe("the result after a draw", () => {
     expect(queue).toHaveLength(4);
 
     // The winnings in the message are the tickets' own, summed.
-    const two = players[2].player;
+    const two = at(players, 2).player;
     const stakes = (await t.get("/api/stake?per_page=10&page=1", two.token)).json.stakes as {
       winnings: number;
     }[];
     const sum = stakes.reduce((total, s) => total + s.winnings, 0);
-    expect((await inboxOf(t, two.token)).notifications[0].body).toBe(
+    expect(at((await inboxOf(t, two.token)).notifications, 0).body).toBe(
       `Your 2 tickets won GHS ${sum.toFixed(2)}.`,
     );
-    const one = players[0].player;
+    const one = at(players, 0).player;
     const slip = (await t.get("/api/stake?per_page=10&page=1", one.token)).json.stakes as { id: string }[];
-    expect((await inboxOf(t, one.token)).notifications[0].url).toBe(`/slip/${slip[0].id}`);
+    expect(at((await inboxOf(t, one.token)).notifications, 0).url).toBe(`/slip/${at(slip, 0).id}`);
   });
 
   it("leaves cancelled tickets out", async () => {
     const t = new TestServer();
-    const [date] = await t.openDates();
+    const date = at(await t.openDates(), 0);
     const player = await playerWithPhone(t);
     const selection = { game: "1", bet_type: "standard", numbers: WINNING, dates: [date], amount: "2" };
     // A mobile-money stake whose prompt is never approved is cancelled at the draw.
@@ -162,7 +163,7 @@ describe("the result after a draw", () => {
 describe("the push worker", () => {
   async function oneQueued() {
     const t = new TestServer();
-    const [date] = await t.openDates();
+    const date = at(await t.openDates(), 0);
     const player = await playerWithPhone(t);
     await stake(t, player.token, LOSING, date);
     await t.post("/dev/api/draws/run", { date, numbers: DRAWN });
@@ -183,7 +184,7 @@ describe("the push worker", () => {
     const { sender, sent } = answering(201);
     await new PushWorker(t.ctx, sender).drain();
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0])).toMatchObject({
+    expect(JSON.parse(at(sent, 0))).toMatchObject({
       body: "No win this time.",
       url: "/stakes",
       tag: expect.stringMatching(/^draw-\d{4}-\d\d-\d\d$/),
@@ -223,7 +224,7 @@ describe("the push worker", () => {
 
   it("keeps a few sends in flight at once, never more", async () => {
     const t = new TestServer();
-    const [date] = await t.openDates();
+    const date = at(await t.openDates(), 0);
     for (let i = 0; i < 10; i++) await stake(t, (await playerWithPhone(t)).token, LOSING, date);
     await t.post("/dev/api/draws/run", { date, numbers: DRAWN });
     let inFlight = 0;
@@ -254,7 +255,7 @@ describe("the inbox", () => {
     expect((await t.post("/api/notifications/read", { up_to: ids[1] }, player.token)).json.unread).toBe(1);
     expect((await t.post("/api/notifications/read", { up_to: ids[2] }, player.token)).json.unread).toBe(1);
     expect(
-      (await t.post("/api/notifications/read", { up_to: ids[0] + 1000 }, player.token)).json.unread,
+      (await t.post("/api/notifications/read", { up_to: at(ids, 0) + 1000 }, player.token)).json.unread,
     ).toBe(0);
     await t.post("/dev/api/push/test", { phone: player.phone });
     expect((await inboxOf(t, player.token)).unread).toBe(1);
@@ -284,7 +285,7 @@ describe("the reminder", () => {
 
   it("goes once, to players who asked for it and can still stake this week", async () => {
     const t = new TestServer();
-    const [date] = await t.openDates();
+    const date = at(await t.openDates(), 0);
     const asked = await playerWithPhone(t);
     const usedUp = await playerWithPhone(t);
     const didNotAsk = await playerWithPhone(t);

@@ -142,6 +142,8 @@ export class PushWorker {
       status = 0;
     }
     const attempts = row.attempts + 1;
+    // Past the last back-off the push is given up.
+    const backoff = RETRY_BACKOFF_MS[attempts - 1];
     if (status >= 200 && status < 300) {
       db.prepare(
         "UPDATE push_queue SET status = 'delivered', attempts = ?, push_status = ? WHERE id = ?",
@@ -153,8 +155,8 @@ export class PushWorker {
         row.id,
       );
       forgetSubscription(this.ctx, subscription.id);
-    } else if (attempts <= RETRY_BACKOFF_MS.length) {
-      const next = new Date(this.ctx.clock.now().getTime() + RETRY_BACKOFF_MS[attempts - 1]).toISOString();
+    } else if (backoff !== undefined) {
+      const next = new Date(this.ctx.clock.now().getTime() + backoff).toISOString();
       db.prepare(
         "UPDATE push_queue SET status = 'waiting', attempts = ?, push_status = ?, next_at = ? WHERE id = ?",
       ).run(attempts, status, next, row.id);

@@ -6,6 +6,7 @@ import { openMemoryDatabase } from "../db/openDatabase.ts";
 import { AllowedOrigins } from "../http/allowedOrigins.ts";
 import { ServedHosts } from "../http/servedHosts.ts";
 import type { Clock } from "../util/time.ts";
+import { at } from "./defined.ts";
 
 /** A clock that stands still until a test moves it. Starts on a Monday morning, Ghana time. */
 export class ManualClock implements Clock {
@@ -114,7 +115,7 @@ export class TestServer {
   /** The newest PIN the SMS outbox holds for a phone. */
   async latestPin(phone: string): Promise<string> {
     const { json } = await this.get(`/dev/api/sms?phone=${encodeURIComponent(phone)}`);
-    return (json.sms as { pin: string }[])[0].pin;
+    return at(json.sms as { pin: string }[], 0).pin;
   }
 
   /** A registered player (phone not verified yet) with their token. */

@@ -38,7 +38,8 @@ export function addDays(day: string, days: number): string {
 
 const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
-export function weekday(day: string): string {
+/** The weekday's name; undefined for a text that is no day. */
+export function weekday(day: string): string | undefined {
   return WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()];
 }
 
@@ -61,7 +62,7 @@ const ISO_MOMENT = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})
 export function parseIsoMoment(text: string): Date | null {
   const match = ISO_MOMENT.exec(text);
   if (!match) return null;
-  const [, day, hours, minutes, seconds = "00", zone, zoneHours, zoneMinutes] = match;
+  const [, day = "", hours, minutes, seconds = "00", zone = "", zoneHours, zoneMinutes] = match;
   if (!isCalendarDay(day) || Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) return null;
   if (zone.toUpperCase() !== "Z" && (Number(zoneHours) > 23 || Number(zoneMinutes) > 59)) return null;
   const moment = new Date(text);

@@ -3,6 +3,7 @@ import { nowIso } from "../context.ts";
 import type { StakeRow } from "../game/stakes.ts";
 import { ApiError } from "../http/envelope.ts";
 import { ghs } from "../util/money.ts";
+import { present } from "../util/present.ts";
 import { finishTransaction, recordTransaction } from "./ledger.ts";
 import { findPrompt, type PromptRow } from "./prompts.ts";
 
@@ -28,7 +29,7 @@ export function decidePrompt(ctx: ServerContext, id: number, approve: boolean): 
       );
     }
     if (prompt.purpose === "stake") settleStakePayment(ctx, prompt, approve);
-    return findPrompt(ctx, id)!;
+    return present(findPrompt(ctx, id), "The decided prompt");
   })();
 }
 

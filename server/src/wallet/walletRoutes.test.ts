@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { at } from "../test/defined.ts";
 import { STAMP, TestServer } from "../test/testServer.ts";
 
 let t: TestServer;
@@ -8,7 +9,7 @@ beforeEach(() => {
 
 async function waitingPrompt() {
   const { json } = await t.get("/dev/api/prompts?status=waiting");
-  return (json.prompts as { id: number; purpose: string; amount_text: string }[])[0];
+  return at(json.prompts as { id: number; purpose: string; amount_text: string }[], 0);
 }
 
 describe("wallet", () => {

@@ -11,6 +11,7 @@ import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
 import { ghs } from "../util/money.ts";
+import { present } from "../util/present.ts";
 import { CHANNEL_CODES, channelText, localPhone } from "./channels.ts";
 import { recordTransaction } from "./ledger.ts";
 import { createPrompt } from "./prompts.ts";
@@ -40,29 +41,33 @@ export function walletRoutes(ctx: ServerContext): Hono {
     const user = requireVerifiedUser(c, ctx);
     return once(ctx, c, user.id, async () => {
       const f = new Fields(await readBody(c));
-      const amount = amountField(f, DEPOSIT_MIN, DEPOSIT_MAX);
-      const channel = f.oneOf("channel", CHANNEL_CODES);
+      const read = {
+        amount: amountField(f, DEPOSIT_MIN, DEPOSIT_MAX),
+        channel: f.oneOf("channel", CHANNEL_CODES),
+      };
       f.check();
+      const amount = present(read.amount, "The amount");
+      const channel = present(read.channel, "The channel");
       const transaction = ctx.db.transaction(() => {
         const id = recordTransaction(ctx, {
           userId: user.id,
           type: "credit",
           kind: "deposit",
-          amount: amount!,
-          channel: channel!,
+          amount: amount,
+          channel: channel,
           status: "pending",
-          description: `Deposit from ${channelText(channel!)}`,
+          description: `Deposit from ${channelText(channel)}`,
           history: [{ status: "pending", description: `Payment prompt sent to ${localPhone(user.phone)}` }],
         });
         createPrompt(ctx, {
           userId: user.id,
           phone: user.phone,
-          channel: channel!,
-          amount: amount!,
+          channel: channel,
+          amount: amount,
           purpose: "deposit",
           transactionId: id,
         });
-        return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
+        return transactionRecord(ctx, present(findTransaction(ctx, user.id, id), "The new transaction"));
       })();
       return ok(c, "Payment request sent. Please approve the prompt on your phone.", { transaction }, 201);
     });
@@ -72,37 +77,41 @@ export function walletRoutes(ctx: ServerContext): Hono {
     const user = requireVerifiedUser(c, ctx);
     return once(ctx, c, user.id, async () => {
       const f = new Fields(await readBody(c));
-      const amount = amountField(f, WITHDRAWAL_MIN, Number.MAX_SAFE_INTEGER);
-      const channel = f.oneOf("channel", CHANNEL_CODES);
+      const read = {
+        amount: amountField(f, WITHDRAWAL_MIN, Number.MAX_SAFE_INTEGER),
+        channel: f.oneOf("channel", CHANNEL_CODES),
+      };
       f.check();
+      const amount = present(read.amount, "The amount");
+      const channel = present(read.channel, "The channel");
       const transaction = ctx.db.transaction(() => {
         const maximum = maximumWithdrawal(walletBalance(ctx, user.id));
-        if (amount! > maximum) {
+        if (amount > maximum) {
           throw new ApiError(
             400,
             `Insufficient wallet balance: the most you can withdraw now is ${ghs(maximum)}.`,
           );
         }
-        const charge = withdrawalCharge(amount!);
-        const to = `${channelText(channel!)} ${localPhone(user.phone)}`;
+        const charge = withdrawalCharge(amount);
+        const to = `${channelText(channel)} ${localPhone(user.phone)}`;
         const id = recordTransaction(ctx, {
           userId: user.id,
           type: "debit",
           kind: "withdrawal",
-          amount: amount!,
+          amount: amount,
           charge,
-          channel: channel!,
+          channel: channel,
           status: "success",
           description: `Withdrawal to ${to}`,
           history: [
-            { status: "pending", description: `Withdrawal of ${ghs(amount!)} requested` },
+            { status: "pending", description: `Withdrawal of ${ghs(amount)} requested` },
             {
               status: "success",
-              description: `${ghs(amount! - charge)} sent to ${to} (charge ${ghs(charge)})`,
+              description: `${ghs(amount - charge)} sent to ${to} (charge ${ghs(charge)})`,
             },
           ],
         });
-        return transactionRecord(ctx, findTransaction(ctx, user.id, id)!);
+        return transactionRecord(ctx, present(findTransaction(ctx, user.id, id), "The new transaction"));
       })();
       return ok(c, "Withdrawal successful.", { transaction });
     });

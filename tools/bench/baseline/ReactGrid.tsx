@@ -38,4 +38,6 @@ function Grid() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(<Grid />);
+const root = document.getElementById("root");
+if (!root) throw new Error("The page has no #root to render into");
+createRoot(root).render(<Grid />);

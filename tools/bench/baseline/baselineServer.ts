@@ -23,11 +23,13 @@ export async function startBaselineServer(port: number): Promise<Server> {
     define: { "process.env.NODE_ENV": '"production"' },
     logLevel: "silent",
   });
+  const [reactScript] = bundled.outputFiles;
+  if (!reactScript) throw new Error("esbuild wrote no React bundle");
   const files: Record<string, string> = {
     "/plain.html": readFileSync(path.join(HERE, "plain.html"), "utf8"),
     "/plain.js": readFileSync(path.join(HERE, "plain.js"), "utf8"),
     "/react.html": readFileSync(path.join(HERE, "react.html"), "utf8"),
-    "/react.js": bundled.outputFiles[0]!.text,
+    "/react.js": reactScript.text,
     "/grid.css": readFileSync(path.join(HERE, "grid.css"), "utf8"),
   };
   const server = createServer((request, response) => {

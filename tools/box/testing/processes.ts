@@ -28,7 +28,11 @@ export function spawnHolder(directory: string): Holder {
     }
   });
   const nextLine = () =>
-    new Promise<string>((resolve) => (lines.length ? resolve(lines.shift()!) : waiting.push(resolve)));
+    new Promise<string>((resolve) => {
+      const line = lines.shift();
+      if (line === undefined) waiting.push(resolve);
+      else resolve(line);
+    });
   return {
     child,
     first: nextLine(),
