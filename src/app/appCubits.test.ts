@@ -10,6 +10,7 @@ import { StakeCubit } from "../logic/cubit/stakes/StakeCubit.ts";
 import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit.ts";
 import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
+import { decodeTransaction } from "../models/Transaction.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import { endPlayerSession } from "../storage/user/PlayerSession.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
@@ -107,7 +108,9 @@ describe("the logout", () => {
     registry
       .get(StakesCubit)
       .emit({ isLoading: false, stakes: [{ id: 1, reference: "A-1" }], isListed: true });
-    registry.get(TransactionsCubit).emit({ isLoading: false, transactions: [{ id: 2 }], isListed: true });
+    registry
+      .get(TransactionsCubit)
+      .emit({ isLoading: false, transactions: [decodeTransaction({ id: 2 })], isListed: true });
     registry
       .get(WalletPaymentCubit)
       .emit({ ...registry.get(WalletPaymentCubit).state, isSuccess: true, message: "GHS 5.00" });

@@ -19,7 +19,6 @@ export function useTabHandover(navigator: Navigator, router: typeof AppRouter): 
     const restart = () => {
       playerSession().resetHolders();
       Globals.stakesData = [];
-      Globals.transactionsData = [];
       navigator.pushAndRemoveUntil(router.onGenerateRoute("/"));
     };
     return platform().otherTabs.onReleaseAsked(() => {

@@ -20,7 +20,6 @@ export const Globals = {
   drawsData: [] as JsonValue[],
   sliderData: [] as JsonValue[],
   gameData: {} as JsonObject,
-  transactionsData: [] as JsonValue[],
   stakesData: [] as JsonValue[],
   /** The device platform as the platform enumeration spells it; set by the splash screen. */
   platformName: undefined as string | undefined,

@@ -26,7 +26,6 @@ describe("AuthController.logout", () => {
     Globals.resetPhone = "+233241234567";
     Globals.resetOtp = "123456";
     Globals.stakesData = [{ id: 1 }];
-    Globals.transactionsData = [{ id: 2 }];
     Globals.drawsData = [{ id: 3 }];
     const context = testContext("/dashbase");
     context.navigator.pushNamed("/withdraw");
@@ -36,7 +35,6 @@ describe("AuthController.logout", () => {
     expect(Globals.resetPhone).toBe("");
     expect(Globals.resetOtp).toBe("");
     expect(Globals.stakesData).toEqual([]);
-    expect(Globals.transactionsData).toEqual([]);
     expect(Globals.drawsData).toEqual([{ id: 3 }]);
     expect(context.screens()).toEqual(["/login"]);
     // The clearing is started, not waited for.

@@ -65,7 +65,6 @@ export class AuthController {
     AuthController.endServerSession();
     Globals.resetPhone = "";
     Globals.resetOtp = "";
-    Globals.transactionsData = [];
     Globals.stakesData = [];
     // Answers to this session's requests that arrive from now on store nothing, and the holders of
     // player data are back to their first states.

@@ -3,6 +3,7 @@ import { Globals } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { JsonValue } from "../models/jsonValues.ts";
+import type { Outcome } from "../models/Outcome.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
 import { AppInfoController } from "./AppInfoController.ts";
@@ -44,7 +45,8 @@ const answer = { status: "success", message: "OK", access_token: "new-token", ..
 
 interface Row {
   name: string;
-  call: (context: AppContext) => Promise<ApiResponse>;
+  /** An operation answering with an outcome has its record as `data`. */
+  call: (context: AppContext) => Promise<ApiResponse | Outcome<unknown>>;
   method: "GET" | "POST";
   url: string;
   body: string;
@@ -123,7 +125,18 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/wallet/transaction?per_page=100&page=1",
     body: "",
-    data: members.transactions,
+    data: [
+      {
+        id: "",
+        type: "",
+        status: "",
+        amountText: "--",
+        createdAt: "",
+        channelText: "",
+        reference: "T1",
+        history: [],
+      },
+    ],
     logsOut: true,
   },
   {
@@ -254,10 +267,18 @@ const rows: Row[] = [
   },
 ];
 
+/** An outcome read as the envelope the other rows answer with, so that one table covers both. */
+function envelopeOf(result: ApiResponse | Outcome<unknown>): ApiResponse | object {
+  if (!("kind" in result)) return result;
+  if (result.kind === "ok") return { status: "success", message: result.message, data: result.value };
+  if (result.kind === "refused") return { status: result.status, message: result.message };
+  return result;
+}
+
 describe.each(rows)("$name", (row) => {
   it("sends its request and picks its data member", async () => {
     api.server.answer({ body: answer });
-    const response = await row.call(context);
+    const response = envelopeOf(await row.call(context));
     expect(api.server.last).toMatchObject({ method: row.method, url: row.url, body: row.body });
     expect(response).toEqual({
       status: "success",
@@ -268,7 +289,7 @@ describe.each(rows)("$name", (row) => {
 
   it(row.logsOut ? "logs out on 401 and still returns the answer" : "does not log out on 401", async () => {
     api.server.answer({ statusCode: 401, body: { ...answer, status: "error", message: "Unauthenticated." } });
-    const response = await row.call(context);
+    const response = envelopeOf(await row.call(context));
     expect(response).toMatchObject({ status: "error", message: "Unauthenticated." });
     expect(context.screens()).toEqual(row.logsOut ? ["/login"] : ["/dashbase"]);
   });

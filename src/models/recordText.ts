@@ -31,3 +31,13 @@ export function listOf(record: JsonObject, key: string): JsonValue[] {
   const value = record[key];
   return Array.isArray(value) ? value : [];
 }
+
+/**
+ * A list member an answer is made of: throws when it is missing or not a list, so that the whole
+ * answer counts as unreadable (a list screen then keeps its cached list apart from what it shows).
+ */
+export function requiredListOf(record: JsonObject, key: string): JsonValue[] {
+  const value = record[key];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value;
+}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./Cubit.ts";
 import type { CubitClass, CubitRegistry } from "./CubitRegistry.ts";
 
@@ -10,6 +10,17 @@ export function useCubit<C extends Cubit<any>>(type: CubitClass<C>): C {
   const registry = useContext(CubitRegistryContext);
   if (!registry) throw new Error("useCubit needs the application root above it");
   return registry.get(type);
+}
+
+/**
+ * A lookup of a state holder for later: a holder that takes the account box can only be made once
+ * the box is open, which a screen shown before that (the splash) waits for.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+export function useCubitLookup<C extends Cubit<any>>(type: CubitClass<C>): () => C {
+  const registry = useContext(CubitRegistryContext);
+  if (!registry) throw new Error("useCubitLookup needs the application root above it");
+  return useCallback(() => registry.get(type), [registry, type]);
 }
 
 /** The holder's current state; the component re-renders on every emit. */

@@ -1,8 +1,8 @@
-import type { JsonValue } from "../../../models/jsonValues.ts";
+import type { Transaction } from "../../../models/Transaction.ts";
 
 export interface TransactionsState {
   readonly isLoading: boolean;
-  readonly transactions: JsonValue[];
+  readonly transactions: readonly Transaction[];
   /** The list is the server's latest answer (not a cached or emptied one after a failure). */
   readonly isListed: boolean;
 }

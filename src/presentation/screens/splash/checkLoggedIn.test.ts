@@ -19,7 +19,6 @@ async function storeWith(entries: Record<string, unknown>) {
 describe("checkLoggedIn", () => {
   beforeEach(() => {
     Globals.stakesData = [{ id: 1 }];
-    Globals.transactionsData = [{ id: 2 }];
   });
 
   it.each([
@@ -51,8 +50,17 @@ describe("checkLoggedIn", () => {
     await checkLoggedIn(testContext("/"));
     await Promise.resolve();
     expect(Globals.stakesData).toEqual([]);
-    expect(Globals.transactionsData).toEqual([]);
     expect(store.box(ACCOUNT_BOX).isEmpty).toBe(true);
+  });
+
+  it.each([
+    ["a logged-in player", { access_token: "t", phone_verified_at: "2024-01-01" }, 1],
+    ["a phone still to verify", { access_token: "t", phone_verified_at: null }, 0],
+  ])("gives the holders the box's kept lists for %s", async (_case, entries, times) => {
+    await storeWith(entries);
+    const restored: unknown[] = [];
+    await checkLoggedIn(testContext("/"), Promise.resolve(), (box) => restored.push(box.get("access_token")));
+    expect(restored).toEqual(Array(times).fill("t"));
   });
 
   it("does not navigate when the splash screen has gone", async () => {

@@ -14,11 +14,13 @@ import { isTabAddress, slipIdOf, takeLinkedAddress } from "../../router/linkedRo
  * opened the app at a page's address ("/deposit", or the page on top before a reload) gets that
  * page over the dashboard, or the dashboard on that tab ("/stakes"); a slip only of a stake in the
  * player's own list (else the Stakes tab). Anyone else goes on as usual and the address is
- * forgotten. A box that cannot be opened fails after the hold too.
+ * forgotten. A box that cannot be opened fails after the hold too. `restoreHeld` gives the holders
+ * the lists the box kept, before the dashboard is shown.
  */
 export async function checkLoggedIn(
   context: AppContext,
   hold: Promise<void> = Promise.resolve(),
+  restoreHeld: (box: Box) => void = () => {},
 ): Promise<void> {
   const linked = takeLinkedAddress();
   const opening = openAccountBox();
@@ -51,6 +53,7 @@ export async function checkLoggedIn(
     return;
   }
   restoreLastLists(box);
+  restoreHeld(box);
   const base = dashboardOf(linked);
   context.replaceRoute(base);
   if (linked !== null && base === "/dashbase") context.navigator.pushAddress(linked);

@@ -1,8 +1,7 @@
 import { capitalize } from "../../../../logic/functions/capitalize.ts";
 import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
 import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
-import type { JsonObject } from "../../../../models/jsonValues.ts";
-import { amountOf, textOf } from "../../../../models/recordText.ts";
+import type { Transaction } from "../../../../models/Transaction.ts";
 import { transactionTypeIcon } from "../../../widgets/sheets/transaction/transactionIcons.ts";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { ValueText } from "../../../widgets/text/ValueText.tsx";
@@ -11,14 +10,13 @@ import styles from "./TransactionsScreen.module.css";
 const GREY = "#737373";
 
 /** "channel_text (reference)", as the card and its history sheet show it. */
-export function channelReference(transaction: JsonObject): string {
-  return `${textOf(transaction, "channel_text")} (${textOf(transaction, "reference")})`;
+export function channelReference(transaction: Transaction): string {
+  return `${transaction.channelText} (${transaction.reference})`;
 }
 
 /** One wallet movement: type icon, amount, time, status in its colour; channel, reference and type. */
-export function TransactionCard({ transaction, onPress }: { transaction: JsonObject; onPress: () => void }) {
-  const type = textOf(transaction, "type");
-  const status = textOf(transaction, "status");
+export function TransactionCard({ transaction, onPress }: { transaction: Transaction; onPress: () => void }) {
+  const { type, status } = transaction;
   const Icon = transactionTypeIcon(type);
   return (
     <button type="button" className={styles.card} onClick={onPress}>
@@ -28,13 +26,13 @@ export function TransactionCard({ transaction, onPress }: { transaction: JsonObj
         </span>
         <span className={styles.texts}>
           <TextWidget
-            text={<ValueText text={amountOf(transaction, "amount_text")} />}
+            text={<ValueText text={transaction.amountText} />}
             weight="semibold"
             size={16}
             color="#000"
           />
           <TextWidget
-            text={formatOr(textOf(transaction, "created_at"), formatDateTime)}
+            text={formatOr(transaction.createdAt, formatDateTime)}
             weight="regular"
             size={13}
             color={GREY}

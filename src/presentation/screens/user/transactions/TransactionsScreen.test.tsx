@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../../constants/Globals.ts";
+import { describe, expect, it } from "vitest";
+import { createAppCubits } from "../../../../app/appCubits.ts";
+import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { FakeConnectivitySource } from "../../../../platform/connectivity/FakeConnectivitySource.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
@@ -25,10 +27,6 @@ const transaction = (fields: Record<string, unknown>) => ({
 });
 
 const cards = () => within(screen.getByRole("list", { name: "Transactions" })).getAllByRole("button");
-
-beforeEach(() => {
-  Globals.transactionsData = [];
-});
 
 describe("TransactionsScreen", () => {
   it("shows five sweeping placeholders while the first load runs with nothing cached", () => {
@@ -57,11 +55,13 @@ describe("TransactionsScreen", () => {
   });
 
   it("shows a cached list at once and the answer replaces it", async () => {
-    Globals.transactionsData = [transaction({ id: 1, reference: "OLD" })];
+    const registry = createAppCubits(new FakeConnectivitySource());
+    await api.box.putAll({ last_transactions: [transaction({ id: 1, reference: "OLD" })] });
+    registry.get(TransactionsCubit).restoreLastList(api.box);
     api.server.answer({
       body: { status: "success", message: "", transactions: [transaction({ id: 2, reference: "NEW" })] },
     });
-    renderScreen(<TransactionsScreen />);
+    renderScreen(<TransactionsScreen />, registry);
     expect(document.querySelectorAll("[data-placeholder]")).toHaveLength(0);
     expect(screen.getByText("MTN Mobile money (OLD)")).toBeInTheDocument();
     expect(await screen.findByText("MTN Mobile money (NEW)")).toBeInTheDocument();

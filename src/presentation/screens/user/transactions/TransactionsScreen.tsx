@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
-import { amountOf, asRecord, listOf, textOf } from "../../../../models/recordText.ts";
+import type { Transaction } from "../../../../models/Transaction.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";
@@ -37,15 +37,15 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
     await Promise.all([cubit.getTransactions(context), wallet.getWallet()]);
   };
   usePendingTransactionWatch(state.transactions, shown, context, refresh);
-  const openHistory = (transaction: ReturnType<typeof asRecord>) =>
+  const openHistory = (transaction: Transaction) =>
     context.navigator.push(
       // The route name stays spelt as shipped: it is the sheet's data-screen value.
       sheetRoute("TansactionHistorySheet", () => (
         <TransactionHistorySheet
-          history={listOf(transaction, "history")}
+          history={transaction.history}
           channelReference={channelReference(transaction)}
-          type={textOf(transaction, "type")}
-          amountText={amountOf(transaction, "amount_text")}
+          type={transaction.type}
+          amountText={transaction.amountText}
         />
       )),
     );
@@ -64,14 +64,11 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
           />
         ) : (
           <ul className={styles.list} aria-label="Transactions">
-            {state.transactions.map((item, index) => {
-              const transaction = asRecord(item);
-              return (
-                <li key={textOf(transaction, "id") || index}>
-                  <TransactionCard transaction={transaction} onPress={() => openHistory(transaction)} />
-                </li>
-              );
-            })}
+            {state.transactions.map((transaction, index) => (
+              <li key={transaction.id || index}>
+                <TransactionCard transaction={transaction} onPress={() => openHistory(transaction)} />
+              </li>
+            ))}
           </ul>
         )}
       </PullToRefresh>

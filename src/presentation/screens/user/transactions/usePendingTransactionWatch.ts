@@ -2,17 +2,15 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { WalletController } from "../../../../controllers/WalletController.ts";
 import { PendingTransactionWatch } from "../../../../logic/cubit/transactions/PendingTransactionWatch.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import type { JsonValue } from "../../../../models/jsonValues.ts";
-import { asRecord, textOf } from "../../../../models/recordText.ts";
+import type { Transaction } from "../../../../models/Transaction.ts";
 import { platform } from "../../../../platform/Platform.ts";
 import { useIsTopRoute } from "../../../navigation/RouteContext.ts";
 
 /** The ids of the listed transactions that are still pending. */
-export function pendingIdsOf(transactions: readonly JsonValue[]): string[] {
+export function pendingIdsOf(transactions: readonly Transaction[]): string[] {
   return transactions
-    .map(asRecord)
-    .filter((transaction) => textOf(transaction, "status").toLowerCase() === "pending")
-    .map((transaction) => textOf(transaction, "id"))
+    .filter((transaction) => transaction.status.toLowerCase() === "pending")
+    .map((transaction) => transaction.id)
     .filter((id) => id !== "");
 }
 
@@ -21,7 +19,7 @@ export function pendingIdsOf(transactions: readonly JsonValue[]): string[] {
  * transactions are checked silently, and the list and wallet reloaded when one changes.
  */
 export function usePendingTransactionWatch(
-  transactions: readonly JsonValue[],
+  transactions: readonly Transaction[],
   shown: boolean,
   context: AppContext,
   reload: () => Promise<void>,

@@ -1,8 +1,7 @@
 import { CircleIcon } from "lucide-react";
 import { formatDateTime, formatOr } from "../../../../logic/functions/dateTexts.ts";
 import { transactionStatusColor } from "../../../../logic/functions/statusColors.ts";
-import type { JsonValue } from "../../../../models/jsonValues.ts";
-import { asRecord, textOf } from "../../../../models/recordText.ts";
+import type { TransactionStep } from "../../../../models/Transaction.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { TextWidget } from "../../text/TextWidget.tsx";
 import { SheetCloseButton } from "../SheetCloseButton.tsx";
@@ -12,7 +11,7 @@ import { transactionTypeIcon } from "./transactionIcons.ts";
 const GREY = "#737373";
 
 interface Props {
-  history: readonly JsonValue[];
+  history: readonly TransactionStep[];
   /** "channel_text (reference)". */
   channelReference: string;
   type: string;
@@ -42,9 +41,8 @@ export function TransactionHistorySheet({ history, channelReference, type, amoun
       />
       <hr className={styles.divider} />
       <ul className={styles.history} aria-label="Status history">
-        {history.map((item, index) => {
-          const entry = asRecord(item);
-          const status = textOf(entry, "status");
+        {history.map((entry, index) => {
+          const { status } = entry;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id and never move
             <li key={index} className={styles.entry}>
@@ -55,9 +53,9 @@ export function TransactionHistorySheet({ history, channelReference, type, amoun
                 aria-label={status}
               />
               <span className={styles.texts}>
-                <TextWidget text={textOf(entry, "description")} weight="medium" size={15} color="#000" />
+                <TextWidget text={entry.description} weight="medium" size={15} color="#000" />
                 <TextWidget
-                  text={formatOr(textOf(entry, "created_at"), formatDateTime)}
+                  text={formatOr(entry.createdAt, formatDateTime)}
                   weight="regular"
                   size={13}
                   color={GREY}
