@@ -5,7 +5,7 @@ import type { AppContext, SnackBarData } from "../../models/AppContext.ts";
 import type { FakeNetworkProbe } from "../../platform/networkProbe/FakeNetworkProbe.ts";
 import { platform } from "../../platform/Platform.ts";
 import { FakeUrlLauncher } from "../../platform/urlLauncher/FakeUrlLauncher.ts";
-import { snackWidgetError } from "../../presentation/widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../presentation/widgets/snackbar/snacks.ts";
 import { GeneralFunctions } from "./GeneralFunctions.ts";
 
 function contextShowing(shown: SnackBarData[]): AppContext {
@@ -22,8 +22,8 @@ describe("checkNetwork", () => {
 
   it.each([
     ["an answer 200", { status: 200 }, []],
-    ["another status", { status: 503 }, [snackWidgetError("Please check internet connection")]],
-    ["no answer", { unreachable: true }, [snackWidgetError("Some Error, check internet connection")]],
+    ["another status", { status: 503 }, [errorSnack("Please check internet connection")]],
+    ["no answer", { unreachable: true }, [errorSnack("Some Error, check internet connection")]],
   ])("with %s shows %j", async (_, setup, expected) => {
     Object.assign(probe(), setup);
     const shown: SnackBarData[] = [];

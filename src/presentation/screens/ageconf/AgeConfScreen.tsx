@@ -1,7 +1,7 @@
 import eighteenPlus from "../../../assets/images/18plus.png";
 import { AppColors } from "../../../constants/AppColors.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { noauthAppbarWidget } from "../../widgets/appbar/noauthAppbarWidget.tsx";
+import { GuestAppBar } from "../../widgets/appbar/GuestAppBar.tsx";
 import { Button } from "../../widgets/button/Button.tsx";
 import { PageInfoMsgWidget } from "../../widgets/text/PageInfoMsgWidget.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
@@ -12,7 +12,7 @@ export function AgeConfScreen() {
   const { navigator } = useAppContext();
   return (
     <div className={styles.page}>
-      {noauthAppbarWidget()}
+      <GuestAppBar />
       <div className={styles.list}>
         <img className={styles.badge} src={eighteenPlus} alt="18+" height={100} />
         <PageInfoMsgWidget

@@ -7,7 +7,7 @@ import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { SlideCarousel } from "../../widgets/slider/SlideCarousel.tsx";
 import { slideItems } from "../../widgets/slider/slideItems.tsx";
@@ -59,7 +59,7 @@ export function HowToPlayScreen() {
 
   return (
     <div className={styles.screen}>
-      {authAppbarBackWidget()}
+      <BackAppBar />
       <div className={styles.list}>
         <div>{internet.kind === "connected" && <SlideCarousel items={items} />}</div>
         {page.isLoading ? (

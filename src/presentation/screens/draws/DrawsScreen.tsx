@@ -6,7 +6,7 @@ import { formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { DateField } from "../../widgets/input/DateField.tsx";
@@ -64,7 +64,7 @@ export function DrawsScreen() {
 
   return (
     <div className={styles.screen}>
-      {authAppbarBackWidget()}
+      <BackAppBar />
       <Form form={form} className={styles.filter}>
         <DateField
           name="drawDateField"

@@ -4,7 +4,7 @@ import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { walletCovers } from "../../../logic/functions/walletCovers.ts";
 import { DashboardTab } from "../../navigation/dashboardRoute.ts";
 import type { RouteEntry } from "../../navigation/Navigator.ts";
-import { snackWidget, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
+import { plainSnack, successSnack } from "../../widgets/snackbar/snacks.ts";
 import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
 import { playEnabled } from "./playState.ts";
 
@@ -99,10 +99,10 @@ export class PlayPayment {
       context.navigator.push(sheets.error(state.message));
     } else if (state.isSuccess && state.paymentMethod === "direct") {
       this.closeConfirmation();
-      context.showSnackBar(snackWidget("Payment request sent"));
+      context.showSnackBar(plainSnack("Payment request sent"));
       context.navigator.push(sheets.momoPayment());
     } else if (state.isSuccess && state.paymentMethod === "wallet") {
-      context.showSnackBar(snackWidgetSuccess("Stake Successful"));
+      context.showSnackBar(successSnack("Stake Successful"));
       context.navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes));
     }
   }

@@ -2,7 +2,7 @@ import type { StakeAmountState } from "../../../logic/cubit/game/StakeAmountStat
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { NO_PRICE } from "../../../logic/functions/PlaySelection.ts";
-import { snackWidgetError } from "../../widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../widgets/snackbar/snacks.ts";
 import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
 import { pricingKey } from "./playState.ts";
 
@@ -80,7 +80,7 @@ export class PlayPrice {
     this.host.set({ pricing: false });
     if (state.isError) {
       this.host.set({ pricedFor: null });
-      this.deps.context.showSnackBar(snackWidgetError(state.message));
+      this.deps.context.showSnackBar(errorSnack(state.message));
       // "amount" shows under the line price until it is edited.
       this.host.mainForm.showFieldReport(state.fields);
       return;

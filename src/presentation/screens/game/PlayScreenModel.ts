@@ -11,7 +11,7 @@ import {
 import { platform } from "../../../platform/Platform.ts";
 import { FormModel } from "../../widgets/form/FormModel.ts";
 import { TextController } from "../../widgets/form/TextController.ts";
-import { snackWidgetError } from "../../widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../widgets/snackbar/snacks.ts";
 import { dropKeptSelection, type KeptSelection, keepSelection, keptSelection } from "./keptSelection.ts";
 import { PlayPayment } from "./PlayPayment.ts";
 import { PlayPrice } from "./PlayPrice.ts";
@@ -159,13 +159,13 @@ export class PlayScreenModel {
   pressPlay(): void {
     if (!playEnabled(this.current)) return;
     const problem = stakeAmountProblem(this.current.selection.amountText, this.current.game);
-    if (problem !== undefined) this.deps.context.showSnackBar(snackWidgetError(problem));
+    if (problem !== undefined) this.deps.context.showSnackBar(errorSnack(problem));
     else this.deps.context.navigator.push(this.deps.sheets.confirmation());
   }
 
   private follow(step: SelectionStep): void {
     this.applySelection(step.selection);
-    if (step.message !== undefined) this.deps.context.showSnackBar(snackWidgetError(step.message));
+    if (step.message !== undefined) this.deps.context.showSnackBar(errorSnack(step.message));
     if (step.priceDue) this.doGetAmount();
   }
 
@@ -230,7 +230,7 @@ export class PlayScreenModel {
     this.replay = null;
     const outcome = planSelection(source, game);
     if (outcome.plan) this.applySelection(applyPlan(this.current.selection, outcome.plan, game));
-    if (outcome.message !== undefined) this.deps.context.showSnackBar(snackWidgetError(outcome.message));
+    if (outcome.message !== undefined) this.deps.context.showSnackBar(errorSnack(outcome.message));
   }
 
   private set(changes: Partial<PlayState>): void {

@@ -17,7 +17,7 @@ import { optionalTextOf, textOf } from "../../../models/recordText.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { authAppbarWidget } from "../../widgets/appbar/authAppbarWidget.tsx";
+import { AccountAppBar } from "../../widgets/appbar/AccountAppBar.tsx";
 import { ImageTile } from "../../widgets/button/ImageTile.tsx";
 import { CountdownWidget } from "../../widgets/countdown/CountdownWidget.tsx";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
@@ -78,7 +78,7 @@ export function HomeScreen() {
 
   return (
     <div className={styles.screen}>
-      {authAppbarWidget({ box })}
+      <AccountAppBar box={box} />
       <PullToRefresh onRefresh={() => loadHome(holders, context)} indicatorImage={six} label="Home">
         <div className={styles.rows}>
           <div className={styles.slides}>

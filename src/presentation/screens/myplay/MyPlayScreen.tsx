@@ -4,9 +4,9 @@ import { PlaySummaryCubit } from "../../../logic/cubit/myplay/PlaySummaryCubit.t
 import { RealityCheckCubit } from "../../../logic/cubit/myplay/RealityCheckCubit.ts";
 import { useCubit, useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { NotificationSwitches } from "../../widgets/notifications/NotificationSwitches.tsx";
-import { snackWidgetError, snackWidgetSuccess } from "../../widgets/snackbar/snackWidget.ts";
+import { errorSnack, successSnack } from "../../widgets/snackbar/snacks.ts";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { dismissKeyboard } from "../auth/dismissKeyboard.ts";
 import { LimitSection } from "./LimitSection.tsx";
@@ -29,13 +29,13 @@ export function MyPlayScreen() {
   }, [summary, limits, context]);
 
   useCubitListener(limits, (next) => {
-    if (next.isError) context.showSnackBar(snackWidgetError(next.message));
-    if (next.isSuccess) context.showSnackBar(snackWidgetSuccess(next.message));
+    if (next.isError) context.showSnackBar(errorSnack(next.message));
+    if (next.isSuccess) context.showSnackBar(successSnack(next.message));
   });
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
-      {authAppbarBackWidget()}
+      <BackAppBar />
       <div className={styles.body}>
         <TextWidget as="h1" text="My play" weight="semibold" size={22} color="#000" style={{ margin: 0 }} />
         <SpendingSection state={summaryState} onRetry={() => void summary.getSummary(context)} />

@@ -3,7 +3,7 @@ import { useNotificationsCubit } from "../../../logic/cubit/notifications/useNot
 import { useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatDateTime } from "../../../logic/functions/dateTexts.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { openNotificationAddress } from "../../widgets/notifications/openNotificationAddress.ts";
 import { SweepingPlaceholders } from "../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
@@ -21,7 +21,7 @@ export function NotificationsScreen() {
 
   return (
     <div className={styles.page}>
-      {authAppbarBackWidget()}
+      <BackAppBar />
       <div className={styles.body}>
         <TextWidget
           as="h1"

@@ -4,7 +4,7 @@ import type { VisitorAttributes } from "../../../platform/chatView/ChatView.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
-import { authAppbarBackWidget } from "../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import styles from "./TawkChatScreen.module.css";
 
 /** "name" from "fullname" and "email" from "email", each left out when the box has no text for it. */
@@ -35,7 +35,7 @@ export function TawkChatScreen() {
 
   return (
     <div className={styles.screen}>
-      {authAppbarBackWidget()}
+      <BackAppBar />
       <div className={styles.body} ref={host}>
         {loading && (
           <div className={styles.spinner} role="progressbar" aria-label="Loading live support">

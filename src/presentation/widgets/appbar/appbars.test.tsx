@@ -4,36 +4,35 @@ import { describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../../test/accountBox.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import { pageRoute } from "../../navigation/routes.ts";
+import { AccountAppBar } from "./AccountAppBar.tsx";
+import { BackAppBar } from "./BackAppBar.tsx";
+import { GuestAppBar } from "./GuestAppBar.tsx";
 
-import { authAppbarBackWidget } from "./authAppbarBackWidget.tsx";
-import { authAppbarWidget } from "./authAppbarWidget.tsx";
-import { noauthAppbarWidget } from "./noauthAppbarWidget.tsx";
-
-describe("authAppbarWidget", () => {
+describe("AccountAppBar", () => {
   it.each([
     [{}, "0.00"],
     [{ balance_text: "1,250.50" }, "1,250.50"],
   ])("box %j shows the balance %s; the chip opens /withdraw on top", async (entries, shown) => {
     const box = await openFreshAccountBox(entries);
-    const { screens } = renderScreen(authAppbarWidget({ box }));
+    const { screens } = renderScreen(<AccountAppBar box={box} />);
     expect(screen.getByText(shown)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: `Wallet balance ${shown}` }));
     expect(screens()).toEqual(["TestScreen", "/withdraw"]);
   });
 });
 
-describe("authAppbarBackWidget", () => {
+describe("BackAppBar", () => {
   it("pops the page it sits on", async () => {
     const { navigator, screens } = renderScreen(<p>Below</p>);
-    act(() => navigator.push(pageRoute("Draws", () => authAppbarBackWidget())));
+    act(() => navigator.push(pageRoute("Draws", () => <BackAppBar />)));
     await userEvent.click(await screen.findByRole("button", { name: "Back" }));
     expect(screens()).toEqual(["TestScreen"]);
   });
 });
 
-describe("noauthAppbarWidget", () => {
+describe("GuestAppBar", () => {
   it("opens the guest menu as a sheet that its close button closes", async () => {
-    const { screens } = renderScreen(noauthAppbarWidget());
+    const { screens } = renderScreen(<GuestAppBar />);
     await userEvent.click(screen.getByRole("button", { name: "Menu" }));
     expect(screens()).toEqual(["TestScreen", "GuestMenuSheet"]);
     expect(screen.getByRole("dialog")).toBeInTheDocument();

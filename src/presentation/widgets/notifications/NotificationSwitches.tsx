@@ -3,7 +3,7 @@ import { BLOCKED_TEXT } from "../../../logic/cubit/notifications/NotificationsSt
 import { useNotificationsCubit } from "../../../logic/cubit/notifications/useNotificationsCubit.ts";
 import { useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { snackWidgetError } from "../snackbar/snackWidget.ts";
+import { errorSnack } from "../snackbar/snacks.ts";
 import styles from "./Notifications.module.css";
 
 /**
@@ -27,7 +27,7 @@ export function NotificationSwitches({
   }, [cubit, context]);
 
   useCubitListener(cubit, (next) => {
-    if (next.isError && next.message) context.showSnackBar(snackWidgetError(next.message));
+    if (next.isError && next.message) context.showSnackBar(errorSnack(next.message));
   });
 
   if (state.available !== true) return null;

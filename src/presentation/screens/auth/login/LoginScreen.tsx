@@ -3,13 +3,13 @@ import { LoginCubit } from "../../../../logic/cubit/login/LoginCubit.ts";
 import { takeSessionNotice } from "../../../../logic/cubit/login/sessionNotice.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
+import { GuestAppBar } from "../../../widgets/appbar/GuestAppBar.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { required } from "../../../widgets/form/validators.ts";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { TextField } from "../../../widgets/input/TextField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../../widgets/snackbar/snacks.ts";
 import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
@@ -40,13 +40,13 @@ export function LoginScreen() {
   // After a refused token the player learns why the app logged out: once, on this screen.
   useEffect(() => {
     const notice = takeSessionNotice();
-    if (notice) context.showSnackBar(snackWidgetError(notice));
+    if (notice) context.showSnackBar(errorSnack(notice));
   }, [context]);
   const phone = usePhoneEntry();
 
   return (
     <AccountPage
-      bar={noauthAppbarWidget()}
+      bar={<GuestAppBar />}
       form={form}
       onSubmit={() => doLogin(context, form, phone.entered.current, cubit)}
       headline="Welcome back!"

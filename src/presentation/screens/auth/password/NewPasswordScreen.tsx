@@ -1,7 +1,7 @@
 import { PasswordCubit } from "../../../../logic/cubit/password/PasswordCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
+import { GuestAppBar } from "../../../widgets/appbar/GuestAppBar.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { AccountPage, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 import { NewPasswordFields } from "../NewPasswordFields.tsx";
@@ -20,7 +20,7 @@ export function NewPasswordScreen() {
 
   return (
     <AccountPage
-      bar={noauthAppbarWidget()}
+      bar={<GuestAppBar />}
       form={form}
       onSubmit={() => {
         if (!cubit.state.isLoading) doCreateNewPassword(context, form, cubit);

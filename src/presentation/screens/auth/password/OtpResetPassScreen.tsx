@@ -6,7 +6,7 @@ import type { AppContext } from "../../../../models/AppContext.ts";
 import { LogoBar } from "../../../widgets/appbar/LogoBar.tsx";
 import { Button } from "../../../widgets/button/Button.tsx";
 import { LoadingButton } from "../../../widgets/button/LoadingButton.tsx";
-import { snackWidget } from "../../../widgets/snackbar/snackWidget.ts";
+import { plainSnack } from "../../../widgets/snackbar/snacks.ts";
 import { AccountPage, accountLinkButton } from "../AccountPage.tsx";
 import { PinVerificationSection } from "../otp/PinVerificationSection.tsx";
 import { usePinPage } from "../otp/usePinPage.ts";
@@ -14,7 +14,7 @@ import { usePinPage } from "../otp/usePinPage.ts";
 /** Says "Verifying..." and checks the PIN (network check not awaited). */
 export function doVerifyOtp(context: AppContext, cubit: OtpForPassResetCubit, otp: string): void {
   GeneralFunctions.startNetworkCheck(context);
-  context.showSnackBar(snackWidget("Verifying..."));
+  context.showSnackBar(plainSnack("Verifying..."));
   void cubit.verifyOtp(context, otp);
 }
 

@@ -1,7 +1,7 @@
 import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
 import type { AppContext } from "../../../../models/AppContext.ts";
-import { noauthAppbarWidget } from "../../../widgets/appbar/noauthAppbarWidget.tsx";
+import { GuestAppBar } from "../../../widgets/appbar/GuestAppBar.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { PhoneNumberField } from "../../../widgets/input/PhoneNumberField.tsx";
 import { usePhoneEntry } from "../../../widgets/input/usePhoneEntry.ts";
@@ -30,7 +30,7 @@ export function ResetPasswordScreen() {
 
   return (
     <AccountPage
-      bar={noauthAppbarWidget()}
+      bar={<GuestAppBar />}
       form={form}
       onSubmit={send}
       headline="Reset your password"

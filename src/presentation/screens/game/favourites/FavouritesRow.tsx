@@ -5,7 +5,7 @@ import { formatBetTypeName, STANDARD } from "../../../../logic/functions/betType
 import { BET_TYPE_GONE, isBetTypeOffered } from "../../../../logic/functions/playAgain.ts";
 import type { JsonObject } from "../../../../models/jsonValues.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../../widgets/snackbar/snacks.ts";
 import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
 import styles from "./favourites.module.css";
 
@@ -52,7 +52,7 @@ export function FavouritesRow({
 
   const remove = async (id: string) => {
     const refusal = await cubit.deleteFavourite(context, id);
-    if (refusal !== null) context.showSnackBar(snackWidgetError(refusal));
+    if (refusal !== null) context.showSnackBar(errorSnack(refusal));
   };
 
   return (
@@ -75,9 +75,7 @@ export function FavouritesRow({
                 type="button"
                 className={styles.pick}
                 aria-disabled={!fits}
-                onClick={() =>
-                  fits ? onPick(favourite) : context.showSnackBar(snackWidgetError(BET_TYPE_GONE))
-                }
+                onClick={() => (fits ? onPick(favourite) : context.showSnackBar(errorSnack(BET_TYPE_GONE)))}
               >
                 <span className={styles.name}>{title}</span> <span className={styles.numbers}>{numbers}</span>
                 {detail ? (

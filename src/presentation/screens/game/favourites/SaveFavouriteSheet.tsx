@@ -7,7 +7,7 @@ import { Button } from "../../../widgets/button/Button.tsx";
 import { SubmitButton } from "../../../widgets/button/SubmitButton.tsx";
 import { Form, useFormKey } from "../../../widgets/form/Form.tsx";
 import { TextField } from "../../../widgets/input/TextField.tsx";
-import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack, successSnack } from "../../../widgets/snackbar/snacks.ts";
 import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
 import { PageInfoMsgWidget } from "../../../widgets/text/PageInfoMsgWidget.tsx";
 import styles from "./favourites.module.css";
@@ -31,10 +31,10 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
     if (next.isError) {
       setFailure(next.message);
       form.showFieldReport(next.fields);
-      context.showSnackBar(snackWidgetError(next.message));
+      context.showSnackBar(errorSnack(next.message));
     }
     if (next.isSuccess) {
-      context.showSnackBar(snackWidgetSuccess(next.message));
+      context.showSnackBar(successSnack(next.message));
       if (context.mounted) context.navigator.pop();
     }
   });

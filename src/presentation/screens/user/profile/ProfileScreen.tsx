@@ -8,13 +8,13 @@ import type { JsonValue } from "../../../../models/jsonValues.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../../widgets/appbar/BackAppBar.tsx";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
 import type { FormModel } from "../../../widgets/form/FormModel.ts";
 import { email, required } from "../../../widgets/form/validators.ts";
 import { type BirthDatePart, BirthDatePicker } from "../../../widgets/input/BirthDatePicker.tsx";
 import { TextField } from "../../../widgets/input/TextField.tsx";
-import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack, successSnack } from "../../../widgets/snackbar/snacks.ts";
 import { PageInfoMinMsgWidget } from "../../../widgets/text/PageInfoMinMsgWidget.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { AccountPage, accountSubmitButton } from "../../auth/AccountPage.tsx";
@@ -63,10 +63,10 @@ export function ProfileScreen() {
 
   useCubitListener(cubit, (next) => {
     if (next.isError) {
-      context.showSnackBar(snackWidgetError(next.message));
+      context.showSnackBar(errorSnack(next.message));
       form.showFieldReport(next.fields);
     }
-    if (next.isSuccess) context.showSnackBar(snackWidgetSuccess(next.message));
+    if (next.isSuccess) context.showSnackBar(successSnack(next.message));
   });
 
   const doUpdateProfile = (ctx: AppContext) => {
@@ -95,7 +95,7 @@ export function ProfileScreen() {
 
   return (
     <AccountPage
-      bar={authAppbarBackWidget()}
+      bar={<BackAppBar />}
       form={form}
       formClassName={styles.form}
       onSubmit={() => {

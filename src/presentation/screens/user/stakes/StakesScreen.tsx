@@ -5,7 +5,7 @@ import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
 import { asRecord, optionalTextOf, textOf } from "../../../../models/recordText.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { AccountAppBar } from "../../../widgets/appbar/AccountAppBar.tsx";
 import { PushOfferCard } from "../../../widgets/notifications/PushOfferCard.tsx";
 import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
@@ -38,7 +38,7 @@ export function StakesScreen() {
 
   return (
     <div className={styles.page}>
-      {authAppbarWidget({ box: accountBox() })}
+      <AccountAppBar box={accountBox()} />
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
         <PushOfferCard hasStakes={state.stakes.length > 0} />
         {state.isLoading && state.stakes.length === 0 ? (

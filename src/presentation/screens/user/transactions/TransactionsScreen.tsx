@@ -6,7 +6,7 @@ import type { Transaction } from "../../../../models/Transaction.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";
-import { authAppbarWidget } from "../../../widgets/appbar/authAppbarWidget.tsx";
+import { AccountAppBar } from "../../../widgets/appbar/AccountAppBar.tsx";
 import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
@@ -52,7 +52,7 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
 
   return (
     <div className={styles.page}>
-      {authAppbarWidget({ box: accountBox() })}
+      <AccountAppBar box={accountBox()} />
       <PullToRefresh onRefresh={refresh} label="Transactions list">
         {state.isLoading && state.transactions.length === 0 ? (
           <SweepingPlaceholders height={100} label="Loading transactions" />

@@ -10,7 +10,7 @@ import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
 import { readableAmount } from "../../../widgets/form/validators.ts";
 import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../../widgets/snackbar/snacks.ts";
 import { logScreenView, useScreenView } from "../../useScreenView.ts";
 import { DepositSuccessSheet } from "./DepositSuccessSheet.tsx";
 import {
@@ -44,7 +44,7 @@ export function DepositScreen() {
     logScreenView(SCREEN_NAME);
     // The payment check's failures belong to the sheet, which shows them itself.
     if (next.operation === "deposit" && next.isError) {
-      context.showSnackBar(snackWidgetError(next.message));
+      context.showSnackBar(errorSnack(next.message));
       form.showFieldReport(next.fields);
     }
   });

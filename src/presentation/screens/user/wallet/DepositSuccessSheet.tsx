@@ -3,7 +3,7 @@ import { WalletPaymentCubit } from "../../../../logic/cubit/wallet/WalletPayment
 import type { WalletPaymentState } from "../../../../logic/cubit/wallet/WalletPaymentState.ts";
 import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
-import { snackWidgetError, snackWidgetSuccess } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack, successSnack } from "../../../widgets/snackbar/snacks.ts";
 import { WalletResultSheet, walletAction } from "./WalletForm.tsx";
 
 interface Props {
@@ -29,10 +29,10 @@ export function DepositSuccessSheet({ amountText, transactionId }: Props) {
   useCubitListener(cubit, (next) => {
     if (!ours(next) || !route.mounted) return;
     if (next.isError) {
-      context.showSnackBar(snackWidgetError(next.message));
+      context.showSnackBar(errorSnack(next.message));
       context.navigator.pop();
     } else if (next.isSuccess) {
-      context.showSnackBar(snackWidgetSuccess(next.message));
+      context.showSnackBar(successSnack(next.message));
       context.navigator.pushAndRemoveUntil(dashboardRoute(DashboardTab.transactions));
     }
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { AppColors } from "../../../../constants/AppColors.ts";
 import { Globals } from "../../../../constants/Globals.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
-import { authAppbarBackWidget } from "../../../widgets/appbar/authAppbarBackWidget.tsx";
+import { BackAppBar } from "../../../widgets/appbar/BackAppBar.tsx";
 import { SubmitButton } from "../../../widgets/button/SubmitButton.tsx";
 import { Form } from "../../../widgets/form/Form.tsx";
 import type { FormModel, Validator } from "../../../widgets/form/FormModel.ts";
@@ -41,7 +41,7 @@ interface PageProps {
 export function WalletFormPage({ form, headline, onSubmit, children }: PageProps) {
   return (
     <div className={styles.page} onPointerDown={dismissKeyboard}>
-      {authAppbarBackWidget()}
+      <BackAppBar />
       <Form form={form} className={styles.form} onSubmit={onSubmit}>
         <div className={styles.badge}>
           <CreditCard size={28} color={GREEN} aria-hidden="true" />

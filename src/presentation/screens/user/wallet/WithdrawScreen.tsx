@@ -12,7 +12,7 @@ import { sheetRoute, whenDismissed } from "../../../navigation/routes.ts";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
 import { readableAmount } from "../../../widgets/form/validators.ts";
 import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
-import { snackWidgetError } from "../../../widgets/snackbar/snackWidget.ts";
+import { errorSnack } from "../../../widgets/snackbar/snacks.ts";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { logScreenView } from "../../useScreenView.ts";
 import styles from "./WalletForm.module.css";
@@ -50,7 +50,7 @@ export function WithdrawScreen() {
 
   useCubitListener(cubit, (next) => {
     if (next.operation === "withdraw" && next.isError) {
-      context.showSnackBar(snackWidgetError(next.message));
+      context.showSnackBar(errorSnack(next.message));
       form.showFieldReport(next.fields);
     }
   });
@@ -68,11 +68,11 @@ export function WithdrawScreen() {
     const maximum = storedMoneyPesewas(accountBox().get("maximum_withdrawal"));
     if (amount === undefined) return;
     if (maximum === undefined) {
-      context.showSnackBar(snackWidgetError(WALLET_NOT_LOADED));
+      context.showSnackBar(errorSnack(WALLET_NOT_LOADED));
       return;
     }
     if (amount > maximum) {
-      context.showSnackBar(snackWidgetError(INSUFFICIENT_BALANCE));
+      context.showSnackBar(errorSnack(INSUFFICIENT_BALANCE));
       return;
     }
     const result = await cubit.withdraw(context, {

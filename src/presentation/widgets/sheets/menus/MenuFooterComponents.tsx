@@ -13,7 +13,7 @@ import type { AppContext } from "../../../../models/AppContext.ts";
 import { platform } from "../../../../platform/Platform.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
-import { snackWidget } from "../../snackbar/snackWidget.ts";
+import { plainSnack } from "../../snackbar/snacks.ts";
 import styles from "./Menus.module.css";
 
 /**
@@ -28,8 +28,8 @@ export async function shareApp(box: Box, context: AppContext): Promise<void> {
     url,
     chooserTitle: SHARE_CHOOSER_TITLE,
   });
-  if (outcome === "copied") context.showSnackBar(snackWidget("Link copied"));
-  else if (outcome === "notCopied") context.showSnackBar(snackWidget(url));
+  if (outcome === "copied") context.showSnackBar(plainSnack("Link copied"));
+  else if (outcome === "notCopied") context.showSnackBar(plainSnack(url));
 }
 
 /** The footer of the user menu: share the app, and write to support. */

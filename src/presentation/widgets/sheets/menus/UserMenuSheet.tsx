@@ -8,7 +8,7 @@ import type { Box } from "../../../../storage/box/Box.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { myPlayRoute } from "../../../screens/myplay/myPlayRoute.tsx";
 import { profileRoute } from "../../../screens/user/profile/profileRoute.tsx";
-import { storedBalanceText } from "../../appbar/authAppbarWidget.tsx";
+import { storedBalanceText } from "../../appbar/AccountAppBar.tsx";
 import { Button } from "../../button/Button.tsx";
 import { ExternalLink, telephoneHref } from "../../button/ExternalLink.tsx";
 import { LeadingIconButton } from "../../button/LeadingIconButton.tsx";

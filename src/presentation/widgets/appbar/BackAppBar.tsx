@@ -3,11 +3,7 @@ import { BackButton } from "../button/BackButton.tsx";
 import styles from "./AppBar.module.css";
 
 /** The top bar of pages opened over the dashboard: back arrow (pops) and the centred logo. */
-export function authAppbarBackWidget() {
-  return <AuthAppbarBack />;
-}
-
-function AuthAppbarBack() {
+export function BackAppBar() {
   return (
     <header className={`${styles.bar} ${styles.centred}`}>
       <div className={`${styles.side} ${styles.sideStart}`}>

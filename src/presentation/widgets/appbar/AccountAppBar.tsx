@@ -6,7 +6,7 @@ import { NotificationBell } from "../notifications/NotificationBell.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./AppBar.module.css";
 
-export interface AuthAppbarWidgetProps {
+export interface AccountAppBarProps {
   /** The open account box; its "balance_text" is read when the bar is drawn. */
   box: Box;
 }
@@ -21,11 +21,7 @@ export function storedBalanceText(box: Box): string {
  * The dashboard tabs' top bar: logo at the start; at the end the notifications bell (when the
  * server has them) and the balance chip (opens "/withdraw").
  */
-export function authAppbarWidget(props: AuthAppbarWidgetProps) {
-  return <AuthAppbar {...props} />;
-}
-
-function AuthAppbar({ box }: AuthAppbarWidgetProps) {
+export function AccountAppBar({ box }: AccountAppBarProps) {
   const { navigator } = useAppContext();
   const balance = storedBalanceText(box);
   return (

@@ -2,13 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SnackbarHost } from "../../navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../../navigation/SnackbarQueue.ts";
-import { snackWidget, snackWidgetError, snackWidgetSuccess } from "./snackWidget.ts";
+import { errorSnack, plainSnack, successSnack } from "./snacks.ts";
 
 describe("snackbar builders", () => {
   it.each([
-    [snackWidget, undefined],
-    [snackWidgetError, "#C62828"],
-    [snackWidgetSuccess, "#2E7D32"],
+    [plainSnack, undefined],
+    [errorSnack, "#C62828"],
+    [successSnack, "#2E7D32"],
   ])("%o colours the text with %s", (build, background) => {
     expect(build("Otp Sent")).toEqual({ text: "Otp Sent", background });
   });
@@ -24,9 +24,9 @@ describe("the snackbar host", () => {
     const queue = new SnackbarQueue();
     render(<SnackbarHost queue={queue} />);
     act(() => {
-      queue.show(snackWidget("Verifying..."));
-      queue.show(snackWidgetError("Please check internet connection"));
-      queue.show(snackWidgetSuccess(""));
+      queue.show(plainSnack("Verifying..."));
+      queue.show(errorSnack("Please check internet connection"));
+      queue.show(successSnack(""));
     });
     const shown = () => screen.queryByRole("status");
 

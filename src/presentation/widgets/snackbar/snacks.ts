@@ -4,16 +4,16 @@ import type { SnackBarData } from "../../../models/AppContext.ts";
 // Hand the result to `context.showSnackBar`: the host floats it (radius 12) for 1500 ms, one at a time.
 
 /** A neutral progress note in the default snackbar colour. */
-export function snackWidget(text: string): SnackBarData {
+export function plainSnack(text: string): SnackBarData {
   return { text };
 }
 
 /** Failures and refused input: red. */
-export function snackWidgetError(text: string): SnackBarData {
+export function errorSnack(text: string): SnackBarData {
   return { text, background: StatusColors.red };
 }
 
 /** Completed actions: green. */
-export function snackWidgetSuccess(text: string): SnackBarData {
+export function successSnack(text: string): SnackBarData {
   return { text, background: StatusColors.green };
 }

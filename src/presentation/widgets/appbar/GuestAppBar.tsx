@@ -6,11 +6,7 @@ import { GuestMenuSheet } from "../sheets/menus/GuestMenuSheet.tsx";
 import styles from "./AppBar.module.css";
 
 /** The guest screens' top bar: the menu icon (opens the guest menu sheet) and the centred logo. */
-export function noauthAppbarWidget() {
-  return <NoauthAppbar />;
-}
-
-function NoauthAppbar() {
+export function GuestAppBar() {
   const { navigator } = useAppContext();
   return (
     <header className={`${styles.bar} ${styles.centred}`}>
