@@ -35,14 +35,15 @@ export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry
 }
 
 function appHolders(connectivity: ConnectivitySource): CubitRegistry {
-  return new CubitRegistry()
+  const registry = new CubitRegistry();
+  return registry
     .register(InternetCubit, () => new InternetCubit(connectivity))
     .register(RegisterCubit, () => new RegisterCubit())
     .register(OtpCubit, () => new OtpCubit(accountBox()))
     .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
     .register(LoginCubit, () => new LoginCubit())
     .register(ProfileCubit, () => new ProfileCubit(accountBox()))
-    .register(PasswordCubit, () => new PasswordCubit(accountBox()))
+    .register(PasswordCubit, () => new PasswordCubit(accountBox(), registry.get(OtpForPassResetCubit)))
     .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => new WalletCubit())
     .register(WalletPaymentCubit, () => playerSession().own(new WalletPaymentCubit(accountBox())))

@@ -23,8 +23,5 @@ export const Globals = {
   stakesData: [] as JsonValue[],
   /** The device platform as the platform enumeration spells it; set by the splash screen. */
   platformName: undefined as string | undefined,
-  /** Password reset in progress; absent until the first successful step (sent as null). */
-  resetPhone: undefined as string | undefined,
-  resetOtp: undefined as string | undefined,
   productDisplayName: "Tolaro",
 };

@@ -1,101 +1,147 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { FieldReport } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
-import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
+import type { JsonObject } from "../models/jsonValues.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
+import { type Failure, type Outcome, ok, refused } from "../models/Outcome.ts";
+import type { ResetPinCheck } from "../models/PasswordReset.ts";
 import type { Registration } from "../models/Registration.ts";
+import { textOf } from "../models/recordText.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";
 import { decodeJsonObject, readObject } from "../services/decodeJsonObject.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
 import { fieldReportOf, flattenedMessage } from "../services/printedText.ts";
 import type { Box } from "../storage/box/Box.ts";
-import { HiveStore } from "../storage/user/HiveStore.ts";
+import { HiveStore, readUser } from "../storage/user/HiveStore.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
+import { failureWording, isTransportFailure, requestFailureText } from "./requestFailure.ts";
 import { endSession } from "./sessionEnd.ts";
 
-/** A server answer as the account holders read it: its "status" as sent and its message as one text. */
-export interface AccountAnswer {
-  readonly status: JsonValue | undefined;
-  readonly message: string;
+/**
+ * How a request that got no usable answer is worded: "status" as the account screens show it
+ * ("Server Timeout", "Server Error"), "player" in the player's words for a PIN resend.
+ */
+type FailureWords = "status" | "player";
+
+/** A request that got no usable answer: unreachable when no answer came, else unreadable. */
+function failed(error: unknown, words: FailureWords): Failure {
+  const message = words === "status" ? requestFailureText(error) : failureWording(error);
+  return { kind: isTransportFailure(error) ? "unreachable" : "unreadable", message };
 }
 
-/** A registration's answer: as read for the holder, and as sent, for keeping the account. */
-export interface RegisterAnswer extends AccountAnswer {
-  readonly answer: JsonObject;
-  /** A refusal's field report, when its message was one. */
-  readonly fields?: FieldReport;
+/**
+ * The answer as an outcome: status "success" is ok with the given value, any other a refusal
+ * with its status as sent (printed) and its message joined into lines.
+ */
+function answered<T>(answer: JsonObject, value: T): Outcome<T> {
+  const status = textOf(answer, "status");
+  const message = flattenedMessage(answer.message);
+  return status === "success" ? ok(value, message) : refused(message, fieldReportOf(answer.message), status);
+}
+
+/** Sends, reads the answer with `read`; a failed request or an unreadable answer is worded as asked. */
+async function request<T>(
+  send: () => Promise<HttpResponse>,
+  words: FailureWords,
+  read: (answer: JsonObject) => Promise<Outcome<T>> | Outcome<T>,
+): Promise<Outcome<T>> {
+  try {
+    return await read(decodeJsonObject(await send()));
+  } catch (error) {
+    return failed(error, words);
+  }
 }
 
 /**
  * The account requests that carry headers of their own (registration, the account PIN, the
- * password-reset PIN). Each rejects as its request does: `ConnectionError` or
- * `RequestTimeoutError` when the transport fails, `ResponseFormatError` for an answer that is not
- * a JSON object; the holders word those with `requestFailureText`.
+ * password-reset PIN). Each ends in an outcome and never throws; a refusal carries its status
+ * as sent and its message, a message object joined into lines.
  */
 export class AccountController {
   /**
-   * Opens an account with a form-encoded request and no token. The message is the server's, a field
-   * report as its messages one per line ("" when absent); a success is kept with `keepAccount`.
+   * Opens an account with a form-encoded request and no token. A success carries the answer as it
+   * came, for `keepAccount`; a refusal's message object also comes as a field report.
    */
-  static async register({ phone, email, password }: Registration): Promise<RegisterAnswer> {
-    const answer = decodeJsonObject(
-      await DirectRequest.postForm(ApiEndpoints.register, { phone, email, password }),
+  static register({ phone, email, password }: Registration): Promise<Outcome<JsonObject>> {
+    return request(
+      () => DirectRequest.postForm(ApiEndpoints.register, { phone, email, password }),
+      "status",
+      (answer) => answered(answer, answer),
     );
-    const message = flattenedMessage(answer.message);
-    const fields = fieldReportOf(answer.message);
-    return { status: answer.status, message, answer, ...(fields ? { fields } : {}) };
   }
 
   /**
-   * Stores the user and token of a successful registration (user first, both awaited, so the PIN
-   * screen finds the token). Throws `ResponseFormatError` when the answer holds no user object.
+   * Stores the user and token of a successful registration, as they came (user first, both
+   * awaited, so the PIN screen finds the token). Throws `ResponseFormatError` when the answer
+   * holds no user object.
    */
-  static async keepAccount(registered: RegisterAnswer): Promise<void> {
-    const user = readObject(registered.answer, "user");
+  static async keepAccount(registered: JsonObject): Promise<void> {
+    const user = readObject(registered, "user");
     await new HiveStore().saveUser(user);
-    await new HiveStore().saveToken(registered.answer);
+    await new HiveStore().saveToken(registered);
   }
 
   /**
-   * Checks the account PIN with the token of the given box; a message object is joined into lines.
-   * A 401 starts the logout with the context, as every other refused token does. A success whose
-   * answer holds a "user" object stores it (awaited, and only while the session that asked lasts),
-   * so the box knows the phone is verified and a restart goes on with the profile completion; an
-   * answer without one stores nothing.
+   * Checks the account PIN with the token of the given box. A 401 starts the logout with the
+   * context, as every other refused token does. A success whose answer holds a "user" object
+   * stores it (awaited, and only while the session that asked lasts), so the box knows the phone
+   * is verified and a restart goes on with the profile completion; an answer without one stores
+   * nothing.
    */
-  static async verifyAccountPin(context: AppContext, otp: string, box: Box): Promise<AccountAnswer> {
+  static verifyAccountPin(context: AppContext, otp: string, box: Box): Promise<Outcome<null>> {
     const session = playerSession();
-    const response = await DirectRequest.postWithToken(ApiEndpoints.otpVerifyAcc, { otp }, box);
-    if (response.statusCode === 401) endSession(context, session);
-    const answer = decodeJsonObject(response);
-    if (answer.status === "success" && isJsonObject(answer.user)) {
-      await new HiveStore(session).saveVerifiedUser(answer.user);
-    }
-    return { status: answer.status, message: flattenedMessage(answer.message) };
+    return request(
+      async () => {
+        const response = await DirectRequest.postWithToken(ApiEndpoints.otpVerifyAcc, { otp }, box);
+        if (response.statusCode === 401) endSession(context, session);
+        return response;
+      },
+      "status",
+      async (answer) => {
+        if (answer.status === "success" && isJsonObject(answer.user)) {
+          await new HiveStore(session).saveVerifiedUser(answer.user);
+        }
+        return answered(answer, null);
+      },
+    );
   }
 
-  /**
-   * Asks for a new account PIN for the box's phone; a 401 starts the logout. The answer is read
-   * like a verification's, so the screen can tell a sent PIN from a refusal.
-   */
-  static async resendAccountPin(context: AppContext, box: Box): Promise<AccountAnswer> {
+  /** Asks for a new account PIN for the box's phone (sent as stored); a 401 starts the logout. */
+  static resendAccountPin(context: AppContext, box: Box): Promise<Outcome<null>> {
     const session = playerSession();
-    const phone = box.get("phone") as JsonValue;
-    const response = await DirectRequest.postWithToken(ApiEndpoints.sendOtp, { phone }, box);
-    if (response.statusCode === 401) endSession(context, session);
-    return flattened(response);
+    return request(
+      async () => {
+        const { phone } = readUser(box);
+        const response = await DirectRequest.postWithToken(ApiEndpoints.sendOtp, { phone }, box);
+        if (response.statusCode === 401) endSession(context, session);
+        return response;
+      },
+      "player",
+      (answer) => answered(answer, null),
+    );
   }
 
-  /**
-   * The password-reset PIN request, without a token (the player is not logged in): a phone alone
-   * asks for a PIN, a phone with a PIN checks it. A message object is joined into lines.
-   */
-  static async resetPin(body: JsonObject): Promise<AccountAnswer> {
-    return flattened(await DirectRequest.postWithoutToken(ApiEndpoints.otpResetPass, body));
+  // The password-reset PIN requests go without a token: the player is not logged in.
+
+  /** Asks for a password-reset PIN for the phone as typed. */
+  static askResetPin(phone: string): Promise<Outcome<null>> {
+    return resetPinRequest({ phone }, "status");
+  }
+
+  /** Checks a password-reset PIN for the kept phone. */
+  static checkResetPin({ phone, otp }: ResetPinCheck): Promise<Outcome<null>> {
+    return resetPinRequest({ phone, otp }, "status");
+  }
+
+  /** Sends another password-reset PIN to the kept phone. */
+  static resendResetPin(phone: string | null): Promise<Outcome<null>> {
+    return resetPinRequest({ phone }, "player");
   }
 }
 
-function flattened(response: HttpResponse): AccountAnswer {
-  const answer = decodeJsonObject(response);
-  return { status: answer.status, message: flattenedMessage(answer.message) };
+function resetPinRequest(body: JsonObject, words: FailureWords): Promise<Outcome<null>> {
+  return request(
+    () => DirectRequest.postWithoutToken(ApiEndpoints.otpResetPass, body),
+    words,
+    (answer) => answered(answer, null),
+  );
 }

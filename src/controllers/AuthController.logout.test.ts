@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globals } from "../constants/Globals.ts";
+import { OtpForPassResetCubit } from "../logic/cubit/password/OtpForPassResetCubit.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
 import { pointApiAt } from "../test/apiBaseUrl.ts";
 import { deferred } from "../test/deferred.ts";
@@ -23,8 +24,8 @@ beforeEach(() => {
 describe("AuthController.logout", () => {
   it("empties the reset texts and player caches, clears the box and leaves login as the only route", async () => {
     const box = await openFreshAccountBox({ access_token: "t", phone: "+233241234567" });
-    Globals.resetPhone = "+233241234567";
-    Globals.resetOtp = "123456";
+    const reset = new OtpForPassResetCubit();
+    expect(reset.steps).toEqual({ phone: null, otp: null });
     Globals.stakesData = [{ id: 1 }];
     Globals.drawsData = [{ id: 3 }];
     const context = testContext("/dashbase");
@@ -32,8 +33,7 @@ describe("AuthController.logout", () => {
 
     AuthController.logout(context);
 
-    expect(Globals.resetPhone).toBe("");
-    expect(Globals.resetOtp).toBe("");
+    expect(reset.steps).toEqual({ phone: "", otp: "" });
     expect(Globals.stakesData).toEqual([]);
     expect(Globals.drawsData).toEqual([{ id: 3 }]);
     expect(context.screens()).toEqual(["/login"]);

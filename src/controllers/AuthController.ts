@@ -1,20 +1,24 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import { Globals } from "../constants/Globals.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { Credentials } from "../models/Credentials.ts";
+import type { Outcome } from "../models/Outcome.ts";
+import type { PasswordReset } from "../models/PasswordReset.ts";
+import { decodeUser, type User } from "../models/User.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
-import { bearer } from "../services/requestHeaders.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
-import { HiveStore } from "../storage/user/HiveStore.ts";
+import { HiveStore, hasStoredToken } from "../storage/user/HiveStore.ts";
 import { endPlayerSession } from "../storage/user/PlayerSession.ts";
-import { callController, member } from "./callController.ts";
+import { callForOutcome } from "./callController.ts";
 
 export class AuthController {
   private static readonly logoutListeners = new Set<() => void>();
   private static readonly loginListeners = new Set<() => void>();
-  /** Runs the listener at every logout, after the caches are emptied; returns its remover. */
+  /**
+   * Runs the listener at every logout, after the caches are emptied; returns its remover. The
+   * password reset's holder forgets its kept phone and PIN here.
+   */
   static onLogout(listener: () => void): () => void {
     AuthController.logoutListeners.add(listener);
     return () => AuthController.logoutListeners.delete(listener);
@@ -28,12 +32,13 @@ export class AuthController {
 
   /**
    * Logs in by phone (E.164) and password. On success the user record and then the token are
-   * stored, each awaited, before the answer returns. Data: "user". No logout on 401.
+   * stored, each awaited, before the outcome returns; a success without a user object is
+   * unreadable and stores nothing. No logout on 401.
    */
-  static login({ username, password }: Credentials): Promise<ApiResponse> {
-    return callController({
+  static login({ username, password }: Credentials): Promise<Outcome<User>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.login, { username, password }),
-      data: member("user"),
+      decode: (answer) => decodeUser(answer.user),
       onSuccess: async (answer) => {
         const user = readObject(answer, "user");
         await new HiveStore().saveUser(user);
@@ -43,28 +48,22 @@ export class AuthController {
     });
   }
 
-  /** Sets a new password for the phone and PIN of the reset in progress. No data. */
-  static resetPass(context: AppContext, password: string): Promise<ApiResponse> {
-    return callController({
-      send: () =>
-        Api.post(ApiEndpoints.resetPass, {
-          phone: Globals.resetPhone ?? null,
-          otp: Globals.resetOtp ?? null,
-          password,
-        }),
+  /** Sets a new password for the phone and PIN the reset has kept (null before their steps). No data. */
+  static resetPass(context: AppContext, { phone, otp, password }: PasswordReset): Promise<Outcome<null>> {
+    return callForOutcome({
+      send: () => Api.post(ApiEndpoints.resetPass, { phone, otp, password }),
       context,
+      decode: () => null,
     });
   }
 
   /**
-   * Ends the session: reset texts and player caches emptied, the holders of player data back to
-   * their first states (through the listeners), box cleared, login the only route. Saves started
-   * for the session that ends write nothing.
+   * Ends the session: player caches emptied, the holders of player data and the reset's kept
+   * texts back to their first states (through the listeners), box cleared, login the only route.
+   * Saves started for the session that ends write nothing.
    */
   static logout(context: AppContext): void {
     AuthController.endServerSession();
-    Globals.resetPhone = "";
-    Globals.resetOtp = "";
     Globals.stakesData = [];
     // Answers to this session's requests that arrive from now on store nothing, and the holders of
     // player data are back to their first states.
@@ -82,11 +81,20 @@ export class AuthController {
    * whatever it is, changes nothing. Without a token there is no session to end.
    */
   private static endServerSession(): void {
-    if (bearer() === "Bearer null") return;
+    if (!AuthController.tokenStored()) return;
     try {
       Api.post(ApiEndpoints.logout, {}).catch(() => {});
     } catch {
       // The logout goes on whatever happens to this request.
+    }
+  }
+
+  /** Whether the box holds a token; a box that is not open holds none. */
+  private static tokenStored(): boolean {
+    try {
+      return hasStoredToken(accountBox());
+    } catch {
+      return false;
     }
   }
 }

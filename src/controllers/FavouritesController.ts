@@ -1,45 +1,62 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import { decodeFavourite, decodeFavourites, type Favourite } from "../models/Favourite.ts";
+import type { FavouriteToSave } from "../models/FavouriteToSave.ts";
+import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
+import { isJsonObject, kindOf } from "../models/jsonValues.ts";
+import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
-import { callController, member } from "./callController.ts";
-import { callOptional, type OptionalResponse } from "./optionalEndpoint.ts";
+import { ResponseFormatError } from "../services/RequestErrors.ts";
+import { callForOutcome } from "./callController.ts";
+import { callOptionalForOutcome, type OptionalOutcome } from "./optionalEndpoint.ts";
+
+/** The answer's list of favourites; an answer without a list is unreadable. */
+function favouritesList(answer: JsonObject): JsonValue[] {
+  const list = answer.favourites;
+  if (!Array.isArray(list)) {
+    throw new ResponseFormatError(`The answer's "favourites" is ${kindOf(list)}, not a list`);
+  }
+  return list;
+}
 
 export class FavouritesController {
-  /** The player's favourites, newest first; absent when the server keeps none. Data: "favourites". */
-  static getFavourites(context: AppContext): Promise<OptionalResponse> {
-    return callOptional({
+  /** The player's favourites, newest first; "absent" when the server keeps none (a 404). */
+  static getFavourites(context: AppContext): Promise<OptionalOutcome<Favourite[]>> {
+    return callOptionalForOutcome({
       send: () => Api.get(ApiEndpoints.favourites),
       context,
-      data: member("favourites"),
+      decode: (answer) => decodeFavourites(favouritesList(answer)),
     });
   }
 
   /**
-   * Saves numbers (in picking order) under a bet type, with a name (empty text: none). A message object is
-   * flattened into lines. Data: "favourite".
+   * Saves numbers (in picking order) under a bet type, with a name (empty text: none). A message
+   * object is flattened into lines. Its value: the saved favourite, null when the answer holds
+   * no favourite object.
    */
   static saveFavourite(
     context: AppContext,
-    name: string,
-    betType: string,
-    numbers: readonly number[],
-  ): Promise<ApiResponse> {
-    return callController({
+    { name, betType, numbers }: FavouriteToSave,
+  ): Promise<Outcome<Favourite | null>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.favourites, { name, bet_type: betType, numbers: [...numbers] }),
       context,
       message: "flattened",
-      data: member("favourite"),
+      decode: (answer) => savedFavourite(answer.favourite),
     });
   }
 
-  /** Removes one favourite. Data: "favourite". */
-  static deleteFavourite(context: AppContext, id: string): Promise<ApiResponse> {
-    return callController({
+  /** Removes one favourite; the answer carries nothing the client reads. */
+  static deleteFavourite(context: AppContext, id: string): Promise<Outcome<null>> {
+    return callForOutcome({
       send: () => Api.delete(ApiEndpoints.favourite(id)),
       context,
       message: "flattened",
-      data: member("favourite"),
+      decode: () => null,
     });
   }
+}
+
+function savedFavourite(value: JsonValue | undefined): Favourite | null {
+  return isJsonObject(value) ? decodeFavourite(value) : null;
 }

@@ -1,46 +1,51 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
-import type { JsonValue } from "../models/jsonValues.ts";
+import type { JsonObject } from "../models/jsonValues.ts";
+import type { Outcome } from "../models/Outcome.ts";
+import type { ProfileChange, ProfileDetails } from "../models/ProfileDetails.ts";
 import { platform } from "../platform/Platform.ts";
 import { Api } from "../services/Api.ts";
-import { callController, member } from "./callController.ts";
+import { readObject } from "../services/decodeJsonObject.ts";
+import { callController, callForOutcome } from "./callController.ts";
+
+/**
+ * The user record of a profile answer, as it came: the caller stores it in the box unchanged. An
+ * answer without a user object is unreadable.
+ */
+function returnedUser(answer: JsonObject): JsonObject {
+  return readObject(answer, "user");
+}
 
 export class ProfileController {
   /**
    * The first profile, right after the phone is verified. A refusal's field report is joined into
-   * lines. Data: "user" (the caller stores it).
+   * lines. Its value: the returned user record (the caller stores it).
    */
   static completeProfile(
     context: AppContext,
-    firstName: string,
-    lastName: string,
-    dob: string,
-    address: string,
-  ): Promise<ApiResponse> {
-    return callController({
+    { firstName, lastName, dob, address }: ProfileDetails,
+  ): Promise<Outcome<JsonObject>> {
+    return callForOutcome({
       send: () =>
         Api.post(ApiEndpoints.updateProfile, { first_name: firstName, last_name: lastName, dob, address }),
       context,
       message: "flattened",
       failure: "described",
-      data: member("user"),
+      decode: returnedUser,
     });
   }
 
   /**
    * A profile change. Unchanged fields are sent back as stored, so they may be any stored value.
-   * A refusal's field report is joined into lines. Data: "user" (the caller stores it).
+   * A refusal's field report is joined into lines. Its value: the returned user record (the caller
+   * stores it).
    */
   static updateProfile(
     context: AppContext,
-    firstName: JsonValue,
-    lastName: JsonValue,
-    email: JsonValue,
-    dob: string,
-    address: JsonValue,
-  ): Promise<ApiResponse> {
-    return callController({
+    { firstName, lastName, email, dob, address }: ProfileChange,
+  ): Promise<Outcome<JsonObject>> {
+    return callForOutcome({
       send: () =>
         Api.post(ApiEndpoints.updateProfile, {
           first_name: firstName,
@@ -52,7 +57,7 @@ export class ProfileController {
       context,
       message: "flattened",
       failure: "described",
-      data: member("user"),
+      decode: returnedUser,
     });
   }
 

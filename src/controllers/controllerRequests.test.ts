@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../constants/Globals.ts";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { JsonValue } from "../models/jsonValues.ts";
 import type { Outcome } from "../models/Outcome.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { AppInfoController } from "./AppInfoController.ts";
-import { AuthController } from "./AuthController.ts";
 import { CmsController } from "./CmsController.ts";
 import { DrawsController } from "./DrawsController.ts";
 import { GameController } from "./GameController.ts";
@@ -22,8 +19,6 @@ let context: TestContext;
 
 beforeEach(() => {
   context = testContext("/dashbase");
-  Globals.resetPhone = "+233241234567";
-  Globals.resetOtp = "123456";
 });
 
 // One answer holding every data member, so each row shows which one its operation picks.
@@ -56,33 +51,6 @@ interface Row {
 }
 
 const rows: Row[] = [
-  {
-    name: "AuthController.login",
-    call: () => AuthController.login({ username: "+233241234567", password: "secret" }),
-    method: "POST",
-    url: "/api/auth/login",
-    body: '{"username":"+233241234567","password":"secret"}',
-    data: members.user,
-    logsOut: false,
-  },
-  {
-    name: "AuthController.resetPass",
-    call: (c) => AuthController.resetPass(c, "newpass"),
-    method: "POST",
-    url: "/api/auth/reset",
-    body: '{"phone":"+233241234567","otp":"123456","password":"newpass"}',
-    data: undefined,
-    logsOut: true,
-  },
-  {
-    name: "AppInfoController.getAppInfo",
-    call: () => AppInfoController.getAppInfo(),
-    method: "GET",
-    url: "/api/appinfo",
-    body: "",
-    data: members.appinfo,
-    logsOut: false,
-  },
   {
     name: "WalletController.getWallet",
     call: () => WalletController.getWallet(),
@@ -236,24 +204,6 @@ const rows: Row[] = [
     url: "/api/page/tag?tag=how-to-play",
     body: "",
     data: members.pages,
-    logsOut: true,
-  },
-  {
-    name: "ProfileController.completeProfile",
-    call: (c) => ProfileController.completeProfile(c, "Ama", "Mensah", "1990-01-02", "Accra"),
-    method: "POST",
-    url: "/api/profile",
-    body: '{"first_name":"Ama","last_name":"Mensah","dob":"1990-01-02","address":"Accra"}',
-    data: members.user,
-    logsOut: true,
-  },
-  {
-    name: "ProfileController.updateProfile",
-    call: (c) => ProfileController.updateProfile(c, "Ama", "Mensah", "ama@example.com", "1990-01-02", null),
-    method: "POST",
-    url: "/api/profile",
-    body: '{"first_name":"Ama","last_name":"Mensah","email":"ama@example.com","dob":"1990-01-02","address":null}',
-    data: members.user,
     logsOut: true,
   },
   {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Globals } from "../constants/Globals.ts";
 import { platform } from "../platform/Platform.ts";
 import { FakePushService } from "../platform/push/FakePushService.ts";
 import { deferred } from "../test/deferred.ts";
@@ -33,8 +32,8 @@ describe("AuthController.login", () => {
     api.server.answer({
       body: { status: "success", message: "Welcome", user, access_token: "new", token_type: "Bearer" },
     });
-    const response = await AuthController.login({ username: "+233200000000", password: "pw" });
-    expect(response).toEqual({ status: "success", message: "Welcome", data: user });
+    const outcome = await AuthController.login({ username: "+233200000000", password: "pw" });
+    expect(outcome).toEqual({ kind: "ok", message: "Welcome", value: { phoneVerified: false } });
     expect(api.box.get("access_token")).toBe("new");
     expect(api.box.get("token_type")).toBe("Bearer");
     expect(api.box.get("phone")).toBe("+233200000000");
@@ -56,7 +55,7 @@ describe("AuthController.login", () => {
     const errors = consoleErrors();
     api.server.answer({ body });
     expect(await AuthController.login({ username: "+233200000000", password: "pw" })).toMatchObject({
-      status: "error",
+      kind: message === UNREADABLE_TEXT ? "unreadable" : "refused",
       message,
     });
     expect(api.box.get("access_token")).toBe("old-token");
@@ -188,9 +187,7 @@ describe("SliderController.getSliders", () => {
 });
 
 it("AuthController.resetPass sends the reset values as null before the first step", async () => {
-  Globals.resetPhone = undefined;
-  Globals.resetOtp = undefined;
-  await AuthController.resetPass(testContext(), "secret1");
+  await AuthController.resetPass(testContext(), { phone: null, otp: null, password: "secret1" });
   expect(api.server.last.body).toBe('{"phone":null,"otp":null,"password":"secret1"}');
 });
 

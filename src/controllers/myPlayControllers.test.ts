@@ -5,7 +5,6 @@ import type { JsonValue } from "../models/jsonValues.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { quietRequestFailures } from "../test/quietFailures.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { FavouritesController } from "./FavouritesController.ts";
 import { LimitsController } from "./LimitsController.ts";
 import { PlayController } from "./PlayController.ts";
 
@@ -19,8 +18,6 @@ beforeEach(() => {
 });
 
 const members = {
-  favourites: [{ id: "3", bet_type: "direct2", numbers: [7, 3] }],
-  favourite: { id: "3", bet_type: "direct2", numbers: [7, 3] },
   summary: { this_week: { staked_text: "GHS 6.00" } },
   limit: { weekly_amount: 5000, weekly_amount_text: "GHS 50.00" },
 };
@@ -38,33 +35,6 @@ interface Row {
 }
 
 const rows: Row[] = [
-  {
-    name: "FavouritesController.getFavourites",
-    call: (c) => FavouritesController.getFavourites(c),
-    method: "GET",
-    url: "/api/favourites",
-    body: "",
-    data: members.favourites,
-    optional: true,
-  },
-  {
-    name: "FavouritesController.saveFavourite",
-    call: (c) => FavouritesController.saveFavourite(c, "Birthdays", "direct2", [7, 3]),
-    method: "POST",
-    url: "/api/favourites",
-    body: '{"name":"Birthdays","bet_type":"direct2","numbers":[7,3]}',
-    data: members.favourite,
-    optional: false,
-  },
-  {
-    name: "FavouritesController.deleteFavourite",
-    call: (c) => FavouritesController.deleteFavourite(c, "3"),
-    method: "DELETE",
-    url: "/api/favourites/3",
-    body: "",
-    data: members.favourite,
-    optional: false,
-  },
   {
     name: "PlayController.getSummary",
     call: (c) => PlayController.getSummary(c),
@@ -151,20 +121,4 @@ describe.each(rows)("$name", (row) => {
       expect(await row.call(context)).toMatchObject({ status: "error", absent: false });
     });
   }
-});
-
-describe("a refused save", () => {
-  it("flattens the server's field report into lines, as every stake refusal", async () => {
-    api.server.answer({
-      statusCode: 422,
-      body: { status: "error", message: { numbers: ["Pick exactly 2 numbers."] } },
-    });
-    const response = await FavouritesController.saveFavourite(context, "", "direct2", [1, 2, 3]);
-    expect(response).toEqual({
-      status: "error",
-      message: "Pick exactly 2 numbers.\n",
-      fields: { numbers: ["Pick exactly 2 numbers."] },
-    });
-    expect(api.server.last.body).toBe('{"name":"","bet_type":"direct2","numbers":[1,2,3]}');
-  });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../test/accountBox.ts";
 import type { Box } from "../box/Box.ts";
-import { HiveStore } from "./HiveStore.ts";
+import { HiveStore, hasStoredToken, isProfilePending, readUser } from "./HiveStore.ts";
 import { endPlayerSession, playerSession } from "./PlayerSession.ts";
 
 function contents(box: Box): Record<string, unknown> {
@@ -97,5 +97,43 @@ describe("HiveStore", () => {
     await new HiveStore().saveWallet({ balance: 1 });
     expect(writes).toHaveLength(1);
     expect(Object.keys(writes[0]!)).toHaveLength(9);
+  });
+});
+
+describe("the account box's typed readers", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a token", { access_token: "tok-1" }, true],
+    ["no token", { phone: "+233241234567" }, false],
+    ["a token stored as null", { access_token: null }, false],
+  ])("hasStoredToken with %s", async (_case, entries, stored) => {
+    expect(hasStoredToken(await openFreshAccountBox(entries))).toBe(stored);
+  });
+
+  it("readUser gives the stored values as they are, null for absent ones, and the verifications", async () => {
+    const box = await openFreshAccountBox({
+      first_name: "Ama",
+      email: null,
+      phone: "+233241234567",
+      dob: "1990-05-09",
+      address: 12,
+      phone_verified_at: "2024-05-01 10:00:00",
+      email_verified_at: null,
+    });
+    expect(readUser(box)).toEqual({
+      firstName: "Ama",
+      lastName: null,
+      email: null,
+      phone: "+233241234567",
+      dob: "1990-05-09",
+      address: 12,
+      phoneVerified: true,
+      emailVerified: false,
+    });
+  });
+
+  it("isProfilePending only while the flag is exactly true", async () => {
+    expect(isProfilePending(await openFreshAccountBox({ profile_pending: true }))).toBe(true);
+    expect(isProfilePending(await openFreshAccountBox({ profile_pending: "true" }))).toBe(false);
+    expect(isProfilePending(await openFreshAccountBox({}))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
+import type { Box } from "../box/Box.ts";
 import { openAccountBox } from "./AccountBox.ts";
 import { playerSession } from "./PlayerSession.ts";
 
@@ -24,6 +25,53 @@ const USER_KEYS = [
   "address",
   "balance",
 ].map((key) => [key, key] as const);
+
+/** Whether a login token is stored: requests then carry it, and there is a server session to end. */
+export function hasStoredToken(box: Box): boolean {
+  return box.get("access_token") != null;
+}
+
+/**
+ * The user as the box keeps it. The profile's members are the stored values themselves (null when
+ * absent): a profile change sends the ones the player left alone back as they are.
+ */
+export interface StoredUser {
+  readonly firstName: JsonValue;
+  readonly lastName: JsonValue;
+  readonly email: JsonValue;
+  readonly phone: JsonValue;
+  readonly dob: JsonValue;
+  readonly address: JsonValue;
+  /** A verification time is stored (any value but null). */
+  readonly phoneVerified: boolean;
+  readonly emailVerified: boolean;
+}
+
+export function readUser(box: Box): StoredUser {
+  const stored = (key: string) => storedJson(box, key);
+  return {
+    firstName: stored("first_name"),
+    lastName: stored("last_name"),
+    email: stored("email"),
+    phone: stored("phone"),
+    dob: stored("dob"),
+    address: stored("address"),
+    phoneVerified: box.get("phone_verified_at") != null,
+    emailVerified: box.get("email_verified_at") != null,
+  };
+}
+
+/** A stored value: the saves write JSON values only, so anything else reads as absent (null). */
+function storedJson(box: Box, key: string): JsonValue {
+  const value = box.get(key);
+  return isJson(value) ? value : null;
+}
+
+function isJson(value: unknown): value is JsonValue {
+  if (value === null || ["string", "number", "boolean"].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(isJson);
+  return typeof value === "object" && Object.values(value).every(isJson);
+}
 
 const WALLET_KEYS = [
   "name",
@@ -66,6 +114,11 @@ const PUSH_OFFER_KEYS = [[PUSH_OFFER_KEY, "answered"]] as const;
  */
 export const PROFILE_PENDING_KEY = "profile_pending";
 const VERIFIED_USER_KEYS = [...USER_KEYS, [PROFILE_PENDING_KEY, PROFILE_PENDING_KEY] as const];
+
+/** The phone is verified on this device and the profile is still to be completed. */
+export function isProfilePending(box: Box): boolean {
+  return box.get(PROFILE_PENDING_KEY) === true;
+}
 
 /**
  * The last good lists of the dashboard, kept across restarts so that an app opened without a

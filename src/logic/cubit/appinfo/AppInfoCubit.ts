@@ -1,5 +1,4 @@
 import { AppInfoController } from "../../../controllers/AppInfoController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { GeneralFunctions } from "../../functions/GeneralFunctions.ts";
@@ -21,8 +20,8 @@ export class AppInfoCubit extends Cubit<AppinfoState> {
   /** A failed fetch shows nothing and runs no check. The check is started, not waited for. */
   async getAppInfo(context: AppContext): Promise<void> {
     this.emit(new AppinfoState());
-    const response = await AppInfoController.getAppInfo();
-    if (isSuccess(response)) {
+    const outcome = await AppInfoController.getAppInfo();
+    if (outcome.kind === "ok") {
       new GeneralFunctions()
         .compareAppVersion(context, this.showForceUpdate)
         .catch((error: unknown) => console.error("The version check failed", error));

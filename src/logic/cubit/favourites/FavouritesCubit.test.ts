@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthController } from "../../../controllers/AuthController.ts";
+import { decodeFavourite } from "../../../models/Favourite.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
@@ -26,6 +27,9 @@ beforeEach(() => {
 
 const birthdays = { id: "2", name: "Birthdays", bet_type: "standard", numbers: [1, 5, 9] };
 const pair = { id: "1", name: null, bet_type: "direct2", numbers: [7, 3] };
+// The records the holder keeps for those two answers.
+const birthdaysRecord = decodeFavourite(birthdays);
+const pairRecord = decodeFavourite(pair);
 
 describe("FavouritesCubit.getFavourites", () => {
   it("loads the list, newest first as the server keeps it", async () => {
@@ -34,7 +38,7 @@ describe("FavouritesCubit.getFavourites", () => {
     expect(api.server.last.url).toBe("/api/favourites");
     expect(states).toEqual([
       favouritesState({ isLoading: true }),
-      favouritesState({ favourites: [birthdays, pair] }),
+      favouritesState({ favourites: [birthdaysRecord, pairRecord] }),
     ]);
   });
 
@@ -64,13 +68,13 @@ describe("SaveFavouriteCubit.saveFavourite", () => {
       statusCode: 201,
       body: { status: "success", message: "Saved.", favourite: birthdays },
     });
-    await save.saveFavourite(context, " Birthdays ", "standard", [1, 5, 9]);
+    await save.saveFavourite(context, { name: " Birthdays ", betType: "standard", numbers: [1, 5, 9] });
     expect(api.server.last.body).toBe('{"name":"Birthdays","bet_type":"standard","numbers":[1,5,9]}');
     expect(saves).toEqual([
       actionState({ isLoading: true }),
       actionState({ isSuccess: true, message: "Saved." }),
     ]);
-    expect(favourites.state.favourites).toEqual([birthdays, pair]);
+    expect(favourites.state.favourites).toEqual([birthdaysRecord, pairRecord]);
   });
 
   it("ends in failure with the server's refusal and leaves the list alone", async () => {
@@ -78,7 +82,7 @@ describe("SaveFavouriteCubit.saveFavourite", () => {
       statusCode: 400,
       body: { status: "error", message: "You can keep up to 10 favourites." },
     });
-    await save.saveFavourite(context, "", "direct2", [1, 2]);
+    await save.saveFavourite(context, { name: "", betType: "direct2", numbers: [1, 2] });
     expect(saves.at(-1)).toEqual(
       actionState({ isError: true, message: "You can keep up to 10 favourites." }),
     );
@@ -93,9 +97,9 @@ describe("FavouritesCubit.deleteFavourite", () => {
     api.server.answer({ body: { status: "success", message: "Favourite removed.", favourite: pair } });
     expect(await favourites.deleteFavourite(context, "1")).toBeNull();
     expect(api.server.last).toMatchObject({ method: "DELETE", url: "/api/favourites/1" });
-    expect(favourites.state.favourites).toEqual([birthdays]);
+    expect(favourites.state.favourites).toEqual([birthdaysRecord]);
     api.server.answer({ statusCode: 404, body: { status: "error", message: "Favourite not found." } });
     expect(await favourites.deleteFavourite(context, "9")).toBe("Favourite not found.");
-    expect(favourites.state.favourites).toEqual([birthdays]);
+    expect(favourites.state.favourites).toEqual([birthdaysRecord]);
   });
 });

@@ -1,9 +1,6 @@
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
-import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { Favourite } from "../../../models/Favourite.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { type FavouritesState, favouritesState } from "./FavouritesState.ts";
@@ -17,27 +14,29 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
   async getFavourites(context: AppContext): Promise<void> {
     const session = playerSession();
     this.emit(favouritesState({ ...this.state, isLoading: true }));
-    const response = await FavouritesController.getFavourites(context);
+    const outcome = await FavouritesController.getFavourites(context);
     if (session.ended) return;
-    if (isSuccess(response) && Array.isArray(response.data)) {
-      this.emit(favouritesState({ favourites: response.data.filter(isJsonObject) }));
-    } else if (response.absent) {
-      this.emit(favouritesState({ isAbsent: true }));
-    } else {
-      const failure = isSuccess(response) ? UNREADABLE_TEXT : response.message;
-      this.emit(favouritesState({ failure }));
+    switch (outcome.kind) {
+      case "ok":
+        this.emit(favouritesState({ favourites: outcome.value }));
+        return;
+      case "absent":
+        this.emit(favouritesState({ isAbsent: true }));
+        return;
+      default:
+        this.emit(favouritesState({ failure: outcome.message }));
     }
   }
 
   /** A favourite just saved goes first. */
-  added(favourite: JsonObject): void {
+  added(favourite: Favourite): void {
     this.emit(favouritesState({ ...this.state, favourites: [favourite, ...this.state.favourites] }));
   }
 
   /** Removes a favourite; a refusal is shown as an error snackbar by the caller (the message). */
   async deleteFavourite(context: AppContext, id: string): Promise<string | null> {
-    const response = await FavouritesController.deleteFavourite(context, id);
-    if (!isSuccess(response)) return response.message;
+    const outcome = await FavouritesController.deleteFavourite(context, id);
+    if (outcome.kind !== "ok") return outcome.message;
     this.emit(
       favouritesState({ ...this.state, favourites: this.state.favourites.filter((f) => f.id !== id) }),
     );

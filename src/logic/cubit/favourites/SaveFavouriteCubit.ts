@@ -1,7 +1,6 @@
 import { FavouritesController } from "../../../controllers/FavouritesController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { FavouriteToSave } from "../../../models/FavouriteToSave.ts";
 import { Cubit } from "../Cubit.ts";
 import { type ActionState, actionState, fieldsOf } from "../RequestState.ts";
 import type { FavouritesCubit } from "./FavouritesCubit.ts";
@@ -14,20 +13,20 @@ export class SaveFavouriteCubit extends Cubit<SaveFavouriteState> {
     super(actionState());
   }
 
-  async saveFavourite(
-    context: AppContext,
-    name: string,
-    betType: string,
-    numbers: readonly number[],
-  ): Promise<void> {
+  /** The name is sent trimmed. */
+  async saveFavourite(context: AppContext, favourite: FavouriteToSave): Promise<void> {
     if (this.state.isLoading) return;
     this.emit(actionState({ isLoading: true }));
-    const response = await FavouritesController.saveFavourite(context, name.trim(), betType, numbers);
-    if (isSuccess(response)) {
-      if (isJsonObject(response.data)) this.favourites.added(response.data);
-      this.emit(actionState({ isSuccess: true, message: response.message }));
+    const outcome = await FavouritesController.saveFavourite(context, {
+      ...favourite,
+      name: favourite.name.trim(),
+    });
+    if (outcome.kind === "ok") {
+      if (outcome.value) this.favourites.added(outcome.value);
+      this.emit(actionState({ isSuccess: true, message: outcome.message }));
     } else {
-      this.emit(actionState({ isError: true, message: response.message, ...fieldsOf(response) }));
+      const fields = outcome.kind === "refused" ? fieldsOf(outcome) : {};
+      this.emit(actionState({ isError: true, message: outcome.message, ...fields }));
     }
   }
 }

@@ -2,17 +2,15 @@ import { AuthController } from "../../../controllers/AuthController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Credentials } from "../../../models/Credentials.ts";
-import type { JsonValue } from "../../../models/jsonValues.ts";
 import type { RouteName } from "../../../models/RouteName.ts";
+import type { User } from "../../../models/User.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
 import type { LoginState } from "./LoginState.ts";
 
 /** Where a logged-in player goes: the PIN screen while the phone is unverified, else the dashboard. */
-function nextRoute(user: JsonValue | undefined): RouteName {
-  const verifiedAt =
-    typeof user === "object" && user !== null && !Array.isArray(user) ? user.phone_verified_at : null;
-  return verifiedAt == null ? "/otp" : "/dashbase";
+function nextRoute(user: User): RouteName {
+  return user.phoneVerified ? "/dashbase" : "/otp";
 }
 
 export class LoginCubit extends Cubit<LoginState> {
@@ -27,13 +25,13 @@ export class LoginCubit extends Cubit<LoginState> {
    */
   async loginUser(context: AppContext, credentials: Credentials): Promise<void> {
     this.emit(requestState({ isLoading: true }));
-    const response = await AuthController.login(credentials);
+    const outcome = await AuthController.login(credentials);
     this.emit(requestState());
-    if (response.status === "success") {
+    if (outcome.kind === "ok") {
       await ProfileController.sendOneSignalPlayerID(context);
-      context.replaceRoute(nextRoute(response.data));
+      context.replaceRoute(nextRoute(outcome.value));
       return;
     }
-    this.emit(requestState({ isError: true, message: response.message }));
+    this.emit(requestState({ isError: true, message: outcome.message }));
   }
 }

@@ -1,11 +1,10 @@
 import { AccountController } from "../../../controllers/AccountController.ts";
-import { requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
 import type { OtpState } from "./OtpState.ts";
-import { type ResendOutcome, resendFailure, resendOutcome } from "./ResendOutcome.ts";
+import { type ResendOutcome, resendOutcome } from "./ResendOutcome.ts";
 
 export class OtpCubit extends Cubit<OtpState> {
   constructor(readonly box: Box) {
@@ -18,25 +17,23 @@ export class OtpCubit extends Cubit<OtpState> {
    */
   async verifyAccOtp(context: AppContext, otp: string): Promise<void> {
     this.emit(requestState({ isLoading: true }));
-    try {
-      const answer = await AccountController.verifyAccountPin(context, otp, this.box);
-      this.emit(requestState());
-      if (answer.status === "success") {
+    const outcome = await AccountController.verifyAccountPin(context, otp, this.box);
+    switch (outcome.kind) {
+      case "ok":
+        this.emit(requestState());
         context.replaceRoute("/completeprofile");
         return;
-      }
-      this.emit(requestState({ isError: true, message: answer.message }));
-    } catch (error) {
-      this.emit(requestState({ isError: true, message: requestFailureText(error) }));
+      case "refused":
+        this.emit(requestState());
+        this.emit(requestState({ isError: true, message: outcome.message }));
+        return;
+      default:
+        this.emit(requestState({ isError: true, message: outcome.message }));
     }
   }
 
   /** Asks for a new PIN for the stored phone, without a state change; tells how it ended. */
   async resendOtp(context: AppContext): Promise<ResendOutcome> {
-    try {
-      return resendOutcome(await AccountController.resendAccountPin(context, this.box));
-    } catch (error) {
-      return resendFailure(error);
-    }
+    return resendOutcome(await AccountController.resendAccountPin(context, this.box));
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
+import { keptReset } from "../../../test/passwordReset.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
@@ -27,8 +27,6 @@ let cubit: OtpForPassResetCubit;
 let states: OtpForPassResetState[];
 
 beforeEach(() => {
-  Globals.resetPhone = undefined;
-  Globals.resetOtp = undefined;
   cubit = new OtpForPassResetCubit();
   states = recorded(cubit);
 });
@@ -64,7 +62,7 @@ describe("OtpForPassResetCubit.sendOtp", () => {
       body: `{"phone":"${PHONE}"}`,
     });
     expect(api.server.appHeaders).toEqual(noTokenHeaders);
-    expect(Globals.resetPhone).toBe(PHONE);
+    expect(cubit.steps).toEqual({ phone: PHONE, otp: null });
     expect(context.screens()).toEqual(["/otp_resetpass"]);
   });
 
@@ -74,7 +72,7 @@ describe("OtpForPassResetCubit.sendOtp", () => {
     await cubit.sendOtp(context, PHONE);
 
     expect(states).toEqual([loading, idle, failed(message)]);
-    expect(Globals.resetPhone).toBeUndefined();
+    expect(cubit.steps).toEqual({ phone: null, otp: null });
     expect(context.screens()).toEqual(["/reset_password"]);
   });
 
@@ -94,8 +92,9 @@ describe("OtpForPassResetCubit.sendOtp", () => {
 
 describe("OtpForPassResetCubit.verifyOtp", () => {
   let context: TestContext;
-  beforeEach(() => {
-    Globals.resetPhone = PHONE;
+  beforeEach(async () => {
+    await keptReset(api.server, { phone: PHONE }, cubit);
+    states.length = 0;
     context = testContext("/otp_resetpass");
   });
 
@@ -107,14 +106,14 @@ describe("OtpForPassResetCubit.verifyOtp", () => {
     await cubit.verifyOtp(context, "111111");
     expect(states).toEqual([idle, failed("The PIN is wrong. 4 tries left.")]);
     expect(context.screens()).toEqual(["/otp_resetpass"]);
-    expect(Globals.resetOtp).toBeUndefined();
+    expect(cubit.steps).toEqual({ phone: PHONE, otp: null });
 
     api.server.answer({ body: { status: "success", message: "PIN confirmed." } });
     await cubit.verifyOtp(context, "482913");
     expect(states.slice(2)).toEqual([idle]);
     expect(api.server.last.body).toBe(`{"phone":"${PHONE}","otp":"482913"}`);
     expect(api.server.appHeaders).toEqual(noTokenHeaders);
-    expect(Globals.resetOtp).toBe("482913");
+    expect(cubit.steps).toEqual({ phone: PHONE, otp: "482913" });
     expect(context.screens()).toEqual(["/new_password"]);
   });
 
@@ -150,7 +149,8 @@ describe("OtpForPassResetCubit.resendOtp", () => {
     await cubit.resendOtp();
     expect(api.server.last.body).toBe('{"phone":null}');
 
-    Globals.resetPhone = PHONE;
+    await keptReset(api.server, { phone: PHONE }, cubit);
+    states.length = 0;
     api.server.answer({ body: { status: "error", message: "Too many PINs were asked for." } });
     await cubit.resendOtp();
     expect(api.server.last.body).toBe(`{"phone":"${PHONE}"}`);

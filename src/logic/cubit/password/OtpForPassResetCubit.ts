@@ -1,36 +1,56 @@
-import { Globals } from "../../../constants/Globals.ts";
-import { type AccountAnswer, AccountController } from "../../../controllers/AccountController.ts";
-import { isTransportFailure, requestFailureText } from "../../../controllers/requestFailure.ts";
+import { AccountController } from "../../../controllers/AccountController.ts";
+import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { PasswordResetSteps } from "../../../models/PasswordReset.ts";
 import { Cubit } from "../Cubit.ts";
-import { type ResendOutcome, resendFailure, resendOutcome } from "../otp/ResendOutcome.ts";
+import { type ResendOutcome, resendOutcome } from "../otp/ResendOutcome.ts";
 import { requestState } from "../RequestState.ts";
 import type { OtpForPassResetState } from "./OtpForPassResetState.ts";
 
-/** The first two steps of a password reset: ask for a PIN for a phone, then check it. */
+/**
+ * The first two steps of a password reset: ask for a PIN for a phone, then check it. It keeps
+ * the phone and the PIN of the steps that succeeded for the new-password step; a logout turns
+ * both into empty texts.
+ */
 export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
+  private kept: PasswordResetSteps = { phone: null, otp: null };
+  private readonly stopForgetting: () => void;
+
   constructor() {
     super(requestState());
+    this.stopForgetting = AuthController.onLogout(() => {
+      this.kept = { phone: "", otp: "" };
+    });
+  }
+
+  override close(): void {
+    this.stopForgetting();
+    super.close();
+  }
+
+  /** The phone and PIN kept so far (null for a step that has not succeeded). */
+  get steps(): PasswordResetSteps {
+    return this.kept;
   }
 
   /** Asks for a PIN; on success the phone is kept for the next steps and the PIN screen opens. */
   async sendOtp(context: AppContext, phone: string): Promise<void> {
     this.emit(requestState({ isLoading: true }));
-    let answer: AccountAnswer;
-    try {
-      answer = await AccountController.resetPin({ phone });
-    } catch (error) {
-      // An unreadable answer ends the loading state too, as "Server Error".
-      this.emit(requestState({ isError: true, message: requestFailureText(error) }));
-      return;
+    const outcome = await AccountController.askResetPin(phone);
+    switch (outcome.kind) {
+      case "ok":
+        this.emit(requestState());
+        this.kept = { ...this.kept, phone };
+        context.replaceRoute("/otp_resetpass");
+        return;
+      case "refused":
+        this.emit(requestState());
+        this.emit(requestState({ isError: true, message: outcome.message }));
+        return;
+      default:
+        // An unreadable answer ends the loading state too, as "Server Error".
+        this.emit(requestState({ isError: true, message: outcome.message }));
     }
-    this.emit(requestState());
-    if (answer.status === "success") {
-      Globals.resetPhone = phone;
-      context.replaceRoute("/otp_resetpass");
-      return;
-    }
-    this.emit(requestState({ isError: true, message: answer.message }));
   }
 
   /**
@@ -39,29 +59,26 @@ export class OtpForPassResetCubit extends Cubit<OtpForPassResetState> {
    * changes nothing; an unreadable answer is reported as "Server Error".
    */
   async verifyOtp(context: AppContext, otp: string): Promise<void> {
-    let answer: AccountAnswer;
-    try {
-      answer = await AccountController.resetPin({ phone: Globals.resetPhone ?? null, otp });
-    } catch (error) {
-      if (isTransportFailure(error)) return;
-      this.emit(requestState({ isError: true, message: requestFailureText(error) }));
-      return;
+    const outcome = await AccountController.checkResetPin({ phone: this.kept.phone, otp });
+    switch (outcome.kind) {
+      case "ok":
+        this.emit(requestState());
+        this.kept = { ...this.kept, otp };
+        context.replaceRoute("/new_password");
+        return;
+      case "refused":
+        this.emit(requestState());
+        this.emit(requestState({ isError: true, message: outcome.message }));
+        return;
+      case "unreachable":
+        return;
+      default:
+        this.emit(requestState({ isError: true, message: outcome.message }));
     }
-    this.emit(requestState());
-    if (answer.status === "success") {
-      Globals.resetOtp = otp;
-      context.replaceRoute("/new_password");
-      return;
-    }
-    this.emit(requestState({ isError: true, message: answer.message }));
   }
 
   /** Sends another PIN to the kept phone, without a state change; tells how it ended. */
   async resendOtp(): Promise<ResendOutcome> {
-    try {
-      return resendOutcome(await AccountController.resetPin({ phone: Globals.resetPhone ?? null }));
-    } catch (error) {
-      return resendFailure(error);
-    }
+    return resendOutcome(await AccountController.resendResetPin(this.kept.phone));
   }
 }

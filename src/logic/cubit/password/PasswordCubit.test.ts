@@ -1,24 +1,25 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { testContext } from "../../../test/fakeContext.ts";
+import { keptReset } from "../../../test/passwordReset.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { StatusColors } from "../../functions/statusColors.ts";
 import { requestState } from "../RequestState.ts";
+import { OtpForPassResetCubit } from "./OtpForPassResetCubit.ts";
 import { PasswordCubit } from "./PasswordCubit.ts";
 import type { PasswordState } from "./PasswordState.ts";
 
 // A guest resetting a password has no token stored.
 const api = withApiTestServer({});
 
+let reset: OtpForPassResetCubit;
 let cubit: PasswordCubit;
 let states: PasswordState[];
 
-beforeEach(() => {
-  Globals.resetPhone = "+233241234567";
-  Globals.resetOtp = "482913";
-  cubit = new PasswordCubit(api.box);
+beforeEach(async () => {
+  reset = await keptReset(api.server, { phone: "+233241234567", otp: "482913" });
+  cubit = new PasswordCubit(api.box, reset);
   states = recorded(cubit);
 });
 
@@ -38,7 +39,7 @@ describe("PasswordCubit.resetPassword", () => {
     expect(api.server.appHeaders).toContainEqual(["Authorization", "Bearer null"]);
     expect(context.snacks).toEqual([{ text: "Password Reset", background: StatusColors.green }]);
     expect(context.screens()).toEqual(["/login"]);
-    expect([Globals.resetPhone, Globals.resetOtp]).toEqual(["+233241234567", "482913"]);
+    expect(reset.steps).toEqual({ phone: "+233241234567", otp: "482913" });
   });
 
   it("a refusal shows the server's message and stays", async () => {
@@ -59,6 +60,12 @@ describe("PasswordCubit.resetPassword", () => {
 
     expect(states.at(-1)).toEqual(requestState({ isError: true, message: "Unauthenticated." }));
     expect(context.screens()).toEqual(["/login"]);
+  });
+
+  it("before the reset's first step phone and PIN travel as null", async () => {
+    const fresh = new PasswordCubit(api.box, new OtpForPassResetCubit());
+    await fresh.resetPassword(testContext("/new_password"), "n3w-Secret");
+    expect(api.server.last.body).toBe('{"phone":null,"otp":null,"password":"n3w-Secret"}');
   });
 
   it("after a logout phone and PIN travel as empty texts", async () => {

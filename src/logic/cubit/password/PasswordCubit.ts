@@ -1,27 +1,30 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { StatusColors } from "../../functions/statusColors.ts";
 import { Cubit } from "../Cubit.ts";
 import { requestState } from "../RequestState.ts";
+import type { OtpForPassResetCubit } from "./OtpForPassResetCubit.ts";
 import type { PasswordState } from "./PasswordState.ts";
 
-/** The last step of a password reset: the new password for the kept phone and PIN. */
+/** The last step of a password reset: the new password for the phone and PIN the reset kept. */
 export class PasswordCubit extends Cubit<PasswordState> {
-  constructor(readonly box: Box) {
+  constructor(
+    readonly box: Box,
+    private readonly reset: OtpForPassResetCubit,
+  ) {
     super(requestState());
   }
 
   /** On success the player is told "Password Reset" and sent to the login. */
   async resetPassword(context: AppContext, password: string): Promise<void> {
     this.emit(requestState({ isLoading: true }));
-    const response = await AuthController.resetPass(context, password);
-    if (!isSuccess(response)) {
-      this.emit(requestState({ isError: true, message: response.message }));
+    const outcome = await AuthController.resetPass(context, { ...this.reset.steps, password });
+    if (outcome.kind !== "ok") {
+      this.emit(requestState({ isError: true, message: outcome.message }));
       return;
     }
-    this.emit(requestState({ message: response.message }));
+    this.emit(requestState({ message: outcome.message }));
     if (!context.mounted) return;
     context.showSnackBar({ text: "Password Reset", background: StatusColors.green });
     context.replaceRoute("/login");

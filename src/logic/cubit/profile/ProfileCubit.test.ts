@@ -30,8 +30,21 @@ beforeEach(() => {
   context = testContext("/completeprofile");
 });
 
-const complete = () => cubit.completeProfile("Accra", context, "1990-05-09", "Ama", "Mensah");
-const update = () => cubit.updateProfile("Kumasi", context, "1990-06-09", "ama@example.com", "Ama", "Mensah");
+const complete = () =>
+  cubit.completeProfile(context, {
+    firstName: "Ama",
+    lastName: "Mensah",
+    dob: "1990-05-09",
+    address: "Accra",
+  });
+const update = () =>
+  cubit.updateProfile(context, {
+    firstName: "Ama",
+    lastName: "Mensah",
+    email: "ama@example.com",
+    dob: "1990-06-09",
+    address: "Kumasi",
+  });
 
 describe("ProfileCubit.completeProfile", () => {
   it("sends the four fields with the bearer token, stores the user and opens the welcome screen", async () => {

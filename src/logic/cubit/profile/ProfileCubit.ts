@@ -1,10 +1,9 @@
 import { startSave } from "../../../controllers/callController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
-import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
-import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
-import { isJsonObject, kindOf } from "../../../models/jsonValues.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { Outcome } from "../../../models/Outcome.ts";
+import type { ProfileChange, ProfileDetails } from "../../../models/ProfileDetails.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
@@ -21,17 +20,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
    * The first profile after the phone check; success stores the user (unless a logout came in
    * between) and opens the welcome screen.
    */
-  async completeProfile(
-    address: string,
-    context: AppContext,
-    dob: string,
-    firstName: string,
-    lastName: string,
-  ): Promise<void> {
+  async completeProfile(context: AppContext, details: ProfileDetails): Promise<void> {
     this.emit(actionState({ isLoading: true }));
     const session = playerSession();
-    const response = await ProfileController.completeProfile(context, firstName, lastName, dob, address);
-    const user = this.userOf(response);
+    const user = this.userOf(await ProfileController.completeProfile(context, details));
     if (!user) return;
     this.emit(actionState({ isSuccess: true }));
     startSave(new HiveStore(session).saveCompletedProfile(user));
@@ -39,37 +31,24 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /** A profile change; success stores the user and keeps the player on the screen. */
-  async updateProfile(
-    address: JsonValue,
-    context: AppContext,
-    dob: string,
-    email: JsonValue,
-    firstName: JsonValue,
-    lastName: JsonValue,
-  ): Promise<void> {
+  async updateProfile(context: AppContext, change: ProfileChange): Promise<void> {
     this.emit(actionState({ isLoading: true }));
     const session = playerSession();
-    const response = await ProfileController.updateProfile(context, firstName, lastName, email, dob, address);
-    const user = this.userOf(response);
+    const outcome = await ProfileController.updateProfile(context, change);
+    const user = this.userOf(outcome);
     if (!user) return;
-    this.emit(actionState({ isSuccess: true, message: response.message }));
+    this.emit(actionState({ isSuccess: true, message: outcome.message }));
     startSave(new HiveStore(session).saveUser(user));
   }
 
   /**
-   * The returned user record, or null after emitting the failure. A success without a user record
-   * counts as a failure: the box could not follow the server's record.
+   * The returned user record, as it came, or null after emitting the failure. A success without a
+   * user record is unreadable: the box could not follow the server's record.
    */
-  private userOf(response: ApiResponse): JsonObject | null {
-    if (!isSuccess(response)) {
-      this.emit(actionState({ isError: true, message: response.message, ...fieldsOf(response) }));
-      return null;
-    }
-    if (!isJsonObject(response.data)) {
-      console.error(`Profile answer unreadable: its "user" is ${kindOf(response.data)}, not an object`);
-      this.emit(actionState({ isError: true, message: UNREADABLE_TEXT }));
-      return null;
-    }
-    return response.data;
+  private userOf(outcome: Outcome<JsonObject>): JsonObject | null {
+    if (outcome.kind === "ok") return outcome.value;
+    const fields = outcome.kind === "refused" ? fieldsOf(outcome) : {};
+    this.emit(actionState({ isError: true, message: outcome.message, ...fields }));
+    return null;
   }
 }

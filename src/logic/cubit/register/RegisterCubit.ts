@@ -1,6 +1,7 @@
 import { AccountController } from "../../../controllers/AccountController.ts";
 import { requestFailureText } from "../../../controllers/requestFailure.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { JsonObject } from "../../../models/jsonValues.ts";
 import type { Registration } from "../../../models/Registration.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf, requestState } from "../RequestState.ts";
@@ -17,17 +18,31 @@ export class RegisterCubit extends Cubit<RegisterState> {
    */
   async registerUser(context: AppContext, registration: Registration): Promise<void> {
     this.emit(requestState({ isLoading: true }));
+    const outcome = await AccountController.register(registration);
+    switch (outcome.kind) {
+      case "ok":
+        this.emit(requestState());
+        await this.keep(context, outcome.value);
+        return;
+      case "refused":
+        this.emit(requestState());
+        // Only an "error" refusal says what was wrong; another status gets the general words.
+        this.emit(
+          outcome.status === "error"
+            ? requestState({ isError: true, message: outcome.message, ...fieldsOf(outcome) })
+            : requestState({ isError: true, message: "Some error" }),
+        );
+        return;
+      default:
+        this.emit(requestState({ isError: true, message: outcome.message }));
+    }
+  }
+
+  /** Stores user and token as the answer sent them, then opens the PIN screen. */
+  private async keep(context: AppContext, registered: JsonObject): Promise<void> {
     try {
-      const answer = await AccountController.register(registration);
-      this.emit(requestState());
-      if (answer.status === "success") {
-        await AccountController.keepAccount(answer);
-        context.replaceRoute("/otp");
-      } else if (answer.status === "error") {
-        this.emit(requestState({ isError: true, message: answer.message, ...fieldsOf(answer) }));
-      } else {
-        this.emit(requestState({ isError: true, message: "Some error" }));
-      }
+      await AccountController.keepAccount(registered);
+      context.replaceRoute("/otp");
     } catch (error) {
       this.emit(requestState({ isError: true, message: requestFailureText(error) }));
     }

@@ -4,7 +4,7 @@ import type { AppContext } from "../../../models/AppContext.ts";
 import type { RouteName } from "../../../models/RouteName.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { openAccountBox } from "../../../storage/user/AccountBox.ts";
-import { PROFILE_PENDING_KEY } from "../../../storage/user/HiveStore.ts";
+import { hasStoredToken, isProfilePending, readUser } from "../../../storage/user/HiveStore.ts";
 import { restoreLastLists } from "../../../storage/user/lastLists.ts";
 import { isTabAddress, slipIdOf, takeLinkedAddress } from "../../router/linkedRoute.ts";
 
@@ -39,16 +39,16 @@ export async function checkLoggedIn(
     return;
   }
   if (!context.mounted) return;
-  if (box.get("access_token") == null) {
+  if (!hasStoredToken(box)) {
     AuthController.logout(context);
     return;
   }
-  if (box.get("phone_verified_at") == null) {
+  if (!readUser(box).phoneVerified) {
     context.replaceRoute("/otp");
     return;
   }
   // Verified on this device, the profile not completed yet: go on with it.
-  if (box.get(PROFILE_PENDING_KEY) === true) {
+  if (isProfilePending(box)) {
     context.replaceRoute("/completeprofile");
     return;
   }
@@ -78,9 +78,9 @@ function isOwnStake(id: string): boolean {
 /** The screens the player is sent to by what the box holds (a logout ends on the login screen). */
 function nextRoutes(box: Box, linked: string | null): RouteName[] {
   if (box.isEmpty) return ["/intro"];
-  if (box.get("access_token") == null) return ["/login"];
-  if (box.get("phone_verified_at") == null) return ["/otp"];
-  if (box.get(PROFILE_PENDING_KEY) === true) return ["/completeprofile"];
+  if (!hasStoredToken(box)) return ["/login"];
+  if (!readUser(box).phoneVerified) return ["/otp"];
+  if (isProfilePending(box)) return ["/completeprofile"];
   const named: readonly string[] = ["/deposit", "/withdraw", "/draws", "/howtoplay"];
   return linked !== null && named.includes(linked) ? ["/dashbase", linked as RouteName] : ["/dashbase"];
 }

@@ -23,13 +23,12 @@ export function CompleteProfileScreen() {
     GeneralFunctions.startNetworkCheck(ctx);
     const { year, month, day } = picked.current;
     const text = (name: string) => String(form.value(name) ?? "");
-    void cubit.completeProfile(
-      text("addressField"),
-      ctx,
-      `${year}-${month}-${day}`,
-      text("firstnameField"),
-      text("lastnameField"),
-    );
+    void cubit.completeProfile(ctx, {
+      firstName: text("firstnameField"),
+      lastName: text("lastnameField"),
+      dob: `${year}-${month}-${day}`,
+      address: text("addressField"),
+    });
   };
 
   return (

@@ -1,17 +1,24 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../../constants/Globals.ts";
+import { createAppCubits } from "../../../../app/appCubits.ts";
+import type { CubitRegistry } from "../../../../logic/cubit/CubitRegistry.ts";
+import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { FakeConnectivitySource } from "../../../../platform/connectivity/FakeConnectivitySource.ts";
+import { keptReset } from "../../../../test/passwordReset.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { NewPasswordScreen } from "./NewPasswordScreen.tsx";
 
 const api = withApiTestServer({});
 
-beforeEach(() => {
-  Globals.resetPhone = "+233241234567";
-  Globals.resetOtp = "482913";
+let holders: CubitRegistry;
+
+// The reset's first two steps are done: the new-password screen finds their phone and PIN.
+beforeEach(async () => {
+  holders = createAppCubits(new FakeConnectivitySource());
+  await keptReset(api.server, { phone: "+233241234567", otp: "482913" }, holders.get(OtpForPassResetCubit));
 });
 
 async function submit(password: string) {
@@ -21,7 +28,7 @@ async function submit(password: string) {
 
 describe("NewPasswordScreen", () => {
   it("is a new-password field for password managers", () => {
-    renderScreen(<NewPasswordScreen />);
+    renderScreen(<NewPasswordScreen />, holders);
     const field = screen.getByLabelText("New Password");
     expect(field).toHaveAttribute("type", "password");
     expect(field).toHaveAttribute("autocomplete", "new-password");
@@ -31,7 +38,7 @@ describe("NewPasswordScreen", () => {
     ["", "Password is required"],
     ["abcde", "Value must have a length greater than or equal to 6"],
   ])("the password %j shows %s and sends nothing", async (password, message) => {
-    renderScreen(<NewPasswordScreen />);
+    renderScreen(<NewPasswordScreen />, holders);
     await submit(password);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(api.server.requests).toEqual([]);
@@ -39,7 +46,7 @@ describe("NewPasswordScreen", () => {
 
   it('sets the password, says "Password Reset" in green and opens the login', async () => {
     api.server.answer({ body: { status: "success", message: "Your password has been reset." } });
-    const { snacks, screens } = renderScreen(<NewPasswordScreen />);
+    const { snacks, screens } = renderScreen(<NewPasswordScreen />, holders);
     await submit("abcdef");
 
     await screen.findByText("Route /login");
@@ -50,7 +57,7 @@ describe("NewPasswordScreen", () => {
 
   it("a refusal shows the server's message in red and stays", async () => {
     api.server.answer({ statusCode: 422, body: { status: "error", message: "The PIN has expired." } });
-    const { snacks, screens } = renderScreen(<NewPasswordScreen />);
+    const { snacks, screens } = renderScreen(<NewPasswordScreen />, holders);
     await submit("abcdef");
 
     await screen.findByRole("button", { name: "Create new password" });

@@ -1,8 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Globals } from "../../../../constants/Globals.ts";
+import { createAppCubits } from "../../../../app/appCubits.ts";
+import type { CubitRegistry } from "../../../../logic/cubit/CubitRegistry.ts";
+import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
+import { FakeConnectivitySource } from "../../../../platform/connectivity/FakeConnectivitySource.ts";
+import { keptReset } from "../../../../test/passwordReset.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { OtpResetPassScreen } from "./OtpResetPassScreen.tsx";
@@ -10,9 +14,13 @@ import { OtpResetPassScreen } from "./OtpResetPassScreen.tsx";
 const api = withApiTestServer({});
 const PHONE = "+233241234567";
 
-beforeEach(() => {
-  Globals.resetPhone = PHONE;
-  Globals.resetOtp = undefined;
+let holders: CubitRegistry;
+let reset: OtpForPassResetCubit;
+
+// A PIN was sent for the phone: the PIN screen checks it for that phone.
+beforeEach(async () => {
+  holders = createAppCubits(new FakeConnectivitySource());
+  reset = await keptReset(api.server, { phone: PHONE }, holders.get(OtpForPassResetCubit));
 });
 
 afterEach(() => {
@@ -22,7 +30,7 @@ afterEach(() => {
 describe("OtpResetPassScreen", () => {
   it('says "Verifying..." on the sixth digit; a wrong PIN shows the refusal, the right one opens the new password', async () => {
     api.server.answer({ body: { status: "error", message: "The PIN is wrong. 4 tries left." } });
-    const { snacks, screens } = renderScreen(<OtpResetPassScreen />);
+    const { snacks, screens } = renderScreen(<OtpResetPassScreen />, holders);
     const entry = screen.getByLabelText("PIN");
     await userEvent.type(entry, "11111");
     expect(api.server.requests).toEqual([]);
@@ -38,13 +46,13 @@ describe("OtpResetPassScreen", () => {
     api.server.answer({ body: { status: "success", message: "PIN confirmed." } });
     await userEvent.type(entry, "{Backspace}2");
     await screen.findByText("Route /new_password");
-    expect(Globals.resetOtp).toBe("111112");
+    expect(reset.steps).toEqual({ phone: PHONE, otp: "111112" });
     expect(screens()).toEqual(["/new_password"]);
   });
 
   it('counts down from 120, then offers "Resend Code" for the kept phone; there is no logout', async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const { snacks } = renderScreen(<OtpResetPassScreen />);
+    const { snacks } = renderScreen(<OtpResetPassScreen />, holders);
     expect(screen.getByText("No PIN yet? Resend:120")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Back to login" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Resend Code" })).toBeNull();
@@ -72,7 +80,7 @@ describe("OtpResetPassScreen", () => {
   });
 
   it('"Back to login" replaces the screen by the login', async () => {
-    const { screens } = renderScreen(<OtpResetPassScreen />);
+    const { screens } = renderScreen(<OtpResetPassScreen />, holders);
     await userEvent.click(screen.getByRole("button", { name: "Back to login" }));
     expect(screens()).toEqual(["/login"]);
   });

@@ -1,17 +1,13 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../../constants/Globals.ts";
+import { describe, expect, it } from "vitest";
+import { OtpForPassResetCubit } from "../../../../logic/cubit/password/OtpForPassResetCubit.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { ResetPasswordScreen } from "./ResetPasswordScreen.tsx";
 
 const api = withApiTestServer({});
-
-beforeEach(() => {
-  Globals.resetPhone = undefined;
-});
 
 const sendPin = () => userEvent.click(screen.getByRole("button", { name: "Send PIN" }));
 
@@ -28,14 +24,14 @@ describe("ResetPasswordScreen", () => {
 
   it("asks for a PIN for the number in international form and opens the PIN screen", async () => {
     api.server.answer({ body: { status: "success", message: "We sent a 6-digit PIN." } });
-    const { screens } = renderScreen(<ResetPasswordScreen />);
+    const { screens, registry } = renderScreen(<ResetPasswordScreen />);
     await userEvent.type(screen.getByLabelText("Phone Number"), "0241234567");
     await sendPin();
 
     await screen.findByText("Route /otp_resetpass");
     expect(api.server.last.body).toBe('{"phone":"+233241234567"}');
     expect(screens()).toEqual(["/otp_resetpass"]);
-    expect(Globals.resetPhone).toBe("+233241234567");
+    expect(registry.get(OtpForPassResetCubit).steps).toEqual({ phone: "+233241234567", otp: null });
   });
 
   it("a refusal shows the server's message in red and keeps the screen", async () => {

@@ -3,17 +3,12 @@ import { FavouritesCubit } from "../../../../logic/cubit/favourites/FavouritesCu
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { formatBetTypeName, STANDARD } from "../../../../logic/functions/betTypes.ts";
 import { BET_TYPE_GONE, isBetTypeOffered } from "../../../../logic/functions/playAgain.ts";
+import type { Favourite } from "../../../../models/Favourite.ts";
 import type { JsonObject } from "../../../../models/jsonValues.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { errorSnack } from "../../../widgets/snackbar/snacks.ts";
 import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
 import styles from "./favourites.module.css";
-
-function numbersOf(favourite: JsonObject): number[] {
-  return Array.isArray(favourite.numbers)
-    ? favourite.numbers.filter((n): n is number => typeof n === "number")
-    : [];
-}
 
 /** The favourite's bet type as the play screen names it. */
 export function betTypeName(code: string): string {
@@ -30,7 +25,7 @@ export function FavouritesRow({
   onPick,
 }: {
   game: JsonObject;
-  onPick: (favourite: JsonObject) => void;
+  onPick: (favourite: Favourite) => void;
 }) {
   const context = useAppContext();
   const cubit = useCubit(FavouritesCubit);
@@ -62,11 +57,9 @@ export function FavouritesRow({
       </h2>
       <ul className={styles.list}>
         {favourites.map((favourite) => {
-          const id = String(favourite.id ?? "");
-          const betType = typeof favourite.bet_type === "string" ? favourite.bet_type : "";
+          const { id, betType, name } = favourite;
           const fits = isBetTypeOffered(betType, game);
-          const name = typeof favourite.name === "string" && favourite.name !== "" ? favourite.name : null;
-          const numbers = numbersOf(favourite).join(" ");
+          const numbers = favourite.numbers.join(" ");
           const title = name ?? betTypeName(betType);
           const detail = fits ? (name ? betTypeName(betType) : "") : BET_TYPE_GONE;
           return (

@@ -31,7 +31,7 @@ export function PlayFavouritesRow({ model }: Props) {
     <FavouritesRow
       game={game}
       onPick={(favourite) => {
-        const source = replaySourceOf(favourite);
+        const source = replaySourceOf(favourite.source);
         if (source) model.playAgain(source);
       }}
     />

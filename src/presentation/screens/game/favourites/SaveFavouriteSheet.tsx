@@ -42,7 +42,8 @@ export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps
   const doSave = () => {
     if (cubit.state.isLoading) return;
     GeneralFunctions.startNetworkCheck(context);
-    void cubit.saveFavourite(context, String(form.value("favouriteNameField") ?? ""), betType, numbers);
+    const name = String(form.value("favouriteNameField") ?? "");
+    void cubit.saveFavourite(context, { name, betType, numbers });
   };
 
   return (

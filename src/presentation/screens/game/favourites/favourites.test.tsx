@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FavouritesCubit } from "../../../../logic/cubit/favourites/FavouritesCubit.ts";
 import { LimitsCubit } from "../../../../logic/cubit/myplay/LimitsCubit.ts";
 import { useCubit } from "../../../../logic/cubit/useCubit.ts";
+import { decodeFavourite, type Favourite } from "../../../../models/Favourite.ts";
 import type { JsonObject } from "../../../../models/jsonValues.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
@@ -26,7 +27,7 @@ const pair = { id: "1", name: null, bet_type: "direct2", numbers: [7, 3] };
 const gone = { id: "3", name: "Old five", bet_type: "direct5", numbers: [1, 2, 3, 4, 5] };
 
 /** The favourites' part of the play screen: the row above the grid and the star below it. */
-function PlayPart({ onPick }: { onPick: (favourite: JsonObject) => void }) {
+function PlayPart({ onPick }: { onPick: (favourite: Favourite) => void }) {
   const context = useAppContext();
   const favourites = useCubit(FavouritesCubit);
   const limits = useCubit(LimitsCubit);
@@ -56,7 +57,7 @@ describe("favourites on the play screen", () => {
     const items = within(row).getAllByRole("listitem");
     expect(items.map((item) => item.textContent)).toEqual(["Birthdays 1 5 9 Standard", "Direct 2 7 3"]);
     await userEvent.click(within(items[1]).getByRole("button", { name: "Direct 2 7 3" }));
-    expect(onPick).toHaveBeenCalledWith(pair);
+    expect(onPick).toHaveBeenCalledWith(decodeFavourite(pair));
   });
 
   it("greys one whose bet type the game no longer offers, and does not pick it", async () => {

@@ -7,6 +7,7 @@ import type { AppContext } from "../../../../models/AppContext.ts";
 import type { JsonValue } from "../../../../models/jsonValues.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import { readUser } from "../../../../storage/user/HiveStore.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { BackAppBar } from "../../../widgets/appbar/BackAppBar.tsx";
 import { useFormKey } from "../../../widgets/form/Form.tsx";
@@ -23,15 +24,15 @@ import { VerifiedBadge } from "./VerifiedBadge.tsx";
 
 const FILL = "rgb(255 255 255 / 20%)";
 
-/** A stored value as a field's starting text; absent and null give the empty text. */
-function storedText(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
+/** A stored value as a field's starting text; null gives the empty text. */
+function storedText(value: JsonValue): string {
+  return value === null ? "" : String(value);
 }
 
 /** The field's text, or the stored value when the field has none. */
-function fieldOr(form: FormModel, name: string, stored: unknown): JsonValue {
+function fieldOr(form: FormModel, name: string, stored: JsonValue): JsonValue {
   const value = form.value(name);
-  return typeof value === "string" ? value : ((stored ?? null) as JsonValue);
+  return typeof value === "string" ? value : stored;
 }
 
 /**
@@ -58,7 +59,9 @@ export function ProfileScreen() {
   const state = useCubitState(cubit);
   const form = useFormKey();
   const [box] = useState<Box>(() => accountBox());
-  const [stored] = useState(() => storedBirthDate(box.get("dob")));
+  // Read at each drawing and each save, so a save's stored user shows and goes back as stored.
+  const user = readUser(box);
+  const [stored] = useState(() => storedBirthDate(user.dob));
   const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
 
   useCubitListener(cubit, (next) => {
@@ -72,23 +75,23 @@ export function ProfileScreen() {
   const doUpdateProfile = (ctx: AppContext) => {
     if (!form.validate()) return;
     GeneralFunctions.startNetworkCheck(ctx);
-    void cubit.updateProfile(
-      fieldOr(form, "addressField", box.get("address")),
-      ctx,
-      birthDateToSend(picked.current, stored),
-      fieldOr(form, "emailField", box.get("email")),
-      fieldOr(form, "firstnameField", box.get("first_name")),
-      fieldOr(form, "lastnameField", box.get("last_name")),
-    );
+    const kept = readUser(box);
+    void cubit.updateProfile(ctx, {
+      firstName: fieldOr(form, "firstnameField", kept.firstName),
+      lastName: fieldOr(form, "lastnameField", kept.lastName),
+      email: fieldOr(form, "emailField", kept.email),
+      dob: birthDateToSend(picked.current, stored),
+      address: fieldOr(form, "addressField", kept.address),
+    });
   };
 
-  const field = (name: string, label: string, key: string, message: string, autoComplete: string) => (
+  const field = (name: string, label: string, value: JsonValue, message: string, autoComplete: string) => (
     <TextField
       fillColor={FILL}
       name={name}
       label={label}
       autoComplete={autoComplete}
-      initialValue={storedText(box.get(key))}
+      initialValue={storedText(value)}
       validators={[required(message)]}
     />
   );
@@ -105,8 +108,8 @@ export function ProfileScreen() {
       <TextWidget as="h1" text="Personal Information" weight="semibold" size={22} color="#000" />
       <section className={styles.section}>
         <PageInfoMinMsgWidget headline="Full name" message="Your first and last names" />
-        {field("firstnameField", "First Name", "first_name", "First name is required", "given-name")}
-        {field("lastnameField", "Last Name", "last_name", "Last name is required", "family-name")}
+        {field("firstnameField", "First Name", user.firstName, "First name is required", "given-name")}
+        {field("lastnameField", "Last Name", user.lastName, "Last name is required", "family-name")}
       </section>
       <hr className={styles.divider} />
       <section className={styles.section}>
@@ -116,10 +119,10 @@ export function ProfileScreen() {
             fillColor={FILL}
             name="phoneField"
             label="Phone number (You cannot change your phone number)"
-            initialValue={storedText(box.get("phone"))}
+            initialValue={storedText(user.phone)}
             enabled={false}
           />
-          <VerifiedBadge verified={box.get("phone_verified_at") != null} />
+          <VerifiedBadge verified={user.phoneVerified} />
         </div>
         <div>
           <TextField
@@ -128,10 +131,10 @@ export function ProfileScreen() {
             label="Email address"
             keyboard="email"
             autoComplete="email"
-            initialValue={storedText(box.get("email"))}
+            initialValue={storedText(user.email)}
             validators={[required("Email is required"), email]}
           />
-          <VerifiedBadge verified={box.get("email_verified_at") != null} />
+          <VerifiedBadge verified={user.emailVerified} />
         </div>
       </section>
       <hr className={styles.divider} />
@@ -148,7 +151,7 @@ export function ProfileScreen() {
       <hr className={styles.divider} />
       <section className={styles.section}>
         <PageInfoMinMsgWidget headline="City of residence" message="Where do you live?" />
-        {field("addressField", "City of residence", "address", "Residence is required", "address-level2")}
+        {field("addressField", "City of residence", user.address, "Residence is required", "address-level2")}
       </section>
       <div className={styles.action}>
         {accountSubmitButton("Save changes", state.isLoading, { onPressed: () => doUpdateProfile(context) })}
