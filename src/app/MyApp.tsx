@@ -13,7 +13,10 @@ import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts";
+import { type AppBarParts, AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
+import { NotificationBell } from "../presentation/widgets/notifications/NotificationBell.tsx";
 import { openNotificationAddress } from "../presentation/widgets/notifications/openNotificationAddress.ts";
+import { GuestMenuSheet } from "../presentation/widgets/sheets/menus/GuestMenuSheet.tsx";
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
@@ -29,6 +32,9 @@ interface Props {
   /** Tests may hand in the stack to drive and read it. */
   navigator?: Navigator;
 }
+
+/** The bell and the guest menu the top bars show. */
+const APP_BAR_PARTS: AppBarParts = { bell: NotificationBell, guestMenu: GuestMenuSheet };
 
 /** The application root: owns the state holders, the route stack and the snackbar host. */
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
@@ -62,11 +68,13 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   return (
     <CubitRegistryContext.Provider value={cubits}>
       <DashboardRouteContext.Provider value={router.dashboardRoute}>
-        <div className={styles.shell}>
-          <NavigatorView navigator={navigator} snackbars={snackbars} />
-          <SnackbarHost queue={snackbars} />
-          <RealityCheckHost navigator={navigator} />
-        </div>
+        <AppBarPartsContext.Provider value={APP_BAR_PARTS}>
+          <div className={styles.shell}>
+            <NavigatorView navigator={navigator} snackbars={snackbars} />
+            <SnackbarHost queue={snackbars} />
+            <RealityCheckHost navigator={navigator} />
+          </div>
+        </AppBarPartsContext.Provider>
       </DashboardRouteContext.Provider>
     </CubitRegistryContext.Provider>
   );

@@ -11,6 +11,12 @@ import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
 import { pageRoute } from "../presentation/navigation/routes.ts";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
+import { AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
+import { NotificationBell } from "../presentation/widgets/notifications/NotificationBell.tsx";
+import { GuestMenuSheet } from "../presentation/widgets/sheets/menus/GuestMenuSheet.tsx";
+
+/** The parts the app root gives the top bars, so a screen's bars look as in the app. */
+const TEST_APP_BAR_PARTS = { bell: NotificationBell, guestMenu: GuestMenuSheet };
 
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
 type HolderPairs = Array<[CubitClass<any>, Cubit<any>]>;
@@ -46,9 +52,11 @@ export function renderScreen(
   navigator.push(pageRoute("TestScreen", () => screen));
   const view = render(
     <CubitRegistryContext.Provider value={registry}>
-      <NavigatorView navigator={navigator} snackbars={snackbars} />
-      <SnackbarHost queue={snackbars} />
-      {beside?.(navigator)}
+      <AppBarPartsContext.Provider value={TEST_APP_BAR_PARTS}>
+        <NavigatorView navigator={navigator} snackbars={snackbars} />
+        <SnackbarHost queue={snackbars} />
+        {beside?.(navigator)}
+      </AppBarPartsContext.Provider>
     </CubitRegistryContext.Provider>,
   );
   const screens = () => navigator.routes.map((entry) => entry.route.screen);

@@ -2,9 +2,9 @@ import { CreditCard } from "lucide-react";
 import logo from "../../../assets/images/tolarodark.png";
 import type { Box } from "../../../storage/box/Box.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
-import { NotificationBell } from "../notifications/NotificationBell.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./AppBar.module.css";
+import { useAppBarParts } from "./appBarParts.ts";
 
 export interface AccountAppBarProps {
   /** The open account box; its "balance_text" is read when the bar is drawn. */
@@ -23,12 +23,13 @@ export function storedBalanceText(box: Box): string {
  */
 export function AccountAppBar({ box }: AccountAppBarProps) {
   const { navigator } = useAppContext();
+  const { bell: Bell } = useAppBarParts();
   const balance = storedBalanceText(box);
   return (
     <header className={`${styles.bar} ${styles.start}`}>
       <img className={styles.logo} src={logo} alt="Tolaro Lotto" height={30} />
       <div className={styles.end}>
-        <NotificationBell />
+        {Bell && <Bell />}
         <button
           type="button"
           className={styles.chip}

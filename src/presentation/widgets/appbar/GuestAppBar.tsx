@@ -2,12 +2,13 @@ import { Menu } from "lucide-react";
 import logo from "../../../assets/images/tolarodark.png";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { labelledSheet, sheetRoute } from "../../navigation/routes.ts";
-import { GuestMenuSheet } from "../sheets/menus/GuestMenuSheet.tsx";
 import styles from "./AppBar.module.css";
+import { useAppBarParts } from "./appBarParts.ts";
 
 /** The guest screens' top bar: the menu icon (opens the guest menu sheet) and the centred logo. */
 export function GuestAppBar() {
   const { navigator } = useAppContext();
+  const { guestMenu: GuestMenu } = useAppBarParts();
   return (
     <header className={`${styles.bar} ${styles.centred}`}>
       <div className={`${styles.side} ${styles.sideStart}`}>
@@ -15,14 +16,15 @@ export function GuestAppBar() {
           type="button"
           className={styles.iconButton}
           aria-label="Menu"
-          onClick={() =>
-            navigator.push(
-              labelledSheet(
-                sheetRoute("GuestMenuSheet", () => <GuestMenuSheet />),
-                "Menu",
-              ),
-            )
-          }
+          onClick={() => {
+            if (GuestMenu)
+              navigator.push(
+                labelledSheet(
+                  sheetRoute("GuestMenuSheet", () => <GuestMenu />),
+                  "Menu",
+                ),
+              );
+          }}
         >
           <Menu size={26} color="#232323" aria-hidden="true" />
         </button>
