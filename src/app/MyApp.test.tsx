@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Globals } from "../constants/Globals.ts";
+import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import type { FakeOtherTabs } from "../platform/otherTabs/FakeOtherTabs.ts";
 import { platform } from "../platform/Platform.ts";
@@ -16,6 +16,7 @@ import {
   openBoxWithAccountCodecs,
   setAccountBoxStore,
 } from "../storage/user/AccountBox.ts";
+import { playerSession } from "../storage/user/PlayerSession.ts";
 import { freshAccountStore } from "../test/accountBox.ts";
 import { MyApp } from "./MyApp.tsx";
 
@@ -43,7 +44,9 @@ describe("MyApp asked for its account box by another tab", () => {
     setAccountBoxStore(new BoxStore(backend));
     const box = await openAccountBox();
     await box.putAll({ access_token: "t", phone_verified_at: "2024-01-01" });
-    Globals.stakesData = [{ id: 1, reference: "SL-1" }];
+    await box.putAll({ last_stakes: [{ id: 1, reference: "SL-1" }] });
+    const stakes = playerSession().own(new StakesCubit(box));
+    stakes.restoreLastList(box);
     const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name));
     navigator.pushNamed("/dashbase");
     render(<MyApp router={AppRouter} connectivity={new FakeConnectivitySource()} navigator={navigator} />);
@@ -62,7 +65,7 @@ describe("MyApp asked for its account box by another tab", () => {
     // The other tab closes: this tab takes the box back by itself and starts afresh.
     await act(() => other.close());
     await vi.waitFor(() => expect(screens()).toEqual(["SplashScreen"]));
-    expect(Globals.stakesData).toEqual([]);
+    expect(stakes.cached).toEqual([]);
   });
 
   it("is not asked while it holds no box (a second tab of its own)", () => {

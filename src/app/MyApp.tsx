@@ -2,6 +2,7 @@ import { useEffect, useMemo } from "react";
 import { AuthController } from "../controllers/AuthController.ts";
 import { onSessionEnd } from "../controllers/sessionEnd.ts";
 import { logoutExpiredSession } from "../logic/cubit/login/sessionNotice.ts";
+import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
@@ -40,16 +41,18 @@ const APP_BAR_PARTS: AppBarParts = { bell: NotificationBell, guestMenu: GuestMen
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
   const cubits = useMemo(() => createAppCubits(connectivity), [connectivity]);
   const navigator = useMemo(() => {
+    // A slip's address opens only a stake of the player's own list (read when the address is opened).
+    const ownStake = (id: string) => cubits.get(StakesCubit).ownStake(id);
     const stack =
       given ??
       new Navigator(
-        (name) => router.onGenerateRoute(name),
+        (name) => router.onGenerateRoute(name, ownStake),
         history,
-        (address, routes) => router.forwardRoute(address, routes),
+        (address, routes) => router.forwardRoute(address, routes, ownStake),
       );
     if (stack.routes.length === 0) stack.pushNamed("/");
     return stack;
-  }, [router, history, given]);
+  }, [router, history, given, cubits]);
   const snackbars = useMemo(() => new SnackbarQueue(), []);
 
   useEffect(() => () => snackbars.dispose(), [snackbars]);

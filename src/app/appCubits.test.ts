@@ -10,6 +10,7 @@ import { StakeCubit } from "../logic/cubit/stakes/StakeCubit.ts";
 import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit.ts";
 import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
+import { decodeStake } from "../models/Stake.ts";
 import { decodeTransaction } from "../models/Transaction.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import { endPlayerSession } from "../storage/user/PlayerSession.ts";
@@ -107,7 +108,7 @@ describe("the logout", () => {
     const initial = statesOf();
     registry
       .get(StakesCubit)
-      .emit({ isLoading: false, stakes: [{ id: 1, reference: "A-1" }], isListed: true });
+      .emit({ isLoading: false, stakes: [decodeStake({ id: 1, reference: "A-1" })], isListed: true });
     registry
       .get(TransactionsCubit)
       .emit({ isLoading: false, transactions: [decodeTransaction({ id: 2 })], isListed: true });
@@ -132,7 +133,7 @@ describe("the logout", () => {
     await openFreshAccountBox({ access_token: "t" });
     const registry = createAppCubits(new FakeConnectivitySource());
     const stakes = registry.get(StakesCubit);
-    stakes.emit({ isLoading: false, stakes: [{ id: 1 }], isListed: true });
+    stakes.emit({ isLoading: false, stakes: [decodeStake({ id: 1 })], isListed: true });
     AuthController.logout(testContext("/dashbase"));
     expect(stakes.state).toEqual({ isLoading: false, stakes: [], isListed: false });
   });

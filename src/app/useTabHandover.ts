@@ -1,5 +1,4 @@
 import { createElement, useEffect } from "react";
-import { Globals } from "../constants/Globals.ts";
 import { platform } from "../platform/Platform.ts";
 import type { Navigator } from "../presentation/navigation/Navigator.ts";
 import { pageRoute } from "../presentation/navigation/routes.ts";
@@ -18,7 +17,6 @@ export function useTabHandover(navigator: Navigator, router: typeof AppRouter): 
   useEffect(() => {
     const restart = () => {
       playerSession().resetHolders();
-      Globals.stakesData = [];
       navigator.pushAndRemoveUntil(router.onGenerateRoute("/"));
     };
     return platform().otherTabs.onReleaseAsked(() => {

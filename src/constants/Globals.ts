@@ -1,7 +1,7 @@
 // Process-wide values: live for the whole run, never written to disk.
 
 // biome-ignore lint/style/noRestrictedImports: until the holders keep the player data themselves
-import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
+import type { JsonValue } from "../models/jsonValues.ts";
 
 export interface PaymentChannel {
   name: string;
@@ -19,8 +19,6 @@ export const Globals = {
   channels,
   drawsData: [] as JsonValue[],
   sliderData: [] as JsonValue[],
-  gameData: {} as JsonObject,
-  stakesData: [] as JsonValue[],
   /** The device platform as the platform enumeration spells it; set by the splash screen. */
   platformName: undefined as string | undefined,
   productDisplayName: "Tolaro",

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globals } from "../constants/Globals.ts";
 import { OtpForPassResetCubit } from "../logic/cubit/password/OtpForPassResetCubit.ts";
+import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
+import { playerSession } from "../storage/user/PlayerSession.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
 import { pointApiAt } from "../test/apiBaseUrl.ts";
 import { deferred } from "../test/deferred.ts";
@@ -23,10 +25,16 @@ beforeEach(() => {
 
 describe("AuthController.logout", () => {
   it("empties the reset texts and player caches, clears the box and leaves login as the only route", async () => {
-    const box = await openFreshAccountBox({ access_token: "t", phone: "+233241234567" });
+    const box = await openFreshAccountBox({
+      access_token: "t",
+      phone: "+233241234567",
+      last_stakes: [{ id: 1 }],
+    });
     const reset = new OtpForPassResetCubit();
     expect(reset.steps).toEqual({ phone: null, otp: null });
-    Globals.stakesData = [{ id: 1 }];
+    const stakes = playerSession().own(new StakesCubit(box));
+    stakes.restoreLastList(box);
+    expect(stakes.cached).toHaveLength(1);
     Globals.drawsData = [{ id: 3 }];
     const context = testContext("/dashbase");
     context.navigator.pushNamed("/withdraw");
@@ -34,7 +42,7 @@ describe("AuthController.logout", () => {
     AuthController.logout(context);
 
     expect(reset.steps).toEqual({ phone: "", otp: "" });
-    expect(Globals.stakesData).toEqual([]);
+    expect(stakes.cached).toEqual([]);
     expect(Globals.drawsData).toEqual([{ id: 3 }]);
     expect(context.screens()).toEqual(["/login"]);
     // The clearing is started, not waited for.

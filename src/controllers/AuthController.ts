@@ -1,5 +1,4 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import { Globals } from "../constants/Globals.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { Credentials } from "../models/Credentials.ts";
 import type { Outcome } from "../models/Outcome.ts";
@@ -64,7 +63,6 @@ export class AuthController {
    */
   static logout(context: AppContext): void {
     AuthController.endServerSession();
-    Globals.stakesData = [];
     // Answers to this session's requests that arrive from now on store nothing, and the holders of
     // player data are back to their first states.
     endPlayerSession();

@@ -1,12 +1,18 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import { decodeGame, type Game } from "../models/Game.ts";
+import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
-import { callController, member } from "./callController.ts";
+import { readObject } from "../services/decodeJsonObject.ts";
+import { callForOutcome } from "./callController.ts";
 
 export class GameController {
-  /** The definition of the game "quinta". Data: "game". */
-  static getGame(context: AppContext): Promise<ApiResponse> {
-    return callController({ send: () => Api.get(ApiEndpoints.game), context, data: member("game") });
+  /** The definition of the game "quinta"; an answer whose "game" is no object is unreadable. */
+  static getGame(context: AppContext): Promise<Outcome<Game>> {
+    return callForOutcome({
+      send: () => Api.get(ApiEndpoints.game),
+      context,
+      decode: (answer) => decodeGame(readObject(answer, "game")),
+    });
   }
 }

@@ -1,12 +1,16 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { JsonObject } from "../models/jsonValues.ts";
+import type { Outcome } from "../models/Outcome.ts";
+import { decodePricing, type Pricing } from "../models/Pricing.ts";
+import { requiredListOf } from "../models/recordText.ts";
+import { decodeStake, decodeStakes, type Stake } from "../models/Stake.ts";
 import type { StakeOrder, StakeSelection } from "../models/StakeSelection.ts";
 import { Api } from "../services/Api.ts";
-import { callController, member } from "./callController.ts";
+import { HiveStore } from "../storage/user/HiveStore.ts";
+import { callForOutcome, startSave } from "./callController.ts";
 
-/** The members a selection is priced and staked with. */
+/** The members a selection is priced and staked with, in this order. */
 function selectionBody({ gameId, betType, numbers, dates, amount }: StakeSelection): JsonObject {
   return { game: gameId, bet_type: betType, numbers: [...numbers], dates: [...dates], amount };
 }
@@ -15,25 +19,25 @@ export class StakesController {
   /**
    * The server's price of a selection. The amount per line is sent as typed (text); numbers in
    * picking order, dates ("yyyy-MM-dd") in choosing order. A refusal's message object (a field
-   * report) is flattened into lines; a local failure answers with its description. Data: "pricing".
+   * report) is flattened into lines; a local failure answers with its description.
    */
-  static getAmount(context: AppContext, selection: StakeSelection): Promise<ApiResponse> {
-    return callController({
+  static getAmount(context: AppContext, selection: StakeSelection): Promise<Outcome<Pricing>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.pricing, selectionBody(selection)),
       context,
       message: "flattened",
       failure: "described",
-      data: member("pricing"),
+      decode: (answer) => decodePricing(answer.pricing),
     });
   }
 
   /**
    * Places a stake, paid from the "wallet" or "direct" by mobile money (channel code, empty for
    * the wallet), with the attempt's idempotency key. A message object is flattened into lines.
-   * Data: "stakes".
+   * The value: the tickets placed.
    */
-  static stake(context: AppContext, order: StakeOrder, key?: string): Promise<ApiResponse> {
-    return callController({
+  static stake(context: AppContext, order: StakeOrder, key?: string): Promise<Outcome<readonly Stake[]>> {
+    return callForOutcome({
       send: () =>
         Api.post(
           ApiEndpoints.stake,
@@ -42,26 +46,35 @@ export class StakesController {
         ),
       context,
       message: "flattened",
-      data: member("stakes"),
+      decode: (answer) => decodeStakes(answer.stakes),
       movesMoney: true,
     });
   }
 
-  /** The first page of at most 100 of the player's stakes. Data: "stakes". */
-  static getStakes(context: AppContext): Promise<ApiResponse> {
-    return callController({ send: () => Api.get(ApiEndpoints.stakes), context, data: member("stakes") });
+  /**
+   * The first page of at most 100 of the player's stakes; an answer whose "stakes" is no list is
+   * unreadable. The list is kept in the account box as it came, for the next start (not waited for).
+   */
+  static getStakes(context: AppContext): Promise<Outcome<readonly Stake[]>> {
+    return callForOutcome({
+      send: () => Api.get(ApiEndpoints.stakes),
+      context,
+      decode: (answer) => decodeStakes(requiredListOf(answer, "stakes")),
+      onSuccess: (answer) =>
+        startSave(new HiveStore().saveLastList("stakes", requiredListOf(answer, "stakes"))),
+    });
   }
 
   /**
    * Claims a won stake's winnings with the attempt's idempotency key; the body is an empty object.
-   * Flattened message. Data: "stake".
+   * Flattened message. The value: the claimed stake.
    */
-  static claimStake(context: AppContext, id: string | number, key?: string): Promise<ApiResponse> {
-    return callController({
+  static claimStake(context: AppContext, id: string | number, key?: string): Promise<Outcome<Stake>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.claimStake(id), {}, key),
       context,
       message: "flattened",
-      data: member("stake"),
+      decode: (answer) => decodeStake(answer.stake),
       movesMoney: true,
     });
   }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
-import type { JsonValue } from "../models/jsonValues.ts";
+import { decodeGame } from "../models/Game.ts";
 import type { Outcome } from "../models/Outcome.ts";
+import { decodePricing } from "../models/Pricing.ts";
+import { decodeStake, decodeStakes } from "../models/Stake.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
 import { CmsController } from "./CmsController.ts";
@@ -45,7 +47,8 @@ interface Row {
   method: "GET" | "POST";
   url: string;
   body: string;
-  data: JsonValue | undefined;
+  /** The operation's data member, or the record an outcome carries. */
+  data: unknown;
   /** Whether a 401 answer logs the player out. */
   logsOut: boolean;
 }
@@ -113,7 +116,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/stake?per_page=100&page=1",
     body: "",
-    data: members.stakes,
+    data: decodeStakes(members.stakes),
     logsOut: true,
   },
   {
@@ -129,7 +132,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/stake/pricing",
     body: '{"game":"g1","bet_type":"direct2","numbers":[7,3],"dates":["2024-05-04","2024-05-03"],"amount":"5"}',
-    data: members.pricing,
+    data: decodePricing(members.pricing),
     logsOut: true,
   },
   {
@@ -149,7 +152,7 @@ const rows: Row[] = [
     body:
       '{"game":"g1","bet_type":"standard","numbers":[1,2],"dates":["2024-05-03"],"amount":"2.5",' +
       '"stake_payment":"direct","channel":"mtn"}',
-    data: members.stakes,
+    data: decodeStakes(members.stakes),
     logsOut: true,
   },
   {
@@ -158,7 +161,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/stake/42/claim",
     body: "{}",
-    data: members.stake,
+    data: decodeStake(members.stake),
     logsOut: true,
   },
   {
@@ -167,7 +170,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/game/quinta",
     body: "",
-    data: members.game,
+    data: decodeGame(members.game),
     logsOut: true,
   },
   {

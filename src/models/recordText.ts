@@ -41,3 +41,25 @@ export function requiredListOf(record: JsonObject, key: string): JsonValue[] {
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   return value;
 }
+
+/** A text member as it came (an empty text too); null for anything else, numbers included. */
+export function stringOf(record: JsonObject, key: string): string | null {
+  const value = record[key];
+  return typeof value === "string" ? value : null;
+}
+
+/** A text member as it came (an empty text too) or a number printed; null for anything else. */
+export function presentTextOf(record: JsonObject, key: string): string | null {
+  const value = record[key];
+  return typeof value === "string" || typeof value === "number" ? String(value) : null;
+}
+
+/** The numbers of a list value; entries that are not numbers are left out, a value that is no list is empty. */
+export function numbersIn(value: JsonValue | undefined): number[] {
+  return Array.isArray(value) ? value.filter((entry): entry is number => typeof entry === "number") : [];
+}
+
+/** The texts of a list value; entries that are not texts are left out, a value that is no list is empty. */
+export function textsIn(value: JsonValue | undefined): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === "string") : [];
+}

@@ -4,7 +4,6 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { createAppCubits } from "../app/appCubits.ts";
-import { Globals } from "../constants/Globals.ts";
 import type { JsonObject } from "../models/jsonValues.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import { PlayScreen } from "../presentation/screens/game/PlayScreen.tsx";
@@ -56,7 +55,6 @@ export function setUpPlayScreen() {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
     user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-    Globals.gameData = GAME;
     serve();
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../constants/Globals.ts";
 import { AuthController } from "../../controllers/AuthController.ts";
 import type { JsonValue } from "../../models/jsonValues.ts";
+import { decodeStakes } from "../../models/Stake.ts";
 import { decodeTransactions } from "../../models/Transaction.ts";
 import { playerSession } from "../../storage/user/PlayerSession.ts";
 import { pointApiAt } from "../../test/apiBaseUrl.ts";
@@ -31,13 +31,14 @@ const holders = [
   {
     name: "StakesCubit.getStakes",
     member: "stakes",
-    decode: (list: JsonValue[]): readonly unknown[] => list,
+    decode: (list: JsonValue[]): readonly unknown[] => decodeStakes(list),
     make: (): Holder => {
       const cubit = new StakesCubit(api.box);
       return {
-        cache: () => Globals.stakesData,
+        cache: () => cubit.cached,
         setCache: async (list) => {
-          Globals.stakesData = list;
+          await api.box.putAll({ last_stakes: list });
+          cubit.restoreLastList(api.box);
         },
         run: async () => {
           const states = recorded(cubit);

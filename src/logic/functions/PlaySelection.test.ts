@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../models/jsonValues.ts";
+import { decodeGame } from "../../models/Game.ts";
+import type { JsonValue } from "../../models/jsonValues.ts";
 import { NO_BET_TYPE, NO_PRICE, PlaySelection, type SelectionStep } from "./PlaySelection.ts";
 
-const GAME: JsonObject = {
+const GAME = decodeGame({
   id: "1",
   bet_types: ["standard", "direct1", "direct2", "direct3", "direct5"],
   highest_ball: 49,
@@ -14,7 +15,7 @@ const GAME: JsonObject = {
     { day: "Monday", date: "2025-03-10" },
     { day: "Tuesday", date: "2025-03-11" },
   ],
-};
+});
 const MON = "2025-03-10";
 const TUE = "2025-03-11";
 
@@ -66,10 +67,9 @@ describe("the state walk", () => {
     ["no bet_types", undefined, []],
     ["bet_types that is no list", "direct2", []],
     ["codes without a final digit", ["direct", "direct2", "directX", 7], ["direct2"]],
-  ])("direct with %s offers %j", (_, betTypes, options) => {
-    expect(new PlaySelection().handleDirectClick(betTypes as JsonObject[string]).betTypeOptions).toEqual(
-      options,
-    );
+  ])("direct with %s offers %j", (_, betTypes: JsonValue | undefined, options) => {
+    const game = decodeGame({ bet_types: betTypes ?? null });
+    expect(new PlaySelection().handleDirectClick(game.betTypes).betTypeOptions).toEqual(options);
   });
 
   it.each([
@@ -109,7 +109,9 @@ describe("the state walk", () => {
   });
 
   it("reads absent limits as 0: no number is offered and every add is refused", () => {
-    const selection = new PlaySelection().handleStandardClick().chooseBetOption("standard", { id: "1" });
+    const selection = new PlaySelection()
+      .handleStandardClick()
+      .chooseBetOption("standard", decodeGame({ id: "1" }));
     expect(selection).toMatchObject({ highestBall: 0, maximumBalls: 0, minimumBalls: 0 });
     expect(selection.toggleNumber(1)).toMatchObject({ message: "Already Selected 0 Numbers!" });
   });
@@ -123,7 +125,7 @@ describe("refusals", () => {
     for (const selection of [
       new PlaySelection(),
       new PlaySelection().handleStandardClick(),
-      standard().handleDirectClick(GAME.bet_types),
+      standard().handleDirectClick(GAME.betTypes),
     ]) {
       const step = act(selection);
       expect(step).toEqual({ selection, message: "Select a game type", priceDue: false });

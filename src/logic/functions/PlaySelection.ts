@@ -1,6 +1,5 @@
-import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
+import type { Game } from "../../models/Game.ts";
 import { DIRECT, directCount, gameInstructions, getBetTypes, STANDARD } from "./betTypes.ts";
-import { textList, wholeNumber } from "./gameRecord.ts";
 import { quickPickNumbers, type Uint32Source } from "./quickPick.ts";
 
 /** `betType` while no bet type has been chosen since the last game type choice. */
@@ -85,9 +84,9 @@ export class PlaySelection implements SelectionFields {
   }
 
   /** The play screen's opening game type; any other value changes nothing. */
-  handleSelectedGame(gameType: string, game: JsonObject): PlaySelection {
+  handleSelectedGame(gameType: string, game: Game): PlaySelection {
     if (gameType === STANDARD) return this.handleStandardClick();
-    if (gameType === DIRECT) return this.handleDirectClick(game.bet_types);
+    if (gameType === DIRECT) return this.handleDirectClick(game.betTypes);
     return this;
   }
 
@@ -96,11 +95,11 @@ export class PlaySelection implements SelectionFields {
   }
 
   /**
-   * The direct game type with the direct codes of the game's "bet_types" (absent: none). A code
-   * whose last character is no digit cannot say how many numbers it asks for and is not offered.
+   * The direct game type with the game's direct codes. A code whose last character is no digit
+   * cannot say how many numbers it asks for and is not offered.
    */
-  handleDirectClick(betTypes: JsonValue | undefined): PlaySelection {
-    const options = getBetTypes(textList(betTypes), DIRECT).filter((code) => directCount(code) !== undefined);
+  handleDirectClick(betTypes: readonly string[]): PlaySelection {
+    const options = getBetTypes(betTypes, DIRECT).filter((code) => directCount(code) !== undefined);
     return this.chooseGameType(DIRECT, { betTypeOptions: options });
   }
 
@@ -124,17 +123,17 @@ export class PlaySelection implements SelectionFields {
   }
 
   /** A bet type option: "standard", or a direct code; the limits come from the game record. */
-  chooseBetOption(code: string, game: JsonObject): PlaySelection {
-    const highestBall = wholeNumber(game, "highest_ball");
+  chooseBetOption(code: string, game: Game): PlaySelection {
+    const { highestBall } = game;
     if (code === STANDARD) {
-      const maximum = wholeNumber(game, "maximum_balls");
+      const maximum = game.maximumBalls;
       return this.gamePlayType(
         STANDARD,
         highestBall,
         `Please select ${maximum} numbers`,
         gameInstructions(STANDARD),
         maximum,
-        wholeNumber(game, "minimum_balls"),
+        game.minimumBalls,
       );
     }
     const digit = code.slice(-1);

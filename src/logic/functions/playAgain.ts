@@ -1,10 +1,11 @@
-import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
+import type { Game } from "../../models/Game.ts";
+import type { ReplaySource } from "../../models/ReplaySource.ts";
 import { DIRECT, directCount, getBetTypes, STANDARD } from "./betTypes.ts";
-import { textList, wholeNumber } from "./gameRecord.ts";
 import type { PlaySelection } from "./PlaySelection.ts";
 
-// Turning a ticket or a favourite ("bet_type" and "numbers") into what the play screen picks: the
-// game type, the bet type option and the numbers in their order, checked against the loaded game.
+// Turning a ticket, a favourite or the kept picks (a bet type and numbers) into what the play
+// screen picks: the game type, the bet type option and the numbers in their order, checked
+// against the loaded game.
 
 /** What to pick on the play screen. */
 export interface SelectionPlan {
@@ -24,31 +25,17 @@ export interface PlanOutcome {
 export const BET_TYPE_GONE = "This bet type is no longer offered.";
 
 /** The game record has been loaded: it has a grid to map numbers on. */
-export function isGameLoaded(game: JsonObject): boolean {
-  return wholeNumber(game, "highest_ball") > 0;
+export function isGameLoaded(game: Game): boolean {
+  return game.highestBall > 0;
 }
 
 /**
  * Whether the play screen offers the bet type: "standard" always (its option is not read from the
- * list), a direct code while the game's "bet_types" lists it with a count.
+ * list), a direct code while the game's bet types list it with a count.
  */
-export function isBetTypeOffered(betType: string, game: JsonObject): boolean {
+export function isBetTypeOffered(betType: string, game: Game): boolean {
   if (betType === STANDARD) return true;
-  return (
-    directCount(betType) !== undefined && getBetTypes(textList(game.bet_types), DIRECT).includes(betType)
-  );
-}
-
-/** What a ticket or favourite gives to play again: its bet type and its numbers in picking order. */
-export interface ReplaySource {
-  readonly bet_type: string;
-  readonly numbers: readonly number[];
-}
-
-/** The ticket's or favourite's bet type and numbers, or null when it lacks them. */
-export function replaySourceOf(record: JsonObject): ReplaySource | null {
-  if (!canPlayAgain(record)) return null;
-  return { bet_type: record.bet_type as string, numbers: [...(record.numbers as number[])] };
+  return directCount(betType) !== undefined && getBetTypes(game.betTypes, DIRECT).includes(betType);
 }
 
 /** The game type the play screen opens with for a bet type. */
@@ -56,42 +43,23 @@ export function gameTypeOf(betType: string): typeof STANDARD | typeof DIRECT {
   return betType === STANDARD ? STANDARD : DIRECT;
 }
 
-/** A ticket or favourite that can be played again: a bet type text and a list of numbers. */
-export function canPlayAgain(record: JsonObject): boolean {
-  const { bet_type: betType, numbers } = record;
-  return (
-    typeof betType === "string" &&
-    betType !== "" &&
-    Array.isArray(numbers) &&
-    numbers.length > 0 &&
-    numbers.every((n) => typeof n === "number")
-  );
-}
-
 /**
- * Maps "bet_type" and "numbers" onto the loaded game: numbers off its grid, repeated, or beyond the
+ * Maps a bet type and numbers onto the loaded game: numbers off its grid, repeated, or beyond the
  * bet type's count are left out (and named in the message); a bet type it no longer offers gives no plan.
  */
-export function planSelection(
-  source: { readonly bet_type?: JsonValue; readonly numbers?: JsonValue | readonly number[] },
-  game: JsonObject,
-): PlanOutcome {
-  const betType = typeof source.bet_type === "string" ? source.bet_type : "";
+export function planSelection(source: ReplaySource, game: Game): PlanOutcome {
+  const { betType } = source;
   if (!isBetTypeOffered(betType, game)) return { plan: null, message: BET_TYPE_GONE };
-  const highest = wholeNumber(game, "highest_ball");
-  const most = betType === STANDARD ? wholeNumber(game, "maximum_balls") : (directCount(betType) ?? 0);
+  const highest = game.highestBall;
+  const most = betType === STANDARD ? game.maximumBalls : (directCount(betType) ?? 0);
   const picked: number[] = [];
   const leftOut: string[] = [];
-  for (const n of Array.isArray(source.numbers) ? source.numbers : []) {
-    const fits = typeof n === "number" && Number.isInteger(n) && n >= 1 && n <= highest;
+  for (const n of source.numbers) {
+    const fits = Number.isInteger(n) && n >= 1 && n <= highest;
     if (fits && !picked.includes(n) && picked.length < most) picked.push(n);
     else if (!(fits && picked.includes(n))) leftOut.push(String(n));
   }
-  const plan: SelectionPlan = {
-    gameType: betType === STANDARD ? STANDARD : DIRECT,
-    betType,
-    numbers: picked,
-  };
+  const plan: SelectionPlan = { gameType: gameTypeOf(betType), betType, numbers: picked };
   if (leftOut.length === 0) return { plan };
   const these = leftOut.length === 1 ? "This number is" : "These numbers are";
   return { plan, message: `${these} no longer offered and left out: ${leftOut.join(", ")}.` };
@@ -101,11 +69,9 @@ export function planSelection(
  * Picks the plan on the play screen's selection as the player would: the game type (which drops
  * any draw days and amount), the bet type option, then each number in its order.
  */
-export function applyPlan(selection: PlaySelection, plan: SelectionPlan, game: JsonObject): PlaySelection {
+export function applyPlan(selection: PlaySelection, plan: SelectionPlan, game: Game): PlaySelection {
   let next =
-    plan.gameType === STANDARD
-      ? selection.handleStandardClick()
-      : selection.handleDirectClick(game.bet_types);
+    plan.gameType === STANDARD ? selection.handleStandardClick() : selection.handleDirectClick(game.betTypes);
   next = next.chooseBetOption(plan.betType, game);
   for (const n of plan.numbers) next = next.toggleNumber(n).selection;
   return next;

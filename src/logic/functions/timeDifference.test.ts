@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decodeGame } from "../../models/Game.ts";
 import { DateTextError } from "./dateTexts.ts";
 import { GeneralFunctions } from "./GeneralFunctions.ts";
 import { nextDrawCountdown } from "./timeDifference.ts";
@@ -66,13 +67,14 @@ describe.each(ZONES)("under TZ=%s", (zone) => {
         [0, 0, 0, 0],
       ],
       ["a draw starting this very moment has passed", [draw("2023-05-10", "12:00:00")], [0, 0, 0, 0]],
+      ["only draws that cannot be read", [null, { date: "2023-05-12" }], [0, 0, 0, 0]],
       [
         "unreadable entries are skipped",
         [null, draw("2023-05-10", ""), draw("2023-05-12", "12:00:00")],
         [2, 0, 0, 0],
       ],
     ])("%s", (_case, dates, expected) => {
-      expect(nextDrawCountdown(dates)).toEqual(expected);
+      expect(nextDrawCountdown(dates === undefined ? null : decodeGame({ dates }))).toEqual(expected);
     });
   });
 });

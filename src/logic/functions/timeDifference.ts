@@ -1,3 +1,4 @@
+import type { DrawDate, Game } from "../../models/Game.ts";
 import { DateTextError } from "./dateTexts.ts";
 
 const SECOND = 1000;
@@ -46,17 +47,15 @@ export const PLACEHOLDER_COUNTDOWN: readonly number[] = Object.freeze([0, 1, 1, 
 
 /**
  * The moment of the first listed draw still ahead (a cached game record may list draws that have
- * already started); null when the list holds no readable draw ahead. Unreadable entries are skipped.
+ * already started); null when the list holds no readable draw ahead. Draws without a start time,
+ * or whose moment does not read, are skipped.
  */
 export function nextDrawMoment(
-  dates: unknown,
+  dates: readonly DrawDate[],
   now: number = Date.now(),
 ): { date: string; time: string; moment: number } | null {
-  if (!Array.isArray(dates)) return null;
-  for (const entry of dates) {
-    if (typeof entry !== "object" || entry === null) continue;
-    const { date, draw_start_time: time } = entry as Record<string, unknown>;
-    if (typeof date !== "string" || typeof time !== "string") continue;
+  for (const { date, drawStartTime: time } of dates) {
+    if (time === null) continue;
     let moment: number;
     try {
       moment = readDrawMoment(`${date} ${time}`);
@@ -70,10 +69,11 @@ export function nextDrawMoment(
 
 /**
  * The countdown figures for the game's upcoming draws: to the first listed draw whose moment is
- * still ahead, all zeros when every listed draw has passed, the placeholder when none is listed.
+ * still ahead, all zeros when every listed draw has passed, the placeholder when none is listed
+ * (or no game record has come).
  */
-export function nextDrawCountdown(dates: unknown, now: number = Date.now()): number[] {
-  if (!Array.isArray(dates) || dates.length === 0) return [...PLACEHOLDER_COUNTDOWN];
-  const next = nextDrawMoment(dates, now);
+export function nextDrawCountdown(game: Game | null, now: number = Date.now()): number[] {
+  if (game === null || !game.listsDraws) return [...PLACEHOLDER_COUNTDOWN];
+  const next = nextDrawMoment(game.dates, now);
   return next ? getTimeDifference(next.date, next.time, now) : [0, 0, 0, 0];
 }

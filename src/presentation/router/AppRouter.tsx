@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { Globals } from "../../constants/Globals.ts";
 import type { RouteDefinition } from "../../models/AppContext.ts";
-import type { JsonObject } from "../../models/jsonValues.ts";
 import type { RouteName } from "../../models/RouteName.ts";
+import type { Stake } from "../../models/Stake.ts";
 import type { RouteEntry } from "../navigation/Navigator.ts";
 import { pageRoute, withAddress } from "../navigation/routes.ts";
 import type { OpeningGameType } from "../screens/game/openingGameType.ts";
@@ -69,9 +68,9 @@ const NotificationsScreen = lazyScreen(
   "NotificationsScreen",
 );
 const MyPlayScreen = lazyScreen(() => import("../screens/myplay/MyPlayScreen.tsx"), "MyPlayScreen");
-const SlipOfStake = lazyScreen<{ stake: JsonObject }>(
+const SlipDetailsScreen = lazyScreen<{ stake: Stake }>(
   () => import("../screens/user/stakes/SlipDetailsScreen.tsx"),
-  "SlipOfStake",
+  "SlipDetailsScreen",
 );
 
 const ForceUpdateScreen = lazyScreen(
@@ -156,16 +155,13 @@ const ROUTES: { readonly [name in RouteName]: () => RouteDefinition } = {
 };
 
 /** The stake of that id in the player's list as last loaded; null when the list lacks it. */
-function ownStake(id: string): JsonObject | null {
-  for (const stake of Globals.stakesData) {
-    if (typeof stake === "object" && stake !== null && !Array.isArray(stake) && String(stake.id) === id)
-      return stake;
-  }
-  return null;
-}
+export type OwnStake = (id: string) => Stake | null;
+
+/** Without the player's list no slip is the player's own. */
+const NO_OWN_STAKE: OwnStake = () => null;
 
 /** The page of an address that is no route name: the play screen, My play, a slip of the player's own. */
-function addressRoute(address: string): RouteDefinition | null {
+function addressRoute(address: string, ownStake: OwnStake): RouteDefinition | null {
   if (address === "/play/standard" || address === "/play/direct") {
     const gameType = address === "/play/standard" ? "standard" : "direct";
     return withAddress(
@@ -182,7 +178,7 @@ function addressRoute(address: string): RouteDefinition | null {
   const stake = id === null ? null : ownStake(id);
   if (stake === null) return null;
   return withAddress(
-    pageRoute("SlipDetailsScreen", () => <SlipOfStake stake={stake} />),
+    pageRoute("SlipDetailsScreen", () => <SlipDetailsScreen stake={stake} />),
     address,
   );
 }
@@ -197,18 +193,22 @@ export const AppRouter = {
   },
 
   /**
-   * Exact, case-sensitive match, then a page's address ("/play/standard", "/slip/12"); every other
-   * name builds the splash screen.
+   * Exact, case-sensitive match, then a page's address ("/play/standard", "/slip/12", a slip
+   * only of a stake `ownStake` finds); every other name builds the splash screen.
    */
-  onGenerateRoute(name: string): RouteDefinition {
+  onGenerateRoute(name: string, ownStake: OwnStake = NO_OWN_STAKE): RouteDefinition {
     if (Object.hasOwn(ROUTES, name)) return ROUTES[name as RouteName]();
-    return addressRoute(name) ?? ROUTES["/"]();
+    return addressRoute(name, ownStake) ?? ROUTES["/"]();
   },
 
   /** The page a forward move reaches by its address, while the player is on the dashboard; else null. */
-  forwardRoute(address: string, stack: readonly RouteEntry[]): RouteDefinition | null {
+  forwardRoute(
+    address: string,
+    stack: readonly RouteEntry[],
+    ownStake: OwnStake = NO_OWN_STAKE,
+  ): RouteDefinition | null {
     if (stack[0]?.route.screen !== "DashboardBase") return null;
     if (FORWARD_PAGES.has(address)) return ROUTES[address as RouteName]();
-    return addressRoute(address);
+    return addressRoute(address, ownStake);
   },
 };

@@ -1,5 +1,6 @@
 import { Globals } from "../../constants/Globals.ts";
 import type { JsonValue } from "../../models/jsonValues.ts";
+import { decodeStakes, type Stake } from "../../models/Stake.ts";
 import { decodeTransactions, type Transaction } from "../../models/Transaction.ts";
 import type { Box } from "../box/Box.ts";
 import { LAST_LISTS } from "./HiveStore.ts";
@@ -15,8 +16,12 @@ function keptList(box: Box, key: string): JsonValue[] | null {
  * dashboard shows them while its loads run, and without a network after them.
  */
 export function restoreLastLists(box: Box): void {
-  if (Globals.stakesData.length === 0) Globals.stakesData = keptList(box, LAST_LISTS.stakes) ?? [];
   if (Globals.drawsData.length === 0) Globals.drawsData = keptList(box, LAST_LISTS.draws) ?? [];
+}
+
+/** The last stakes the account box kept; none when it holds no list. */
+export function readLastStakes(box: Box): Stake[] {
+  return decodeStakes(keptList(box, LAST_LISTS.stakes) ?? []);
 }
 
 /** The last transactions the account box kept; none when it holds no list. */

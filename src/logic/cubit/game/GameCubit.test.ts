@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
+import { decodeGame } from "../../../models/Game.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
@@ -16,22 +16,28 @@ const fresh = { id: "1", highest_ball: 49, bet_types: ["standard", "direct2"] };
 let cubit: GameCubit;
 let states: GameState[];
 
-beforeEach(() => {
-  Globals.gameData = cached;
+beforeEach(async () => {
   cubit = new GameCubit();
+  api.server.answer({ body: { status: "success", message: "", game: cached } });
+  await cubit.getGame(testContext("/dashbase"));
   states = recorded(cubit);
 });
 
 describe("GameCubit.getGame", () => {
-  it("loads with the cached record, then publishes and caches the new one", async () => {
+  it("has no game before the first load", () => {
+    expect(new GameCubit().state).toEqual({ isLoading: false, game: null });
+    expect(new GameCubit().lastGame).toBeNull();
+  });
+
+  it("loads with the last good record, then publishes and keeps the new one", async () => {
     api.server.answer({ body: { status: "success", message: "", game: fresh } });
     await cubit.getGame(testContext("/dashbase"));
     expect(api.server.last).toMatchObject({ method: "GET", url: "/api/game/quinta" });
     expect(states).toEqual([
-      { isLoading: true, game: cached },
-      { isLoading: false, game: fresh },
+      { isLoading: true, game: decodeGame(cached) },
+      { isLoading: false, game: decodeGame(fresh) },
     ]);
-    expect(Globals.gameData).toEqual(fresh);
+    expect(cubit.lastGame).toEqual(decodeGame(fresh));
   });
 
   it.each([
@@ -39,16 +45,16 @@ describe("GameCubit.getGame", () => {
     ["a success without a game", { body: { status: "success", message: "" } }],
     ["a game that is no object", { body: { status: "success", message: "", game: ["x"] } }],
     ["an answer that is not JSON", { body: "<html>", contentType: "text/html" }],
-  ])("after %s publishes an empty record and keeps the cache", async (_, answer) => {
+  ])("after %s publishes no record and keeps the last good one", async (_, answer) => {
     api.server.answer(answer);
     await cubit.getGame(testContext("/dashbase"));
     expect(states).toEqual([
-      { isLoading: true, game: cached },
-      { isLoading: false, game: {} },
+      { isLoading: true, game: decodeGame(cached) },
+      { isLoading: false, game: null },
     ]);
-    expect(Globals.gameData).toBe(cached);
-    // The next load starts from the cache again.
+    expect(cubit.lastGame).toEqual(decodeGame(cached));
+    // The next load starts from the last good record again.
     await cubit.getGame(testContext("/dashbase"));
-    expect(states[2]).toEqual({ isLoading: true, game: cached });
+    expect(states[2]).toEqual({ isLoading: true, game: decodeGame(cached) });
   });
 });

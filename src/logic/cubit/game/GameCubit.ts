@@ -1,29 +1,34 @@
-import { Globals } from "../../../constants/Globals.ts";
 import { GameController } from "../../../controllers/GameController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { Game } from "../../../models/Game.ts";
 import { Cubit } from "../Cubit.ts";
 import type { GameState } from "./GameState.ts";
 
-/** The game record, published app-wide; the last good one is kept in `Globals` gameData. */
+/** The game record, published app-wide; the last good one is kept for the run. */
 export class GameCubit extends Cubit<GameState> {
+  private lastGood: Game | null = null;
+
   constructor() {
-    super({ isLoading: false, game: {} });
+    super({ isLoading: false, game: null });
+  }
+
+  /** The last game record that came in this run; null while none has. */
+  get lastGame(): Game | null {
+    return this.lastGood;
   }
 
   /**
-   * Loading with the cached record, then the new record (which replaces the cache) or, on any
-   * failure, an empty record with the cache kept. A success whose "game" is no object fails.
+   * Loading with the last good record, then the new record (which replaces it) or, on any
+   * failure, no record with the last good one kept. A success whose "game" is no object fails.
    */
   async getGame(context: AppContext): Promise<void> {
-    this.emit({ isLoading: true, game: Globals.gameData });
-    const response = await GameController.getGame(context);
-    if (isSuccess(response) && isJsonObject(response.data)) {
-      Globals.gameData = response.data;
-      this.emit({ isLoading: false, game: response.data });
+    this.emit({ isLoading: true, game: this.lastGood });
+    const outcome = await GameController.getGame(context);
+    if (outcome.kind === "ok") {
+      this.lastGood = outcome.value;
+      this.emit({ isLoading: false, game: outcome.value });
     } else {
-      this.emit({ isLoading: false, game: {} });
+      this.emit({ isLoading: false, game: null });
     }
   }
 }

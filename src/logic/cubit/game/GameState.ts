@@ -1,6 +1,7 @@
-import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { Game } from "../../../models/Game.ts";
 
 export interface GameState {
   readonly isLoading: boolean;
-  readonly game: JsonObject;
+  /** The game record; null before one has come and after a load that ended without one. */
+  readonly game: Game | null;
 }

@@ -46,7 +46,7 @@ describe("StakeAmountCubit.getAmount", () => {
       stakeAmountState({
         request: 1,
         isAnswer: true,
-        pricing: { price_text: "GHS 10.00", possible_winnings_text: "GHS 600.00" },
+        pricing: { priceText: "GHS 10.00", possibleWinningsText: "GHS 600.00" },
       }),
     ]);
   });
@@ -100,7 +100,7 @@ describe("StakeAmountCubit.getAmount", () => {
       stakeAmountState({
         request: 2,
         isAnswer: true,
-        pricing: { price_text: "GHS 50.00", possible_winnings_text: "GHS 600.00" },
+        pricing: { priceText: "GHS 50.00", possibleWinningsText: "GHS 600.00" },
       }),
     ]);
   });

@@ -1,7 +1,5 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
 import type { StakeSelection } from "../../../models/StakeSelection.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf } from "../RequestState.ts";
@@ -32,20 +30,14 @@ export class StakeAmountCubit extends Cubit<StakeAmountState> {
   async getAmount(context: AppContext, selection: StakeSelection): Promise<number> {
     const request = ++this.latest;
     this.emit(stakeAmountState({ request }));
-    const response = await StakesController.getAmount(context, selection);
+    const outcome = await StakesController.getAmount(context, selection);
     if (request !== this.latest) return request;
-    if (isSuccess(response)) {
-      const pricing = isJsonObject(response.data) ? response.data : {};
-      this.emit(stakeAmountState({ request, isAnswer: true, pricing }));
+    if (outcome.kind === "ok") {
+      this.emit(stakeAmountState({ request, isAnswer: true, pricing: outcome.value }));
     } else {
+      const fields = outcome.kind === "refused" ? fieldsOf(outcome) : {};
       this.emit(
-        stakeAmountState({
-          request,
-          isAnswer: true,
-          isError: true,
-          message: response.message,
-          ...fieldsOf(response),
-        }),
+        stakeAmountState({ request, isAnswer: true, isError: true, message: outcome.message, ...fields }),
       );
     }
     return request;

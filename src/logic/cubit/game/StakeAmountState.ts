@@ -1,10 +1,10 @@
 import type { FieldReport } from "../../../models/ApiResponse.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
+import { decodePricing, type Pricing } from "../../../models/Pricing.ts";
 
 export interface StakeAmountState {
   readonly isError: boolean;
   readonly message: string;
-  readonly pricing: JsonObject;
+  readonly pricing: Pricing;
   /** The pricing request this state belongs to (0 before the first). */
   readonly request: number;
   /** False for the fresh state a request starts with, true for its answer. */
@@ -13,6 +13,9 @@ export interface StakeAmountState {
   readonly fields?: FieldReport;
 }
 
+/** Nothing priced. */
+const NO_PRICING: Pricing = decodePricing(undefined);
+
 export function stakeAmountState(fields: Partial<StakeAmountState> = {}): StakeAmountState {
-  return { isError: false, message: "", pricing: {}, request: 0, isAnswer: false, ...fields };
+  return { isError: false, message: "", pricing: NO_PRICING, request: 0, isAnswer: false, ...fields };
 }

@@ -1,5 +1,4 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
@@ -21,16 +20,18 @@ export class ClaimStakeCubit extends Cubit<ClaimStakeState> {
   async claimStake(context: AppContext, id: string): Promise<ClaimStakeState | null> {
     if (this.state.isLoading) return null;
     this.emit(claimStakeState({ stakeId: id, isLoading: true }));
-    const response = await StakesController.claimStake(context, id, this.attempt.keyFor(id));
-    if (response.unknownOutcome) {
-      const unconfirmed = claimStakeState({ stakeId: id, isUnconfirmed: true, message: response.message });
+    const outcome = await StakesController.claimStake(context, id, this.attempt.keyFor(id));
+    const { message } = outcome;
+    if (outcome.kind === "unconfirmed") {
+      const unconfirmed = claimStakeState({ stakeId: id, isUnconfirmed: true, message });
       this.emit(unconfirmed);
       return unconfirmed;
     }
     this.attempt.settle();
-    const next = isSuccess(response)
-      ? claimStakeState({ stakeId: id, isSuccess: true, message: response.message })
-      : claimStakeState({ stakeId: id, isError: true, message: response.message });
+    const next =
+      outcome.kind === "ok"
+        ? claimStakeState({ stakeId: id, isSuccess: true, message })
+        : claimStakeState({ stakeId: id, isError: true, message });
     this.emit(next);
     return next;
   }

@@ -1,5 +1,4 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { StakeOrder } from "../../../models/StakeSelection.ts";
 import { AttemptKey } from "../AttemptKey.ts";
@@ -36,20 +35,16 @@ export class StakeCubit extends Cubit<StakeState> {
     const key = this.attempt.keyFor(
       JSON.stringify([gameId, betType, numbers, dates, amount, paymentMethod, channel]),
     );
-    const response = await StakesController.stake(context, order, key);
-    if (response.unknownOutcome) {
-      const unconfirmed = stakeState({
-        request,
-        paymentMethod,
-        message: response.message,
-        isUnconfirmed: true,
-      });
+    const outcome = await StakesController.stake(context, order, key);
+    const { message } = outcome;
+    if (outcome.kind === "unconfirmed") {
+      const unconfirmed = stakeState({ request, paymentMethod, message, isUnconfirmed: true });
       this.emit(unconfirmed);
       return unconfirmed;
     }
     this.attempt.settle();
-    const outcome = isSuccess(response) ? { isSuccess: true } : { isError: true };
-    const next = stakeState({ request, paymentMethod, message: response.message, ...outcome });
+    const ended = outcome.kind === "ok" ? { isSuccess: true } : { isError: true };
+    const next = stakeState({ request, paymentMethod, message, ...ended });
     this.emit(next);
     return next;
   }

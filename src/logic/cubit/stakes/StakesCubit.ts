@@ -1,39 +1,51 @@
-import { Globals } from "../../../constants/Globals.ts";
-import { isNoAnswerText } from "../../../controllers/requestFailure.ts";
 import { StakesController } from "../../../controllers/StakesController.ts";
-import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { JsonValue } from "../../../models/jsonValues.ts";
-import { type Outcome, ok, refused } from "../../../models/Outcome.ts";
+import type { Stake } from "../../../models/Stake.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { HiveStore } from "../../../storage/user/HiveStore.ts";
+import { readLastStakes } from "../../../storage/user/lastLists.ts";
 import { Cubit } from "../Cubit.ts";
 import { loadCachedList } from "../cachedList.ts";
 import type { StakesState } from "./StakesState.ts";
 
-/** The stakes answer as a list outcome, until the stakes operation answers with one itself. */
-function listOutcome(response: ApiResponse): Outcome<readonly JsonValue[]> {
-  if (isSuccess(response) && Array.isArray(response.data)) return ok(response.data, response.message);
-  if (isNoAnswerText(response.message)) return { kind: "unreachable", message: response.message };
-  return refused(response.message, response.fields, response.status);
-}
-
 export class StakesCubit extends Cubit<StakesState> {
+  /** The last list the server answered with (or the one the box kept): shown while loading and offline. */
+  private lastGood: readonly Stake[] = [];
+
   constructor(readonly box: Box) {
     super({ isLoading: false, stakes: [], isListed: false });
+  }
+
+  /** The last good list: the player's own stakes as last loaded. */
+  get cached(): readonly Stake[] {
+    return this.lastGood;
+  }
+
+  /** At start, the list the account box kept, unless this run has one already. */
+  restoreLastList(box: Box): void {
+    if (this.lastGood.length === 0) this.lastGood = readLastStakes(box);
+  }
+
+  /** The stake of that id in the player's own list as last loaded; null when the list lacks it. */
+  ownStake(id: string): Stake | null {
+    return this.lastGood.find((stake) => stake.id === id) ?? null;
   }
 
   /** Loads the player's stakes; the cached list stays visible while loading. True when listed. */
   getStakes(context: AppContext): Promise<boolean> {
     return loadCachedList({
-      cached: () => Globals.stakesData,
+      cached: () => this.lastGood,
       store: (list) => {
-        Globals.stakesData = [...list];
-        void new HiveStore().saveLastList("stakes", [...list]);
+        this.lastGood = list;
       },
       emit: (isLoading, stakes, isListed) => this.emit({ isLoading, stakes, isListed }),
       playerData: true,
-      fetch: async () => listOutcome(await StakesController.getStakes(context)),
+      fetch: () => StakesController.getStakes(context),
     });
+  }
+
+  /** The first state, and the previous player's list forgotten. */
+  override resetToInitial(): void {
+    this.lastGood = [];
+    super.resetToInitial();
   }
 }

@@ -2,9 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
-import { Globals } from "../../../constants/Globals.ts";
-import type { ReplaySource } from "../../../logic/functions/playAgain.ts";
 import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { type Deferred, deferred } from "../../../test/deferred.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
@@ -32,7 +31,6 @@ let gameAnswer: Deferred<TestAnswer> | null;
 let favourites: object[] | null;
 
 beforeEach(() => {
-  Globals.gameData = GAME;
   gameAnswer = null;
   favourites = [];
   api.server.answerEach((request: RecordedRequest): TestAnswer | Promise<TestAnswer> => {
@@ -68,7 +66,7 @@ const gameLoaded = () =>
 
 describe("playing numbers again", () => {
   it("opens on the ticket's bet type with its numbers picked, in their order, no day and no amount", async () => {
-    show({ gameType: "direct", replay: { bet_type: "direct2", numbers: [31, 4] } });
+    show({ gameType: "direct", replay: { betType: "direct2", numbers: [31, 4] } });
     await gameLoaded();
     await until(() => expect(picked().sort((a, b) => a - b)).toEqual([4, 31]));
     expect(screen.getByRole("button", { name: /^Direct 2/ })).toHaveAttribute("aria-pressed", "true");
@@ -87,9 +85,8 @@ describe("playing numbers again", () => {
   });
 
   it("waits for the game record before it maps the numbers", async () => {
-    Globals.gameData = {};
     gameAnswer = deferred<TestAnswer>();
-    show({ replay: { bet_type: "standard", numbers: [17, 4, 9] } });
+    show({ replay: { betType: "standard", numbers: [17, 4, 9] } });
     await api.server.received(1);
     expect(
       screen.queryAllByRole("button", { pressed: true }).filter((b) => /^\d+$/.test(b.textContent ?? "")),
@@ -99,7 +96,7 @@ describe("playing numbers again", () => {
   });
 
   it("leaves out numbers the game no longer offers and says which", async () => {
-    const { snacks } = show({ replay: { bet_type: "standard", numbers: [4, 50, 9] } });
+    const { snacks } = show({ replay: { betType: "standard", numbers: [4, 50, 9] } });
     await until(() => expect(picked().sort((a, b) => a - b)).toEqual([4, 9]));
     expect(snacks.map((snack) => snack.text)).toContain("This number is no longer offered and left out: 50.");
   });
@@ -107,7 +104,7 @@ describe("playing numbers again", () => {
   it("picks nothing for a bet type the game no longer has, and says so", async () => {
     const { snacks } = show({
       gameType: "direct",
-      replay: { bet_type: "direct5", numbers: [1, 2, 3, 4, 5] },
+      replay: { betType: "direct5", numbers: [1, 2, 3, 4, 5] },
     });
     await until(() =>
       expect(snacks.map((snack) => snack.text)).toContain("This bet type is no longer offered."),

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
-import { Globals } from "../../../constants/Globals.ts";
 import type { JsonObject } from "../../../models/jsonValues.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
@@ -29,7 +28,6 @@ let answers: TestAnswer[];
 const gameLoads = () => api.server.requests.filter((request) => request.url === "/api/game/quinta").length;
 
 beforeEach(() => {
-  Globals.gameData = {};
   answers = [];
   api.server.answerEach((request) =>
     request.url === "/api/game/quinta"

@@ -1,6 +1,5 @@
 import type { StakeState } from "../../../logic/cubit/stakes/StakeState.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { walletCovers } from "../../../logic/functions/walletCovers.ts";
 import { DashboardTab } from "../../navigation/dashboardRoute.ts";
 import type { RouteEntry } from "../../navigation/Navigator.ts";
@@ -72,8 +71,8 @@ export class PlayPayment {
     if (!mainValid || !sheetValid) return;
     GeneralFunctions.startNetworkCheck(context);
     const { paymentMethod, showChannels, selection } = state;
-    const gameId = gameIdOf(state.game);
-    if (paymentMethod === undefined || gameId === undefined) return;
+    const gameId = state.game.id;
+    if (paymentMethod === undefined || gameId === null) return;
     const amount = mainForm.value("amountField");
     const channel = showChannels ? sheetForm.value("channelField") : "";
     void stakes.stake(context, {

@@ -1,6 +1,5 @@
 import type { StakeAmountState } from "../../../logic/cubit/game/StakeAmountState.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { NO_PRICE } from "../../../logic/functions/PlaySelection.ts";
 import { errorSnack } from "../../widgets/snackbar/snacks.ts";
 import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
@@ -39,8 +38,8 @@ export class PlayPrice {
     if (!this.host.mainForm.validate()) return;
     GeneralFunctions.startNetworkCheck(this.deps.context);
     const { selection, game } = this.host.state();
-    const gameId = gameIdOf(game);
-    if (gameId === undefined) return;
+    const gameId = game.id;
+    if (gameId === null) return;
     this.pendingKey = pricingKey(selection, gameId);
     this.starting = true;
     try {
@@ -85,12 +84,11 @@ export class PlayPrice {
       this.host.mainForm.showFieldReport(state.fields);
       return;
     }
-    const price = state.pricing.price_text;
-    const win = state.pricing.possible_winnings_text;
+    const { priceText, possibleWinningsText } = state.pricing;
     this.show(
-      typeof price === "string" ? price : NO_PRICE,
-      typeof win === "string" ? win : NO_PRICE,
-      typeof price === "string" ? this.pendingKey : null,
+      priceText ?? NO_PRICE,
+      possibleWinningsText ?? NO_PRICE,
+      priceText === null ? null : this.pendingKey,
     );
   }
 

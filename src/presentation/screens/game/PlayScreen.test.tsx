@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../platform/Platform.ts";
 import {
@@ -29,7 +28,6 @@ describe("the play screen", () => {
   });
 
   it("opens on the direct options and, on a cold start, lists them once the game arrives", async () => {
-    Globals.gameData = {};
     await show("direct");
     expect(screen.getAllByRole("button", { name: /^Direct \d/ }).map((tile) => tile.textContent)).toEqual([
       "Direct  1Pick exactly 1 number(s)",

@@ -6,7 +6,7 @@ import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
-import type { ReplaySource } from "../../../logic/functions/playAgain.ts";
+import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";

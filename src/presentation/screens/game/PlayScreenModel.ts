@@ -1,13 +1,8 @@
-import { Globals } from "../../../constants/Globals.ts";
 import type { GameState } from "../../../logic/cubit/game/GameState.ts";
-import { drawDates, gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import { NO_BET_TYPE, PlaySelection, type SelectionStep } from "../../../logic/functions/PlaySelection.ts";
-import {
-  applyPlan,
-  isGameLoaded,
-  planSelection,
-  type ReplaySource,
-} from "../../../logic/functions/playAgain.ts";
+import { applyPlan, isGameLoaded, planSelection } from "../../../logic/functions/playAgain.ts";
+import { NO_GAME } from "../../../models/Game.ts";
+import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { platform } from "../../../platform/Platform.ts";
 import { FormModel } from "../../widgets/form/FormModel.ts";
 import { TextController } from "../../widgets/form/TextController.ts";
@@ -41,10 +36,9 @@ export class PlayScreenModel {
   private restoring: KeptSelection | null = null;
 
   constructor(private readonly deps: PlayScreenDeps) {
-    const { game } = deps.game.state;
     this.current = {
       selection: new PlaySelection(),
-      game,
+      game: deps.game.state.game ?? NO_GAME,
       gameLoading: deps.game.state.isLoading,
       gameFailed: false,
       pricedFor: null,
@@ -89,8 +83,9 @@ export class PlayScreenModel {
       }),
     );
     platform().analytics.logScreenView("PlayGame-screen");
-    this.coldStart = Object.keys(Globals.gameData).length === 0;
-    this.applySelection(this.current.selection.handleSelectedGame(gameType, Globals.gameData));
+    const lastGame = game.lastGame;
+    this.coldStart = lastGame === null;
+    this.applySelection(this.current.selection.handleSelectedGame(gameType, lastGame ?? NO_GAME));
     void game.getGame(context);
   }
 
@@ -121,7 +116,7 @@ export class PlayScreenModel {
   }
 
   chooseDirect(): void {
-    this.applySelection(this.current.selection.handleDirectClick(this.current.game.bet_types));
+    this.applySelection(this.current.selection.handleDirectClick(this.current.game.betTypes));
   }
 
   chooseBetOption(code: string): void {
@@ -176,7 +171,7 @@ export class PlayScreenModel {
   private applySelection(selection: PlaySelection): void {
     const before = this.current.selection;
     if (selection === before) return;
-    const gameId = gameIdOf(this.current.game);
+    const gameId = this.current.game.id;
     if (pricingKey(before, gameId) !== pricingKey(selection, gameId)) this.price.drop();
     if (selection.amountText !== this.amount.text) {
       this.price.stopTimer();
@@ -186,17 +181,14 @@ export class PlayScreenModel {
   }
 
   private onGame(state: GameState): void {
-    this.set({
-      game: state.game,
-      gameLoading: state.isLoading,
-      gameFailed: !state.isLoading && !isGameLoaded(state.game),
-    });
-    if (state.isLoading || Object.keys(state.game).length === 0) return;
+    const game = state.game ?? NO_GAME;
+    this.set({ game, gameLoading: state.isLoading, gameFailed: !state.isLoading && !isGameLoaded(game) });
+    if (state.isLoading || state.game === null) return;
     if (this.coldStart) {
       this.coldStart = false;
       const { selection } = this.current;
       if (selection.betType === NO_BET_TYPE) {
-        this.applySelection(selection.handleSelectedGame(this.deps.gameType, state.game));
+        this.applySelection(selection.handleSelectedGame(this.deps.gameType, game));
       }
     }
     this.applyReplay();
@@ -214,10 +206,10 @@ export class PlayScreenModel {
     this.restoring = null;
     let selection = this.current.selection;
     if (kept.betType !== NO_BET_TYPE) {
-      const { plan } = planSelection({ bet_type: kept.betType, numbers: [...kept.numbers] }, game);
+      const { plan } = planSelection({ betType: kept.betType, numbers: kept.numbers }, game);
       if (plan) selection = applyPlan(selection, plan, game);
     }
-    const open = new Set(drawDates(game).map((day) => day.date));
+    const open = new Set(game.dates.map((day) => day.date));
     for (const date of kept.dates) if (open.has(date)) selection = selection.toggleDrawDate(date).selection;
     this.applySelection(selection);
     if (kept.amount !== "" && selection.isSelectionComplete) this.amountChanged(kept.amount);

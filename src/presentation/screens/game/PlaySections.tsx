@@ -12,7 +12,6 @@ import {
   standardOptionLabel,
 } from "../../../logic/functions/betTypes.ts";
 import { formatDate, formatOr } from "../../../logic/functions/dateTexts.ts";
-import { drawDates, textMember, wholeNumber } from "../../../logic/functions/gameRecord.ts";
 import { Button } from "../../widgets/button/Button.tsx";
 import { LeadingIconButton } from "../../widgets/button/LeadingIconButton.tsx";
 import { required } from "../../widgets/form/validators.ts";
@@ -66,7 +65,7 @@ export function BetTypeBlock({ model }: Props) {
   const gameType = usePlay(model, (s) => s.selection.gameType);
   const betType = usePlay(model, (s) => s.selection.betType);
   const options = usePlay(model, (s) => s.selection.betTypeOptions);
-  const maximumBalls = usePlay(model, (s) => wholeNumber(s.game, "maximum_balls"));
+  const maximumBalls = usePlay(model, (s) => s.game.maximumBalls);
   const hintVisible = usePlay(model, (s) => s.selection.hintVisible);
   const pickHint = usePlay(model, (s) => s.selection.pickHint);
   const instructions = usePlay(model, (s) => s.selection.instructions);
@@ -219,12 +218,12 @@ export function LowerBlock({ model }: Props) {
 }
 
 function DrawDays({ model }: Props) {
-  const game = usePlay(model, (s) => s.game);
+  const dates = usePlay(model, (s) => s.game.dates);
   const roving = useRovingFocus<HTMLDivElement>(TILE_COLUMNS);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons moved through by arrow keys, not a fieldset of a form
     <div className={styles.twoColumns} role="group" aria-label="Draw days" {...roving}>
-      {drawDates(game).map(({ day, date }) => (
+      {dates.map(({ day, date }) => (
         <DrawDay key={date} model={model} day={day} date={date} />
       ))}
     </div>
@@ -249,9 +248,9 @@ const DrawDay = memo(function DrawDay({ model, day, date }: Props & { day: strin
 
 function AmountField({ model }: Props) {
   const enabled = usePlay(model, amountEnabled);
-  const minimum = usePlay(model, (s) => textMember(s.game, "minimum_staking_amount"));
-  const maximum = usePlay(model, (s) => textMember(s.game, "maximum_staking_amount"));
-  const label = minimum === undefined ? "Line price" : `Line price (GHS ${minimum} - GHS ${maximum ?? ""})`;
+  const minimum = usePlay(model, (s) => s.game.minimumStakingAmount);
+  const maximum = usePlay(model, (s) => s.game.maximumStakingAmount);
+  const label = minimum === null ? "Line price" : `Line price (GHS ${minimum} - GHS ${maximum ?? ""})`;
   return (
     <TextField
       fillColor="rgb(255 255 255 / 20%)"

@@ -2,7 +2,6 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
-import { Globals } from "../../../constants/Globals.ts";
 import type { JsonObject } from "../../../models/jsonValues.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../platform/Platform.ts";
@@ -33,7 +32,6 @@ const ball = (n: number) =>
 const pricings = () => api.server.requests.filter((request) => request.url === "/api/stake/pricing");
 
 beforeEach(() => {
-  Globals.gameData = {};
   api.server.answerEach((request) => {
     if (request.url === "/api/game/quinta") return { body: { status: "success", message: "", game: GAME } };
     if (request.url === "/api/stake/pricing") {

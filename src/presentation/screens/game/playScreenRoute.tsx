@@ -1,5 +1,6 @@
-import { gameTypeOf, type ReplaySource } from "../../../logic/functions/playAgain.ts";
+import { gameTypeOf } from "../../../logic/functions/playAgain.ts";
 import type { RouteDefinition } from "../../../models/AppContext.ts";
+import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { pageRoute, withAddress } from "../../navigation/routes.ts";
 import type { OpeningGameType } from "./openingGameType.ts";
 import { PlayScreen } from "./PlayScreen.tsx";
@@ -14,7 +15,7 @@ export function playScreenRoute(gameType: OpeningGameType, transition?: "fade"):
 
 /** The play screen opened to play a ticket's numbers again: its game type, then its bet type and numbers. */
 export function playAgainRoute(source: ReplaySource): RouteDefinition {
-  const gameType = gameTypeOf(source.bet_type);
+  const gameType = gameTypeOf(source.betType);
   return withAddress(
     pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} replay={source} />),
     `/play/${gameType}`,

@@ -1,13 +1,12 @@
-import { gameIdOf } from "../../../logic/functions/gameRecord.ts";
 import type { PlaySelection } from "../../../logic/functions/PlaySelection.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { Game } from "../../../models/Game.ts";
 
 export type PaymentMethod = "wallet" | "direct";
 
 export interface PlayState {
   readonly selection: PlaySelection;
-  /** The game record of the game holder's current state (may be empty). */
-  readonly game: JsonObject;
+  /** The game record of the game holder's current state; `NO_GAME` while it has none. */
+  readonly game: Game;
   readonly gameLoading: boolean;
   /** The last load of the game record ended without a game to play (offline, refused, unreadable). */
   readonly gameFailed: boolean;
@@ -22,7 +21,7 @@ export interface PlayState {
 }
 
 /** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */
-export function pricingKey(selection: PlaySelection, gameId: string | undefined): string {
+export function pricingKey(selection: PlaySelection, gameId: string | null): string {
   const { betType, selectedNumbers, selectedDates, amountText } = selection;
   return JSON.stringify([gameId ?? null, betType, selectedNumbers, selectedDates, amountText]);
 }
@@ -36,5 +35,5 @@ export function amountEnabled(state: PlayState): boolean {
 export function playEnabled(state: PlayState): boolean {
   const { selection } = state;
   if (!selection.isSelectionComplete || selection.amountText === "") return false;
-  return state.pricedFor !== null && state.pricedFor === pricingKey(selection, gameIdOf(state.game));
+  return state.pricedFor !== null && state.pricedFor === pricingKey(selection, state.game.id);
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { decodeGame } from "../../../models/Game.ts";
 import { selectionSummary } from "./selectionSummary.ts";
 
-const GAME = {
+const GAME = decodeGame({
   dates: [
     { day: "Monday", date: "2026-12-21" },
     { day: "Tuesday", date: "2026-12-22" },
     { day: "Wednesday", date: "2026-12-23" },
   ],
-};
+});
 
 describe("selectionSummary", () => {
   it.each([

@@ -1,5 +1,4 @@
-import { drawDates } from "../../../logic/functions/gameRecord.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { Game } from "../../../models/Game.ts";
 
 /**
  * The picked numbers and draw days in words, for the player to check before paying (also where
@@ -7,12 +6,12 @@ import type { JsonObject } from "../../../models/jsonValues.ts";
  * order, each its weekday's first three letters and the day of the month.
  */
 export function selectionSummary(
-  game: JsonObject | null | undefined,
+  game: Game | null | undefined,
   numbers: readonly number[],
   dates: readonly string[],
 ): string {
   const picked = [...numbers].sort((a, b) => a - b).join(" ");
-  const offered = game ? drawDates(game) : [];
+  const offered = game?.dates ?? [];
   const days = offered
     .filter((entry) => dates.includes(entry.date))
     .map(({ day, date }) => [day.slice(0, 3), Number(date.slice(8, 10)) || date].filter(Boolean).join(" "));

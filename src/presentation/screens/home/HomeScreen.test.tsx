@@ -58,8 +58,6 @@ describe("HomeScreen", () => {
   beforeEach(() => {
     Globals.sliderData = [];
     Globals.drawsData = [];
-    Globals.gameData = {};
-    Globals.stakesData = [];
   });
 
   it("shows its empty forms while nothing is cached, then fills in as each load answers", async () => {

@@ -12,8 +12,6 @@ import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { nextDrawCountdown } from "../../../logic/functions/timeDifference.ts";
-import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
-import { optionalTextOf, textOf } from "../../../models/recordText.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
@@ -34,9 +32,6 @@ import { loadHome } from "./homeLoading.ts";
 import { LastDrawCard } from "./LastDrawCard.tsx";
 import { PlayTiles } from "./PlayTiles.tsx";
 import { useDrawFollowUp } from "./useDrawFollowUp.ts";
-
-const isRecord = (value: JsonValue | undefined): value is JsonObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -62,6 +57,7 @@ export function HomeScreen() {
   };
   const slides = useCubitState(holders.sliders);
   const internet = useCubitState(useCubit(InternetCubit));
+  // Redrawn when a game load ends: the countdown reads the last good game record.
   useCubitState(holders.game);
   useCubitState(holders.draws);
   const stakes = useCubitState(holders.stakes);
@@ -72,7 +68,7 @@ export function HomeScreen() {
   useEffect(() => loadHome(holders, context), []);
   useDrawFollowUp(holders, context);
 
-  const [days, hours, minutes, seconds] = nextDrawCountdown(Globals.gameData.dates);
+  const [days, hours, minutes, seconds] = nextDrawCountdown(holders.game.lastGame);
   const latest = stakes.stakes[0];
   const navigator = context.navigator;
 
@@ -106,15 +102,8 @@ export function HomeScreen() {
           </div>
           <div className={styles.row}>
             {stakes.isLoading && stakes.stakes.length === 0 && <ShimmerBox height={200} />}
-            {isRecord(latest) && (
-              <StakeCardWidget
-                reference={textOf(latest, "reference")}
-                createdAt={textOf(latest, "created_at")}
-                status={textOf(latest, "status")}
-                amountText={optionalTextOf(latest, "amount_text") ?? "--"}
-                winningsText={optionalTextOf(latest, "winnings_text")}
-                action={() => navigator.push(slipDetailsRoute(latest))}
-              />
+            {latest !== undefined && (
+              <StakeCardWidget stake={latest} action={() => navigator.push(slipDetailsRoute(latest))} />
             )}
           </div>
           <SectionTitle text="Do more with Tolaro" />

@@ -24,7 +24,7 @@ export function useDrawFollowUp(holders: HomeHolders, context: AppContext): void
   // biome-ignore lint/correctness/useExhaustiveDependencies: one follow-up for the screen's life
   useEffect(() => {
     follow.current = followDraws({
-      upcomingDraw: () => nextDrawMoment(Globals.gameData.dates)?.moment ?? null,
+      upcomingDraw: () => nextDrawMoment(holders.game.lastGame?.dates ?? [])?.moment ?? null,
       newestDraw: () => newestDrawOf(Globals.drawsData),
       reload: async () => {
         await Promise.all([

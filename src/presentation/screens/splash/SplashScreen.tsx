@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
 import splashImage from "../../../assets/images/splash_lottie2.webp";
 import { Globals } from "../../../constants/Globals.ts";
+import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { useCubitLookup } from "../../../logic/cubit/useCubit.ts";
 import { platform } from "../../../platform/Platform.ts";
+import type { Box } from "../../../storage/box/Box.ts";
 import { BoxLockedError } from "../../../storage/box/BoxErrors.ts";
 import { resetAccountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
@@ -20,6 +22,7 @@ type Failure = "locked" | "unreadable" | null;
 export function SplashScreen() {
   const context = useAppContext();
   const transactions = useCubitLookup(TransactionsCubit);
+  const stakes = useCubitLookup(StakesCubit);
   const [failure, setFailure] = useState<Failure>(null);
 
   // When the player first saw this splash: the hold of 2 seconds counts from then.
@@ -28,12 +31,17 @@ export function SplashScreen() {
   // A box held by another tab, or one that cannot be read, gets a screen of its own instead of a stuck splash.
   const check = useCallback(
     (hold: Promise<void> = Promise.resolve()) => {
-      checkLoggedIn(context, hold, (box) => transactions().restoreLastList(box)).catch((error: unknown) => {
+      const restoreHeld = (box: Box) => {
+        transactions().restoreLastList(box);
+        stakes().restoreLastList(box);
+      };
+      const ownsStake = (id: string) => stakes().ownStake(id) !== null;
+      checkLoggedIn(context, hold, restoreHeld, ownsStake).catch((error: unknown) => {
         console.error("Could not open the account box", error);
         setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
       });
     },
-    [context, transactions],
+    [context, transactions, stakes],
   );
 
   useEffect(() => {

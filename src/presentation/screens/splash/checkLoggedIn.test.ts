@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
+import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
+import { decodeStake } from "../../../models/Stake.ts";
 import { ACCOUNT_BOX } from "../../../storage/user/AccountBox.ts";
 import { USER_ACCOUNT_TYPE_ID } from "../../../storage/user/accountCodecs.ts";
+import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { freshAccountStore } from "../../../test/accountBox.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { rememberOpeningAddress } from "../../router/linkedRoute.ts";
@@ -17,9 +19,7 @@ async function storeWith(entries: Record<string, unknown>) {
 }
 
 describe("checkLoggedIn", () => {
-  beforeEach(() => {
-    Globals.stakesData = [{ id: 1 }];
-  });
+  beforeEach(() => {});
 
   it.each([
     ["an empty box", {}, ["/intro"]],
@@ -46,10 +46,13 @@ describe("checkLoggedIn", () => {
   });
 
   it("logs out when the token is missing: caches emptied and box cleared", async () => {
-    const store = await storeWith({ title: "Tolaro" });
+    const store = await storeWith({ title: "Tolaro", last_stakes: [{ id: 1 }] });
+    const stakes = playerSession().own(new StakesCubit(await store.openBox(ACCOUNT_BOX)));
+    stakes.restoreLastList(await store.openBox(ACCOUNT_BOX));
+    expect(stakes.cached).toEqual([decodeStake({ id: 1 })]);
     await checkLoggedIn(testContext("/"));
     await Promise.resolve();
-    expect(Globals.stakesData).toEqual([]);
+    expect(stakes.cached).toEqual([]);
     expect(store.box(ACCOUNT_BOX).isEmpty).toBe(true);
   });
 
@@ -81,7 +84,8 @@ describe("checkLoggedIn", () => {
   });
 
   describe("opened at a linked address", () => {
-    const loggedIn = { access_token: "t", phone_verified_at: "2024-01-01" };
+    // The player's own stakes are those the box kept from the last run.
+    const loggedIn = { access_token: "t", phone_verified_at: "2024-01-01", last_stakes: [{ id: 1 }] };
 
     it.each([
       ["/deposit", ["/dashbase", "/deposit"]],
@@ -103,10 +107,16 @@ describe("checkLoggedIn", () => {
       ["/slip/99", ["/stakes"]],
       ["/slip/1/2", ["/dashbase"]],
     ])("%s shows %j to a logged-in player", async (address, expected) => {
-      await storeWith(loggedIn);
+      const store = await storeWith(loggedIn);
+      const stakes = new StakesCubit(await store.openBox(ACCOUNT_BOX));
       rememberOpeningAddress(address);
       const context = testContext("/");
-      await checkLoggedIn(context);
+      await checkLoggedIn(
+        context,
+        Promise.resolve(),
+        (box) => stakes.restoreLastList(box),
+        (id) => stakes.ownStake(id) !== null,
+      );
       expect(context.screens()).toEqual(expected);
     });
 

@@ -1,4 +1,3 @@
-import { Globals } from "../../../constants/Globals.ts";
 import { AuthController } from "../../../controllers/AuthController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { RouteName } from "../../../models/RouteName.ts";
@@ -15,12 +14,14 @@ import { isTabAddress, slipIdOf, takeLinkedAddress } from "../../router/linkedRo
  * page over the dashboard, or the dashboard on that tab ("/stakes"); a slip only of a stake in the
  * player's own list (else the Stakes tab). Anyone else goes on as usual and the address is
  * forgotten. A box that cannot be opened fails after the hold too. `restoreHeld` gives the holders
- * the lists the box kept, before the dashboard is shown.
+ * the lists the box kept, before the dashboard is shown; `ownsStake` then tells the player's own
+ * stakes.
  */
 export async function checkLoggedIn(
   context: AppContext,
   hold: Promise<void> = Promise.resolve(),
   restoreHeld: (box: Box) => void = () => {},
+  ownsStake: (id: string) => boolean = () => false,
 ): Promise<void> {
   const linked = takeLinkedAddress();
   const opening = openAccountBox();
@@ -54,25 +55,17 @@ export async function checkLoggedIn(
   }
   restoreLastLists(box);
   restoreHeld(box);
-  const base = dashboardOf(linked);
+  const base = dashboardOf(linked, ownsStake);
   context.replaceRoute(base);
   if (linked !== null && base === "/dashbase") context.navigator.pushAddress(linked);
 }
 
 /** The dashboard the address opens on: its tab, the Stakes tab for a slip not of the player's own. */
-function dashboardOf(linked: string | null): RouteName {
+function dashboardOf(linked: string | null, ownsStake: (id: string) => boolean): RouteName {
   if (linked === null) return "/dashbase";
   if (isTabAddress(linked)) return linked;
   const slip = slipIdOf(linked);
-  return slip !== null && !isOwnStake(slip) ? "/stakes" : "/dashbase";
-}
-
-/** The stake is in the player's own list, as last loaded. */
-function isOwnStake(id: string): boolean {
-  return Globals.stakesData.some(
-    (stake) =>
-      typeof stake === "object" && stake !== null && !Array.isArray(stake) && String(stake.id) === id,
-  );
+  return slip !== null && !ownsStake(slip) ? "/stakes" : "/dashbase";
 }
 
 /** The screens the player is sent to by what the box holds (a logout ends on the login screen). */

@@ -2,21 +2,20 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { StatusColors } from "../../../logic/functions/statusColors.ts";
-import { StakeCardWidget, type StakeCardWidgetProps } from "./StakeCardWidget.tsx";
+import { decodeStake, type Stake } from "../../../models/Stake.ts";
+import { StakeCardWidget } from "./StakeCardWidget.tsx";
 
-function showCard(fields: Partial<StakeCardWidgetProps>) {
+const PENDING = decodeStake({
+  id: 1,
+  reference: "TL-0001",
+  created_at: "2024-05-03T10:15:30.999999Z",
+  status: "pending",
+  amount_text: "GHS 10.00",
+});
+
+function showCard(fields: Partial<Stake>) {
   const action = vi.fn();
-  render(
-    <StakeCardWidget
-      reference="TL-0001"
-      createdAt="2024-05-03T10:15:30.999999Z"
-      status="pending"
-      amountText="GHS 10.00"
-      winningsText={null}
-      action={action}
-      {...fields}
-    />,
-  );
+  render(<StakeCardWidget stake={{ ...PENDING, ...fields }} action={action} />);
   const card = within(screen.getByRole("article", { name: "Stake TL-0001" }));
   const buttons = () => card.getAllByRole("button").map((button) => button.textContent);
   return { action, card, buttons };
@@ -68,5 +67,15 @@ describe("StakeCardWidget", () => {
   it("a creation time that does not read shows as it came", () => {
     const { card } = showCard({ createdAt: "soon" });
     expect(card.getByText("soon")).toBeInTheDocument();
+  });
+
+  // The type check fails on a misspelt member of the record, and fails here if it ever stopped doing so.
+  it("reads the record by its members' names; a misspelt one is a type error", () => {
+    const names = (stake: Stake) => [
+      stake.reference,
+      // @ts-expect-error the record has no member "referance"
+      stake.referance,
+    ];
+    expect(names(PENDING)).toEqual(["TL-0001", undefined]);
   });
 });

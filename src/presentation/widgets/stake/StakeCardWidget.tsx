@@ -2,6 +2,7 @@ import { ArrowRight, Ticket } from "lucide-react";
 import { capitalize } from "../../../logic/functions/capitalize.ts";
 import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { stakeStatusColor } from "../../../logic/functions/statusColors.ts";
+import type { Stake } from "../../../models/Stake.ts";
 import { Button } from "../button/Button.tsx";
 import { TrailingIconButton } from "../button/TrailingIconButton.tsx";
 import { TextWidget } from "../text/TextWidget.tsx";
@@ -11,26 +12,14 @@ import styles from "./StakeCardWidget.module.css";
 const GREY = "#737373";
 
 export interface StakeCardWidgetProps {
-  reference: string;
-  /** The raw "created_at", shown through formatDateTime (as it came when it does not read). */
-  createdAt: string;
-  status: string;
-  amountText: string;
-  /** The winnings as the server formatted them; null while there are none. */
-  winningsText: string | null;
+  stake: Stake;
   /** Every tap of the card or of its buttons: opens the slip, where a claim is made. */
   action: () => void;
 }
 
 /** One ticket: reference and time, "Draw" over its status, amount and winnings, Claim/Settled and View slip. */
-export function StakeCardWidget({
-  reference,
-  createdAt,
-  status,
-  amountText,
-  winningsText,
-  action,
-}: StakeCardWidgetProps) {
+export function StakeCardWidget({ stake, action }: StakeCardWidgetProps) {
+  const { reference, createdAt, status, amountText, winningsText } = stake;
   const colour = stakeStatusColor(status);
   return (
     <article className={styles.card} onClick={action} aria-label={`Stake ${reference}`}>

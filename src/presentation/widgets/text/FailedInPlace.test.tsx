@@ -8,6 +8,7 @@ import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { FavouritesCubit } from "../../../logic/cubit/favourites/FavouritesCubit.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import { decodeGame } from "../../../models/Game.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import type { TestAnswer } from "../../../test/TestApiServer.ts";
@@ -57,7 +58,7 @@ function FavouritesPart() {
   }, [favourites, context]);
   return (
     <>
-      <FavouritesRow game={{ id: "1", bet_types: ["standard"] }} onPick={() => {}} />
+      <FavouritesRow game={decodeGame({ id: "1", bet_types: ["standard"] })} onPick={() => {}} />
       <SaveFavouriteButton betType="standard" numbers={[1, 2]} enabled />
     </>
   );

@@ -4,7 +4,7 @@ import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { formatBetTypeName, STANDARD } from "../../../../logic/functions/betTypes.ts";
 import { BET_TYPE_GONE, isBetTypeOffered } from "../../../../logic/functions/playAgain.ts";
 import type { Favourite } from "../../../../models/Favourite.ts";
-import type { JsonObject } from "../../../../models/jsonValues.ts";
+import type { Game } from "../../../../models/Game.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { errorSnack } from "../../../widgets/snackbar/snacks.ts";
 import { FailedInPlace } from "../../../widgets/text/FailedInPlace.tsx";
@@ -20,13 +20,7 @@ export function betTypeName(code: string): string {
  * type the game no longer offers is greyed and says so. Nothing shows while there are none, or
  * when the server keeps no favourites.
  */
-export function FavouritesRow({
-  game,
-  onPick,
-}: {
-  game: JsonObject;
-  onPick: (favourite: Favourite) => void;
-}) {
+export function FavouritesRow({ game, onPick }: { game: Game; onPick: (favourite: Favourite) => void }) {
   const context = useAppContext();
   const cubit = useCubit(FavouritesCubit);
   const { isAbsent, favourites, failure } = useCubitState(cubit);

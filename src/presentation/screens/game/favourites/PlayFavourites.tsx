@@ -3,7 +3,7 @@ import { FavouritesCubit } from "../../../../logic/cubit/favourites/FavouritesCu
 import { LimitsCubit } from "../../../../logic/cubit/myplay/LimitsCubit.ts";
 import { useCubit } from "../../../../logic/cubit/useCubit.ts";
 import { NO_BET_TYPE } from "../../../../logic/functions/PlaySelection.ts";
-import { replaySourceOf } from "../../../../logic/functions/playAgain.ts";
+import { replaySourceOf } from "../../../../models/ReplaySource.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import type { PlayScreenModel } from "../PlayScreenModel.ts";
 import { usePlay } from "../usePlay.ts";

@@ -6,7 +6,7 @@ import { FavouritesCubit } from "../../../../logic/cubit/favourites/FavouritesCu
 import { LimitsCubit } from "../../../../logic/cubit/myplay/LimitsCubit.ts";
 import { useCubit } from "../../../../logic/cubit/useCubit.ts";
 import { decodeFavourite, type Favourite } from "../../../../models/Favourite.ts";
-import type { JsonObject } from "../../../../models/jsonValues.ts";
+import { decodeGame } from "../../../../models/Game.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
@@ -16,12 +16,12 @@ import { WeeklyLimitNote } from "./WeeklyLimitNote.tsx";
 
 const api = withApiTestServer({ access_token: "tok-1" });
 
-const game: JsonObject = {
+const game = decodeGame({
   id: "1",
   bet_types: ["standard", "direct1", "direct2"],
   highest_ball: 49,
   maximum_balls: 6,
-};
+});
 const birthdays = { id: "2", name: "Birthdays", bet_type: "standard", numbers: [1, 5, 9] };
 const pair = { id: "1", name: null, bet_type: "direct2", numbers: [7, 3] };
 const gone = { id: "3", name: "Old five", bet_type: "direct5", numbers: [1, 2, 3, 4, 5] };

@@ -5,10 +5,11 @@ import { ClaimStakeCubit } from "../../../../logic/cubit/stakes/ClaimStakeCubit.
 import { claimStakeState } from "../../../../logic/cubit/stakes/ClaimStakeState.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import type { JsonObject } from "../../../../models/jsonValues.ts";
+import { decodeStake } from "../../../../models/Stake.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
-import { SlipDetailsScreen, slipOf } from "./SlipDetailsScreen.tsx";
+import { SlipDetailsScreen } from "./SlipDetailsScreen.tsx";
 
 quietRequestFailures();
 
@@ -32,7 +33,7 @@ const won: JsonObject = {
 const claims = () => api.server.requests.filter((request) => request.url.endsWith("/claim"));
 
 function showSlip(fields: JsonObject = {}) {
-  const view = renderScreen(<SlipDetailsScreen {...slipOf({ ...won, ...fields })} />);
+  const view = renderScreen(<SlipDetailsScreen stake={decodeStake({ ...won, ...fields })} />);
   const claim = () => screen.queryByRole("button", { name: "Claim" });
   return { ...view, claim };
 }
@@ -99,9 +100,7 @@ describe("SlipDetailsScreen", () => {
 
   it("a stake with missing and odd values still draws", () => {
     renderScreen(
-      <SlipDetailsScreen
-        {...slipOf({ id: 5, status: null, date: "not a date", lines: "none" } as JsonObject)}
-      />,
+      <SlipDetailsScreen stake={decodeStake({ id: 5, status: null, date: "not a date", lines: "none" })} />,
     );
     expect(screen.getByRole("heading", { name: "Slip ID:" })).toBeInTheDocument();
     expect(screen.getByText("not a date")).toBeInTheDocument();

@@ -7,11 +7,9 @@ import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
 import { capitalize } from "../../../../logic/functions/capitalize.ts";
 import { formatDateWDay, formatOr } from "../../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../../logic/functions/GeneralFunctions.ts";
-import { type ReplaySource, replaySourceOf } from "../../../../logic/functions/playAgain.ts";
 import { StatusColors, stakeStatusColor } from "../../../../logic/functions/statusColors.ts";
 import type { RouteDefinition } from "../../../../models/AppContext.ts";
-import type { JsonObject, JsonValue } from "../../../../models/jsonValues.ts";
-import { listOf, optionalTextOf, textOf } from "../../../../models/recordText.ts";
+import type { Stake } from "../../../../models/Stake.ts";
 import { DashboardTab, useDashboardRoute } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "../../../navigation/RouteContext.ts";
 import { pageRoute, sheetRoute, whenDismissed, withAddress } from "../../../navigation/routes.ts";
@@ -29,68 +27,18 @@ import styles from "./SlipDetailsScreen.module.css";
 
 const GREY = "#737373";
 
-export interface SlipDetailsProps {
-  id: string | null;
-  reference: string | null;
-  game: string | null;
-  amountText: string | null;
-  /** The draw date, "yyyy-MM-dd". */
-  date: string;
-  winningsText: string | null;
-  status: string;
-  /** The ticket's lines, each a list of numbers, in the server's order. */
-  lines: readonly JsonValue[];
-  /** The ticket's bet type and numbers, to play them again; absent when the record lacks them. */
-  replay?: ReplaySource | null;
-  /** The numbers of the ticket's draw once it has been made; null (or absent) before. */
-  drawNumbers?: readonly number[] | null;
-}
-
-/** The slip's fields from a stake record; missing or odd members give empty texts and lists. */
-export function slipOf(stake: JsonObject): SlipDetailsProps {
-  return {
-    id: optionalTextOf(stake, "id"),
-    reference: optionalTextOf(stake, "reference"),
-    game: optionalTextOf(stake, "game"),
-    amountText: optionalTextOf(stake, "amount_text"),
-    date: textOf(stake, "date"),
-    winningsText: optionalTextOf(stake, "winnings_text"),
-    status: textOf(stake, "status"),
-    lines: listOf(stake, "lines"),
-    replay: replaySourceOf(stake),
-    drawNumbers: drawNumbersOf(stake),
-  };
-}
-
-/** The record's "draw_numbers" when it holds numbers; null before the draw or when it holds none. */
-function drawNumbersOf(stake: JsonObject): number[] | null {
-  const drawn = numbersOf(stake.draw_numbers ?? null);
-  return drawn.length > 0 ? drawn : null;
-}
-
-/** The slip of a stake record as a new page (opened by the stake cards of the stakes and home tabs). */
-export function slipDetailsRoute(stake: JsonObject): RouteDefinition {
-  const route = pageRoute("SlipDetailsScreen", () => <SlipOfStake stake={stake} />);
-  const id = optionalTextOf(stake, "id");
-  return id === null ? route : withAddress(route, `/slip/${id}`);
-}
-
-/** The slip of a stake record (the page its address opens). */
-export function SlipOfStake({ stake }: { stake: JsonObject }) {
-  return <SlipDetailsScreen {...slipOf(stake)} />;
-}
-
-/** The numbers of one line; entries that are not numbers are left out. */
-function numbersOf(line: JsonValue): number[] {
-  return Array.isArray(line) ? line.filter((entry): entry is number => typeof entry === "number") : [];
+/** The slip of a stake as a new page (opened by the stake cards of the stakes and home tabs). */
+export function slipDetailsRoute(stake: Stake): RouteDefinition {
+  const route = pageRoute("SlipDetailsScreen", () => <SlipDetailsScreen stake={stake} />);
+  return stake.id === null ? route : withAddress(route, `/slip/${stake.id}`);
 }
 
 /**
  * One stake in full, with its claim. The claim holder is shared by every slip: this one reacts
  * only to the outcome of claims of its own id.
  */
-export function SlipDetailsScreen(props: SlipDetailsProps) {
-  const { id, reference, game, amountText, date, winningsText, status, lines, replay, drawNumbers } = props;
+export function SlipDetailsScreen({ stake }: { stake: Stake }) {
+  const { id, reference, game, amountText, date, winningsText, status, lines, replay, drawNumbers } = stake;
   const drawn = new Set(drawNumbers ?? []);
   const context = useAppContext();
   const route = useRoute();
@@ -160,19 +108,19 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
         </div>
         <TextWidget
           as="h2"
-          text={`Slip ID: ${reference ?? ""}`}
+          text={`Slip ID: ${reference}`}
           weight="semibold"
           size={18}
           color="#000"
           align="center"
         />
         <section className={styles.card}>
-          <TextWidget as="p" text={`Game: ${game ?? ""}`} weight="medium" size={18} color={GREY} />
+          <TextWidget as="p" text={`Game: ${game}`} weight="medium" size={18} color={GREY} />
           <TextWidget
             as="p"
             text={
               <>
-                Stake amount: <ValueText text={amountText ?? NO_VALUE} />
+                Stake amount: <ValueText text={amountText} />
               </>
             }
             weight="medium"
@@ -221,7 +169,7 @@ export function SlipDetailsScreen(props: SlipDetailsProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id and never move
             <li key={index}>
               <ul className={styles.line} aria-label={`Line ${index + 1}`}>
-                {numbersOf(line).map((number, at) => (
+                {line.map((number, at) => (
                   <li
                     // biome-ignore lint/suspicious/noArrayIndexKey: the numbers of a line in their order
                     key={at}

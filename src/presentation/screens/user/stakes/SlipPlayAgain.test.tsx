@@ -2,10 +2,11 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../models/jsonValues.ts";
+import { decodeStake } from "../../../../models/Stake.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
-import { SlipDetailsScreen, slipOf } from "./SlipDetailsScreen.tsx";
+import { SlipDetailsScreen } from "./SlipDetailsScreen.tsx";
 
 quietRequestFailures();
 
@@ -26,7 +27,7 @@ const lost: JsonObject = {
 
 describe("Play these numbers again", () => {
   it("shows below the ticket numbers and opens the play screen", async () => {
-    const { screens } = renderScreen(<SlipDetailsScreen {...slipOf(lost)} />);
+    const { screens } = renderScreen(<SlipDetailsScreen stake={decodeStake(lost)} />);
     const again = screen.getByRole("button", { name: "Play these numbers again" });
     const numbers = screen.getByRole("list", { name: "Your ticket numbers" });
     expect(numbers.compareDocumentPosition(again) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -39,7 +40,7 @@ describe("Play these numbers again", () => {
     ["no numbers", { numbers: undefined }],
     ["numbers that are no list", { numbers: "31,4" }],
   ])("is not there for a record with %s", (_case, fields) => {
-    renderScreen(<SlipDetailsScreen {...slipOf({ ...lost, ...fields } as JsonObject)} />);
+    renderScreen(<SlipDetailsScreen stake={decodeStake({ ...lost, ...fields } as JsonObject)} />);
     expect(screen.queryByRole("button", { name: "Play these numbers again" })).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../../constants/Globals.ts";
+import { describe, expect, it } from "vitest";
+import { createAppCubits } from "../../../../app/appCubits.ts";
+import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
 import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
+import { FakeConnectivitySource } from "../../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../../platform/Platform.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
@@ -24,10 +26,6 @@ const stake = (fields: Record<string, unknown>) => ({
   date: "2024-05-03",
   lines: [[1, 2, 3]],
   ...fields,
-});
-
-beforeEach(() => {
-  Globals.stakesData = [];
 });
 
 describe("StakesScreen", () => {
@@ -70,9 +68,12 @@ describe("StakesScreen", () => {
   });
 
   it("a failed load shows an empty list and no message", async () => {
-    Globals.stakesData = [stake({})];
+    // The list the box kept from the last run is on view while the load runs.
+    await api.box.putAll({ last_stakes: [stake({})] });
+    const holders = createAppCubits(new FakeConnectivitySource());
+    holders.get(StakesCubit).restoreLastList(api.box);
     api.server.answer({ statusCode: 500, body: { status: "error", message: "Down" } });
-    const { snacks } = renderScreen(<StakesScreen />);
+    const { snacks } = renderScreen(<StakesScreen />, holders);
     expect(screen.getByRole("article", { name: "Stake TL-0001" })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryAllByRole("article")).toHaveLength(0));
     expect(screen.getByRole("list", { name: "Stakes" })).toBeInTheDocument();

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
-import { asRecord, optionalTextOf, textOf } from "../../../../models/recordText.ts";
 import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { AccountAppBar } from "../../../widgets/appbar/AccountAppBar.tsx";
@@ -51,21 +50,14 @@ export function StakesScreen() {
           />
         ) : (
           <ul className={styles.list} aria-label="Stakes">
-            {state.stakes.map((item, index) => {
-              const stake = asRecord(item);
-              return (
-                <li key={textOf(stake, "id") || index}>
-                  <StakeCardWidget
-                    reference={textOf(stake, "reference")}
-                    createdAt={textOf(stake, "created_at")}
-                    status={textOf(stake, "status")}
-                    amountText={optionalTextOf(stake, "amount_text") ?? "--"}
-                    winningsText={optionalTextOf(stake, "winnings_text")}
-                    action={() => context.navigator.push(slipDetailsRoute(stake))}
-                  />
-                </li>
-              );
-            })}
+            {state.stakes.map((stake, index) => (
+              <li key={stake.id || index}>
+                <StakeCardWidget
+                  stake={stake}
+                  action={() => context.navigator.push(slipDetailsRoute(stake))}
+                />
+              </li>
+            ))}
           </ul>
         )}
       </PullToRefresh>
