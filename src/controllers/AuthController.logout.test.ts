@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Globals } from "../constants/Globals.ts";
 import { OtpForPassResetCubit } from "../logic/cubit/password/OtpForPassResetCubit.ts";
 import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
@@ -35,7 +34,6 @@ describe("AuthController.logout", () => {
     const stakes = playerSession().own(new StakesCubit(box));
     stakes.restoreLastList(box);
     expect(stakes.cached).toHaveLength(1);
-    Globals.drawsData = [{ id: 3 }];
     const context = testContext("/dashbase");
     context.navigator.pushNamed("/withdraw");
 
@@ -43,7 +41,6 @@ describe("AuthController.logout", () => {
 
     expect(reset.steps).toEqual({ phone: "", otp: "" });
     expect(stakes.cached).toEqual([]);
-    expect(Globals.drawsData).toEqual([{ id: 3 }]);
     expect(context.screens()).toEqual(["/login"]);
     // The clearing is started, not waited for.
     await vi.waitFor(() => expect(box.isEmpty).toBe(true));

@@ -1,46 +1,55 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import {
+  decodeInbox,
+  decodeNotificationSettings,
+  type Inbox,
+  type NotificationSettings,
+} from "../models/Notification.ts";
+import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
-import { callController, member } from "./callController.ts";
-import { callOptional, type OptionalResponse } from "./optionalEndpoint.ts";
+import { callForOutcome } from "./callController.ts";
+import { callOptionalForOutcome, type OptionalOutcome } from "./optionalEndpoint.ts";
 
 /** The inbox with or without push: results after each draw, reminders before one closes. */
 export class NotificationsController {
-  /** The newest messages and how many are unread; absent when the server has no inbox. Data: {"notifications", "unread"}. */
-  static getNotifications(context: AppContext): Promise<OptionalResponse> {
-    return callOptional({
+  /** The newest messages ("notifications") and how many are unread ("unread"); absent when the server has no inbox. */
+  static getNotifications(context: AppContext): Promise<OptionalOutcome<Inbox>> {
+    return callOptionalForOutcome({
       send: () => Api.get(ApiEndpoints.notifications),
       context,
-      data: (answer) => ({ notifications: answer.notifications ?? [], unread: answer.unread ?? 0 }),
+      decode: (answer) => decodeInbox(answer.notifications, answer.unread),
     });
   }
 
-  /** Marks every message up to this id read (sent when the inbox is opened). Data: "unread". */
-  static markRead(context: AppContext, upTo: number): Promise<ApiResponse> {
-    return callController({
+  /** Marks every message up to this id read (sent when the inbox is opened): the count left ("unread"), null when it is no number. */
+  static markRead(context: AppContext, upTo: number): Promise<Outcome<number | null>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.notificationsRead, { up_to: upTo }),
       context,
-      data: member("unread"),
+      decode: (answer) => (typeof answer.unread === "number" ? answer.unread : null),
     });
   }
 
-  /** The reminder switch; absent when the server has none. Data: "settings" ({"reminders"}). */
-  static getSettings(context: AppContext): Promise<OptionalResponse> {
-    return callOptional({
+  /** The reminder switch ("settings"); absent when the server has none. */
+  static getSettings(context: AppContext): Promise<OptionalOutcome<NotificationSettings | null>> {
+    return callOptionalForOutcome({
       send: () => Api.get(ApiEndpoints.notificationSettings),
       context,
-      data: member("settings"),
+      decode: (answer) => decodeNotificationSettings(answer.settings),
     });
   }
 
-  /** Turns the reminder before a draw closes on or off. Flattened message. Data: "settings". */
-  static setReminders(context: AppContext, reminders: boolean): Promise<ApiResponse> {
-    return callController({
+  /** Turns the reminder before a draw closes on or off. Flattened message. The switch as kept ("settings"). */
+  static setReminders(
+    context: AppContext,
+    reminders: boolean,
+  ): Promise<Outcome<NotificationSettings | null>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.notificationSettings, { reminders }),
       context,
       message: "flattened",
-      data: member("settings"),
+      decode: (answer) => decodeNotificationSettings(answer.settings),
     });
   }
 }

@@ -7,11 +7,8 @@ import { decodePricing } from "../models/Pricing.ts";
 import { decodeStake, decodeStakes } from "../models/Stake.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { CmsController } from "./CmsController.ts";
-import { DrawsController } from "./DrawsController.ts";
 import { GameController } from "./GameController.ts";
 import { ProfileController } from "./ProfileController.ts";
-import { SliderController } from "./SliderController.ts";
 import { StakesController } from "./StakesController.ts";
 import { TransactionsController } from "./TransactionsController.ts";
 import { WalletController } from "./WalletController.ts";
@@ -34,9 +31,6 @@ const members = {
   pricing: { price_text: "GHS 10.00" },
   stake: { id: "42", status: "settled" },
   game: { id: "g1" },
-  draws: [{ date: "2024-05-03" }],
-  sliders: [{ slides: [{ photo: "a.png" }] }, { slides: [{ photo: "b.png" }] }],
-  pages: [{ title: "How to play" }],
 };
 const answer = { status: "success", message: "OK", access_token: "new-token", ...members };
 
@@ -171,42 +165,6 @@ const rows: Row[] = [
     url: "/api/game/quinta",
     body: "",
     data: decodeGame(members.game),
-    logsOut: true,
-  },
-  {
-    name: "DrawsController.getDraws",
-    call: (c) => DrawsController.getDraws(c),
-    method: "GET",
-    url: "/api/draw",
-    body: "",
-    data: members.draws,
-    logsOut: true,
-  },
-  {
-    name: "DrawsController.getDrawsByDate",
-    call: (c) => DrawsController.getDrawsByDate(c, "2024-05-03"),
-    method: "GET",
-    url: "/api/draw?date=2024-05-03",
-    body: "",
-    data: members.draws,
-    logsOut: true,
-  },
-  {
-    name: "SliderController.getSliders",
-    call: (c) => SliderController.getSliders(c),
-    method: "GET",
-    url: "/api/slider",
-    body: "",
-    data: [{ photo: "a.png" }],
-    logsOut: true,
-  },
-  {
-    name: "CmsController.getPage",
-    call: (c) => CmsController.getPage(c),
-    method: "GET",
-    url: "/api/page/tag?tag=how-to-play",
-    body: "",
-    data: members.pages,
     logsOut: true,
   },
   {

@@ -178,7 +178,7 @@ describe("SliderController.getSliders", () => {
     const errors = consoleErrors();
     api.server.answer({ body });
     expect(await SliderController.getSliders(testContext())).toEqual({
-      status: "error",
+      kind: "unreadable",
       message: UNREADABLE_TEXT,
     });
     expect(errors.logged()).toMatch(description);

@@ -35,3 +35,12 @@ export function readObject(answer: JsonObject, name: string): JsonObject {
   }
   return value;
 }
+
+/** The member as a list; throws `ResponseFormatError` when it is missing or of another type. */
+export function readList(answer: JsonObject, name: string): JsonValue[] {
+  const value = answer[name];
+  if (!Array.isArray(value)) {
+    throw new ResponseFormatError(`The answer's "${name}" is ${kindOf(value)}, not a list`);
+  }
+  return value;
+}

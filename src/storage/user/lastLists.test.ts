@@ -1,29 +1,20 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Globals } from "../../constants/Globals.ts";
+import { describe, expect, it } from "vitest";
+import { decodeDrawList } from "../../models/Draw.ts";
 import type { JsonValue } from "../../models/jsonValues.ts";
 import { decodeStake } from "../../models/Stake.ts";
 import { decodeTransactions } from "../../models/Transaction.ts";
 import { memoryStore } from "../../test/testStore.ts";
-import { readLastStakes, readLastTransactions, restoreLastLists } from "./lastLists.ts";
+import { readLastDraws, readLastStakes, readLastTransactions } from "./lastLists.ts";
 
-afterEach(() => {
-  Globals.drawsData = [];
-});
-
-describe("restoreLastLists", () => {
-  it("fills the empty caches from the lists the box kept, leaves the others and skips what is no list", async () => {
+describe("readLastDraws", () => {
+  it.each<[string, Record<string, JsonValue>, JsonValue[]]>([
+    ["a kept list, decoded", { last_draws: [{ id: 3, date: "x" }] }, [{ id: 3, date: "x" }]],
+    ["what is no list, as none", { last_draws: { date: "y" } }, []],
+    ["nothing kept, as none", {}, []],
+  ])("reads %s", async (_case, entries, expected) => {
     const box = await memoryStore().store.openBox("userAccount");
-    await box.putAll({ last_draws: [{ date: "x" }] });
-    Globals.drawsData = [{ date: "this run" }];
-    restoreLastLists(box);
-    expect(Globals.drawsData).toEqual([{ date: "this run" }]);
-    Globals.drawsData = [];
-    restoreLastLists(box);
-    expect(Globals.drawsData).toEqual([{ date: "x" }]);
-    await box.putAll({ last_draws: { date: "y" } });
-    Globals.drawsData = [];
-    restoreLastLists(box);
-    expect(Globals.drawsData).toEqual([]);
+    await box.putAll(entries);
+    expect(readLastDraws(box)).toEqual(decodeDrawList(expected));
   });
 });
 

@@ -1,4 +1,4 @@
-import { Globals } from "../../constants/Globals.ts";
+import { type DrawList, decodeDrawList } from "../../models/Draw.ts";
 import type { JsonValue } from "../../models/jsonValues.ts";
 import { decodeStakes, type Stake } from "../../models/Stake.ts";
 import { decodeTransactions, type Transaction } from "../../models/Transaction.ts";
@@ -11,12 +11,9 @@ function keptList(box: Box, key: string): JsonValue[] | null {
   return Array.isArray(value) ? value : null;
 }
 
-/**
- * At start-up, the run's list caches take the last good lists the account box kept, so that the
- * dashboard shows them while its loads run, and without a network after them.
- */
-export function restoreLastLists(box: Box): void {
-  if (Globals.drawsData.length === 0) Globals.drawsData = keptList(box, LAST_LISTS.draws) ?? [];
+/** The last full list of draws the account box kept; none when it holds no list. */
+export function readLastDraws(box: Box): DrawList {
+  return decodeDrawList(keptList(box, LAST_LISTS.draws) ?? []);
 }
 
 /** The last stakes the account box kept; none when it holds no list. */

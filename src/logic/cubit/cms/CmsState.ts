@@ -1,8 +1,8 @@
-import type { JsonValue } from "../../../models/jsonValues.ts";
+import type { Page } from "../../../models/Page.ts";
 
 export interface CmsState {
   readonly isLoading: boolean;
-  readonly pages: JsonValue[];
+  readonly pages: readonly Page[];
   /** Why the last load failed (the server's words or the player's for the failure); null when it did not. */
   readonly failure: string | null;
 }

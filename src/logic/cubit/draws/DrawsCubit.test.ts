@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
+import { describe, expect, it } from "vitest";
+import { AuthController } from "../../../controllers/AuthController.ts";
+import { decodeDraw, decodeDrawList } from "../../../models/Draw.ts";
+import { pointApiAt } from "../../../test/apiBaseUrl.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
-import type { TestAnswer } from "../../../test/TestApiServer.ts";
+import { type TestAnswer, TestApiServer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { DrawsCubit } from "./DrawsCubit.ts";
 
@@ -16,25 +18,31 @@ const draw = (date: string) => ({
   numbers: ["1", "2", "3", "4", "5", "6"],
   watch_url: `https://v/${date}`,
 });
+/** A draw as the holder shows it. */
+const shown = (date: string) => decodeDraw(draw(date));
 const answerDraws = (draws: unknown[]): TestAnswer => ({ body: { status: "success", message: "", draws } });
 
-describe("DrawsCubit", () => {
-  const cached = [draw("2023-05-01")];
-  beforeEach(() => {
-    Globals.drawsData = cached;
-  });
+/** A holder that kept a list from before, as at start-up. */
+function holderWithKept(): DrawsCubit {
+  const cubit = new DrawsCubit();
+  cubit.restoreLastList(decodeDrawList([draw("2023-05-01")]));
+  return cubit;
+}
 
-  it("getDraws shows the cache while loading, then the full list, which fills the cache", async () => {
+describe("DrawsCubit", () => {
+  const cached = [shown("2023-05-01")];
+
+  it("getDraws shows the last good list while loading, then the full list, which becomes the last good one", async () => {
     const fresh = [draw("2023-05-10"), draw("2023-05-09")];
     api.server.answer(answerDraws(fresh));
-    const cubit = new DrawsCubit();
+    const cubit = holderWithKept();
     const states = recorded(cubit);
     await cubit.getDraws(testContext("/draws"));
     expect(states).toEqual([
       { isLoading: true, draws: cached },
-      { isLoading: false, draws: fresh },
+      { isLoading: false, draws: fresh.map(decodeDraw) },
     ]);
-    expect(Globals.drawsData).toEqual(fresh);
+    expect(cubit.lastList).toEqual(decodeDrawList(fresh));
     expect(api.server.last.url).toBe("/api/draw");
     expect(api.server.appHeaders).toContainEqual(["Authorization", "Bearer tok-1"]);
   });
@@ -43,31 +51,31 @@ describe("DrawsCubit", () => {
     ["a refusal", { body: { status: "error", message: "No" } }],
     ["a success without a list", { body: { status: "success", message: "", draws: { date: "x" } } }],
     ["a server error page", { statusCode: 500, body: "<html>", contentType: "text/html" }],
-  ])("getDraws after %s shows an empty list and keeps the cache", async (_case, answer) => {
+  ])("getDraws after %s shows an empty list and keeps the last good one", async (_case, answer) => {
     api.server.answer(answer);
-    const cubit = new DrawsCubit();
+    const cubit = holderWithKept();
     const states = recorded(cubit);
     await cubit.getDraws(testContext("/draws"));
     expect(states.at(-1)).toEqual({ isLoading: false, draws: [] });
-    expect(Globals.drawsData).toBe(cached);
+    expect(cubit.lastList.draws).toEqual(cached);
   });
 
-  it("getDrawsByDate sends the date with exactly the two JSON headers and leaves the cache", async () => {
+  it("getDrawsByDate sends the date with exactly the two JSON headers and leaves the last good list", async () => {
     const day = [draw("2023-05-03")];
     api.server.answer(answerDraws(day));
-    const cubit = new DrawsCubit();
+    const cubit = holderWithKept();
     const states = recorded(cubit);
     await cubit.getDrawsByDate(testContext("/draws"), "2023-05-03");
     expect(states).toEqual([
       { isLoading: true, draws: [] },
-      { isLoading: false, draws: day },
+      { isLoading: false, draws: day.map(decodeDraw) },
     ]);
     expect(api.server.last.url).toBe("/api/draw?date=2023-05-03");
     expect(api.server.appHeaders).toEqual([
       ["Accept", "application/json"],
       ["Content-Type", "application/json"],
     ]);
-    expect(Globals.drawsData).toBe(cached);
+    expect(cubit.lastList.draws).toEqual(cached);
   });
 
   it("getDrawsByDate after a failure shows an empty list", async () => {
@@ -77,7 +85,7 @@ describe("DrawsCubit", () => {
     expect(cubit.state).toEqual({ isLoading: false, draws: [] });
   });
 
-  it("a full list that arrives after a date search leaves the filtered list, but refreshes the cache", async () => {
+  it("a full list that arrives after a date search leaves the filtered list, but becomes the last good one", async () => {
     const full = [draw("2023-05-10"), draw("2023-05-03")];
     const day = [draw("2023-05-03")];
     let releaseFull = () => {};
@@ -95,8 +103,8 @@ describe("DrawsCubit", () => {
     await cubit.getDrawsByDate(context, "2023-05-03");
     releaseFull();
     await fullList;
-    expect(cubit.state).toEqual({ isLoading: false, draws: day });
-    expect(Globals.drawsData).toEqual(full);
+    expect(cubit.state).toEqual({ isLoading: false, draws: day.map(decodeDraw) });
+    expect(cubit.lastList).toEqual(decodeDrawList(full));
   });
 
   it("a date answer that arrives after a newer full list does not replace it", async () => {
@@ -116,6 +124,27 @@ describe("DrawsCubit", () => {
     await cubit.getDraws(context);
     releaseDay();
     await search;
-    expect(cubit.state).toEqual({ isLoading: false, draws: full });
+    expect(cubit.state).toEqual({ isLoading: false, draws: full.map(decodeDraw) });
+  });
+
+  it("without a network keeps the last good list on view", async () => {
+    const cubit = holderWithKept();
+    pointApiAt(await TestApiServer.refusingBaseUrl());
+    await cubit.getDraws(testContext("/draws"));
+    expect(cubit.state).toEqual({ isLoading: false, draws: cached });
+  });
+
+  it("a kept list from the box does not replace one that loaded in this run", async () => {
+    api.server.answer(answerDraws([draw("2023-05-10")]));
+    const cubit = new DrawsCubit();
+    await cubit.getDraws(testContext("/draws"));
+    cubit.restoreLastList(decodeDrawList([draw("2023-05-01")]));
+    expect(cubit.lastList).toEqual(decodeDrawList([draw("2023-05-10")]));
+  });
+
+  it("keeps its last good list across a logout: draws are no player data", async () => {
+    const cubit = holderWithKept();
+    AuthController.logout(testContext("/dashbase"));
+    expect(cubit.lastList.draws).toEqual(cached);
   });
 });

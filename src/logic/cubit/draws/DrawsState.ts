@@ -1,6 +1,6 @@
-import type { JsonValue } from "../../../models/jsonValues.ts";
+import type { Draw } from "../../../models/Draw.ts";
 
 export interface DrawsState {
   readonly isLoading: boolean;
-  readonly draws: JsonValue[];
+  readonly draws: readonly Draw[];
 }

@@ -1,54 +1,31 @@
-import { AuthController } from "../../../controllers/AuthController.ts";
 import { NotificationsController } from "../../../controllers/NotificationsController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
 import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
 import type { PushService } from "../../../platform/push/PushService.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import {
   BLOCKED_TEXT,
-  type NotificationItem,
   type NotificationsState,
   notificationsState,
   type PhoneResults,
   TURN_ON_FAILED_TEXT,
 } from "./NotificationsState.ts";
 
-function itemsOf(list: unknown): NotificationItem[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonObject).map((n) => ({
-    id: Number(n.id),
-    title: String(n.title ?? ""),
-    body: String(n.body ?? ""),
-    url: String(n.url ?? "/"),
-    createdAt: String(n.created_at ?? ""),
-    read: n.read === true,
-  }));
-}
-
 /**
  * The player's notifications: the inbox and its unread count (the bell), results on this phone
  * (push) and the reminder switch. Everything is hidden when the server has no inbox or no push
- * provider.
+ * provider. The player's own data: the player session that owns it returns it to its first state
+ * at logout, so the next player on this phone sees none of this one's messages.
  */
 export class NotificationsCubit extends Cubit<NotificationsState> {
-  /** The next player on this phone must see none of this one's messages. */
-  private readonly stopResetting: () => void;
-
   constructor(
     private readonly push: () => PushService,
     private readonly offerAnswered: () => boolean,
     private readonly rememberOfferAnswered: () => Promise<void>,
   ) {
     super(notificationsState());
-    this.stopResetting = AuthController.onLogout(() => this.resetToInitial());
-  }
-
-  override close(): void {
-    this.stopResetting();
-    super.close();
   }
 
   private update(fields: Partial<NotificationsState>): void {
@@ -59,23 +36,23 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   async load(context: AppContext): Promise<void> {
     const session = playerSession();
     this.update({ isLoading: true });
-    const [response, provider, phone] = await Promise.all([
+    const [outcome, provider, phone] = await Promise.all([
       NotificationsController.getNotifications(context),
       this.state.available === null ? this.push().available() : Promise.resolve(true),
       this.phoneNow(),
     ]);
     if (session.ended) return;
-    if (response.absent || !provider) {
+    if (outcome.kind === "absent" || !provider) {
       this.update({ isLoading: false, available: false });
       return;
     }
-    const data = isSuccess(response) && isJsonObject(response.data) ? response.data : null;
+    const inbox = outcome.kind === "ok" ? outcome.value : null;
     this.update({
       isLoading: false,
-      available: data !== null ? true : this.state.available,
-      isListed: data !== null || this.state.isListed,
-      items: data ? itemsOf(data.notifications) : this.state.items,
-      unread: data ? Number(data.unread) || 0 : this.state.unread,
+      available: inbox !== null ? true : this.state.available,
+      isListed: inbox !== null || this.state.isListed,
+      items: inbox ? inbox.items : this.state.items,
+      unread: inbox ? inbox.unread : this.state.unread,
       phone,
       offerAnswered: this.offerAnswered(),
     });
@@ -84,11 +61,10 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   /** Loads the reminder switch as the server keeps it. */
   async loadSettings(context: AppContext): Promise<void> {
     const session = playerSession();
-    const response = await NotificationsController.getSettings(context);
+    const outcome = await NotificationsController.getSettings(context);
     if (session.ended) return;
-    if (response.absent) this.update({ available: false });
-    else if (isSuccess(response) && isJsonObject(response.data))
-      this.update({ reminders: response.data.reminders === true });
+    if (outcome.kind === "absent") this.update({ available: false });
+    else if (outcome.kind === "ok" && outcome.value) this.update({ reminders: outcome.value.reminders });
   }
 
   /** The inbox was opened: everything shown is read. */
@@ -97,8 +73,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     if (!newest || this.state.unread === 0) return;
     // The list keeps its marks while it is shown; the bell counts nothing any more.
     this.update({ unread: 0 });
-    const response = await NotificationsController.markRead(context, newest.id);
-    if (isSuccess(response) && typeof response.data === "number") this.update({ unread: response.data });
+    const outcome = await NotificationsController.markRead(context, newest.id);
+    if (outcome.kind === "ok" && outcome.value !== null) this.update({ unread: outcome.value });
   }
 
   /**
@@ -140,10 +116,10 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   async setReminders(context: AppContext, on: boolean): Promise<void> {
     if (this.state.isSaving) return;
     this.update({ isSaving: true, isError: false, message: "", reminders: on });
-    const response = await NotificationsController.setReminders(context, on);
-    if (isSuccess(response) && isJsonObject(response.data))
-      this.update({ isSaving: false, reminders: response.data.reminders === true });
-    else this.update({ isSaving: false, reminders: !on, isError: true, message: response.message });
+    const outcome = await NotificationsController.setReminders(context, on);
+    if (outcome.kind === "ok" && outcome.value)
+      this.update({ isSaving: false, reminders: outcome.value.reminders });
+    else this.update({ isSaving: false, reminders: !on, isError: true, message: outcome.message });
   }
 
   /** "Turn on" or "Not now" on the stakes tab's card: it is not offered again until the next login. */

@@ -1,13 +1,4 @@
-/** One message of the inbox, as the server sends it. */
-export interface NotificationItem {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  /** The app's address a tap opens ("/slip/12", "/stakes"). */
-  readonly url: string;
-  readonly createdAt: string;
-  readonly read: boolean;
-}
+import type { NotificationItem } from "../../../models/Notification.ts";
 
 /** Results on this phone: on, off, blocked in the browser's settings, or impossible in this browser. */
 export type PhoneResults = "on" | "off" | "blocked" | "unsupported";

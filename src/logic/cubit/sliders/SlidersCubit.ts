@@ -1,23 +1,37 @@
-import { Globals } from "../../../constants/Globals.ts";
 import { SliderController } from "../../../controllers/SliderController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
+import type { Slide } from "../../../models/Slide.ts";
 import { Cubit } from "../Cubit.ts";
 import type { SlidersState } from "./SlidersState.ts";
 
-/** The promotional slides, fetched once per run once a fetch has succeeded (the cache is never cleared). */
+/**
+ * The promotional slides, fetched once per run once a fetch has brought some: the last good slides
+ * are kept for the run (they are no player data, a logout keeps them).
+ */
 export class SlidersCubit extends Cubit<SlidersState> {
+  private lastGood: readonly Slide[] = [];
+
   constructor() {
     super({ isLoading: false, slides: [] });
   }
 
-  /** Loading shows only while nothing is cached; a failure shows no slides and keeps the cache. */
+  /** The slides of the last fetch that succeeded; empty before any. */
+  get lastSlides(): readonly Slide[] {
+    return this.lastGood;
+  }
+
+  /** Whether a fetch has brought slides: the screens then ask for none again. */
+  get hasSlides(): boolean {
+    return this.lastGood.length > 0;
+  }
+
+  /** Loading shows only while no slides are kept; a failure shows no slides and keeps the last good ones. */
   async getSliders(context: AppContext): Promise<void> {
-    if (Globals.sliderData.length === 0) this.emit({ isLoading: true, slides: Globals.sliderData });
-    const response = await SliderController.getSliders(context);
-    if (isSuccess(response) && Array.isArray(response.data)) {
-      Globals.sliderData = response.data;
-      this.emit({ isLoading: false, slides: response.data });
+    if (!this.hasSlides) this.emit({ isLoading: true, slides: this.lastGood });
+    const outcome = await SliderController.getSliders(context);
+    if (outcome.kind === "ok") {
+      this.lastGood = outcome.value;
+      this.emit({ isLoading: false, slides: outcome.value });
     } else {
       this.emit({ isLoading: false, slides: [] });
     }

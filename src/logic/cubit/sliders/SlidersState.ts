@@ -1,6 +1,6 @@
-import type { JsonValue } from "../../../models/jsonValues.ts";
+import type { Slide } from "../../../models/Slide.ts";
 
 export interface SlidersState {
   readonly isLoading: boolean;
-  readonly slides: JsonValue[];
+  readonly slides: readonly Slide[];
 }

@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
-import { Globals } from "../../../constants/Globals.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
+import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakeUrlLauncher } from "../../../platform/urlLauncher/FakeUrlLauncher.ts";
+import { testContext } from "../../../test/fakeContext.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
@@ -47,8 +48,7 @@ const sliders = {
   },
 };
 
-function renderHowToPlay({ online = true } = {}) {
-  const registry = createAppCubits(new FakeConnectivitySource());
+function renderHowToPlay({ online = true, registry = createAppCubits(new FakeConnectivitySource()) } = {}) {
   if (online) registry.get(InternetCubit).emitInternetConnected();
   else registry.get(InternetCubit).emitInternetDisconnected();
   return renderScreen(<HowToPlayScreen />, registry);
@@ -57,10 +57,6 @@ function renderHowToPlay({ online = true } = {}) {
 const body = () => document.querySelector("article")!;
 
 describe("HowToPlayScreen", () => {
-  beforeEach(() => {
-    Globals.sliderData = [];
-  });
-
   it("shows the first page's title and a sanitised body", async () => {
     holdAnswers(api.server, { "page/tag": page(HOSTILE), slider: sliders }).release();
     renderHowToPlay();
@@ -100,11 +96,19 @@ describe("HowToPlayScreen", () => {
     expect(screen.queryByRole("heading", { level: 1 })).toHaveTextContent("");
   });
 
-  it("with slides cached asks only for the page; offline it shows no slides but the page", async () => {
-    Globals.sliderData = [{ photo: "https://media.example/cached.svg" }];
+  it("with slides kept asks only for the page; offline it shows no slides but the page", async () => {
+    const registry = createAppCubits(new FakeConnectivitySource());
+    api.server.answer({
+      body: {
+        status: "success",
+        message: "",
+        sliders: [{ slides: [{ photo: "https://media.example/cached.svg" }] }],
+      },
+    });
+    await registry.get(SlidersCubit).getSliders(testContext("/howtoplay"));
     const held = holdAnswers(api.server, { "page/tag": page("<p>Offline body</p>"), slider: sliders });
     held.release();
-    const { container } = renderHowToPlay({ online: false });
+    const { container } = renderHowToPlay({ online: false, registry });
     await screen.findByText("Offline body");
     expect(held.asked()).toEqual(["page/tag"]);
     expect(container.querySelectorAll("img[src^='https://media.example/']")).toHaveLength(0);

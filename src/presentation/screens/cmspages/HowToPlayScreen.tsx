@@ -1,11 +1,9 @@
 import { type MouseEvent, useEffect, useMemo } from "react";
-import { Globals } from "../../../constants/Globals.ts";
 import { CmsCubit } from "../../../logic/cubit/cms/CmsCubit.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
@@ -16,9 +14,6 @@ import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import { useScreenView } from "../useScreenView.ts";
 import styles from "./HowToPlayScreen.module.css";
 import { sanitizePage } from "./sanitizePage.ts";
-
-const isRecord = (value: JsonValue | undefined): value is JsonObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** A link in the page opens outside the app, through the same checked launcher as every link. */
 function openLink(event: MouseEvent<HTMLElement>): void {
@@ -32,7 +27,7 @@ function openLink(event: MouseEvent<HTMLElement>): void {
 
 /**
  * The slides and the "how-to-play" page. The page is asked for at each opening; the slides only
- * while none are cached, and the row redraws when they arrive.
+ * while none are kept, and the row redraws when they arrive.
  */
 export function HowToPlayScreen() {
   const context = useAppContext();
@@ -46,16 +41,15 @@ export function HowToPlayScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked for once per opening
   useEffect(() => {
     void cms.getPage(context);
-    if (Globals.sliderData.length === 0) void sliders.getSliders(context);
+    if (!sliders.hasSlides) void sliders.getSliders(context);
   }, []);
 
-  const first = page.isLoading ? undefined : page.pages[0];
-  const shown = isRecord(first) ? first : null;
-  const title = shown && typeof shown.title === "string" ? shown.title : "";
-  const content = shown && typeof shown.content === "string" ? shown.content : "";
+  const shown = page.isLoading ? undefined : page.pages[0];
+  const title = shown?.title ?? "";
+  const content = shown?.content ?? "";
   const body = useMemo(() => sanitizePage(content), [content]);
 
-  const items = slideItems(Globals.sliderData, Globals.sliderData.length === 0);
+  const items = slideItems(sliders.lastSlides, !sliders.hasSlides);
 
   return (
     <div className={styles.screen}>

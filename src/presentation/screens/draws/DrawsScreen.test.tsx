@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Globals } from "../../../constants/Globals.ts";
+import { afterEach, describe, expect, it } from "vitest";
 import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
+import { decodeDrawList } from "../../../models/Draw.ts";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../platform/Platform.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
@@ -46,10 +46,6 @@ describe("drawDateQuery", () => {
 const cards = () => screen.queryAllByRole("listitem").filter((item) => item.querySelector("h2"));
 
 describe("DrawsScreen", () => {
-  beforeEach(() => {
-    Globals.drawsData = [];
-  });
-
   it("shows two placeholders on a first opening, then one card per draw", async () => {
     const held = holdAnswers(api.server, {
       draw: answer([draw("2023-05-10"), draw("2023-05-09", ["7", "8", "9", "10", "11"])]),
@@ -73,10 +69,11 @@ describe("DrawsScreen", () => {
     expect(screen.getAllByRole("button", { name: "Watch Draw" })).toHaveLength(2);
   });
 
-  it("with a cached list shows it at once, without placeholders", async () => {
-    Globals.drawsData = [draw("2023-05-01")];
+  it("with a kept list shows it at once, without placeholders", async () => {
+    const cubit = new DrawsCubit();
+    cubit.restoreLastList(decodeDrawList([draw("2023-05-01")]));
     holdAnswers(api.server, { draw: answer([draw("2023-05-10")]) });
-    const { container } = renderScreen(<DrawsScreen />, [[DrawsCubit, new DrawsCubit()]]);
+    const { container } = renderScreen(<DrawsScreen />, [[DrawsCubit, cubit]]);
     expect(await screen.findByText("Monday, May 1 2023")).toBeInTheDocument();
     expect(container.querySelectorAll("[data-placeholder]")).toHaveLength(0);
   });

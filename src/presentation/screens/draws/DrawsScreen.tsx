@@ -4,7 +4,7 @@ import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
+import type { Draw } from "../../../models/Draw.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
@@ -26,18 +26,13 @@ export function drawDateQuery(date: Date): string {
   return isoDay(date);
 }
 
-const isRecord = (value: JsonValue): value is JsonObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function DrawCard({ draw }: { draw: JsonObject }) {
-  const date = formatOr(typeof draw.date === "string" ? draw.date : null, (text) =>
-    new GeneralFunctions().formatDateWDay(text),
-  );
+function DrawCard({ draw }: { draw: Draw }) {
+  const date = formatOr(draw.date, (text) => new GeneralFunctions().formatDateWDay(text));
   return (
     <li className={styles.card}>
       <TextWidget as="h2" text={date} weight="medium" size={16} color="#000" />
-      <NumberBalls numbers={Array.isArray(draw.numbers) ? draw.numbers : []} tone="dark" />
-      <button type="button" className={styles.link} onClick={() => watchDraw(draw.watch_url)}>
+      <NumberBalls numbers={draw.numbers} tone="dark" />
+      <button type="button" className={styles.link} onClick={() => watchDraw(draw.watchUrl)}>
         Watch Draw
       </button>
     </li>
@@ -81,7 +76,7 @@ export function DrawsScreen() {
         ) : (
           <PullToRefresh onRefresh={() => cubit.getDraws(context)} label="Draws">
             <ul className={styles.list}>
-              {state.draws.filter(isRecord).map((draw, index) => (
+              {state.draws.map((draw, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold several draws with no id of their own
                 <DrawCard key={index} draw={draw} />
               ))}

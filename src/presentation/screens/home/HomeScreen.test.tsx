@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
-import { Globals } from "../../../constants/Globals.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
+import { SlidersCubit } from "../../../logic/cubit/sliders/SlidersCubit.ts";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakeUrlLauncher } from "../../../platform/urlLauncher/FakeUrlLauncher.ts";
+import { testContext } from "../../../test/fakeContext.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
@@ -55,11 +56,6 @@ const countdown = () => screen.getByRole("timer").getAttribute("aria-label");
 const balls = () => within(screen.getByRole("list", { name: "Winning numbers" })).getAllByRole("listitem");
 
 describe("HomeScreen", () => {
-  beforeEach(() => {
-    Globals.sliderData = [];
-    Globals.drawsData = [];
-  });
-
   it("shows its empty forms while nothing is cached, then fills in as each load answers", async () => {
     const held = holdAnswers(api.server, ANSWERS);
     const { container } = renderHome();
@@ -109,10 +105,11 @@ describe("HomeScreen", () => {
     expect(countdown()).toMatch(/^00:01:0[01]:\d\d left$/);
   });
 
-  it("does not ask for the slides again when they are cached, and shows no slides offline", async () => {
-    Globals.sliderData = [{ photo: "https://media.example/cached.svg" }];
-    const held = holdAnswers(api.server, ANSWERS);
+  it("does not ask for the slides again when they are kept, and shows no slides offline", async () => {
     const registry = createAppCubits(new FakeConnectivitySource());
+    api.server.answer(ok("sliders", [{ slides: [{ photo: "https://media.example/cached.svg" }] }]));
+    await registry.get(SlidersCubit).getSliders(testContext("/dashbase"));
+    const held = holdAnswers(api.server, ANSWERS);
     renderScreen(<HomeScreen />, registry);
     await waitFor(() =>
       expect(new Set(held.asked())).toEqual(

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import drawsImage from "../../../assets/images/drawsimg.png";
 import howToPlayImage from "../../../assets/images/howtoplay.png";
 import six from "../../../assets/images/six.png";
-import { Globals } from "../../../constants/Globals.ts";
 import { AppInfoCubit } from "../../../logic/cubit/appinfo/AppInfoCubit.ts";
 import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
@@ -80,7 +79,7 @@ export function HomeScreen() {
           <div className={styles.slides}>
             {internet.kind === "connected" && (
               <SlideCarousel
-                items={slideItems(slides.slides, slides.isLoading && Globals.sliderData.length === 0)}
+                items={slideItems(slides.slides, slides.isLoading && !holders.sliders.hasSlides)}
               />
             )}
           </div>
@@ -98,7 +97,7 @@ export function HomeScreen() {
           </div>
           <SectionTitle text="Draw results" />
           <div className={styles.row}>
-            <LastDrawCard draws={Globals.drawsData} />
+            <LastDrawCard newest={holders.draws.lastList.newest} />
           </div>
           <div className={styles.row}>
             {stakes.isLoading && stakes.stakes.length === 0 && <ShimmerBox height={200} />}

@@ -1,37 +1,28 @@
 import { formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import type { JsonObject, JsonValue } from "../../../models/jsonValues.ts";
+import type { Draw } from "../../../models/Draw.ts";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./HomeScreen.module.css";
 
-const NO_DRAW_BALLS: JsonValue[] = ["0", "0", "0", "0", "0", "0"];
+const NO_DRAW_BALLS: readonly string[] = ["0", "0", "0", "0", "0", "0"];
 
-/** Opens a draw's replay; a link that cannot be opened is only logged. */
-export function watchDraw(url: JsonValue | undefined): void {
-  if (typeof url !== "string") return;
+/** Opens a draw's replay; a draw without one opens nothing, a link that cannot be opened is only logged. */
+export function watchDraw(url: string | null): void {
+  if (url === null) return;
   new GeneralFunctions().launchUrl(url).catch((error: unknown) => console.error(error));
 }
 
-/** The newest cached draw: its date, numbers and replay link; "--,--" and six "0" balls before any. */
-export function LastDrawCard({ draws }: { draws: readonly JsonValue[] }) {
-  const first = draws[0];
-  const draw: JsonObject | null =
-    typeof first === "object" && first !== null && !Array.isArray(first) ? first : null;
-  const numbers = draw && Array.isArray(draw.numbers) ? draw.numbers : null;
-  const hasDraw = draws.length > 0;
-  const date = hasDraw
-    ? formatOr(typeof draw?.date === "string" ? draw.date : null, (text) =>
-        new GeneralFunctions().formatDate(text),
-      )
-    : "--,--";
+/** The newest draw of the last good list: its date, numbers and replay link; "--,--" and six "0" balls before any. */
+export function LastDrawCard({ newest }: { newest: Draw | null }) {
+  const date = newest ? formatOr(newest.date, (text) => new GeneralFunctions().formatDate(text)) : "--,--";
   return (
     <section className={styles.card} aria-label="Last draw">
       <TextWidget as="h3" text="Last draw winning numbers" weight="semibold" size={16} color="#000" />
       <TextWidget as="p" text={date} weight="regular" size={14} color="#62717F" />
-      <NumberBalls numbers={hasDraw ? (numbers ?? []) : NO_DRAW_BALLS} tone="light" />
-      {hasDraw && (
-        <button type="button" className={styles.link} onClick={() => watchDraw(draw?.watch_url)}>
+      <NumberBalls numbers={newest ? newest.numbers : NO_DRAW_BALLS} tone="light" />
+      {newest && (
+        <button type="button" className={styles.link} onClick={() => watchDraw(newest.watchUrl)}>
           Watch Draw
         </button>
       )}

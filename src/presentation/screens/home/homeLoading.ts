@@ -1,4 +1,3 @@
-import { Globals } from "../../../constants/Globals.ts";
 import type { AppInfoCubit } from "../../../logic/cubit/appinfo/AppInfoCubit.ts";
 import type { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import type { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
@@ -18,11 +17,11 @@ export interface HomeHolders {
 
 /**
  * The home screen's loading: six loads started side by side, none awaited (the slides only while
- * none are cached). It ends as soon as they are started; results arrive through the holders.
+ * none are kept). It ends as soon as they are started; results arrive through the holders.
  */
 export function loadHome(holders: HomeHolders, context: AppContext): void {
   const started: Promise<unknown>[] = [];
-  if (Globals.sliderData.length === 0) started.push(holders.sliders.getSliders(context));
+  if (!holders.sliders.hasSlides) started.push(holders.sliders.getSliders(context));
   started.push(holders.wallet.getWallet());
   started.push(holders.draws.getDraws(context));
   started.push(holders.stakes.getStakes(context));

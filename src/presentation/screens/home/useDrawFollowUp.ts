@@ -1,19 +1,11 @@
 import { useEffect, useRef } from "react";
-import { Globals } from "../../../constants/Globals.ts";
 import { useCubitListener } from "../../../logic/cubit/useCubit.ts";
 import { type DrawFollowUp, followDraws } from "../../../logic/functions/drawFollowUp.ts";
 import { nextDrawMoment } from "../../../logic/functions/timeDifference.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { JsonValue } from "../../../models/jsonValues.ts";
+import { newestDrawKey } from "../../../models/Draw.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { HomeHolders } from "./homeLoading.ts";
-
-/** What names the newest cached draw: its id and date (empty before any). */
-function newestDrawOf(draws: readonly JsonValue[]): string {
-  const first = draws[0];
-  if (typeof first !== "object" || first === null || Array.isArray(first)) return "";
-  return `${String(first.id ?? "")}/${String(first.date ?? "")}`;
-}
 
 /**
  * Home's countdown past its draw: the draws, the game record and the stakes are reloaded after the
@@ -25,7 +17,7 @@ export function useDrawFollowUp(holders: HomeHolders, context: AppContext): void
   useEffect(() => {
     follow.current = followDraws({
       upcomingDraw: () => nextDrawMoment(holders.game.lastGame?.dates ?? [])?.moment ?? null,
-      newestDraw: () => newestDrawOf(Globals.drawsData),
+      newestDraw: () => newestDrawKey(holders.draws.lastList),
       reload: async () => {
         await Promise.all([
           holders.draws.getDraws(context),

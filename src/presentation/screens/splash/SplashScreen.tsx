@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import splashImage from "../../../assets/images/splash_lottie2.webp";
 import { Globals } from "../../../constants/Globals.ts";
+import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { useCubitLookup } from "../../../logic/cubit/useCubit.ts";
@@ -8,6 +9,7 @@ import { platform } from "../../../platform/Platform.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { BoxLockedError } from "../../../storage/box/BoxErrors.ts";
 import { resetAccountBox } from "../../../storage/user/AccountBox.ts";
+import { readLastDraws } from "../../../storage/user/lastLists.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { BoxErrorScreen } from "../errorPages/BoxErrorScreen.tsx";
 import { BoxLockedScreen } from "../errorPages/BoxLockedScreen.tsx";
@@ -23,6 +25,7 @@ export function SplashScreen() {
   const context = useAppContext();
   const transactions = useCubitLookup(TransactionsCubit);
   const stakes = useCubitLookup(StakesCubit);
+  const draws = useCubitLookup(DrawsCubit);
   const [failure, setFailure] = useState<Failure>(null);
 
   // When the player first saw this splash: the hold of 2 seconds counts from then.
@@ -34,6 +37,7 @@ export function SplashScreen() {
       const restoreHeld = (box: Box) => {
         transactions().restoreLastList(box);
         stakes().restoreLastList(box);
+        draws().restoreLastList(readLastDraws(box));
       };
       const ownsStake = (id: string) => stakes().ownStake(id) !== null;
       checkLoggedIn(context, hold, restoreHeld, ownsStake).catch((error: unknown) => {
@@ -41,7 +45,7 @@ export function SplashScreen() {
         setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
       });
     },
-    [context, transactions, stakes],
+    [context, transactions, stakes, draws],
   );
 
   useEffect(() => {

@@ -4,7 +4,6 @@ import type { RouteName } from "../../../models/RouteName.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { openAccountBox } from "../../../storage/user/AccountBox.ts";
 import { hasStoredToken, isProfilePending, readUser } from "../../../storage/user/HiveStore.ts";
-import { restoreLastLists } from "../../../storage/user/lastLists.ts";
 import { isTabAddress, slipIdOf, takeLinkedAddress } from "../../router/linkedRoute.ts";
 
 /**
@@ -53,7 +52,6 @@ export async function checkLoggedIn(
     context.replaceRoute("/completeprofile");
     return;
   }
-  restoreLastLists(box);
   restoreHeld(box);
   const base = dashboardOf(linked, ownsStake);
   context.replaceRoute(base);

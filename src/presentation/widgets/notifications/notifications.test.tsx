@@ -1,9 +1,11 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { AuthController } from "../../../controllers/AuthController.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePushService } from "../../../platform/push/FakePushService.ts";
 import { PUSH_OFFER_KEY } from "../../../storage/user/HiveStore.ts";
+import { testContext } from "../../../test/fakeContext.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import type { RecordedRequest } from "../../../test/TestApiServer.ts";
@@ -151,6 +153,14 @@ describe("the bell and the inbox", () => {
     await waitFor(() => expect(posts("/api/notifications/read")).toEqual([{ up_to: 9 }]));
     await userEvent.click(items[0]);
     expect(screens()).toEqual(["/stakes"]);
+  });
+
+  it("the bell forgets the player's messages at logout", async () => {
+    serve();
+    renderScreen(<NotificationBell />);
+    await screen.findByRole("button", { name: "Notifications, 1 unread" });
+    act(() => AuthController.logout(testContext("/dashbase")));
+    expect(screen.queryByRole("button", { name: /Notifications/ })).toBeNull();
   });
 
   it('says "No notifications yet." when there are none', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { decodeSlides } from "../../../models/Slide.ts";
 import { SlideWidget } from "./SlideWidget.tsx";
 import { slideItems } from "./slideItems.tsx";
 
@@ -22,7 +23,7 @@ describe("slideItems", () => {
     [{}, ""],
   ])("a slide %j has the alt %j", (words, alt) => {
     const { container } = render(
-      <div>{slideItems([{ photo: "https://media.example/a.svg", ...words }], false)}</div>,
+      <div>{slideItems(decodeSlides([{ photo: "https://media.example/a.svg", ...words }]), false)}</div>,
     );
     expect(container.querySelector("img")).toHaveAttribute("alt", alt);
   });
@@ -30,7 +31,7 @@ describe("slideItems", () => {
   it.each([null, "javascript:alert(1)", "data:image/svg+xml,<svg/>", "blob:https://media.example/1"])(
     "a slide with the picture address %j stays a slate box",
     (photo) => {
-      const { container } = render(<div>{slideItems([{ photo }], false)}</div>);
+      const { container } = render(<div>{slideItems(decodeSlides([{ photo }]), false)}</div>);
       expect(container.querySelector("[data-loading]")).not.toBeNull();
       expect(container.querySelector("img")).toBeNull();
     },
@@ -44,7 +45,7 @@ describe("slideItems", () => {
   ])(
     "placeholder %s over %j gives %i placeholder and %i slides",
     (placeholder, list, placeholders, shown) => {
-      const { container } = render(<div>{slideItems(list as never, placeholder)}</div>);
+      const { container } = render(<div>{slideItems(decodeSlides(list), placeholder)}</div>);
       expect(container.querySelectorAll("[data-slide-placeholder]")).toHaveLength(placeholders);
       expect(container.querySelectorAll("[data-slide]")).toHaveLength(shown);
     },

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppCubits } from "../../../app/appCubits.ts";
-import { Globals } from "../../../constants/Globals.ts";
 import { UNREADABLE_TEXT } from "../../../controllers/requestFailure.ts";
 import { FavouritesCubit } from "../../../logic/cubit/favourites/FavouritesCubit.ts";
 import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
@@ -71,7 +70,6 @@ function renderOnline(screenNode: ReactNode) {
 }
 
 beforeEach(() => {
-  Globals.sliderData = [];
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
