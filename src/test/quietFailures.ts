@@ -4,7 +4,7 @@
 // still shows, so a real fault is not hidden.
 import { beforeAll, beforeEach, vi } from "vitest";
 
-const EXPECTED = [/^Request failed: /, /^Profile answer unreadable: /];
+const EXPECTED = [/^Request failed: /];
 
 /** Keeps the expected failure descriptions out of the output for the whole file. */
 export function quietRequestFailures(): void {

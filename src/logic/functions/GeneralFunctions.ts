@@ -8,6 +8,7 @@ import type { UrlLauncher } from "../../platform/urlLauncher/UrlLauncher.ts";
 import { launchableUrl } from "../../platform/urlLauncher/UrlLauncher.ts";
 import type { Box } from "../../storage/box/Box.ts";
 import { accountBox } from "../../storage/user/AccountBox.ts";
+import { readAppInfo } from "../../storage/user/HiveStore.ts";
 import { mustUpdate } from "./appVersion.ts";
 import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";
 import { capitalize } from "./capitalize.ts";
@@ -121,7 +122,7 @@ export class GeneralFunctions {
   ): Promise<boolean> {
     const appInfo = platform().appInfo;
     const installed = await appInfo.versionName();
-    if (!mustUpdate(this.box, installed, appInfo.buildKind, Globals.platformName)) return false;
+    if (!mustUpdate(readAppInfo(this.box), installed, appInfo.buildKind, Globals.platformName)) return false;
     if (!context.mounted) return false;
     showForceUpdate(context);
     return true;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BuildKind } from "../../platform/appInfo/AppInfo.ts";
+import { readAppInfo } from "../../storage/user/HiveStore.ts";
 import { compareSemVer, mustUpdate, parseSemVer, withPatch } from "./appVersion.ts";
 
 const order = (a: string, b: string) => Math.sign(compareSemVer(parseSemVer(a)!, parseSemVer(b)!));
@@ -41,8 +42,9 @@ describe("version precedence", () => {
   });
 });
 
+/** The app information as read from a box holding these values. */
 function box(values: Record<string, unknown>) {
-  return { get: (key: string) => values[key] };
+  return readAppInfo({ get: (key: string) => values[key] });
 }
 
 describe("the forced-update rule", () => {

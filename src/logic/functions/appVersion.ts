@@ -1,3 +1,4 @@
+import type { AppInfo } from "../../models/AppInfo.ts";
 import type { BuildKind } from "../../platform/appInfo/AppInfo.ts";
 
 // Version texts and their precedence, as semantic versioning orders them.
@@ -73,14 +74,14 @@ export function compareSemVer(a: SemVer, b: SemVer): number {
   return aBuild ? compareIdentifiers(a.build, b.build) : 0;
 }
 
-export interface StoredAppInfo {
-  get(key: string): unknown;
-}
-
-/** The box key of the minimum version that applies to this build. */
-export function minimumVersionKey(build: BuildKind, platformName: string | undefined): string {
-  if (build === "web") return "minimum_version_web";
-  return platformName === "android" ? "minimum_version_android" : "minimum_version_ios";
+/** The stored minimum version that applies to this build ("" when none is stored). */
+export function minimumVersionOf(
+  stored: AppInfo,
+  build: BuildKind,
+  platformName: string | undefined,
+): string {
+  if (build === "web") return stored.minimumVersionWeb;
+  return platformName === "android" ? stored.minimumVersionAndroid : stored.minimumVersionIos;
 }
 
 /**
@@ -88,20 +89,18 @@ export function minimumVersionKey(build: BuildKind, platformName: string | undef
  * and "force_update" is exactly "yes". A missing or malformed version stops the check (false).
  */
 export function mustUpdate(
-  stored: StoredAppInfo,
+  stored: AppInfo,
   installed: string,
   build: BuildKind,
   platformName: string | undefined,
 ): boolean {
-  const minimumText = stored.get(minimumVersionKey(build, platformName));
-  if (typeof minimumText !== "string") return false;
-  const minimum = parseSemVer(withPatch(minimumText));
+  const minimum = parseSemVer(withPatch(minimumVersionOf(stored, build, platformName)));
   const current = parseSemVer(installed);
   if (!minimum || !current) return false;
-  return compareSemVer(minimum, current) > 0 && stored.get("force_update") === "yes";
+  return compareSemVer(minimum, current) > 0 && stored.forceUpdate === "yes";
 }
 
-/** The store link the native build's "Update" opens. */
-export function storeLinkKey(platformName: string | undefined): string {
-  return platformName === "android" ? "android_app_url" : "ios_app_url";
+/** The store link the native build's "Update" opens ("" when none is stored). */
+export function storeLinkOf(stored: AppInfo, platformName: string | undefined): string {
+  return platformName === "android" ? stored.androidAppUrl : stored.iosAppUrl;
 }

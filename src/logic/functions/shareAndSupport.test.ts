@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readAppInfo } from "../../storage/user/HiveStore.ts";
 import { encodeQueryParameters, shareLink, supportMailto } from "./shareAndSupport.ts";
 
 describe("the support address", () => {
@@ -21,7 +22,7 @@ describe("the share link", () => {
     android_app_url: "https://play.example/tolaro",
     ios_app_url: "https://apps.example/tolaro",
   };
-  const box = (values: Record<string, unknown>) => ({ get: (key: string) => values[key] });
+  const box = (values: Record<string, unknown>) => readAppInfo({ get: (key: string) => values[key] });
 
   it.each([
     ["android", stores, stores.android_app_url],

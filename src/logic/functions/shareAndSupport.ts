@@ -1,3 +1,4 @@
+import type { AppInfo } from "../../models/AppInfo.ts";
 // The two ways out of the user menu's footer: sharing the app's link and writing to support.
 
 /** Each entry as key=value, both percent-encoded as URI components (a space is %20), joined by "&". */
@@ -22,10 +23,10 @@ export const SHARE_CHOOSER_TITLE = "Share Tolaro Lotto";
  */
 export function shareLink(
   platformName: string | undefined,
-  stored: { get(key: string): unknown },
+  stored: AppInfo,
   downloadPageUrl: string,
 ): string {
-  const key = platformName === "android" ? "android_app_url" : platformName === "iOS" ? "ios_app_url" : null;
-  const link = key ? stored.get(key) : null;
-  return typeof link === "string" && link !== "" ? link : downloadPageUrl;
+  const link =
+    platformName === "android" ? stored.androidAppUrl : platformName === "iOS" ? stored.iosAppUrl : "";
+  return link !== "" ? link : downloadPageUrl;
 }

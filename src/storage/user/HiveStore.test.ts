@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../test/accountBox.ts";
 import type { Box } from "../box/Box.ts";
-import { HiveStore, hasStoredToken, isProfilePending, readUser } from "./HiveStore.ts";
+import { HiveStore, hasStoredToken, isProfilePending, readAppInfo, readUser } from "./HiveStore.ts";
 import { endPlayerSession, playerSession } from "./PlayerSession.ts";
 
 function contents(box: Box): Record<string, unknown> {
@@ -135,5 +135,24 @@ describe("the account box's typed readers", () => {
     expect(isProfilePending(await openFreshAccountBox({ profile_pending: true }))).toBe(true);
     expect(isProfilePending(await openFreshAccountBox({ profile_pending: "true" }))).toBe(false);
     expect(isProfilePending(await openFreshAccountBox({}))).toBe(false);
+  });
+
+  it("readAppInfo reads the stored texts under their contact keys; anything else is the empty text", async () => {
+    const box = await openFreshAccountBox();
+    await new HiveStore().saveAppInfo({
+      email: "help@tolaro.example",
+      phone: 302000000,
+      minimum_version_android: "2.1",
+      force_update: "yes",
+      android_app_url: null,
+    });
+    expect(readAppInfo(box)).toMatchObject({
+      contactEmail: "help@tolaro.example",
+      contactPhone: "",
+      minimumVersionAndroid: "2.1",
+      forceUpdate: "yes",
+      androidAppUrl: "",
+      title: "",
+    });
   });
 });

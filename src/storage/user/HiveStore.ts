@@ -1,3 +1,4 @@
+import type { AppInfo } from "../../models/AppInfo.ts";
 import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
 import type { Box } from "../box/Box.ts";
 import { openAccountBox } from "./AccountBox.ts";
@@ -99,6 +100,31 @@ const APP_INFO_KEYS = [
   ["force_update", "force_update"],
   ["ussd_code", "ussd_code"],
 ] as const;
+
+/**
+ * The app information as the box keeps it. Only stored texts are read (anything else is ""), as
+ * the version check and the store links take nothing but a text.
+ */
+export function readAppInfo(box: Pick<Box, "get">): AppInfo {
+  const text = (key: string) => {
+    const value = box.get(key);
+    return typeof value === "string" ? value : "";
+  };
+  return {
+    title: text("title"),
+    tagline: text("tagline"),
+    contactEmail: text("contact_email"),
+    contactPhone: text("contact_phone"),
+    currencySymbol: text("currency_symbol"),
+    minimumVersionAndroid: text("minimum_version_android"),
+    minimumVersionIos: text("minimum_version_ios"),
+    minimumVersionWeb: text("minimum_version_web"),
+    androidAppUrl: text("android_app_url"),
+    iosAppUrl: text("ios_app_url"),
+    forceUpdate: text("force_update"),
+    ussdCode: text("ussd_code"),
+  };
+}
 
 /** The reality-check interval in minutes (0: off); a key of this app's own, so a logout forgets it. */
 export const REALITY_CHECK_KEY = "reality_check_minutes";

@@ -3,11 +3,12 @@ import { useState } from "react";
 import logo from "../../../assets/images/tolarodark.png";
 import { Globals } from "../../../constants/Globals.ts";
 import { settings } from "../../../constants/settings.ts";
-import { storeLinkKey } from "../../../logic/functions/appVersion.ts";
+import { storeLinkOf } from "../../../logic/functions/appVersion.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
+import { readAppInfo } from "../../../storage/user/HiveStore.ts";
 import { Button } from "../../widgets/button/Button.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./ForceUpdateScreen.module.css";
@@ -27,8 +28,8 @@ export async function doUpdate(box: Box): Promise<void> {
     await launch(settings.downloadPageUrl);
     return;
   }
-  const link = box.get(storeLinkKey(Globals.platformName));
-  await launch(typeof link === "string" && link !== "" ? link : settings.downloadPageUrl);
+  const link = storeLinkOf(readAppInfo(box), Globals.platformName);
+  await launch(link !== "" ? link : settings.downloadPageUrl);
 }
 
 /** The only route while the installed version is too old: the logo, a note and "Update"; no way back. */

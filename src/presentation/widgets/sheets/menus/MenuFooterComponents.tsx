@@ -12,6 +12,7 @@ import {
 import type { AppContext } from "../../../../models/AppContext.ts";
 import { platform } from "../../../../platform/Platform.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
+import { readAppInfo } from "../../../../storage/user/HiveStore.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { plainSnack } from "../../snackbar/snacks.ts";
 import styles from "./Menus.module.css";
@@ -21,7 +22,7 @@ import styles from "./Menus.module.css";
  * is copied and "Link copied" says so; when the clipboard is refused too, the snackbar shows the link.
  */
 export async function shareApp(box: Box, context: AppContext): Promise<void> {
-  const url = shareLink(Globals.platformName, box, settings.downloadPageUrl);
+  const url = shareLink(Globals.platformName, readAppInfo(box), settings.downloadPageUrl);
   const outcome = await platform().share.share({
     title: SHARE_TITLE,
     text: SHARE_TEXT,
