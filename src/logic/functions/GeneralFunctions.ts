@@ -10,12 +10,9 @@ import type { Box } from "../../storage/box/Box.ts";
 import { accountBox } from "../../storage/user/AccountBox.ts";
 import { readAppInfo } from "../../storage/user/HiveStore.ts";
 import { mustUpdate } from "./appVersion.ts";
-import { formatBetTypeName, gameInstructions, getBetTypes } from "./betTypes.ts";
-import { capitalize } from "./capitalize.ts";
-import { formatDate, formatDateTime, formatDateWDay } from "./dateTexts.ts";
+import { formatDate, formatDateWDay } from "./dateTexts.ts";
 import { quickPickNumbers, type Uint32Source } from "./quickPick.ts";
-import { StatusColors, stakeStatusColor, transactionStatusColor } from "./statusColors.ts";
-import { getTimeDifference } from "./timeDifference.ts";
+import { StatusColors } from "./statusColors.ts";
 
 /**
  * The small operations many screens share. Make one where it is needed. The date formatters throw
@@ -76,33 +73,8 @@ export class GeneralFunctions {
     return formatDate(text);
   }
 
-  formatDateTime(text: string): string {
-    return formatDateTime(text);
-  }
-
   formatDateWDay(text: string): string {
     return formatDateWDay(text);
-  }
-
-  /** The first character upper-cased, the rest unchanged. */
-  capitalize(text: string): string {
-    return capitalize(text);
-  }
-
-  getTimeDifference(date: string, time: string): number[] {
-    return getTimeDifference(date, time);
-  }
-
-  getBetTypes(codes: readonly string[], word: string): string[] {
-    return getBetTypes(codes, word);
-  }
-
-  formatBetTypeName(code: string): string {
-    return formatBetTypeName(code);
-  }
-
-  gameInstructions(gameType: string, count = ""): string {
-    return gameInstructions(gameType, count);
   }
 
   /** A quick pick of `count` distinct numbers from 1 to `highestBall`, in drawing order. */
@@ -126,13 +98,5 @@ export class GeneralFunctions {
     if (!context.mounted) return false;
     showForceUpdate(context);
     return true;
-  }
-
-  stakeStatusColor(status: string): string {
-    return stakeStatusColor(status);
-  }
-
-  transactionStatusColor(status: string): string {
-    return transactionStatusColor(status);
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { directCount, directOptionLabel, gameTypeLabel, standardOptionLabel } from "./betTypes.ts";
-import { GeneralFunctions } from "./GeneralFunctions.ts";
+import {
+  directCount,
+  directOptionLabel,
+  formatBetTypeName,
+  gameInstructions,
+  gameTypeLabel,
+  getBetTypes,
+  standardOptionLabel,
+} from "./betTypes.ts";
 
 const STANDARD_TEXT =
   "Pick up to 6 numbers out of a possible 49. If 2 or more of the numbers you pick appear in the draw in any order, you're a winner";
@@ -12,7 +19,7 @@ describe("bet types", () => {
     [["standard", "direct3", "xdirectx5"], "direct", ["direct3", "xdirectx5"]],
     [[], "direct", []],
   ])("getBetTypes(%j, %j) is %j", (codes, word, expected) => {
-    expect(new GeneralFunctions().getBetTypes(codes, word)).toEqual(expected);
+    expect(getBetTypes(codes, word)).toEqual(expected);
   });
 
   it.each([
@@ -23,7 +30,7 @@ describe("bet types", () => {
     ["superDirect3", "SuperDirect  3"],
     ["directX", "DirectX"],
   ])("formatBetTypeName(%j) is %j", (code, name) => {
-    expect(new GeneralFunctions().formatBetTypeName(code)).toBe(name);
+    expect(formatBetTypeName(code)).toBe(name);
   });
 
   it.each([
@@ -38,7 +45,7 @@ describe("bet types", () => {
     ["Direct", "3", ""],
     ["", "", ""],
   ])("gameInstructions(%j, %j)", (gameType, count, text) => {
-    expect(new GeneralFunctions().gameInstructions(gameType, count)).toBe(text);
+    expect(gameInstructions(gameType, count)).toBe(text);
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeGame } from "../../models/Game.ts";
 import { DateTextError } from "./dateTexts.ts";
-import { GeneralFunctions } from "./GeneralFunctions.ts";
-import { nextDrawCountdown } from "./timeDifference.ts";
+import { getTimeDifference, nextDrawCountdown } from "./timeDifference.ts";
 
 // Draw times are Ghana times (UTC+0). The phone's own zone must not move the moment: every case
 // runs under a zone west and a zone east of Greenwich.
@@ -37,11 +36,11 @@ describe.each(ZONES)("under TZ=%s", (zone) => {
       ["2023-05-17", "19:30", [7, 7, 30, 0]],
       ["2023-05-10", "19:00:00Z", [0, 7, 0, 0]],
     ])("from now to %s %s is %j", (date, time, expected) => {
-      expect(new GeneralFunctions().getTimeDifference(date, time)).toEqual(expected);
+      expect(getTimeDifference(date, time)).toEqual(expected);
     });
 
     it("throws on a moment it cannot read", () => {
-      expect(() => new GeneralFunctions().getTimeDifference("2023-05-10", "")).toThrow(DateTextError);
+      expect(() => getTimeDifference("2023-05-10", "")).toThrow(DateTextError);
     });
   });
 
