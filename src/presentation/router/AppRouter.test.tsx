@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RouteName } from "../../models/RouteName.ts";
+import { decodeStake } from "../../models/Stake.ts";
 import { Navigator } from "../navigation/Navigator.ts";
 import { AppRouter } from "./AppRouter.tsx";
 
@@ -64,5 +65,19 @@ describe("AppRouter.onGenerateRoute", () => {
   it("opens the dashboard by name on its first tab", () => {
     const element = AppRouter.onGenerateRoute("/dashbase").build() as { props: { initialTab: number } };
     expect(element.props).toEqual({ initialTab: 0 });
+  });
+
+  it.each([
+    ["the player's own stake", "/slip/1", "SlipDetailsScreen"],
+    ["a stake not in the player's list", "/slip/2", "SplashScreen"],
+    ["no slip id", "/slip/1/2", "SplashScreen"],
+  ])("opens a slip's address for %s only (%s: %s)", (_case, address, screen) => {
+    const own = decodeStake({ id: 1, reference: "SL-1" });
+    const route = AppRouter.onGenerateRoute(address, (id) => (id === own.id ? own : null));
+    expect(route.screen).toBe(screen);
+    if (screen === "SlipDetailsScreen") {
+      expect(route.address).toBe(address);
+      expect((route.build() as { props: { stake: unknown } }).props.stake).toBe(own);
+    }
   });
 });
