@@ -9,6 +9,7 @@ import { ClaimStakeCubit } from "../logic/cubit/stakes/ClaimStakeCubit.ts";
 import { StakeCubit } from "../logic/cubit/stakes/StakeCubit.ts";
 import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../logic/cubit/transactions/TransactionsCubit.ts";
+import { WalletCubit } from "../logic/cubit/wallet/WalletCubit.ts";
 import { WalletPaymentCubit } from "../logic/cubit/wallet/WalletPaymentCubit.ts";
 import { decodeStake } from "../models/Stake.ts";
 import { decodeTransaction } from "../models/Transaction.ts";
@@ -52,6 +53,7 @@ const BOX_HOLDERS = [
   "AppInfoCubit",
   "StakesCubit",
   "TransactionsCubit",
+  "WalletCubit",
   "WalletPaymentCubit",
   "PasswordCubit",
   "ProfileCubit",
@@ -100,6 +102,7 @@ describe("the logout", () => {
     const players: CubitClass<Cubit<any>>[] = [
       StakesCubit,
       TransactionsCubit,
+      WalletCubit,
       WalletPaymentCubit,
       StakeCubit,
       ClaimStakeCubit,
@@ -112,6 +115,7 @@ describe("the logout", () => {
     registry
       .get(TransactionsCubit)
       .emit({ isLoading: false, transactions: [decodeTransaction({ id: 2 })], isListed: true });
+    registry.get(WalletCubit).emit({ ...registry.get(WalletCubit).state, balanceText: "GHS 5.00" });
     registry
       .get(WalletPaymentCubit)
       .emit({ ...registry.get(WalletPaymentCubit).state, isSuccess: true, message: "GHS 5.00" });

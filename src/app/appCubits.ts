@@ -45,7 +45,7 @@ function appHolders(connectivity: ConnectivitySource): CubitRegistry {
     .register(ProfileCubit, () => new ProfileCubit(accountBox()))
     .register(PasswordCubit, () => new PasswordCubit(accountBox(), registry.get(OtpForPassResetCubit)))
     .register(SlidersCubit, () => new SlidersCubit())
-    .register(WalletCubit, () => new WalletCubit())
+    .register(WalletCubit, () => playerSession().own(new WalletCubit(accountBox())))
     .register(WalletPaymentCubit, () => playerSession().own(new WalletPaymentCubit(accountBox())))
     .register(TransactionsCubit, () => playerSession().own(new TransactionsCubit(accountBox())))
     .register(StakesCubit, () => playerSession().own(new StakesCubit(accountBox())))

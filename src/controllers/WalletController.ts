@@ -1,24 +1,32 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { MomoPayment } from "../models/MomoPayment.ts";
+import type { Outcome } from "../models/Outcome.ts";
+import {
+  decodeMoneyTransaction,
+  decodePaymentCheck,
+  decodeWallet,
+  type MoneyTransaction,
+  type PaymentCheck,
+  type Wallet,
+} from "../models/Wallet.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
-import { callController, member, startSave } from "./callController.ts";
+import { callForOutcome, startSave } from "./callController.ts";
 
 export class WalletController {
   /**
-   * The wallet record. On success its figures are stored before it returns, so a screen redrawn
-   * after the fetch reads the new figures from the box; a failed store is only logged. Data:
-   * "wallet". Takes no context, so a 401 logs nobody out.
+   * The wallet record; an answer without a "wallet" object is unreadable. On success its figures
+   * are stored (as they came) before it returns; a failed store is only logged. Takes no context,
+   * so a 401 logs nobody out.
    */
-  static getWallet(): Promise<ApiResponse> {
+  static getWallet(): Promise<Outcome<Wallet>> {
     const session = playerSession();
-    return callController({
+    return callForOutcome({
       send: () => Api.get(ApiEndpoints.wallet),
-      data: member("wallet"),
+      decode: (answer) => decodeWallet(readObject(answer, "wallet")),
       onSuccess: (answer) => {
         // The previous player's wallet, answered after a logout, is never stored for the next one.
         if (session.ended) return;
@@ -31,39 +39,47 @@ export class WalletController {
 
   /**
    * Asks for a mobile-money deposit; amount as typed, channel code, the attempt's idempotency key.
-   * A field report is flattened into lines. Data: "transaction".
+   * A field report is flattened into lines. Answers the transaction it made.
    */
-  static deposit(context: AppContext, { amount, channel }: MomoPayment, key?: string): Promise<ApiResponse> {
-    return callController({
+  static deposit(
+    context: AppContext,
+    { amount, channel }: MomoPayment,
+    key?: string,
+  ): Promise<Outcome<MoneyTransaction>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.deposit, { amount, channel }, key),
       context,
       message: "flattened",
       failure: "described",
-      data: member("transaction"),
+      decode: decodeMoneyTransaction,
       movesMoney: true,
     });
   }
 
-  /** Asks whether the deposit's payment went through. Data: "wallet" (not used). */
-  static checkPayment(context: AppContext, id: string | number): Promise<ApiResponse> {
-    return callController({
+  /** Asks whether the deposit's payment went through. */
+  static checkPayment(context: AppContext, id: string | number): Promise<Outcome<PaymentCheck>> {
+    return callForOutcome({
       send: () => Api.get(ApiEndpoints.getWalletTransaction(id)),
       context,
-      data: member("wallet"),
+      decode: decodePaymentCheck,
     });
   }
 
   /**
    * Asks for a withdrawal to mobile money; amount as typed, channel code, the attempt's idempotency
-   * key. A field report is flattened into lines. Data: "transaction".
+   * key. A field report is flattened into lines. Answers the transaction it made.
    */
-  static withdraw(context: AppContext, { amount, channel }: MomoPayment, key?: string): Promise<ApiResponse> {
-    return callController({
+  static withdraw(
+    context: AppContext,
+    { amount, channel }: MomoPayment,
+    key?: string,
+  ): Promise<Outcome<MoneyTransaction>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }, key),
       context,
       message: "flattened",
       failure: "described",
-      data: member("transaction"),
+      decode: decodeMoneyTransaction,
       movesMoney: true,
     });
   }

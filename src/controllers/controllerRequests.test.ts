@@ -34,6 +34,16 @@ const members = {
 };
 const answer = { status: "success", message: "OK", access_token: "new-token", ...members };
 
+// The records the wallet's operations read out of that answer.
+const wallet = {
+  balance: 12.5,
+  balanceText: "GHS 12.50",
+  withdrawalCharge: "",
+  maximumWithdrawal: null,
+  maximumWithdrawalText: "",
+};
+const transaction = { id: "57", amountText: "GHS 5.00" };
+
 interface Row {
   name: string;
   /** An operation answering with an outcome has its record as `data`. */
@@ -54,7 +64,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/wallet",
     body: "",
-    data: members.wallet,
+    data: wallet,
     logsOut: false,
   },
   {
@@ -63,7 +73,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/wallet/deposit",
     body: '{"amount":"20","channel":"mtn"}',
-    data: members.transaction,
+    data: transaction,
     logsOut: true,
   },
   {
@@ -72,7 +82,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/wallet/transaction/57",
     body: "",
-    data: members.wallet,
+    data: { wallet },
     logsOut: true,
   },
   {
@@ -81,7 +91,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/wallet/withdraw",
     body: '{"amount":"500","channel":"vodafone"}',
-    data: members.transaction,
+    data: transaction,
     logsOut: true,
   },
   {

@@ -69,7 +69,17 @@ describe("WalletController.getWallet", () => {
   it("stores the wallet figures before it returns, so the next drawing reads them", async () => {
     const wallet = { name: "Main", balance: 12.5, balance_text: "GHS 12.50", withdrawal_charge: 2 };
     api.server.answer({ body: { status: "success", message: "", wallet } });
-    expect(await WalletController.getWallet()).toEqual({ status: "success", message: "", data: wallet });
+    expect(await WalletController.getWallet()).toEqual({
+      kind: "ok",
+      message: "",
+      value: {
+        balance: 12.5,
+        balanceText: "GHS 12.50",
+        withdrawalCharge: "2",
+        maximumWithdrawal: null,
+        maximumWithdrawalText: "",
+      },
+    });
     expect(api.box.get("balance_text")).toBe("GHS 12.50");
     expect(api.box.get("token_type")).toBeNull();
   });
@@ -103,7 +113,7 @@ describe("saves belong to the session that asked", () => {
     walletAnswer.resolve({
       body: { status: "success", message: "", wallet: { balance: 80, balance_text: "GHS 80.00" } },
     });
-    expect((await wallet).status).toBe("success");
+    expect((await wallet).kind).toBe("ok");
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(api.box.keys()).toEqual([]);
   });
@@ -138,7 +148,7 @@ describe("stores that are not waited for", () => {
   it("a success whose member is not an object is a failure", async () => {
     const errors = consoleErrors();
     api.server.answer({ body: { status: "success", message: "", wallet: [] } });
-    expect(await WalletController.getWallet()).toEqual({ status: "error", message: UNREADABLE_TEXT });
+    expect(await WalletController.getWallet()).toEqual({ kind: "unreadable", message: UNREADABLE_TEXT });
     expect(errors.logged()).toContain('The answer\'s "wallet" is a list, not an object');
     errors.restore();
   });
@@ -197,6 +207,7 @@ it("reads UTF-8 answers without a declared charset", async () => {
     contentType: "application/json",
   });
   expect(await WalletController.deposit(testContext(), { amount: "5", channel: "mtn" })).toEqual({
+    kind: "refused",
     status: "error",
     message: "Café’s draw is closed",
   });

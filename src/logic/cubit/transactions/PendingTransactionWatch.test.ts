@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthController } from "../../../controllers/AuthController.ts";
-import type { ApiResponse } from "../../../models/ApiResponse.ts";
+import { type Outcome, ok, refused } from "../../../models/Outcome.ts";
+import { NO_WALLET, type PaymentCheck } from "../../../models/Wallet.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { PendingTransactionWatch } from "./PendingTransactionWatch.ts";
 
 withApiTestServer({ access_token: "tok-1" });
 
-const WAITING: ApiResponse = { status: "error", message: "The payment has not been approved yet." };
-const DECLINED: ApiResponse = { status: "error", message: "The payment was declined." };
-const PAID: ApiResponse = { status: "success", message: "Payment Successful" };
+type Check = Outcome<PaymentCheck>;
+const WAITING: Check = refused("The payment has not been approved yet.");
+const DECLINED: Check = refused("The payment was declined.");
+const PAID: Check = ok({ wallet: NO_WALLET }, "Payment Successful");
 
 describe("PendingTransactionWatch", () => {
   let asked: string[];
-  let answers: ApiResponse[];
+  let answers: Check[];
   let reloads: number;
   let watch: PendingTransactionWatch;
 
@@ -53,7 +55,7 @@ describe("PendingTransactionWatch", () => {
     expect(reloads).toBe(0);
   });
 
-  it.each<[string, ApiResponse[], number]>([
+  it.each<[string, Check[], number]>([
     ["a success reloads the list and wallet", [WAITING, PAID], 1],
     ["a first answer that is a success reloads too", [PAID], 1],
     ["an answer differing from the one before (declined) reloads", [WAITING, DECLINED], 1],
@@ -78,7 +80,7 @@ describe("PendingTransactionWatch", () => {
   });
 
   it("stops at a logout, and drops the answer of a check asked before it", async () => {
-    let answer: (value: ApiResponse) => void = () => {};
+    let answer: (value: Check) => void = () => {};
     watch.dispose();
     watch = new PendingTransactionWatch({
       check: (id) => {

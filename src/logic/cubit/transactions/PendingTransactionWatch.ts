@@ -1,10 +1,11 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
-import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
+import type { Outcome } from "../../../models/Outcome.ts";
+import type { PaymentCheck } from "../../../models/Wallet.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 
 export interface PendingWatchParts {
   /** Asks the server about one transaction (the payment check), silently: no message, no holder state. */
-  check: (id: string) => Promise<ApiResponse>;
+  check: (id: string) => Promise<Outcome<PaymentCheck>>;
   /** Reloads the transactions and the wallet once a watched transaction has changed. */
   changed: () => Promise<void>;
 }
@@ -13,8 +14,14 @@ const EVERY = 10_000;
 /** Checks of one transaction at most, so a prompt never answered does not keep the phone asking. */
 const MOST_CHECKS = 30;
 
-/** The answer as far as the watch compares it: a pending payment is answered the same way each time. */
-const outcomeOf = (answer: ApiResponse) => `${answer.status}\n${answer.message}`;
+/**
+ * The answer as far as the watch compares it: a pending payment is answered the same way each
+ * time. A failure without the server's answer reads as its status would, "error".
+ */
+function outcomeOf(answer: Outcome<PaymentCheck>): string {
+  const status = answer.kind === "ok" ? "success" : answer.kind === "refused" ? answer.status : "error";
+  return `${status}\n${answer.message}`;
+}
 
 /**
  * Watches the pending transactions on view: while it is active (the list shown, the page visible),
@@ -86,7 +93,7 @@ export class PendingTransactionWatch {
     for (const [id, answer] of answers) {
       const before = this.outcomes.get(id);
       this.outcomes.set(id, outcomeOf(answer));
-      if (isSuccess(answer) || (before !== undefined && before !== outcomeOf(answer))) changed = true;
+      if (answer.kind === "ok" || (before !== undefined && before !== outcomeOf(answer))) changed = true;
     }
     if (changed) await this.parts.changed();
   }

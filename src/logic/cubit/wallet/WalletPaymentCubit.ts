@@ -1,9 +1,7 @@
 import { WalletController } from "../../../controllers/WalletController.ts";
-import { type ApiResponse, isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { JsonValue } from "../../../models/jsonValues.ts";
 import type { MomoPayment } from "../../../models/MomoPayment.ts";
-import { asRecord, textOf } from "../../../models/recordText.ts";
+import type { Outcome } from "../../../models/Outcome.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { AttemptKey } from "../AttemptKey.ts";
 import { Cubit } from "../Cubit.ts";
@@ -13,11 +11,6 @@ import { type WalletOperation, type WalletPaymentState, walletPaymentState } fro
 export const PAYMENT_CHECK_SUCCEEDED = "Payment Successful";
 /** A deposit answer without a transaction id leaves nothing to check. */
 export const NO_TRANSACTION_TO_CHECK = "There is no payment to check.";
-
-/** A member of the answer's transaction as text; empty when absent or not a text or number. */
-function transactionText(data: JsonValue | undefined, name: string): string {
-  return textOf(asRecord(data), name);
-}
 
 /**
  * Deposits, payment checks and withdrawals. One money action runs at a time: a call made while
@@ -44,12 +37,12 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
       "deposit",
       "",
       () => WalletController.deposit(context, payment, key),
-      (response) =>
+      (transaction) =>
         walletPaymentState({
           operation: "deposit",
           isSuccess: true,
-          message: transactionText(response.data, "amount_text"),
-          transactionId: transactionText(response.data, "id"),
+          message: transaction.amountText,
+          transactionId: transaction.id,
         }),
     );
   }
@@ -87,40 +80,41 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
       "withdraw",
       "",
       () => WalletController.withdraw(context, payment, key),
-      (response) =>
+      (transaction) =>
         walletPaymentState({
           operation: "withdraw",
           isSuccess: true,
-          message: transactionText(response.data, "amount_text"),
-          transactionId: transactionText(response.data, "id"),
+          message: transaction.amountText,
+          transactionId: transaction.id,
         }),
     );
   }
 
-  private async run(
+  private async run<T>(
     operation: WalletOperation,
     transactionId: string,
-    send: () => Promise<ApiResponse>,
-    accepted: (response: ApiResponse) => WalletPaymentState,
+    send: () => Promise<Outcome<T>>,
+    accepted: (value: T) => WalletPaymentState,
   ): Promise<WalletPaymentState | null> {
     if (this.state.isLoading) return null;
     this.emit(walletPaymentState({ operation, transactionId, isLoading: true }));
-    const response = await send();
-    if (response.unknownOutcome && operation !== "checkPayment") {
-      const unconfirmed = walletPaymentState({ operation, isUnconfirmed: true, message: response.message });
+    const outcome = await send();
+    if (outcome.kind === "unconfirmed") {
+      const unconfirmed = walletPaymentState({ operation, isUnconfirmed: true, message: outcome.message });
       this.emit(unconfirmed);
       return unconfirmed;
     }
     if (operation !== "checkPayment") this.attempt.settle();
-    const next = isSuccess(response)
-      ? accepted(response)
-      : walletPaymentState({
-          operation,
-          transactionId,
-          isError: true,
-          message: response.message,
-          ...fieldsOf(response),
-        });
+    const next =
+      outcome.kind === "ok"
+        ? accepted(outcome.value)
+        : walletPaymentState({
+            operation,
+            transactionId,
+            isError: true,
+            message: outcome.message,
+            ...(outcome.kind === "refused" ? fieldsOf(outcome) : {}),
+          });
     this.emit(next);
     return next;
   }

@@ -90,7 +90,9 @@ describe("DashboardBase", () => {
   it("reloads the wallet and both lists each time the page is shown again, not when it is hidden", () => {
     showDashboard();
     const fetches = spies();
-    for (const spy of Object.values(fetches)) spy.mockResolvedValue(true);
+    fetches.wallet.mockResolvedValue(null);
+    fetches.stakes.mockResolvedValue(true);
+    fetches.transactions.mockResolvedValue(true);
     const visibility = platform().pageVisibility as FakePageVisibility;
     act(() => visibility.set(false));
     expect(fetches.wallet).not.toHaveBeenCalled();
@@ -139,7 +141,7 @@ describe("DashboardBase", () => {
   it("switches the tab at once, without waiting for the fetches", async () => {
     const { entry, selected } = showDashboard();
     const pending = new Promise<boolean>(() => {});
-    spies().wallet.mockReturnValue(pending);
+    spies().wallet.mockReturnValue(new Promise(() => {}));
     vi.spyOn(registry.get(TransactionsCubit), "getTransactions").mockReturnValue(pending);
     await userEvent.click(entry("Transactions"));
     expect(selected()).toEqual(["Transactions"]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import drawsImage from "../../../assets/images/drawsimg.png";
 import howToPlayImage from "../../../assets/images/howtoplay.png";
 import six from "../../../assets/images/six.png";
@@ -11,8 +11,6 @@ import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { nextDrawCountdown } from "../../../logic/functions/timeDifference.ts";
-import type { Box } from "../../../storage/box/Box.ts";
-import { accountBox } from "../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { AccountAppBar } from "../../widgets/appbar/AccountAppBar.tsx";
 import { ImageTile } from "../../widgets/button/ImageTile.tsx";
@@ -45,7 +43,6 @@ function SectionTitle({ text }: { text: string }) {
  */
 export function HomeScreen() {
   const context = useAppContext();
-  const [box] = useState<Box>(() => accountBox());
   const holders = {
     sliders: useCubit(SlidersCubit),
     wallet: useCubit(WalletCubit),
@@ -60,7 +57,6 @@ export function HomeScreen() {
   useCubitState(holders.game);
   useCubitState(holders.draws);
   const stakes = useCubitState(holders.stakes);
-  useCubitState(holders.wallet);
 
   useScreenView("Home-screen");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loading runs once, when the screen is first shown
@@ -73,7 +69,7 @@ export function HomeScreen() {
 
   return (
     <div className={styles.screen}>
-      <AccountAppBar box={box} />
+      <AccountAppBar />
       <PullToRefresh onRefresh={() => loadHome(holders, context)} indicatorImage={six} label="Home">
         <div className={styles.rows}>
           <div className={styles.slides}>

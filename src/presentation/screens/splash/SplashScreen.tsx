@@ -5,6 +5,7 @@ import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { useCubitLookup } from "../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { BoxLockedError } from "../../../storage/box/BoxErrors.ts";
@@ -26,6 +27,7 @@ export function SplashScreen() {
   const transactions = useCubitLookup(TransactionsCubit);
   const stakes = useCubitLookup(StakesCubit);
   const draws = useCubitLookup(DrawsCubit);
+  const wallet = useCubitLookup(WalletCubit);
   const [failure, setFailure] = useState<Failure>(null);
 
   // When the player first saw this splash: the hold of 2 seconds counts from then.
@@ -34,10 +36,12 @@ export function SplashScreen() {
   // A box held by another tab, or one that cannot be read, gets a screen of its own instead of a stuck splash.
   const check = useCallback(
     (hold: Promise<void> = Promise.resolve()) => {
+      // The holders take what the box kept: after a tab hand-over they start again from it.
       const restoreHeld = (box: Box) => {
         transactions().restoreLastList(box);
         stakes().restoreLastList(box);
         draws().restoreLastList(readLastDraws(box));
+        wallet().restore(box);
       };
       const ownsStake = (id: string) => stakes().ownStake(id) !== null;
       checkLoggedIn(context, hold, restoreHeld, ownsStake).catch((error: unknown) => {
@@ -45,7 +49,7 @@ export function SplashScreen() {
         setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
       });
     },
-    [context, transactions, stakes, draws],
+    [context, transactions, stakes, draws, wallet],
   );
 
   useEffect(() => {

@@ -12,13 +12,16 @@ describe("AccountAppBar", () => {
   it.each([
     [{}, "0.00"],
     [{ balance_text: "1,250.50" }, "1,250.50"],
-  ])("box %j shows the balance %s; the chip opens /withdraw on top", async (entries, shown) => {
-    const box = await openFreshAccountBox(entries);
-    const { screens } = renderScreen(<AccountAppBar box={box} />);
-    expect(screen.getByText(shown)).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: `Wallet balance ${shown}` }));
-    expect(screens()).toEqual(["TestScreen", "/withdraw"]);
-  });
+  ])(
+    "the wallet kept in box %j shows the balance %s; the chip opens /withdraw on top",
+    async (entries, shown) => {
+      await openFreshAccountBox(entries);
+      const { screens } = renderScreen(<AccountAppBar />);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: `Wallet balance ${shown}` }));
+      expect(screens()).toEqual(["TestScreen", "/withdraw"]);
+    },
+  );
 });
 
 describe("BackAppBar", () => {

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { StakesCubit } from "../../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
-import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { AccountAppBar } from "../../../widgets/appbar/AccountAppBar.tsx";
 import { PushOfferCard } from "../../../widgets/notifications/PushOfferCard.tsx";
@@ -21,8 +20,6 @@ export function StakesScreen() {
   const cubit = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
-  // Redrawn when a wallet fetch ends, so the balance chip shows what it stored.
-  useCubitState(wallet);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
   useEffect(() => {
@@ -37,7 +34,7 @@ export function StakesScreen() {
 
   return (
     <div className={styles.page}>
-      <AccountAppBar box={accountBox()} />
+      <AccountAppBar />
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
         <PushOfferCard hasStakes={state.stakes.length > 0} />
         {state.isLoading && state.stakes.length === 0 ? (

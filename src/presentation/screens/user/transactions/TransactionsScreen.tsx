@@ -3,7 +3,6 @@ import { TransactionsCubit } from "../../../../logic/cubit/transactions/Transact
 import { useCubit, useCubitState } from "../../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
 import type { Transaction } from "../../../../models/Transaction.ts";
-import { accountBox } from "../../../../storage/user/AccountBox.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";
 import { AccountAppBar } from "../../../widgets/appbar/AccountAppBar.tsx";
@@ -24,8 +23,6 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   const cubit = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
-  // Redrawn when a wallet fetch ends, so the balance chip shows what it stored.
-  useCubitState(wallet);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
   useEffect(() => {
@@ -52,7 +49,7 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
 
   return (
     <div className={styles.page}>
-      <AccountAppBar box={accountBox()} />
+      <AccountAppBar />
       <PullToRefresh onRefresh={refresh} label="Transactions list">
         {state.isLoading && state.transactions.length === 0 ? (
           <SweepingPlaceholders height={100} label="Loading transactions" />

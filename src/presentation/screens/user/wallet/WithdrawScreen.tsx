@@ -21,7 +21,6 @@ import {
   channelField,
   fieldText,
   mobileMoneyField,
-  storedText,
   WalletFormPage,
   walletAction,
 } from "./WalletForm.tsx";
@@ -42,8 +41,7 @@ export function WithdrawScreen() {
   const transactions = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
-  // Redrawn when the wallet fetch ends, so the three lines show the figures it stored.
-  useCubitState(wallet);
+  const figures = useCubitState(wallet);
   const dashboardRoute = useDashboardRoute();
   const form = useFormKey();
   const box = accountBox();
@@ -65,7 +63,7 @@ export function WithdrawScreen() {
     GeneralFunctions.startNetworkCheck(context);
     const amountText = fieldText(form, "amountField");
     const amount = readAmountPesewas(amountText);
-    const maximum = storedMoneyPesewas(accountBox().get("maximum_withdrawal"));
+    const maximum = storedMoneyPesewas(wallet.state.maximumWithdrawal);
     if (amount === undefined) return;
     if (maximum === undefined) {
       context.showSnackBar(errorSnack(WALLET_NOT_LOADED));
@@ -98,19 +96,14 @@ export function WithdrawScreen() {
     );
   };
 
-  const charge = storedText(box.get("withdrawal_charge"));
+  const charge = figures.withdrawalCharge;
   return (
     <WalletFormPage form={form} headline="Withdraw funds" onSubmit={() => void doWithdraw()}>
       {amountField("Amount to withdraw", [readableAmount])}
       <div className={styles.figures}>
+        <TextWidget text={`Wallet: ${figures.balanceText ?? ""}`} weight="medium" size={14} color="#000" />
         <TextWidget
-          text={`Wallet: ${storedText(box.get("balance_text"))}`}
-          weight="medium"
-          size={14}
-          color="#000"
-        />
-        <TextWidget
-          text={`Maximum withdrawal: ${storedText(box.get("maximum_withdrawal_text"))}`}
+          text={`Maximum withdrawal: ${figures.maximumWithdrawalText}`}
           weight="medium"
           size={14}
           color={ORANGE}

@@ -4,11 +4,13 @@ import eighteenPlus from "../../../../assets/images/18plus.png";
 import plqLogo from "../../../../assets/images/plq_logo.jpg";
 import { settings } from "../../../../constants/settings.ts";
 import { AuthController } from "../../../../controllers/AuthController.ts";
+import { useCubit } from "../../../../logic/cubit/useCubit.ts";
+import { WalletCubit } from "../../../../logic/cubit/wallet/WalletCubit.ts";
 import type { Box } from "../../../../storage/box/Box.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { myPlayRoute } from "../../../screens/myplay/myPlayRoute.tsx";
 import { profileRoute } from "../../../screens/user/profile/profileRoute.tsx";
-import { storedBalanceText } from "../../appbar/AccountAppBar.tsx";
+import { balanceChipText } from "../../appbar/AccountAppBar.tsx";
 import { Button } from "../../button/Button.tsx";
 import { ExternalLink, telephoneHref } from "../../button/ExternalLink.tsx";
 import { LeadingIconButton } from "../../button/LeadingIconButton.tsx";
@@ -18,7 +20,7 @@ import { MenuHeaderComponents } from "./MenuHeaderComponents.tsx";
 import styles from "./Menus.module.css";
 
 export interface UserMenuSheetProps {
-  /** The open account box; the menu's balance and entries read it. */
+  /** The open account box; the menu's entries read it. */
   box: Box;
 }
 
@@ -33,7 +35,8 @@ function Divider() {
 export function UserMenuSheet({ box }: UserMenuSheetProps) {
   const context = useAppContext();
   const { navigator } = context;
-  const [balance] = useState(() => storedBalanceText(box));
+  const wallet = useCubit(WalletCubit);
+  const [balance] = useState(() => balanceChipText(wallet.state));
   const iconRow = (label: string, icon: typeof User, open: () => void) => (
     <LeadingIconButton
       label={label}

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { openFreshAccountBox } from "../../../../test/accountBox.ts";
+import { describe, expect, it } from "vitest";
+import { NO_WALLET } from "../../../../models/Wallet.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { pageRoute } from "../../../navigation/routes.ts";
@@ -11,10 +11,6 @@ import {
   showUnconfirmed,
   unconfirmedText,
 } from "./UnconfirmedNoteSheet.tsx";
-
-beforeEach(async () => {
-  await openFreshAccountBox({ balance_text: "GHS 95.00" });
-});
 
 function Asker({ action, reloads }: { action: MoneyAction; reloads: OutcomeReloads }) {
   const context = useAppContext();
@@ -26,9 +22,10 @@ function Asker({ action, reloads }: { action: MoneyAction; reloads: OutcomeReloa
   );
 }
 
-const reloaded = (wallet: boolean): OutcomeReloads => ({
-  wallet: async () => wallet,
-  list: async () => wallet,
+/** Reloads that come (with a balance of GHS 95.00) or fail. */
+const reloaded = (came: boolean): OutcomeReloads => ({
+  wallet: async () => (came ? { ...NO_WALLET, balanceText: "GHS 95.00" } : null),
+  list: async () => came,
 });
 
 describe("the Not confirmed note", () => {

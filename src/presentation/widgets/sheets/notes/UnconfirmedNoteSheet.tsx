@@ -1,6 +1,6 @@
 import { AppColors } from "../../../../constants/AppColors.ts";
 import type { AppContext, RouteDefinition } from "../../../../models/AppContext.ts";
-import { accountBox } from "../../../../storage/user/AccountBox.ts";
+import type { Wallet } from "../../../../models/Wallet.ts";
 import { DashboardTab } from "../../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../../navigation/routes.ts";
@@ -57,9 +57,9 @@ export function UnconfirmedNoteSheet({ action, message, openList }: Props) {
   );
 }
 
-/** The reloads that tell what happened: the wallet, and the action's list; each true when it came. */
+/** The reloads that tell what happened: the wallet (null when it did not come), and the action's list (true when it came). */
 export interface OutcomeReloads {
-  wallet: () => Promise<boolean>;
+  wallet: () => Promise<Wallet | null>;
   list: () => Promise<boolean>;
 }
 
@@ -74,10 +74,9 @@ export async function showUnconfirmed(
   dashboard: (tab: number) => RouteDefinition,
 ): Promise<void> {
   const [wallet, list] = await Promise.all([reloads.wallet(), reloads.list()]);
-  const balance = accountBox().get("balance_text");
   // The balance is what the player can check at once; the list is reloaded for the tab behind.
   void list;
-  const found = wallet && typeof balance === "string" ? balance : null;
+  const found = wallet?.balanceText ?? null;
   if (!context.mounted) return;
   const tab = LIST_OF[action] === "Stakes" ? DashboardTab.stakes : DashboardTab.transactions;
   const message = unconfirmedText(action, found);

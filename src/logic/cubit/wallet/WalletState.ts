@@ -1,2 +1,0 @@
-/** Carries no fields: its emits only mark the steps of a wallet fetch. */
-export class WalletState {}
