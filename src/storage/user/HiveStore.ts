@@ -146,6 +146,11 @@ const REALITY_CHECK_KEYS = [[REALITY_CHECK_KEY, "minutes"]] as const;
 export const PUSH_OFFER_KEY = "push_offer_answered";
 const PUSH_OFFER_KEYS = [[PUSH_OFFER_KEY, "answered"]] as const;
 
+/** The stakes tab's offer of results on this phone was answered since the login. */
+export function isPushOfferAnswered(box: Box): boolean {
+  return box.get(PUSH_OFFER_KEY) === true;
+}
+
 /**
  * Set with the verified user after the PIN check, cleared with the user of a completed profile:
  * a restart in between goes on with the profile completion. A key of this app's own.

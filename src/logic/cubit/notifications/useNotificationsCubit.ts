@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import { platform } from "../../../platform/Platform.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
-import { HiveStore, PUSH_OFFER_KEY } from "../../../storage/user/HiveStore.ts";
+import { HiveStore, isPushOfferAnswered } from "../../../storage/user/HiveStore.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { CubitRegistryContext } from "../useCubit.ts";
 import { NotificationsCubit } from "./NotificationsCubit.ts";
@@ -19,7 +19,7 @@ export function useNotificationsCubit(): NotificationsCubit {
       playerSession().own(
         new NotificationsCubit(
           () => platform().push,
-          () => accountBox().get(PUSH_OFFER_KEY) === true,
+          () => isPushOfferAnswered(accountBox()),
           () => new HiveStore().savePushOfferAnswered(),
         ),
       ),

@@ -1,9 +1,8 @@
-import type { JsonValue } from "../../../models/jsonValues.ts";
 import styles from "./NumberBalls.module.css";
 
 export interface NumberBallsProps {
-  /** The numbers as the server sent them; each is shown as its text. */
-  numbers: readonly JsonValue[];
+  /** The numbers in the order given; each is shown as its text. */
+  numbers: readonly (string | number)[];
   /** "light": the app colour on its 10 % tint (home); "dark": white on black (draws list). */
   tone: "light" | "dark";
   label?: string;
@@ -16,7 +15,7 @@ export function NumberBalls({ numbers, tone, label = "Winning numbers" }: Number
       {numbers.map((number, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same number may stand twice in a malformed list
         <li key={index} className={`${styles.ball} ${tone === "dark" ? styles.dark : styles.light}`}>
-          {typeof number === "string" || typeof number === "number" ? String(number) : ""}
+          {String(number)}
         </li>
       ))}
     </ul>

@@ -196,10 +196,12 @@ describe("the stakes tab's offer", () => {
   });
 
   it.each([
-    { name: "before a first stake", hasStakes: false, playerId: null },
-    { name: "when results are on already", hasStakes: true, playerId: "fake-player-id" },
-  ])("is not shown $name", async ({ hasStakes, playerId }) => {
+    { name: "before a first stake", hasStakes: false, playerId: null, answered: false },
+    { name: "when results are on already", hasStakes: true, playerId: "fake-player-id", answered: false },
+    { name: "once answered since the login", hasStakes: true, playerId: null, answered: true },
+  ])("is not shown $name", async ({ hasStakes, playerId, answered }) => {
     serve();
+    if (answered) await api.box.putAll({ [PUSH_OFFER_KEY]: true });
     push().id = playerId;
     renderScreen(
       <>

@@ -116,7 +116,8 @@ export function SlideCarousel({ items, label = "Promotions" }: { items: ReactNod
       aria-label={label}
       onFocus={() => setFocused(true)}
       onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+        const next = event.relatedTarget;
+        if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocused(false);
       }}
     >
       <div className={styles.viewport} ref={viewport}>
