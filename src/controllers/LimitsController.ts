@@ -1,26 +1,35 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
+import { decodeLimitAnswer, type Limits } from "../models/Limits.ts";
+import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
-import { callController, member } from "./callController.ts";
-import { callOptional, type OptionalResponse } from "./optionalEndpoint.ts";
+import { callForOutcome } from "./callController.ts";
+import { callOptionalForOutcome, type OptionalOutcome } from "./optionalEndpoint.ts";
 
 export class LimitsController {
-  /** The weekly stake limit with what this week used and left; absent when the server has none. Data: "limit". */
-  static getLimits(context: AppContext): Promise<OptionalResponse> {
-    return callOptional({ send: () => Api.get(ApiEndpoints.limits), context, data: member("limit") });
+  /**
+   * The weekly stake limit with what this week used and left; absent when the server has none.
+   * Null when the answer holds no limit record.
+   */
+  static getLimits(context: AppContext): Promise<OptionalOutcome<Limits | null>> {
+    return callOptionalForOutcome({
+      send: () => Api.get(ApiEndpoints.limits),
+      context,
+      decode: decodeLimitAnswer,
+    });
   }
 
   /**
    * Sets the weekly limit: the amount in cedi as typed, or null for none. A lowering applies at
-   * once, a raise after 24 hours (the server decides). Flattened message. Data: "limit".
+   * once, a raise after 24 hours (the server decides). Flattened message. Null when the answer
+   * holds no limit record.
    */
-  static setLimit(context: AppContext, amount: string | null): Promise<ApiResponse> {
-    return callController({
+  static setLimit(context: AppContext, amount: string | null): Promise<Outcome<Limits | null>> {
+    return callForOutcome({
       send: () => Api.post(ApiEndpoints.limits, { weekly_amount: amount }),
       context,
       message: "flattened",
-      data: member("limit"),
+      decode: decodeLimitAnswer,
     });
   }
 }

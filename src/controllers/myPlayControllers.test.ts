@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
-import type { JsonValue } from "../models/jsonValues.ts";
+import type { Limits } from "../models/Limits.ts";
+import type { PlaySummary } from "../models/PlaySummary.ts";
 import { type TestContext, testContext } from "../test/fakeContext.ts";
 import { quietRequestFailures } from "../test/quietFailures.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
 import { LimitsController } from "./LimitsController.ts";
+import type { OptionalOutcome } from "./optionalEndpoint.ts";
 import { PlayController } from "./PlayController.ts";
 
 quietRequestFailures();
@@ -23,13 +24,30 @@ const members = {
 };
 const answer = { status: "success", message: "OK", ...members };
 
+// The records read out of that answer.
+const none = { stakedText: "--", wonText: "--", netText: "--" };
+const summary: PlaySummary = {
+  thisWeek: { ...none, stakedText: "GHS 6.00" },
+  thisMonth: none,
+  weeks: [],
+  sessionStakedText: null,
+};
+const limit: Limits = {
+  weeklyAmountText: "GHS 50.00",
+  hasLimit: true,
+  usedText: null,
+  leftText: null,
+  pending: null,
+};
+
 interface Row {
   name: string;
-  call: (context: AppContext) => Promise<ApiResponse>;
+  call: (context: AppContext) => Promise<OptionalOutcome<unknown>>;
   method: "GET" | "POST" | "DELETE";
   url: string;
   body: string;
-  data: JsonValue;
+  /** The record its success answers with. */
+  data: PlaySummary | Limits;
   /** Whether a 404 marks the endpoint as absent (the lists the screens hide when the server has none). */
   optional: boolean;
 }
@@ -41,7 +59,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/play/summary?weeks=8",
     body: "",
-    data: members.summary,
+    data: summary,
     optional: true,
   },
   {
@@ -50,7 +68,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/play/summary?weeks=8&since=2025-03-10T08%3A00%3A00.000Z",
     body: "",
-    data: members.summary,
+    data: summary,
     optional: true,
   },
   {
@@ -59,7 +77,7 @@ const rows: Row[] = [
     method: "GET",
     url: "/api/limits",
     body: "",
-    data: members.limit,
+    data: limit,
     optional: true,
   },
   {
@@ -68,7 +86,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/limits",
     body: '{"weekly_amount":"50"}',
-    data: members.limit,
+    data: limit,
     optional: false,
   },
   {
@@ -77,7 +95,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/limits",
     body: '{"weekly_amount":null}',
-    data: members.limit,
+    data: limit,
     optional: false,
   },
 ];
@@ -91,34 +109,36 @@ describe.each(rows)("$name", (row) => {
       "Authorization",
       "Bearer tok-1",
     ]);
-    expect(response).toMatchObject({ status: "success", message: "OK", data: row.data });
+    expect(response).toEqual({ kind: "ok", message: "OK", value: row.data });
   });
 
   it("logs out on 401 and still returns the answer", async () => {
     api.server.answer({ statusCode: 401, body: { status: "error", message: "Unauthenticated." } });
     const response = await row.call(context);
-    expect(response).toMatchObject({ status: "error", message: "Unauthenticated." });
+    expect(response).toEqual({ kind: "refused", status: "error", message: "Unauthenticated." });
     expect(context.screens()).toEqual(["/login"]);
   });
 
   if (row.optional) {
     it.each([
-      ["a JSON refusal", { status: "error", message: "There is no endpoint." }, true],
-      ["a page that is no JSON", "<h1>Not Found</h1>", true],
-    ])("is absent when the server answers 404 with %s", async (_case, body, absent) => {
+      ["a JSON refusal", { status: "error", message: "There is no endpoint." }],
+      ["a page that is no JSON", "<h1>Not Found</h1>"],
+    ])("is absent when the server answers 404 with %s", async (_case, body) => {
       api.server.answer({
         statusCode: 404,
         body,
         contentType: typeof body === "string" ? "text/html" : undefined,
       });
-      const response = (await row.call(context)) as ApiResponse & { absent: boolean };
-      expect(response.status).toBe("error");
-      expect(response.absent).toBe(absent);
+      expect((await row.call(context)).kind).toBe("absent");
     });
 
     it("is present on any other failure", async () => {
       api.server.answer({ statusCode: 500, body: { status: "error", message: "Something went wrong." } });
-      expect(await row.call(context)).toMatchObject({ status: "error", absent: false });
+      expect(await row.call(context)).toEqual({
+        kind: "refused",
+        status: "error",
+        message: "Something went wrong.",
+      });
     });
   }
 });

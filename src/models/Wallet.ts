@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from "./jsonValues.ts";
-import { asRecord, textOf } from "./recordText.ts";
+import { asRecord, presentTextOf, textOf } from "./recordText.ts";
 
 /**
  * The player's wallet figures, as the server sent them and the account box keeps them. The
@@ -37,10 +37,9 @@ function numberOrText(record: JsonObject, key: string): number | string | null {
 /** Reads the server's wallet record, or the same members as the account box keeps them. */
 export function decodeWallet(value: JsonValue | undefined): Wallet {
   const record = asRecord(value);
-  const balanceText = numberOrText(record, "balance_text");
   return {
     balance: numberOrText(record, "balance"),
-    balanceText: balanceText === null ? null : String(balanceText),
+    balanceText: presentTextOf(record, "balance_text"),
     withdrawalCharge: textOf(record, "withdrawal_charge"),
     maximumWithdrawal: numberOrText(record, "maximum_withdrawal"),
     maximumWithdrawalText: textOf(record, "maximum_withdrawal_text"),

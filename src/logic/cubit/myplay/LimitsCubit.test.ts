@@ -24,6 +24,15 @@ const fifty = {
   left_text: "GHS 12.00",
 };
 const twenty = { ...fifty, weekly_amount: 2000, weekly_amount_text: "GHS 20.00", left_text: "GHS 0.00" };
+// The limits as the holder shows them.
+const fiftyShown = {
+  weeklyAmountText: "GHS 50.00",
+  hasLimit: true,
+  usedText: "GHS 38.00",
+  leftText: "GHS 12.00",
+  pending: null,
+};
+const twentyShown = { ...fiftyShown, weeklyAmountText: "GHS 20.00", leftText: "GHS 0.00" };
 
 describe("LimitsCubit", () => {
   let cubit: LimitsCubit;
@@ -36,7 +45,7 @@ describe("LimitsCubit", () => {
   it("loads the limit", async () => {
     api.server.answer({ body: { status: "success", message: "Limits", limit: fifty } });
     await cubit.getLimits(context);
-    expect(states).toEqual([limitsState({ isLoading: true }), limitsState({ limit: fifty })]);
+    expect(states).toEqual([limitsState({ isLoading: true }), limitsState({ limit: fiftyShown })]);
   });
 
   it.each([
@@ -49,7 +58,7 @@ describe("LimitsCubit", () => {
       await cubit.getLimits(context);
       api.server.answer({ statusCode, body: { status: "error", message: "No." } });
       await cubit.getLimits(context);
-      expect(states.at(-1)).toEqual(limitsState({ isAbsent, limit: fifty }));
+      expect(states.at(-1)).toEqual(limitsState({ isAbsent, limit: fiftyShown }));
     },
   );
 
@@ -65,7 +74,7 @@ describe("LimitsCubit", () => {
     });
     expect(states).toEqual([
       limitsState({ isSaving: true }),
-      limitsState({ isSuccess: true, message: "Your weekly limit is GHS 20.00.", limit: twenty }),
+      limitsState({ isSuccess: true, message: "Your weekly limit is GHS 20.00.", limit: twentyShown }),
     ]);
   });
 
@@ -81,7 +90,7 @@ describe("LimitsCubit", () => {
       limitsState({
         isError: true,
         message: "Too much.\n",
-        limit: fifty,
+        limit: fiftyShown,
         fields: { weekly_amount: ["Too much."] },
       }),
     );
@@ -97,12 +106,19 @@ describe("PlaySummaryCubit", () => {
   });
 
   const summary = { this_week: { staked_text: "GHS 6.00" }, weeks: [] };
+  const none = { stakedText: "--", wonText: "--", netText: "--" };
+  const shown = {
+    thisWeek: { ...none, stakedText: "GHS 6.00" },
+    thisMonth: none,
+    weeks: [],
+    sessionStakedText: null,
+  };
 
   it("loads the server's summary of eight weeks", async () => {
     api.server.answer({ body: { status: "success", message: "", summary } });
     await cubit.getSummary(context);
     expect(api.server.last.url).toBe("/api/play/summary?weeks=8");
-    expect(states).toEqual([playSummaryState({ isLoading: true }), playSummaryState({ summary })]);
+    expect(states).toEqual([playSummaryState({ isLoading: true }), playSummaryState({ summary: shown })]);
   });
 
   it("keeps the last summary while reloading, and says when the server has none", async () => {
@@ -111,7 +127,7 @@ describe("PlaySummaryCubit", () => {
     api.server.answer({ statusCode: 404, body: "Not Found", contentType: "text/plain" });
     await cubit.getSummary(context);
     expect(states.slice(2)).toEqual([
-      playSummaryState({ isLoading: true, summary }),
+      playSummaryState({ isLoading: true, summary: shown }),
       playSummaryState({ isAbsent: true, isError: true, message: expect.any(String) as unknown as string }),
     ]);
   });

@@ -1,7 +1,5 @@
 import { LimitsController } from "../../../controllers/LimitsController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { fieldsOf } from "../RequestState.ts";
@@ -20,10 +18,10 @@ export class LimitsCubit extends Cubit<LimitsState> {
   async getLimits(context: AppContext): Promise<void> {
     const session = playerSession();
     this.emit(limitsState({ isLoading: true, limit: this.state.limit }));
-    const response = await LimitsController.getLimits(context);
+    const outcome = await LimitsController.getLimits(context);
     if (session.ended) return;
-    if (isSuccess(response) && isJsonObject(response.data)) this.emit(limitsState({ limit: response.data }));
-    else this.emit(limitsState({ isAbsent: response.absent, limit: this.state.limit }));
+    if (outcome.kind === "ok" && outcome.value !== null) this.emit(limitsState({ limit: outcome.value }));
+    else this.emit(limitsState({ isAbsent: outcome.kind === "absent", limit: this.state.limit }));
   }
 
   /** Sends the amount as typed, or null for no limit. */
@@ -32,11 +30,12 @@ export class LimitsCubit extends Cubit<LimitsState> {
     this.lastAsked = amount;
     const limit = this.state.limit;
     this.emit(limitsState({ isSaving: true, limit }));
-    const response = await LimitsController.setLimit(context, amount);
-    if (isSuccess(response) && isJsonObject(response.data)) {
-      this.emit(limitsState({ isSuccess: true, message: response.message, limit: response.data }));
+    const outcome = await LimitsController.setLimit(context, amount);
+    if (outcome.kind === "ok" && outcome.value !== null) {
+      this.emit(limitsState({ isSuccess: true, message: outcome.message, limit: outcome.value }));
     } else {
-      this.emit(limitsState({ isError: true, message: response.message, limit, ...fieldsOf(response) }));
+      const fields = outcome.kind === "refused" ? fieldsOf(outcome) : {};
+      this.emit(limitsState({ isError: true, message: outcome.message, limit, ...fields }));
     }
   }
 

@@ -1,5 +1,5 @@
 import type { FieldReport } from "../../../models/ApiResponse.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { Limits } from "../../../models/Limits.ts";
 
 export interface LimitsState {
   readonly isLoading: boolean;
@@ -13,8 +13,8 @@ export interface LimitsState {
   readonly message: string;
   /** A refused save's field report ("weekly_amount"), for the limit field; absent otherwise. */
   readonly fields?: FieldReport;
-  /** The server's "limit": "weekly_amount" and its text, "used_text", "left_text", "pending"; null until known. */
-  readonly limit: JsonObject | null;
+  /** The limit with what this week used and left, and a waiting change; null until known. */
+  readonly limit: Limits | null;
 }
 
 export function limitsState(fields: Partial<LimitsState> = {}): LimitsState {

@@ -1,7 +1,5 @@
 import { PlayController } from "../../../controllers/PlayController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
 import { type PlaySummaryState, playSummaryState } from "./PlaySummaryState.ts";
@@ -15,12 +13,14 @@ export class PlaySummaryCubit extends Cubit<PlaySummaryState> {
   async getSummary(context: AppContext): Promise<void> {
     const session = playerSession();
     this.emit(playSummaryState({ isLoading: true, summary: this.state.summary }));
-    const response = await PlayController.getSummary(context);
+    const outcome = await PlayController.getSummary(context);
     if (session.ended) return;
-    if (isSuccess(response) && isJsonObject(response.data)) {
-      this.emit(playSummaryState({ summary: response.data }));
+    if (outcome.kind === "ok" && outcome.value !== null) {
+      this.emit(playSummaryState({ summary: outcome.value }));
     } else {
-      this.emit(playSummaryState({ isAbsent: response.absent, isError: true, message: response.message }));
+      this.emit(
+        playSummaryState({ isAbsent: outcome.kind === "absent", isError: true, message: outcome.message }),
+      );
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../models/jsonValues.ts";
+import type { PlaySummary } from "../../../models/PlaySummary.ts";
 
 export interface PlaySummaryState {
   readonly isLoading: boolean;
@@ -6,8 +6,8 @@ export interface PlaySummaryState {
   readonly isAbsent: boolean;
   readonly isError: boolean;
   readonly message: string;
-  /** The server's "summary": "weeks", "this_week", "this_month"; null until one has arrived. */
-  readonly summary: JsonObject | null;
+  /** The eight weeks, this week and this month; null until one has arrived. */
+  readonly summary: PlaySummary | null;
 }
 
 export function playSummaryState(fields: Partial<PlaySummaryState> = {}): PlaySummaryState {

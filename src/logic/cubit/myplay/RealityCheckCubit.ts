@@ -1,9 +1,7 @@
 import { AuthController } from "../../../controllers/AuthController.ts";
 import { startSave } from "../../../controllers/callController.ts";
 import { PlayController } from "../../../controllers/PlayController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
 import type { PageVisibility } from "../../../platform/pageVisibility/PageVisibility.ts";
 import { HiveStore } from "../../../storage/user/HiveStore.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
@@ -134,12 +132,10 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
     const playedMinutes = Math.round(this.nextDue / MINUTE);
     const session = playerSession();
     this.reminding = true;
-    const response = await PlayController.getSummary(undefined, this.sessionStartedAt);
+    const outcome = await PlayController.getSummary(undefined, this.sessionStartedAt);
     this.reminding = false;
     if (session.ended || this.state.minutes !== minutes) return this.arm();
-    const summary = isSuccess(response) && isJsonObject(response.data) ? response.data : {};
-    const sessionFigures = isJsonObject(summary.session) ? summary.session : {};
-    const stakedText = typeof sessionFigures.staked_text === "string" ? sessionFigures.staked_text : null;
+    const stakedText = outcome.kind === "ok" ? (outcome.value?.sessionStakedText ?? null) : null;
     this.emit(realityCheckState({ minutes, isDue: true, playedMinutes, stakedText }));
   }
 }

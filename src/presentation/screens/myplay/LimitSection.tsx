@@ -4,8 +4,7 @@ import type { LimitsState } from "../../../logic/cubit/myplay/LimitsState.ts";
 import { useCubitListener, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { formatDateTime, formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { Limits, PendingLimit } from "../../../models/Limits.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { Button } from "../../widgets/button/Button.tsx";
 import { SubmitButton } from "../../widgets/button/SubmitButton.tsx";
@@ -15,29 +14,25 @@ import { TextField } from "../../widgets/input/TextField.tsx";
 import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";
 import styles from "./MyPlayScreen.module.css";
 
-function text(record: JsonObject, key: string): string | null {
-  return typeof record[key] === "string" ? (record[key] as string) : null;
-}
-
 /** "GHS 80.00 from March 11, 2025 at 08:00:00", or the removal, of a waiting change. */
-export function pendingText(pending: JsonObject): string {
-  const when = formatOr(text(pending, "effective_at"), formatDateTime);
-  const amount = text(pending, "weekly_amount_text");
+export function pendingText(pending: PendingLimit): string {
+  const when = formatOr(pending.effectiveAt, formatDateTime);
+  const amount = pending.weeklyAmountText;
   return amount === null
     ? `Your limit will be removed on ${when}.`
     : `Your limit becomes ${amount} on ${when}.`;
 }
 
 /** What the limit allows: the limit in force, what this week used and left, and a waiting change. */
-export function LimitSummary({ limit }: { limit: JsonObject }) {
-  const amount = text(limit, "weekly_amount_text");
-  const pending = isJsonObject(limit.pending) ? limit.pending : null;
+export function LimitSummary({ limit }: { limit: Limits }) {
+  const amount = limit.weeklyAmountText;
+  const pending = limit.pending;
   return (
     <div className={styles.limitFigures} aria-live="polite">
       <p>{amount === null ? "You have no weekly limit." : `Your weekly limit is ${amount}.`}</p>
       <p>
-        Staked this week: {text(limit, "used_text") ?? "--"}
-        {amount === null ? "" : ` · Left: ${text(limit, "left_text") ?? "--"}`}
+        Staked this week: {limit.usedText ?? "--"}
+        {amount === null ? "" : ` · Left: ${limit.leftText ?? "--"}`}
       </p>
       {pending ? <p className={styles.pending}>{pendingText(pending)}</p> : null}
     </div>
@@ -68,7 +63,7 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
       <FailedInPlace text="Your limit could not be loaded." onRetry={() => void cubit.getLimits(context)} />
     );
   else {
-    const hasLimit = state.limit.weekly_amount_text !== null && state.limit.weekly_amount_text !== undefined;
+    const hasLimit = state.limit.hasLimit;
     body = (
       <>
         <LimitSummary limit={state.limit} />

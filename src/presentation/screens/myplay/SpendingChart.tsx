@@ -1,40 +1,9 @@
-import type { JsonObject } from "../../../models/jsonValues.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { WeekFigures } from "../../../models/PlaySummary.ts";
 import styles from "./MyPlayScreen.module.css";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const STAKED = "#000000";
 const WON = "#2E7D32";
-
-export interface WeekFigures {
-  start: string;
-  staked: number;
-  stakedText: string;
-  won: number;
-  wonText: string;
-  netText: string;
-}
-
-function pesewas(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-/** The weeks of the server's summary, oldest first; entries that are no objects are skipped. */
-export function weeksOf(summary: JsonObject): WeekFigures[] {
-  const weeks = Array.isArray(summary.weeks) ? summary.weeks.filter(isJsonObject) : [];
-  return weeks.map((week) => ({
-    start: text(week.start),
-    staked: pesewas(week.staked),
-    stakedText: text(week.staked_text),
-    won: pesewas(week.won),
-    wonText: text(week.won_text),
-    netText: text(week.net_text),
-  }));
-}
 
 /** "2025-03-10" → "Mar 10"; any other text as it came. */
 export function weekLabel(day: string): string {

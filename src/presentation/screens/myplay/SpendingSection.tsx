@@ -1,27 +1,26 @@
 import type { ReactNode } from "react";
 import type { PlaySummaryState } from "../../../logic/cubit/myplay/PlaySummaryState.ts";
-import type { JsonObject } from "../../../models/jsonValues.ts";
-import { isJsonObject } from "../../../models/jsonValues.ts";
+import type { PeriodFigures } from "../../../models/PlaySummary.ts";
 import { ShimmerBox } from "../../widgets/loading/ShimmerBox.tsx";
 import { FailedInPlace } from "../../widgets/text/FailedInPlace.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./MyPlayScreen.module.css";
-import { SpendingChart, weeksOf } from "./SpendingChart.tsx";
+import { SpendingChart } from "./SpendingChart.tsx";
 
-function Figures({ title, figures }: { title: string; figures: JsonObject }) {
-  const row = (label: string, key: string) => (
+function Figures({ title, figures }: { title: string; figures: PeriodFigures }) {
+  const row = (label: string, text: string) => (
     <div className={styles.figure}>
       <dt>{label}</dt>
-      <dd>{typeof figures[key] === "string" ? (figures[key] as string) : "--"}</dd>
+      <dd>{text}</dd>
     </div>
   );
   return (
     <section className={styles.card} aria-label={title}>
       <TextWidget as="h3" text={title} weight="semibold" size={16} color="#000" />
       <dl>
-        {row("Staked", "staked_text")}
-        {row("Won", "won_text")}
-        {row("Net", "net_text")}
+        {row("Staked", figures.stakedText)}
+        {row("Won", figures.wonText)}
+        {row("Net", figures.netText)}
       </dl>
     </section>
   );
@@ -35,10 +34,10 @@ export function SpendingSection({ state, onRetry }: { state: PlaySummaryState; o
     body = (
       <>
         <div className={styles.cards}>
-          <Figures title="This week" figures={isJsonObject(summary.this_week) ? summary.this_week : {}} />
-          <Figures title="This month" figures={isJsonObject(summary.this_month) ? summary.this_month : {}} />
+          <Figures title="This week" figures={summary.thisWeek} />
+          <Figures title="This month" figures={summary.thisMonth} />
         </div>
-        <SpendingChart weeks={weeksOf(summary)} />
+        <SpendingChart weeks={summary.weeks} />
       </>
     );
   } else if (state.isAbsent) {
