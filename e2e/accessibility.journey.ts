@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { at } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { drawDayTiles, numberButton, playScreen } from "./helpers/play.ts";
@@ -247,13 +248,16 @@ test.describe("the keyboard journey, the focus checked after every step", () => 
     await expectFocusPlaced(page, "paying");
 
     // The stake wins; its slip, the claim and the note closed by Escape.
-    const [stake] = await stakesOf(request, { ...player, token: (await loginByApi(request, player)).token });
+    const stake = at(
+      await stakesOf(request, { ...player, token: (await loginByApi(request, player)).token }),
+      0,
+    );
     await runDraw(request, date, [3, 9, 17, 25, 33, 41]);
     await page.reload();
     await expect(screenOf(page, "DashboardBase")).toBeVisible();
     await tabTo(page, tabEntry(page, "Stakes"));
     await page.keyboard.press("Enter");
-    const claim = page.getByRole("button", { name: `Claim ${stake!.reference}` });
+    const claim = page.getByRole("button", { name: `Claim ${stake.reference}` });
     await tabTo(page, claim);
     await page.keyboard.press("Enter");
     const slip = screenOf(page, "SlipDetailsScreen");

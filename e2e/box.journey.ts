@@ -10,6 +10,7 @@ import { readFrames } from "../src/storage/box/Frame.ts";
 import { TypeRegistry } from "../src/storage/box/TypeAdapter.ts";
 import { ValueCodec } from "../src/storage/box/ValueCodec.ts";
 import { ACCOUNT_BOX, BOX_DIRECTORY } from "../src/storage/user/AccountBox.ts";
+import { at, defined } from "../src/test/defined.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { newPlayer, screenOf } from "./helpers/players.ts";
 
@@ -52,7 +53,7 @@ async function tokenOfNewPlayer(request: APIRequestContext): Promise<string> {
   });
   const body = (await answer.json()) as { access_token?: string };
   expect(body.access_token).toBeTruthy();
-  return body.access_token!;
+  return defined(body.access_token);
 }
 
 // Drives the store over the private file system straight from a page: enough saves of one key to
@@ -85,7 +86,7 @@ async function churnScript(): Promise<string> {
     target: "es2022",
     logLevel: "silent",
   });
-  return bundled.outputFiles[0]!.text;
+  return at(bundled.outputFiles, 0).text;
 }
 
 test.describe("the account box in the browser", () => {

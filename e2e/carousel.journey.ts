@@ -1,6 +1,7 @@
 // The home carousel stands still when the player wants it to: by its pause button, under reduced
 // motion, while the focus is inside it and after a swipe; its pictures are read by their words.
 import type { Page } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { moneyPlayer } from "./helpers/wallet.ts";
 
@@ -58,7 +59,7 @@ test.describe("the home carousel", () => {
 
   test("after a swipe by hand it no longer moves on by itself", async ({ page, request }) => {
     await onHome(page, request);
-    const box = (await carousel(page).locator("img").first().boundingBox())!;
+    const box = defined(await carousel(page).locator("img").first().boundingBox());
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();

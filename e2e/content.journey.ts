@@ -2,6 +2,7 @@
 // the journeys run draws with chosen numbers and raise the web build's minimum version, which
 // must not reach the journeys that share the common server.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { at, defined } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { testOnFreshServer as test, testOnSeededServer } from "./helpers/freshServer.ts";
 import { expect } from "./helpers/journeyTest.ts";
@@ -24,9 +25,11 @@ async function twoDraws(request: APIRequestContext): Promise<DrawRecord[]> {
   const listed = async () =>
     ((await (await request.get("/api/draw")).json()) as { draws: DrawRecord[] }).draws;
   if ((await listed()).length < 2) {
-    const [first, second] = await openDrawDates(request);
-    await runDraw(request, first!, FIRST);
-    await runDraw(request, second!, SECOND);
+    const dates = await openDrawDates(request);
+    const first = at(dates, 0);
+    const second = at(dates, 1);
+    await runDraw(request, first, FIRST);
+    await runDraw(request, second, SECOND);
   }
   return listed();
 }
@@ -48,7 +51,7 @@ const drawCards = (page: Page) =>
     .filter({ has: page.getByRole("heading") });
 
 async function pullDown(page: Page, region: ReturnType<Page["getByRole"]>) {
-  const box = (await region.boundingBox())!;
+  const box = defined(await region.boundingBox());
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
@@ -62,7 +65,7 @@ test.describe("home", () => {
     context,
     request,
   }) => {
-    const [latest] = await twoDraws(request);
+    const latest = at(await twoDraws(request), 0);
     await onHome(page, request);
     await expect(home(page).locator("img[src*='/media/slides/']")).toHaveCount(3);
     const timer = home(page).getByRole("timer");
@@ -70,12 +73,12 @@ test.describe("home", () => {
       .poll(async () => timer.getAttribute("aria-label"))
       .toMatch(/^\d{2}:(?!01:0[01]:)\d{2}:\d{2}:\d{2} left$/);
     const balls = home(page).getByRole("list", { name: "Winning numbers" }).getByRole("listitem");
-    await expect(balls).toHaveText(latest!.numbers);
+    await expect(balls).toHaveText(latest.numbers);
     await expect(home(page).getByText("--,--")).toHaveCount(0);
 
     const opened = context.waitForEvent("page");
     await home(page).getByRole("button", { name: "Watch Draw" }).click();
-    expect((await opened).url()).toBe(latest!.watch_url);
+    expect((await opened).url()).toBe(latest.watch_url);
   });
 
   test("the slides move on every 6 s while home is on top, back to the first after the last, and wait under another page", async ({
@@ -118,7 +121,7 @@ test.describe("home", () => {
       await expectAccessible(page, "DrawsScreen");
       await expect(drawCards(page)).toHaveCount(draws.length);
 
-      const older = draws[1]!;
+      const older = at(draws, 1);
       await page.getByLabel("Draw date").fill(older.date);
       await expect(drawCards(page)).toHaveCount(1);
       await expect(drawCards(page).getByRole("listitem")).toHaveText(older.numbers);
@@ -169,7 +172,7 @@ test.describe("user menu", () => {
 
     // The chat page shares the app's origin, so it runs with an opaque one: it can read nothing of
     // the app (the account box included) and cannot lift its own sandbox.
-    const framed = page.frames().find((frame) => frame.url().endsWith("/dev/chat"))!;
+    const framed = defined(page.frames().find((frame) => frame.url().endsWith("/dev/chat")));
     const reach = await framed.evaluate(() => {
       const attempt = (what: () => unknown) => {
         try {

@@ -45,7 +45,10 @@ async function worstWhiteContrast(locator: Locator): Promise<number> {
   const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   let worst = Number.POSITIVE_INFINITY;
   for (let i = 0; i < info.width * info.height * 3; i += 3) {
-    worst = Math.min(worst, contrast([255, 255, 255], [data[i]!, data[i + 1]!, data[i + 2]!]));
+    worst = Math.min(
+      worst,
+      contrast([255, 255, 255], [data.readUInt8(i), data.readUInt8(i + 1), data.readUInt8(i + 2)]),
+    );
   }
   return worst;
 }

@@ -12,6 +12,7 @@ import {
   type BrowserContext,
   type Page,
 } from "@playwright/test";
+import { at, defined } from "../src/test/defined.ts";
 import { type FreshServer, startFreshServer } from "./helpers/freshServer.ts";
 import { expect, test as journeyTest } from "./helpers/journeyTest.ts";
 import {
@@ -180,7 +181,7 @@ test.describe("the app on one origin, the operator's API on another", () => {
     try {
       const seen = watch(context);
       const answer = await page.goto("/");
-      const policy = answer!.headers()["content-security-policy"];
+      const policy = defined(answer).headers()["content-security-policy"];
       expect(policy).toBe(crossBuild.policyText);
       expect(policy).toContain(`connect-src 'self' ${apiOrigin};`);
       expect(policy).toContain(`img-src 'self' data: blob: https: ${apiOrigin};`);
@@ -214,7 +215,7 @@ test.describe("the app on one origin, the operator's API on another", () => {
       await confirmFromWallet(page);
       await expect(page.getByText("Stake Successful")).toBeVisible();
       await expect(tabEntry(page, "Stakes")).toHaveAttribute("aria-current", "page");
-      await runDraw(api, (await openDrawDates(api))[0]!, [3, 9, 17, 25, 33, 41]);
+      await runDraw(api, at(await openDrawDates(api), 0), [3, 9, 17, 25, 33, 41]);
 
       // The claim from the slip pays GHS 120 into the wallet.
       await tabEntry(page, "Home").click();

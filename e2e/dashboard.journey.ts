@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
 import { mountHarness } from "./harness/mountHarness.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
@@ -28,12 +29,12 @@ test.describe("dashboard", () => {
 
   test("the play button sits on the bar's top edge over the middle entry", async ({ page, request }) => {
     await mountHarness(page, { screen: "dashboard", box: await loggedInBox(request) });
-    const play = await page.getByRole("button", { name: "Play Tolaro now" }).boundingBox();
-    const navBox = await bar(page).boundingBox();
-    const middle = await entry(page, "Play Tolaro").boundingBox();
+    const play = defined(await page.getByRole("button", { name: "Play Tolaro now" }).boundingBox());
+    const navBox = defined(await bar(page).boundingBox());
+    const middle = defined(await entry(page, "Play Tolaro").boundingBox());
     expect(play).toMatchObject({ width: 56, height: 56 });
-    expect(play!.y + play!.height / 2).toBeCloseTo(navBox!.y, 0);
-    expect(play!.x + play!.width / 2).toBeCloseTo(middle!.x + middle!.width / 2, 0);
+    expect(play.y + play.height / 2).toBeCloseTo(navBox.y, 0);
+    expect(play.x + play.width / 2).toBeCloseTo(middle.x + middle.width / 2, 0);
   });
 
   for (const [name, how] of [
@@ -100,8 +101,8 @@ test.describe("dashboard", () => {
     const sheet = page.getByRole("dialog");
     await expect(sheet).toBeVisible();
     await expectAccessible(page, "sheet");
-    const height = (await sheet.boundingBox())!.height;
-    const viewport = page.viewportSize()!.height;
+    const height = defined(await sheet.boundingBox()).height;
+    const viewport = defined(page.viewportSize()).height;
     expect(height / viewport).toBeGreaterThan(0.9);
     await expect(entry(page, "Stakes")).toHaveAttribute("aria-current", "page");
     await sheet.getByRole("button", { name: "Close" }).click();

@@ -16,7 +16,9 @@ const test = base.extend<{ server: FreshServer }>({
 /** True when the page, or any of its sections, scrolls sideways. */
 function scrollsSideways(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const boxes = [document.scrollingElement!, ...document.querySelectorAll("section")];
+    const root = document.scrollingElement;
+    if (!root) throw new Error("The page has no scrolling element");
+    const boxes = [root, ...document.querySelectorAll("section")];
     return boxes.some((box) => box.scrollWidth > box.clientWidth + 1);
   });
 }

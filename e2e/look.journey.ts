@@ -1,9 +1,11 @@
 // How the dashboard looks at phone widths, in landscape and on a desktop: measured, not eyed.
 import type { Page } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { moneyPlayer, tabEntry } from "./helpers/wallet.ts";
 
-const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+const box = async (page: Page, selector: string) =>
+  defined(await page.locator(selector).first().boundingBox());
 
 for (const viewport of [
   { width: 320, height: 740 },
@@ -20,9 +22,9 @@ for (const viewport of [
     const picture = home.locator("section[aria-roledescription=carousel] img").first();
     await expect(picture).toBeVisible();
     // The art (7:2) is shown whole: the frame has its shape, so nothing is cropped.
-    const frame = (await picture.boundingBox())!;
+    const frame = defined(await picture.boundingBox());
     expect(frame.width / frame.height).toBeCloseTo(3.5, 1);
-    const dots = (await home.getByRole("button", { name: "Slide 1 of 3" }).first().boundingBox())!;
+    const dots = defined(await home.getByRole("button", { name: "Slide 1 of 3" }).first().boundingBox());
     expect(dots.y).toBeGreaterThanOrEqual(frame.y + frame.height - 1);
   });
 }
@@ -37,7 +39,7 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     await moneyPlayer(page, request);
-    const play = (await page.getByRole("button", { name: "Play Tolaro now" }).boundingBox())!;
+    const play = defined(await page.getByRole("button", { name: "Play Tolaro now" }).boundingBox());
     for (const tab of ["Home", "Stakes", "Transactions"]) {
       await tabEntry(page, tab).click();
       const content = await box(page, '[data-tab]:not([aria-hidden="true"])');

@@ -1,3 +1,4 @@
+import { defined } from "../src/test/defined.ts";
 // A reload keeps the player's place: the address bar follows the page on top, a reload reopens it
 // over the dashboard, the play screen finds its picks again, and back and forward move through
 // the pages.
@@ -36,7 +37,7 @@ test.describe("a reload keeps the place", () => {
     expect(await chosenNumbers(page)).toEqual([5, 17, 33]);
     await expect(drawDayTiles(page).first()).toHaveAttribute("aria-pressed", "true");
     await expect(playScreen(page).getByLabel(/^Line price/)).toHaveValue("2");
-    await expect(shownPrice(page)).toHaveText(price!);
+    await expect(shownPrice(page)).toHaveText(defined(price));
     expect(await stackOf(page)).toEqual(["DashboardBase", "PlayScreen"]);
 
     // Back to the dashboard: the address is "/" again, and a fresh opening starts without picks.

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { test } from "./helpers/journeyTest.ts";
 import { openMyPlayFromMenu } from "./helpers/myPlay.ts";
@@ -42,7 +43,7 @@ test.describe("play again", () => {
       date: await drawDateFor(request, 0),
       amount: "1",
     });
-    await openSlip(page, first!.reference);
+    await openSlip(page, defined(first).reference);
     await screenOf(page, "SlipDetailsScreen")
       .getByRole("button", { name: "Play these numbers again" })
       .click();
@@ -148,7 +149,7 @@ test.describe("screens", () => {
       date: await drawDateFor(request, 0),
       amount: "1",
     });
-    await openSlip(page, stake!.reference);
+    await openSlip(page, defined(stake).reference);
     await photograph(page, "slip-play-again");
   });
 

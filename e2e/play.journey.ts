@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import {
   chooseBetType,
@@ -143,7 +144,7 @@ test.describe("play", () => {
     );
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
     for (const n of [1, 6, 49]) {
-      const box = (await numberButton(page, n).boundingBox())!;
+      const box = defined(await numberButton(page, n).boundingBox());
       expect(box.width).toBeGreaterThanOrEqual(44);
       expect(box.height).toBeGreaterThanOrEqual(44);
       expect(box.x + box.width).toBeLessThanOrEqual(360);
@@ -168,7 +169,11 @@ test.describe("screens", () => {
     // The chosen numbers at the top, the chosen day below them.
     await playScreen(page)
       .getByRole("group", { name: "Numbers" })
-      .evaluate((grid) => grid.closest("section")!.scrollTo(0, (grid as HTMLElement).offsetTop - 12));
+      .evaluate((grid) => {
+        const section = grid.closest("section");
+        if (!section) throw new Error("The numbers stand in no section");
+        section.scrollTo(0, (grid as HTMLElement).offsetTop - 12);
+      });
     await photograph(page, "play-complete");
     await enterAmount(page, "5");
     await scrollTo(page, "Total amount");

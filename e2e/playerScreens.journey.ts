@@ -1,3 +1,4 @@
+import { at } from "../src/test/defined.ts";
 // Photographs for docs/screens of what a new player meets: home with its slides, the empty stakes
 // tab, a slip with its winning numbers, and registration refusing a landline under the phone field.
 // Run with SCREENS=1 (after a build); each is taken at 360x740 and in landscape at 740x360.
@@ -30,13 +31,13 @@ test.describe("screens", () => {
         await photograph(page, "stakes-empty");
 
         const date = await drawDateFor(request, 2);
-        const [stake] = await placeStakeByApi(request, player, { numbers: [4, 11, 27], date });
+        const stake = at(await placeStakeByApi(request, player, { numbers: [4, 11, 27], date }), 0);
         await runDraw(request, date, [4, 11, 19, 27, 38, 45]);
         await tabEntry(page, "Home").click();
         await tabEntry(page, "Stakes").click();
         const card = page
           .locator('[data-tab="1"]')
-          .getByRole("article", { name: `Stake ${stake!.reference}` });
+          .getByRole("article", { name: `Stake ${stake.reference}` });
         await card.getByRole("button").first().click();
         const slip = screenOf(page, "SlipDetailsScreen");
         await expect(slip.getByRole("heading", { name: "Winning numbers" })).toBeVisible();

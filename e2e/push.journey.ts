@@ -6,6 +6,7 @@
 import { createRequire } from "node:module";
 import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
+import { at, defined } from "../src/test/defined.ts";
 import { testOnFreshServer as test } from "./helpers/freshServer.ts";
 import { expect } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
@@ -141,12 +142,15 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   const dates = (
     (await (await request.get("/api/game/quinta")).json()) as { game: { dates: { date: string }[] } }
   ).game.dates;
-  const [stake] = await placeStakeByApi(request, player, { numbers: [4, 9, 17], date: dates[0]!.date });
+  const stake = at(
+    await placeStakeByApi(request, player, { numbers: [4, 9, 17], date: at(dates, 0).date }),
+    0,
+  );
 
   // The stakes tab lists the stake and offers results on this phone, once.
   await page.getByRole("button", { name: "Stakes" }).click();
   const stakesTab = page.locator('[data-tab="1"]');
-  await expect(stakesTab.getByText(stake!.reference)).toBeVisible();
+  await expect(stakesTab.getByText(stake.reference)).toBeVisible();
   const offer = stakesTab.getByRole("region", { name: "Get your results on this phone" });
   await expect(offer).toBeVisible();
   if (process.env.SCREENS) await photograph(page, "stakes-push-offer");
@@ -164,16 +168,16 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
     .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/notify\//);
 
   // The draw is run with the player's numbers; the stand-in pushes the result to the mock service.
-  await runDraw(request, dates[0]!.date, [4, 9, 17, 20, 30, 40]);
+  await runDraw(request, at(dates, 0).date, [4, 9, 17, 20, 30, 40]);
   await expect
-    .poll(async () => (await receivedMessages(subscription()!)).length, { timeout: 15_000 })
+    .poll(async () => (await receivedMessages(defined(subscription()))).length, { timeout: 15_000 })
     .toBe(1);
-  const [message] = await receivedMessages(subscription()!);
-  const payload = JSON.parse(message!) as { title: string; body: string; url: string };
+  const message = at(await receivedMessages(defined(subscription())), 0);
+  const payload = JSON.parse(message) as { title: string; body: string; url: string };
   expect(payload.body).toMatch(
-    new RegExp(`^Your ticket ${stake!.reference} won GHS [\\d,]+\\.\\d\\d\\. Tap to claim\\.$`),
+    new RegExp(`^Your ticket ${stake.reference} won GHS [\\d,]+\\.\\d\\d\\. Tap to claim\\.$`),
   );
-  expect(payload.url).toBe(`/slip/${stake!.id}`);
+  expect(payload.url).toBe(`/slip/${stake.id}`);
 
   // Handed to the app's service worker as the phone's push service would.
   const cdp = await page.context().newCDPSession(page);
@@ -185,8 +189,12 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   await expect
     .poll(() => registrations.find((r) => r.scopeURL === `${baseURL}/`)?.registrationId ?? null)
     .not.toBeNull();
-  const { registrationId } = registrations.find((r) => r.scopeURL === `${baseURL}/`)!;
-  await cdp.send("ServiceWorker.deliverPushMessage", { origin: baseURL!, registrationId, data: message! });
+  const { registrationId } = defined(registrations.find((r) => r.scopeURL === `${baseURL}/`));
+  await cdp.send("ServiceWorker.deliverPushMessage", {
+    origin: defined(baseURL),
+    registrationId,
+    data: message,
+  });
 
   const shown = () =>
     page.evaluate(async () =>
@@ -198,7 +206,7 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
     );
   await expect
     .poll(shown)
-    .toEqual([{ title: payload.title, body: payload.body, tag: `draw-${dates[0]!.date}` }]);
+    .toEqual([{ title: payload.title, body: payload.body, tag: `draw-${at(dates, 0).date}` }]);
   expect(payload.title).toMatch(/^\w+day's draw: 4 9 17 20 30 40$/);
 
   // The bell counts it at once.
@@ -207,7 +215,7 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
 
   // A tap on the notification opens its slip in this window.
   const [worker] = page.context().serviceWorkers();
-  await worker!.evaluate(async () => {
+  await defined(worker, "the service worker").evaluate(async () => {
     // The worker's own globals; the journey's types know only a window's.
     const scope = self as unknown as {
       registration: ServiceWorkerRegistration;
@@ -215,11 +223,12 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
       NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
     };
     const [notification] = await scope.registration.getNotifications();
-    scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: notification! }));
+    if (!notification) throw new Error("The worker shows no notification");
+    scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification }));
   });
   await expect(screenOf(page, "SlipDetailsScreen")).toBeVisible();
-  await expect(screenOf(page, "SlipDetailsScreen").getByText(stake!.reference)).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/slip/${stake!.id}$`));
+  await expect(screenOf(page, "SlipDetailsScreen").getByText(stake.reference)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/slip/${stake.id}$`));
 
   // The inbox lists it; opened, the bell counts nothing.
   await page.goBack();

@@ -6,6 +6,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { at, defined } from "../src/test/defined.ts";
 import { readAccountBox } from "./helpers/accountBoxFile.ts";
 import { startFreshServer } from "./helpers/freshServer.ts";
 import { expect, test as journeyTest } from "./helpers/journeyTest.ts";
@@ -229,7 +230,7 @@ function printMatrix(): void {
     `| fault | ${SCREENS.join(" | ")} |`,
     `|---|${SCREENS.map(() => "---").join("|")}|`,
     ...rows.map((r) => {
-      const [kind, cells] = r!;
+      const [kind, cells] = defined(r);
       return `| ${kind} | ${SCREENS.map((s) => String(cells[s])).join(" | ")} |`;
     }),
   ];
@@ -356,24 +357,24 @@ test.describe("money under lost and unreadable answers", () => {
 
       // Claim: the winnings are paid once.
       const date = await drawDateFor(request, 0);
-      const [ticket] = await placeStakeByApi(request, player, { numbers: [3, 9], date });
+      const ticket = at(await placeStakeByApi(request, player, { numbers: [3, 9], date }), 0);
       await runDraw(request, date, [3, 9, 17, 25, 33, 41]);
       before = await transactionCount(request, player);
       await openAt(page, "/", "DashboardBase");
       await tabEntry(page, "Stakes").click();
       await page
         .locator('[data-tab="1"]')
-        .getByRole("article", { name: `Stake ${ticket!.reference}` })
+        .getByRole("article", { name: `Stake ${ticket.reference}` })
         .getByRole("button", { name: "Claim" })
         .click();
       const claim = screenOf(page, "SlipDetailsScreen").getByRole("button", { name: "Claim" });
-      await setPostFault(request, `stake/${ticket!.id}/claim`, kind);
+      await setPostFault(request, `stake/${ticket.id}/claim`, kind);
       await claim.click();
       await expectUnconfirmed(page, request, player, "claim", "Stakes");
       await claim.click();
       await expect(sheetHeaded(page, "Awesome!")).toBeVisible();
       expect(await transactionCount(request, player)).toBe(before + 1);
-      expect((await stakesOf(request, player)).find((s) => s.id === ticket!.id)?.status).toBe("settled");
+      expect((await stakesOf(request, player)).find((s) => s.id === ticket.id)?.status).toBe("settled");
       expect(errors, "uncaught errors on the page").toEqual([]);
     });
   }

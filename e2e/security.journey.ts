@@ -1,5 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { defined } from "../src/test/defined.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import {
   loginPlayer,
@@ -53,7 +54,7 @@ test.describe("a page of another site", () => {
     baseURL,
   }) => {
     const player = await registerPlayerByApi(page.request, newPlayer(), { verified: true });
-    const attacker = await servePage(lockingPage(baseURL!, player.phone));
+    const attacker = await servePage(lockingPage(defined(baseURL), player.phone));
     try {
       const refused: number[] = [];
       page.on("response", (response) => {
@@ -112,10 +113,10 @@ test.describe("content security policy", () => {
     request,
   }) => {
     const answer = await page.goto("/");
-    const policy = answer!.headers()["content-security-policy"];
+    const policy = defined(answer).headers()["content-security-policy"];
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(answer!.headers()["x-frame-options"]).toBe("DENY");
+    expect(defined(answer).headers()["x-frame-options"]).toBe("DENY");
     const player = await registerPlayer(page);
     expect(await readPin(request, player)).toMatch(/^\d{6}$/);
     await verifyPhone(page, player);

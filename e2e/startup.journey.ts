@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { FIRST_FLOW_SCREENS, precachedFiles } from "../scripts/precacheList.ts";
+import { defined } from "../src/test/defined.ts";
 import type { Manifest } from "../tools/size/sizeReport.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 
@@ -25,7 +26,7 @@ test.describe("start-up", () => {
   test("the app can be installed: manifest and icons are served", async ({ page, request }) => {
     await page.goto("/");
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
-    const manifest = await (await request.get(href!)).json();
+    const manifest = await (await request.get(defined(href))).json();
     expect(manifest).toMatchObject({ name: "Tolaro Lotto", theme_color: "#FF2737", display: "standalone" });
     const purposes = manifest.icons.map(
       (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
@@ -50,7 +51,7 @@ test.describe("start-up", () => {
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     const manifest = buildManifest();
     const shell = [...precachedFiles(manifest, FIRST_FLOW_SCREENS)].map((file) => `/${file}`);
-    const splash = `/${manifest["index.html"]!.assets!.find((file) => file.includes("splash"))}`;
+    const splash = `/${defined(defined(manifest["index.html"]).assets).find((file) => file.includes("splash"))}`;
     const storedPaths = () =>
       page.evaluate(async () => {
         await fetch("/api/health");
@@ -71,7 +72,7 @@ test.describe("start-up", () => {
     const stored = await storedPaths();
     expect(stored).toEqual(expect.arrayContaining([...shell, "/index.html", "/manifest.webmanifest"]));
     // Screens off the first flows, and fonts no page has drawn, are not fetched ahead.
-    const howToPlay = `/${manifest["src/presentation/screens/cmspages/HowToPlayScreen.tsx"]!.file}`;
+    const howToPlay = `/${defined(manifest["src/presentation/screens/cmspages/HowToPlayScreen.tsx"]).file}`;
     expect(stored).not.toContain(howToPlay);
     expect(stored.filter((path) => path.includes("latin-ext"))).toEqual([]);
     expect(stored.filter((path) => path.startsWith("/api") || path.startsWith("/dev"))).toEqual([]);

@@ -36,10 +36,8 @@ function textFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(element);
       return { element, rect: range.getBoundingClientRect() };
     });
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const a = boxes[i]!;
-        const b = boxes[j]!;
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
         // The bars stand over the page's content, which scrolls under them by design.
         if (Boolean(a.element.closest("nav, header")) !== Boolean(b.element.closest("nav, header"))) continue;
@@ -58,15 +56,16 @@ test("a root font of 32 px doubles the text; the intro and login pages neither c
   await page.goto("/");
   await expect(screenOf(page, "IntroScreen")).toBeVisible();
   const login = page.getByRole("button", { name: "Login" });
-  const before = await login.evaluate((button) =>
-    Number.parseFloat(getComputedStyle(button.querySelector("span")!).fontSize),
-  );
+  const fontSize = (button: Element) => {
+    const label = button.querySelector("span");
+    if (!label) throw new Error("The button has no label");
+    return Number.parseFloat(getComputedStyle(label).fontSize);
+  };
+  const before = await login.evaluate(fontSize);
   await page.evaluate(() => {
     document.documentElement.style.fontSize = "32px";
   });
-  const after = await login.evaluate((button) =>
-    Number.parseFloat(getComputedStyle(button.querySelector("span")!).fontSize),
-  );
+  const after = await login.evaluate(fontSize);
   expect(after).toBe(before * 2);
   expect(await textFaults(page), "the intro").toEqual([]);
   await login.click();

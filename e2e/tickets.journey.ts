@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { at, defined } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { playScreen } from "./helpers/play.ts";
@@ -42,19 +43,19 @@ test.describe("stakes and claims", () => {
   }) => {
     const player = await moneyPlayer(page, request, 50);
     const date = await drawDateFor(request, 0);
-    const [stake] = await placeStakeByApi(request, player, { numbers: [3, 9], date });
+    const stake = at(await placeStakeByApi(request, player, { numbers: [3, 9], date }), 0);
     await runDraw(request, date, [3, 9, 17, 25, 33, 41]);
-    const [won] = await stakesOf(request, player);
-    expect(won).toMatchObject({ reference: stake!.reference, status: "won" });
+    const won = at(await stakesOf(request, player), 0);
+    expect(won).toMatchObject({ reference: stake.reference, status: "won" });
 
     await tabEntry(page, "Stakes").click();
-    const card = stakeCard(page, stake!.reference);
+    const card = stakeCard(page, stake.reference);
     await expect(card.getByText("Won", { exact: true })).toBeVisible();
-    await expect(card.getByText(won!.winnings_text!)).toBeVisible();
+    await expect(card.getByText(defined(won.winnings_text))).toBeVisible();
     await card.getByRole("button", { name: "Claim" }).click();
 
     const slip = screenOf(page, "SlipDetailsScreen");
-    await expect(slip.getByRole("heading", { name: `Slip ID: ${stake!.reference}` })).toBeVisible();
+    await expect(slip.getByRole("heading", { name: `Slip ID: ${stake.reference}` })).toBeVisible();
     await expect(slip.getByRole("list", { name: "Winning numbers" }).getByRole("listitem")).toHaveText([
       "3",
       "9",
@@ -71,19 +72,19 @@ test.describe("stakes and claims", () => {
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByRole("heading", { name: "Awesome!" })).toBeVisible();
     await expectAccessible(page, "the claim's success note");
-    await expect(sheet).toContainText(won!.winnings_text!);
+    await expect(sheet).toContainText(defined(won.winnings_text));
 
     await page.mouse.click(180, 40);
     expect(await stackOf(page)).toEqual(["DashboardBase"]);
     await expect(tabEntry(page, "Stakes")).toHaveAttribute("aria-current", "page");
-    await expect(stakeCard(page, stake!.reference).getByText("Settled").first()).toBeVisible();
-    await expect(stakeCard(page, stake!.reference).getByRole("button", { name: "Settled" })).toBeVisible();
+    await expect(stakeCard(page, stake.reference).getByText("Settled").first()).toBeVisible();
+    await expect(stakeCard(page, stake.reference).getByRole("button", { name: "Settled" })).toBeVisible();
 
     const after = await walletOf(request, player);
-    const winnings = Number(won!.winnings_text!.replace(/[^\d.]/g, ""));
+    const winnings = Number(defined(won.winnings_text).replace(/[^\d.]/g, ""));
     expect(after.balance).toBeCloseTo(before.balance + winnings, 2);
-    const [credit] = await transactionsOf(request, player);
-    expect(credit).toMatchObject({ type: "credit", amount_text: won!.winnings_text });
+    const credit = at(await transactionsOf(request, player), 0);
+    expect(credit).toMatchObject({ type: "credit", amount_text: won.winnings_text });
   });
 });
 
@@ -113,15 +114,15 @@ test.describe("another player on the same phone", () => {
     }) => {
       const first = await moneyPlayer(page, request, 20);
       const date = await drawDateFor(request, 5);
-      const [stake] = await placeStakeByApi(request, first, { numbers: [1, 2], date, amount: "2" });
-      const [credit] = await transactionsOf(request, first);
-      const traces = [stake!.reference, credit!.reference];
+      const stake = at(await placeStakeByApi(request, first, { numbers: [1, 2], date, amount: "2" }), 0);
+      const credit = at(await transactionsOf(request, first), 0);
+      const traces = [stake.reference, credit.reference];
 
       await tabEntry(page, "Stakes").click();
-      await expect(stakeCard(page, stake!.reference)).toBeVisible();
+      await expect(stakeCard(page, stake.reference)).toBeVisible();
       await tabEntry(page, "Transactions").click();
       await expect(
-        page.locator('[data-tab="3"]').getByText(credit!.reference, { exact: false }),
+        page.locator('[data-tab="3"]').getByText(credit.reference, { exact: false }),
       ).toBeVisible();
 
       await logout(page, request, first);
@@ -166,8 +167,8 @@ async function moneyPlayerAfterLogout(page: Page, request: APIRequestContext) {
   await submitLogin(page, player);
   await expect(screenOf(page, "DashboardBase")).toBeVisible();
   const { token } = await loginByApi(request, player);
-  const [credit] = await transactionsOf(request, { ...player, token });
-  return { ...player, token, creditReference: credit!.reference };
+  const credit = at(await transactionsOf(request, { ...player, token }), 0);
+  return { ...player, token, creditReference: credit.reference };
 }
 
 // Photographs of the stakes tab and a slip for docs/screens; run with SCREENS=1.
@@ -181,16 +182,16 @@ test.describe("screens", () => {
   }) => {
     const player = await moneyPlayer(page, request, 100);
     const date = await drawDateFor(request, 1);
-    const [settled] = await placeStakeByApi(request, player, { numbers: [3, 9], date });
-    const [won] = await placeStakeByApi(request, player, { numbers: [17, 25, 33], date, amount: "2" });
-    const [lost] = await placeStakeByApi(request, player, { numbers: [40, 41], date });
+    const settled = at(await placeStakeByApi(request, player, { numbers: [3, 9], date }), 0);
+    const won = at(await placeStakeByApi(request, player, { numbers: [17, 25, 33], date, amount: "2" }), 0);
+    const lost = at(await placeStakeByApi(request, player, { numbers: [40, 41], date }), 0);
     await runDraw(request, date, [3, 9, 17, 25, 33, 44]);
-    await claimByApi(request, player, settled!);
+    await claimByApi(request, player, settled);
 
     await tabEntry(page, "Stakes").click();
-    for (const stake of [settled, won, lost]) await expect(stakeCard(page, stake!.reference)).toBeVisible();
+    for (const stake of [settled, won, lost]) await expect(stakeCard(page, stake.reference)).toBeVisible();
     await photograph(page, "stakes");
-    await stakeCard(page, won!.reference).getByRole("button", { name: "View slip" }).click();
+    await stakeCard(page, won.reference).getByRole("button", { name: "View slip" }).click();
     await expect(screenOf(page, "SlipDetailsScreen").getByRole("button", { name: "Claim" })).toBeVisible();
     await photograph(page, "slip");
   });

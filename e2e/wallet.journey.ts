@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
@@ -92,7 +93,7 @@ test.describe("deposit", () => {
     const waiting = await request.get("/dev/api/prompts?status=waiting");
     const { prompts } = (await waiting.json()) as { prompts: { id: number; phone: string }[] };
     const prompt = prompts.find((entry) => entry.phone === player.phone);
-    expect((await request.post(`/dev/api/prompts/${prompt!.id}/approve`)).ok()).toBe(true);
+    expect((await request.post(`/dev/api/prompts/${defined(prompt).id}/approve`)).ok()).toBe(true);
     await expect(card).toContainText("Success", { timeout: 15_000 });
     await expect(page.locator('[data-tab="3"]').getByText("GHS 50.00").first()).toBeVisible();
     expect((await walletOf(request, player)).balance).toBe(50);

@@ -12,7 +12,9 @@ import { browserAccountStore, setAccountBoxStore } from "./storage/user/AccountB
 import "./styles/global.css";
 
 async function start(): Promise<void> {
-  const root = createRoot(document.getElementById("root")!);
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root to render into");
+  const root = createRoot(container);
   const services = webPlatform(settings);
   setPlatform(services);
   // The account box lives in the browser's private files; ask that they are not evicted.

@@ -46,7 +46,9 @@ async function mount(options: HarnessOptions): Promise<void> {
   if (options.box) await box.putAll(options.box);
   const navigator = new Navigator((name) => AppRouter.onGenerateRoute(name), new WebBrowserHistory());
   navigator.push(firstRoute(options));
-  createRoot(document.getElementById("root")!).render(
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The harness page has no #root");
+  createRoot(root).render(
     <MyApp router={AppRouter} connectivity={services.connectivity} navigator={navigator} />,
   );
 }

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { build } from "esbuild";
+import { defined } from "../../src/test/defined.ts";
 import type { HarnessOptions } from "./harnessEntry.tsx";
 
 let bundle: Promise<{ js: string; css: string }> | null = null;
@@ -30,7 +31,7 @@ function harnessBundle() {
     },
     logLevel: "silent",
   }).then((result) => ({
-    js: result.outputFiles.find((file) => file.path.endsWith(".js"))!.text,
+    js: defined(result.outputFiles.find((file) => file.path.endsWith(".js"))).text,
     css: result.outputFiles.find((file) => file.path.endsWith(".css"))?.text ?? "",
   }));
   return bundle;

@@ -4,6 +4,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { at } from "../../src/test/defined.ts";
 import { test as journeyTest } from "./journeyTest.ts";
 
 export interface FreshServer {
@@ -46,7 +47,7 @@ export async function startFreshServer({
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /running: (?:open )?(http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (found) resolve(found[1]!);
+      if (found) resolve(at(found, 1));
     };
     child.stdout?.on("data", read);
     child.stderr?.on("data", read);

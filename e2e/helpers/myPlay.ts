@@ -1,6 +1,7 @@
 // Journey helpers for favourites and "My play": stakes placed straight through the API with the
 // player's token, the server's figures and limit, and the "My play" page.
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { at } from "../../src/test/defined.ts";
 import { mountHarness } from "../harness/mountHarness.ts";
 import { screenOf } from "./players.ts";
 import type { Session } from "./profile.ts";
@@ -18,7 +19,7 @@ export async function firstOpenDate(request: APIRequestContext): Promise<string>
   const { game } = await success<{ game: { dates: { date: string }[] } }>(
     await request.get("/api/game/quinta"),
   );
-  return game.dates[0]!.date;
+  return at(game.dates, 0).date;
 }
 
 /** Places a stake by mobile money (its prompt left waiting, so no wallet money is needed). */

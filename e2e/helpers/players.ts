@@ -2,6 +2,7 @@
 // PINs the stand-in server "sent" from its dev console, and create accounts straight through the
 // API when a journey only needs one to exist.
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { defined } from "../../src/test/defined.ts";
 
 export interface Player {
   /** As the player types it: ten digits with the leading 0 ("0241234567"). */
@@ -48,15 +49,16 @@ export async function readPin(
   purpose: PinPurpose = "verify",
   after = 0,
 ): Promise<string> {
-  let pin: string | null = null;
+  const read: { pin?: string | null } = {};
   await expect
     .poll(async () => {
-      pin =
-        (await outbox(request, player)).find((sms) => sms.purpose === purpose && sms.id > after)?.pin ?? null;
-      return pin;
+      read.pin = (await outbox(request, player)).find(
+        (sms) => sms.purpose === purpose && sms.id > after,
+      )?.pin;
+      return read.pin ?? null;
     })
     .toMatch(/^\d{6}$/);
-  return pin!;
+  return defined(read.pin, "the PIN");
 }
 
 /** The id of the newest message sent to the player's phone, 0 when none. */

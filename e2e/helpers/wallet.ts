@@ -3,6 +3,7 @@
 // the player's token, draws run with chosen numbers, and the dev console playing the phone that
 // approves or declines a mobile-money prompt.
 import { type APIRequestContext, type BrowserContext, expect, type Page } from "@playwright/test";
+import { defined } from "../../src/test/defined.ts";
 import { loginPlayer, newPlayer, type Player, registerPlayerByApi, screenOf } from "./players.ts";
 import { loginByApi } from "./profile.ts";
 
@@ -79,7 +80,7 @@ export async function drawDateFor(request: APIRequestContext, fromLast: number):
   const dates = await openDrawDates(request);
   const date = dates[dates.length - 1 - fromLast];
   expect(date, "an open draw date").toBeDefined();
-  return date!;
+  return defined(date);
 }
 
 export interface StakeRecord {

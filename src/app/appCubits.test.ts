@@ -16,6 +16,7 @@ import { decodeTransaction } from "../models/Transaction.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import { endPlayerSession } from "../storage/user/PlayerSession.ts";
 import { openFreshAccountBox } from "../test/accountBox.ts";
+import { defined } from "../test/defined.ts";
 import { testContext } from "../test/fakeContext.ts";
 import { createAppCubits } from "./appCubits.ts";
 
@@ -89,7 +90,7 @@ describe("the application's state holders", () => {
   it.each(BOX_HOLDERS)("%s takes the open account box", async (name) => {
     const box = await openFreshAccountBox();
     const registry = createAppCubits(new FakeConnectivitySource());
-    const type = registry.types().find((candidate) => candidate.name === name)!;
+    const type = defined(registry.types().find((candidate) => candidate.name === name));
     expect((registry.get(type) as unknown as { box: unknown }).box).toBe(box);
   });
 });

@@ -37,7 +37,7 @@ function withCharset(headers: HeaderList): Array<[string, string]> {
 /** The declared charset of a Content-Type, or null when there is none. */
 export function declaredCharset(contentType: string | null): string | null {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 /**

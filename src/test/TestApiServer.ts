@@ -33,7 +33,10 @@ const CLIENT_DEFAULTS = new Set([
 
 function pairs(raw: string[]): Array<[string, string]> {
   const result: Array<[string, string]> = [];
-  for (let i = 0; i < raw.length; i += 2) result.push([raw[i], raw[i + 1]]);
+  for (let i = 0; i < raw.length; i += 2) {
+    const [name, value] = [raw[i], raw[i + 1]];
+    if (name !== undefined && value !== undefined) result.push([name, value]);
+  }
   return result;
 }
 

@@ -1,5 +1,5 @@
 /** The item at `index`, failing the test with a plain message when the list is shorter. */
-export function at<T>(list: readonly T[], index: number): T {
+export function at<T>(list: ArrayLike<T>, index: number): T {
   const item = list[index];
   if (item === undefined) throw new Error(`Expected an item at ${index}; the list holds ${list.length}.`);
   return item;

@@ -2,6 +2,7 @@ import type { AppContext, RouteDefinition, SnackBarData } from "../models/AppCon
 import type { RouteName } from "../models/RouteName.ts";
 import { Navigator } from "../presentation/navigation/Navigator.ts";
 import { pageRoute } from "../presentation/navigation/routes.ts";
+import { defined } from "./defined.ts";
 
 export interface TestContext extends AppContext {
   readonly navigator: Navigator;
@@ -15,7 +16,7 @@ export interface TestContext extends AppContext {
 export function testContext(start: RouteName = "/"): TestContext {
   const navigator = new Navigator((name): RouteDefinition => pageRoute(name, () => null));
   navigator.pushNamed(start);
-  const entry = navigator.top!;
+  const entry = defined(navigator.top);
   const snacks: SnackBarData[] = [];
   const context: TestContext = {
     navigator,

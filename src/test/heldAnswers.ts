@@ -1,3 +1,4 @@
+import { defined } from "./defined.ts";
 // Answers by path for screens that start several loads at once: each path's answer waits until the
 // test releases it, so a screen can be seen in its loading forms and then filled in.
 import type { RecordedRequest, TestAnswer, TestApiServer } from "./TestApiServer.ts";
@@ -34,7 +35,7 @@ export function holdAnswers(server: TestApiServer, answers: Record<string, TestA
     const key = Object.keys(answers).find((name) => path === name || path.startsWith(`${name}/`));
     if (!key) return { body: { status: "error", message: `No answer for ${path}` } };
     await gate(key).opened;
-    return answers[key]!;
+    return defined(answers[key]);
   });
   return {
     release: (...paths) => {

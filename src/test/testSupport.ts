@@ -7,6 +7,7 @@ import { logoutExpiredSession } from "../logic/cubit/login/sessionNotice.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { openFreshAccountBox } from "./accountBox.ts";
 import { pointApiAt } from "./apiBaseUrl.ts";
+import { defined } from "./defined.ts";
 import { TestApiServer } from "./TestApiServer.ts";
 
 export function withApiTestServer(entries: Record<string, unknown> = { access_token: "tok-1" }) {
@@ -20,15 +21,15 @@ export function withApiTestServer(entries: Record<string, unknown> = { access_to
   beforeEach(async () => {
     state.box = await openFreshAccountBox(entries);
     Globals.platformName = "android";
-    pointApiAt(state.server!.baseUrl);
-    state.server!.answer({ body: { status: "success", message: "" } });
+    pointApiAt(defined(state.server).baseUrl);
+    defined(state.server).answer({ body: { status: "success", message: "" } });
   });
   return {
     get server(): TestApiServer {
-      return state.server!;
+      return defined(state.server);
     },
     get box(): Box {
-      return state.box!;
+      return defined(state.box);
     },
   };
 }

@@ -29,7 +29,12 @@ afterEach(() => {
 /** Each money action as the holder sends it: one set of values, and another. */
 function actions() {
   const context = testContext("/");
-  const wallet = new WalletPaymentCubit(api.box);
+  // Made at the first send: the account box opens before each test, after this table is built.
+  let made: WalletPaymentCubit | undefined;
+  const wallet = () => {
+    made ??= new WalletPaymentCubit(api.box);
+    return made;
+  };
   const stakes = new StakeCubit();
   const claims = new ClaimStakeCubit();
   const stake = (amount: string) =>
@@ -45,13 +50,13 @@ function actions() {
   return [
     {
       name: "deposit",
-      send: () => wallet.deposit(context, { amount: "50", channel: "mtn" }),
-      other: () => wallet.deposit(context, { amount: "51", channel: "mtn" }),
+      send: () => wallet().deposit(context, { amount: "50", channel: "mtn" }),
+      other: () => wallet().deposit(context, { amount: "51", channel: "mtn" }),
     },
     {
       name: "withdrawal",
-      send: () => wallet.withdraw(context, { amount: "5", channel: "mtn" }),
-      other: () => wallet.withdraw(context, { amount: "5", channel: "airtel" }),
+      send: () => wallet().withdraw(context, { amount: "5", channel: "mtn" }),
+      other: () => wallet().withdraw(context, { amount: "5", channel: "airtel" }),
     },
     { name: "stake", send: () => stake("2"), other: () => stake("3") },
     {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { BuildKind } from "../../platform/appInfo/AppInfo.ts";
 import { readAppInfo } from "../../storage/user/HiveStore.ts";
+import { defined } from "../../test/defined.ts";
 import { compareSemVer, mustUpdate, parseSemVer, withPatch } from "./appVersion.ts";
 
-const order = (a: string, b: string) => Math.sign(compareSemVer(parseSemVer(a)!, parseSemVer(b)!));
+const order = (a: string, b: string) =>
+  Math.sign(compareSemVer(defined(parseSemVer(a)), defined(parseSemVer(b))));
 
 describe("version precedence", () => {
   it.each([

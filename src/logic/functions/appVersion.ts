@@ -42,8 +42,9 @@ function compareNumbers(a: number, b: number): number {
 
 /** Identifier by identifier: numbers as numbers, a number below a word, words by character codes. */
 function compareIdentifiers(a: string[], b: string[]): number {
-  for (let i = 0; i < Math.min(a.length, b.length); i += 1) {
-    const [x, y] = [a[i]!, b[i]!];
+  for (const [i, x] of a.entries()) {
+    const y = b[i];
+    if (y === undefined) break;
     const [xNumeric, yNumeric] = [NUMERIC.test(x), NUMERIC.test(y)];
     let order: number;
     if (xNumeric && yNumeric) order = compareNumbers(Number(x), Number(y));

@@ -69,8 +69,10 @@ export function formatDateWDay(text: string): string {
  */
 export function formatDateTime(text: string): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})\.\d{1,6}/.exec(text);
-  const [year, month, day, hour, minute, second] = (match?.slice(1) ?? []).map(Number);
-  const clock = match ? wallClock(year!, month!, day!, hour, minute, second) : null;
+  const [year = Number.NaN, month = Number.NaN, day = Number.NaN, hour, minute, second] = (
+    match?.slice(1) ?? []
+  ).map(Number);
+  const clock = match ? wallClock(year, month, day, hour, minute, second) : null;
   if (clock === null) throw new DateTextError("yyyy-MM-ddTHH:mm:ss.SSSSSSZ", text);
   const date = new Date(clock);
   const time = [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()].map(pad2).join(":");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at } from "../../test/defined.ts";
 import { acceptPhoneDigits, reportPhone } from "./phoneNumber.ts";
 
 describe("reportPhone", () => {
@@ -48,7 +49,7 @@ describe("reportPhone for registration (Ghana mobile numbers only)", () => {
       countries: { GH: unknown[] };
     };
     const types = all.countries.GH[11] as [string, number[]][];
-    expect(types[1]![0]).toBe("(?:2(?:[0346-9]\\d|5[67])|5(?:[03-7]\\d|9[1-9]))\\d{6}");
+    expect(at(types, 1)[0]).toBe("(?:2(?:[0346-9]\\d|5[67])|5(?:[03-7]\\d|9[1-9]))\\d{6}");
   });
 });
 

@@ -37,6 +37,6 @@ export function reportPhone(
     parsed?.isValid() === true &&
     parsed.country === PHONE_COUNTRY &&
     (!mobileOnly || GHANA_MOBILE.test(parsed.nationalNumber));
-  if (valid) return { number: parsed!.number, valid: true };
+  if (valid && parsed) return { number: parsed.number, valid: true };
   return { number: `${PHONE_DIAL_CODE}${digits}`, valid: false };
 }

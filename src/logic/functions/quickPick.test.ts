@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at } from "../../test/defined.ts";
 import { GeneralFunctions } from "./GeneralFunctions.ts";
 import { quickPickNumbers, uniformBelow } from "./quickPick.ts";
 
@@ -7,7 +8,7 @@ function words(...values: number[]): () => number {
   let index = 0;
   return () => {
     if (index >= values.length) throw new Error("the source ran dry");
-    return values[index++]!;
+    return at(values, index++);
   };
 }
 

@@ -33,7 +33,11 @@ export function quickPickNumbers(
   const pool = Array.from({ length: highest }, (_, index) => index + 1);
   for (let i = 0; i < wanted; i++) {
     const j = i + uniformBelow(highest - i, next);
-    [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+    const picked = pool[j];
+    const passed = pool[i];
+    if (picked === undefined || passed === undefined) throw new RangeError("The pool holds too few numbers");
+    pool[i] = picked;
+    pool[j] = passed;
   }
   return pool.slice(0, wanted);
 }

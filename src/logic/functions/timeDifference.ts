@@ -23,9 +23,11 @@ const GHANA_MOMENT =
 export function readDrawMoment(text: string): number {
   const match = GHANA_MOMENT.exec(text);
   if (!match) throw new DateTextError("yyyy-MM-dd HH:mm:ss", text);
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
   const millis = Number((match[7] ?? "0").padEnd(3, "0"));
-  return Date.UTC(year!, month! - 1, day!, hour!, minute!, second!, millis);
+  return Date.UTC(year, month - 1, day, hour, minute, second, millis);
 }
 
 /**

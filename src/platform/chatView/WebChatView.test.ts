@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
+import { defined } from "../../test/defined.ts";
 import { WebChatView } from "./WebChatView.ts";
 
 function openView(url = "https://chat.example/chat/abc") {
@@ -11,8 +12,8 @@ function openView(url = "https://chat.example/chat/abc") {
     attributes: { email: "ama@example.com" },
     onLoaded,
   });
-  const frame = container.querySelector("iframe")!;
-  const post = vi.spyOn(frame.contentWindow!, "postMessage").mockImplementation(() => {});
+  const frame = defined(container.querySelector("iframe"));
+  const post = vi.spyOn(defined(frame.contentWindow), "postMessage").mockImplementation(() => {});
   const say = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
     window.dispatchEvent(new MessageEvent("message", { data, origin, source }));
   return { container, frame, post, say, onLoaded, close };

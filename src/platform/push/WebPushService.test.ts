@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { defined } from "../../test/defined.ts";
 import { SUBSCRIPTION_KEY } from "./storedSubscription.ts";
 import { WebPushService } from "./WebPushService.ts";
 
@@ -81,7 +82,8 @@ describe("WebPushService", () => {
       userVisibleOnly: true,
       applicationServerKey: expect.any(Uint8Array),
     });
-    const [[, posted]] = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith("players"));
+    const [call] = fetchSpy.mock.calls.filter(([url]) => String(url).endsWith("players"));
+    const [, posted] = defined(call, "the post of the player");
     expect(JSON.parse(String(posted?.body))).toEqual({
       app_id: "app",
       subscription: { endpoint: "https://push.example/phone-1", keys: { p256dh: "p", auth: "a" } },

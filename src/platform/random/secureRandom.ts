@@ -1,8 +1,7 @@
 /** A whole number drawn uniformly from 0 to 2^32 - 1 by the platform's cryptographic generator. */
 export function secureRandomUint32(): number {
-  const word = new Uint32Array(1);
-  crypto.getRandomValues(word);
-  return word[0]!;
+  const bytes = crypto.getRandomValues(new Uint8Array(4));
+  return new DataView(bytes.buffer).getUint32(0);
 }
 
 /** A random id of 32 hex digits (128 bits) from the platform's cryptographic generator. */

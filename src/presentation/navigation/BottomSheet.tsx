@@ -51,12 +51,12 @@ function useSheetFocus(onDismiss: () => void, interactive: boolean) {
     const focusable = [...sheet.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
       (element) => element.offsetParent !== null || element === document.activeElement,
     );
-    if (focusable.length === 0) {
+    const first = focusable[0];
+    const last = focusable.at(-1);
+    if (!first || !last) {
       event.preventDefault();
       return;
     }
-    const first = focusable[0]!;
-    const last = focusable[focusable.length - 1]!;
     const active = document.activeElement;
     if (event.shiftKey && (active === first || active === sheet.current)) {
       event.preventDefault();

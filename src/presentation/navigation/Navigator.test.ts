@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RouteDefinition } from "../../models/AppContext.ts";
 import { FakeBrowserHistory } from "../../platform/history/FakeBrowserHistory.ts";
+import { at, defined } from "../../test/defined.ts";
 import { Navigator } from "./Navigator.ts";
 import { pageRoute, sheetRoute, whenDismissed, withAddress } from "./routes.ts";
 
@@ -12,7 +13,7 @@ describe("Navigator", () => {
   it("pushes, replaces, pops and clears, marking removed routes unmounted", () => {
     const navigator = new Navigator(resolve);
     navigator.pushNamed("/");
-    const splash = navigator.top!;
+    const splash = defined(navigator.top);
     navigator.pushReplacementNamed("/intro");
     expect(splash.mounted).toBe(false);
     navigator.pushNamed("/login");
@@ -21,20 +22,20 @@ describe("Navigator", () => {
 
     navigator.pop();
     expect(screens(navigator)).toEqual(["/intro", "/login"]);
-    const covered = navigator.routes[0]!;
+    const covered = at(navigator.routes, 0);
     navigator.pushNamedAndRemoveUntil("/dashbase");
     expect(screens(navigator)).toEqual(["/dashbase"]);
     expect(covered.mounted).toBe(false);
-    expect(navigator.top!.mounted).toBe(true);
+    expect(defined(navigator.top).mounted).toBe(true);
   });
 
   it("replaces a given route with the routes above it, keeps those below, and ignores a route that is gone", () => {
     const navigator = new Navigator(resolve);
     navigator.pushNamed("/dashbase");
     navigator.pushNamed("/login");
-    const login = navigator.top!;
+    const login = defined(navigator.top);
     navigator.push(sheetRoute("GuestMenuSheet", () => null));
-    const sheet = navigator.top!;
+    const sheet = defined(navigator.top);
 
     navigator.replaceNamed(login, "/otp");
     expect(screens(navigator)).toEqual(["/dashbase", "/otp"]);
@@ -56,7 +57,7 @@ describe("Navigator", () => {
     const navigator = new Navigator(resolve);
     navigator.pushNamed("/login");
     navigator.push(sheetRoute("Sheet", () => null));
-    const sheet = navigator.top!;
+    const sheet = defined(navigator.top);
     navigator.remove(sheet);
     navigator.remove(sheet);
     expect(screens(navigator)).toEqual(["/login"]);
@@ -71,7 +72,7 @@ describe("Navigator", () => {
 
     it.each([
       ["popped", (navigator: Navigator) => navigator.pop()],
-      ["removed by a tap outside", (navigator: Navigator) => navigator.remove(navigator.top!)],
+      ["removed by a tap outside", (navigator: Navigator) => navigator.remove(defined(navigator.top))],
     ])("is told when it is %s, once", (_how, close) => {
       const closed: string[] = [];
       const navigator = new Navigator(resolve);
@@ -188,7 +189,7 @@ describe("the address bar", () => {
     const history = new FakeBrowserHistory();
     const navigator = new Navigator(resolve, history);
     navigator.push(page("DashboardBase"));
-    const dashboard = navigator.top!;
+    const dashboard = defined(navigator.top);
     navigator.setAddress(dashboard, "/stakes");
     expect(history.address).toBe("/stakes");
     navigator.push(page("Deposit", "/deposit"));

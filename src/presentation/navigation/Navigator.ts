@@ -119,8 +119,8 @@ export class Navigator implements RouteNavigator {
 
   /** Removes the top route; the last route stays (leaving the app is the browser's business). */
   pop(): void {
-    if (this.stack.length <= 1) return;
-    const old = this.stack[this.stack.length - 1]!;
+    const old = this.stack.at(-1);
+    if (this.stack.length <= 1 || !old) return;
     this.change(() => {
       this.stack.pop();
       old.mounted = false;
@@ -137,11 +137,7 @@ export class Navigator implements RouteNavigator {
 
   /** The address of the page on view: the topmost page (a sheet shows the page under it). */
   get address(): string {
-    for (let index = this.stack.length - 1; index >= 0; index--) {
-      const entry = this.stack[index]!;
-      if (entry.route.kind === "page") return entry.address;
-    }
-    return "/";
+    return this.stack.findLast((entry) => entry.route.kind === "page")?.address ?? "/";
   }
 
   /** Removes the given route if it is still on the stack (a sheet closed by a tap outside it). */

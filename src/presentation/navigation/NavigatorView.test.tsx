@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { type ComponentType, lazy, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { AppContext } from "../../models/AppContext.ts";
+import { defined } from "../../test/defined.ts";
 import { Navigator } from "./Navigator.ts";
 import { FADE_OUT_MS, NavigatorView } from "./NavigatorView.tsx";
 import { useAppContext } from "./RouteContext.ts";
@@ -116,20 +117,20 @@ describe("NavigatorView", () => {
   });
 
   it("lets a page replace its own route, with a sheet opened over it, from its context", () => {
-    let homeContext: AppContext | null = null;
+    const home: { context?: AppContext } = {};
     const navigator = new Navigator((name) =>
       name === "/home"
-        ? pageRoute(name, () => <ContextReader onContext={(context) => (homeContext = context)} />)
+        ? pageRoute(name, () => <ContextReader onContext={(context) => (home.context = context)} />)
         : pageRoute(name, () => <p>{name}</p>),
     );
     navigator.pushNamed("/home");
     render(<NavigatorView navigator={navigator} snackbars={new SnackbarQueue()} />);
     act(() => navigator.push(sheetRoute("Menu", () => <p>menu content</p>)));
 
-    act(() => homeContext!.replaceRoute("/dashbase"));
+    act(() => defined(home.context, "the home page's context").replaceRoute("/dashbase"));
     expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["/dashbase"]);
     expect(screen.getByText("/dashbase")).toBeVisible();
-    expect(homeContext!.mounted).toBe(false);
+    expect(defined(home.context, "the home page's context").mounted).toBe(false);
   });
 
   it("drops a play screen at once when the stack is cleared instead of popped", () => {

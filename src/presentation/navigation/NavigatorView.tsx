@@ -154,8 +154,7 @@ function useLeavingRoutes(routes: readonly RouteEntry[]): RouteEntry[] {
 
 /** The topmost page that is ready; the routes above it (sheets, a page still loading) draw over it. */
 function firstVisibleIndex(routes: readonly RouteEntry[], ready: ReadonlySet<number>): number {
-  let index = routes.length - 1;
-  while (index > 0 && (routes[index]?.route.kind === "sheet" || !ready.has(routes[index]!.id))) index -= 1;
+  const index = routes.findLastIndex((entry) => entry.route.kind !== "sheet" && ready.has(entry.id));
   return Math.max(index, 0);
 }
 

@@ -1,6 +1,7 @@
 import { BoxTruncatedError } from "./BoxErrors.ts";
 
 // Little-endian reader over a window of bytes; reading past the window's end is a truncation.
+// Single bytes are read through the DataView too, whose reads are numbers.
 
 const decoder = new TextDecoder("utf-8");
 
@@ -34,7 +35,7 @@ export class BinaryReader {
 
   readByte(): number {
     this.need(1);
-    return this.bytes[this.position++]!;
+    return this.view.getUint8(this.position++);
   }
 
   readUint32(): number {
@@ -72,7 +73,7 @@ export class BinaryReader {
     if (count <= 32) {
       let text = "";
       for (let i = start; i < start + count; i++) {
-        const byte = this.bytes[i]!;
+        const byte = this.view.getUint8(i);
         if (byte > 0x7f) return decoder.decode(this.bytes.subarray(start, start + count));
         text += String.fromCharCode(byte);
       }
@@ -91,7 +92,7 @@ export class BinaryReader {
     const end = start + count;
     let hash = count;
     for (let i = start; i < end; i++) {
-      const byte = this.bytes[i]!;
+      const byte = this.view.getUint8(i);
       if (byte > 0x7f) return this.readUtf8(count);
       hash = (Math.imul(hash, 31) + byte) | 0;
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { defined } from "../../test/defined.ts";
 import { BOX_PATH, contents, fileFrames, memoryStore } from "../../test/testStore.ts";
 import { BoxClosedError, BoxLockedError } from "./BoxErrors.ts";
 import { MemoryBackend } from "./MemoryBackend.ts";
@@ -51,7 +52,7 @@ describe("BoxStore", () => {
     const { store, backend } = memoryStore();
     const box = await store.openBox("things");
     await box.putAll({ a: 1 });
-    const before = backend.files.get(BOX_PATH)!.slice();
+    const before = defined(backend.files.get(BOX_PATH)).slice();
     backend.failNextWrite({ error: new Error("disk full"), bytesWritten: 5 });
     await expect(box.putAll({ a: 2, b: 3 })).rejects.toThrow("disk full");
     expect(contents(box)).toEqual({ a: 1 });
@@ -78,7 +79,7 @@ describe("BoxStore", () => {
     const box = await store.openBox("things");
     await expect(box.putAll({ a: 1, b: new Date(0) })).rejects.toThrow("Cannot write, unknown type: Date.");
     expect(box.isEmpty).toBe(true);
-    expect(backend.files.get(BOX_PATH)!.length).toBe(0);
+    expect(defined(backend.files.get(BOX_PATH)).length).toBe(0);
   });
 
   it("fails every use of a closed box, and can open it again", async () => {

@@ -144,7 +144,8 @@ export class FileBox implements Box {
     }
     keys.relocate(filed, offsets);
     const last = filed.at(-1);
-    this.files.appendAt = last ? offsets.at(-1)! + last.length : 0;
+    const lastOffset = offsets.at(-1);
+    this.files.appendAt = last && lastOffset !== undefined ? lastOffset + last.length : 0;
   }
 
   private assertOpen(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at } from "../../test/defined.ts";
 import { hex, toHex } from "../../test/testBytes.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { crc32 } from "./crc32.ts";
@@ -52,7 +53,7 @@ describe("a frame", () => {
       ["b", false, 20],
       ["a", true, 37],
     ]);
-    expect(read[2]!.length).toBe(11);
+    expect(at(read, 2).length).toBe(11);
     const keys = new KeyStore();
     for (const frame of read) keys.applyRead(frame);
     expect(keys.keys()).toEqual(["b"]);

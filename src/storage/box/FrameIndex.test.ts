@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { defined } from "../../test/defined.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { crc32 } from "./crc32.ts";
 import { type BoxKey, readFrames, writeFrame } from "./Frame.ts";
@@ -15,7 +16,7 @@ function reference(bytes: Uint8Array) {
   const keys = new KeyStore();
   const damagedAt = readFrames(bytes, codec, (frame) => keys.applyRead(frame), false);
   const live = keys.keys().map((key) => {
-    const entry = keys.get(key)!;
+    const entry = defined(keys.get(key));
     return { key, offset: entry.offset, length: entry.length };
   });
   return { live, staleCount: keys.staleCount, maxIntKey: keys.maxIntKey, damagedAt };

@@ -83,7 +83,7 @@ export function indexFrames(bytes: Uint8Array, codec: ValueCodec): FrameIndex {
     // The key, read in place.
     let at = offset + LENGTH_BYTES;
     if (at >= crcAt) throw new BoxTruncatedError();
-    const type = bytes[at++]!;
+    const type = view.getUint8(at++);
     let slot: Slot | undefined;
     let hash = 0;
     let keyAt = 0;
@@ -91,11 +91,11 @@ export function indexFrames(bytes: Uint8Array, codec: ValueCodec): FrameIndex {
     let intKey = -1;
     if (type === TEXT_KEY) {
       if (at >= crcAt) throw new BoxTruncatedError();
-      keyBytes = bytes[at++]!;
+      keyBytes = view.getUint8(at++);
       if (keyBytes > crcAt - at) throw new BoxTruncatedError();
       keyAt = at;
       hash = keyBytes;
-      for (let i = at, end = at + keyBytes; i < end; i++) hash = (Math.imul(hash, 31) + bytes[i]!) | 0;
+      for (let i = at, end = at + keyBytes; i < end; i++) hash = (Math.imul(hash, 31) + view.getUint8(i)) | 0;
       at += keyBytes;
       slot = textSlots.get(hash);
       while (slot && !sameBytes(bytes, slot.keyAt, slot.keyBytes, keyAt, keyBytes)) slot = slot.next;
@@ -134,7 +134,7 @@ export function indexFrames(bytes: Uint8Array, codec: ValueCodec): FrameIndex {
       if (isText) {
         added.next = textSlots.get(hash);
         textSlots.set(hash, added);
-        if (!isAscii(bytes, keyAt, keyBytes)) textsNeedCheck = true;
+        if (!isAscii(view, keyAt, keyBytes)) textsNeedCheck = true;
       } else {
         intSlots.set(intKey, added);
       }
@@ -165,8 +165,8 @@ function sameBytes(bytes: Uint8Array, a: number, aCount: number, b: number, bCou
   return true;
 }
 
-function isAscii(bytes: Uint8Array, at: number, count: number): boolean {
-  for (let i = at; i < at + count; i++) if (bytes[i]! > 0x7f) return false;
+function isAscii(view: DataView, at: number, count: number): boolean {
+  for (let i = at; i < at + count; i++) if (view.getUint8(i) > 0x7f) return false;
   return true;
 }
 

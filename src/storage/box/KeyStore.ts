@@ -88,7 +88,9 @@ export class KeyStore {
   /** The write of these entries failed: each key gets back what it held before them. */
   rollback(keys: readonly BoxKey[], written: readonly KeyEntry[]): void {
     written.forEach((entry, index) => {
-      const key = keys[index]!;
+      // The keys and the entries of one write go together, index for index.
+      const key = keys[index];
+      if (key === undefined) return;
       if (entry.previous) this.staleCount--;
       const current = this.entries.get(key);
       if (current === entry) {
@@ -119,7 +121,8 @@ export class KeyStore {
   /** After a compaction: the filed frames now sit at new offsets and nothing in the file is stale. */
   relocate(filed: readonly KeyEntry[], offsets: readonly number[]): void {
     filed.forEach((entry, index) => {
-      entry.offset = offsets[index]!;
+      const offset = offsets[index];
+      if (offset !== undefined) entry.offset = offset;
     });
     this.staleCount = this.pendingReplacements();
   }

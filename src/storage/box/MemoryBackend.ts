@@ -72,7 +72,7 @@ export class MemoryBackend implements BoxFileBackend {
           return;
         }
         const [waiter] = this.waiting.splice(next, 1);
-        waiter!.granted();
+        waiter?.granted();
       },
     };
   }

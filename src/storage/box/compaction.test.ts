@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { defined } from "../../test/defined.ts";
 import { BOX_PATH, COPY_PATH, contents, fileFrames, memoryStore } from "../../test/testStore.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { readFrames, writeFrame } from "./Frame.ts";
@@ -29,10 +30,10 @@ describe("compaction", () => {
   it("copies the newest frame of every key byte for byte, in file order, and counts afresh", async () => {
     const { box, backend } = await boxWith(40, 60);
     const writer = new BinaryWriter();
-    writer.writeBytes(backend.files.get(BOX_PATH)!);
+    writer.writeBytes(defined(backend.files.get(BOX_PATH)));
     writeFrame(writer, new ValueCodec(new TypeRegistry()), "k5", "last");
     await box.putAll({ k5: "last" });
-    const after = backend.files.get(BOX_PATH)!;
+    const after = defined(backend.files.get(BOX_PATH));
     expect(after).toEqual(newestFramesInOrder(writer.bytes()));
     expect(Object.fromEntries(fileFrames(after))).toEqual(contents(box));
     expect(backend.files.has(COPY_PATH)).toBe(false);
@@ -42,7 +43,7 @@ describe("compaction", () => {
 
   it("keeps the box file as it was when it ends before a frame's bytes", async () => {
     const { box, backend } = await boxWith(3, 2);
-    const shortened = backend.files.get(BOX_PATH)!.slice(0, -10);
+    const shortened = defined(backend.files.get(BOX_PATH)).slice(0, -10);
     backend.files.set(BOX_PATH, shortened);
     await expect(box.compact()).rejects.toThrow("Could not compact box: Unexpected EOF.");
     expect(backend.files.get(BOX_PATH)).toEqual(shortened);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at, defined } from "../../test/defined.ts";
 import { BOX_PATH, COPY_PATH, contents, memoryStore } from "../../test/testStore.ts";
 import { BinaryWriter } from "./BinaryWriter.ts";
 import { crc32 } from "./crc32.ts";
@@ -55,7 +56,7 @@ describe("opening a damaged or interrupted box", () => {
     ]);
     const { box, backend, logs } = await openWith({ [BOX_PATH]: bytes.slice(0, bytes.length - 3) });
     expect(contents(box)).toEqual(prefixes[2]);
-    expect(backend.files.get(BOX_PATH)!.length).toBe(bounds[2]);
+    expect(defined(backend.files.get(BOX_PATH)).length).toBe(bounds[2]);
     expect(logs).toEqual(["Recovering corrupted box."]);
     await box.putAll({ d: 4 });
     await box.close();
@@ -69,10 +70,11 @@ describe("opening a damaged or interrupted box", () => {
       ["c", "three"],
     ]);
     const damaged = bytes.slice();
-    damaged[bounds[1]! + 9]! ^= 0x04; // inside the text "two"
+    const inTwo = at(bounds, 1) + 9; // inside the text "two"
+    damaged[inTwo] = at(damaged, inTwo) ^ 0x04;
     const { box, backend } = await openWith({ [BOX_PATH]: damaged });
     expect(contents(box)).toEqual(prefixes[1]);
-    expect(backend.files.get(BOX_PATH)!.length).toBe(bounds[1]);
+    expect(defined(backend.files.get(BOX_PATH)).length).toBe(bounds[1]);
   });
 
   it("opens an empty file, or no file at all, as an empty box", async () => {
@@ -146,16 +148,16 @@ describe("fault injection over a box of 60 frames", () => {
     for (let length = 0; length <= FILE.bytes.length; length++) {
       const { box, backend } = await openWith({ [BOX_PATH]: FILE.bytes.slice(0, length) });
       expect(contents(box)).toEqual(intactPrefix(length));
-      expect(FILE.bounds).toContain(backend.files.get(BOX_PATH)!.length);
+      expect(FILE.bounds).toContain(defined(backend.files.get(BOX_PATH)).length);
     }
   });
 
   it("opens after any single flipped bit of any frame with the frames before it", async () => {
     for (let frame = 0; frame < PAIRS.length; frame++) {
-      for (let at = FILE.bounds[frame]!; at < FILE.bounds[frame + 1]!; at++) {
+      for (let offset = at(FILE.bounds, frame); offset < at(FILE.bounds, frame + 1); offset++) {
         for (let bit = 1; bit < 0x100; bit <<= 1) {
           const damaged = FILE.bytes.slice();
-          damaged[at]! ^= bit;
+          damaged[offset] = at(damaged, offset) ^ bit;
           const { box } = await openWith({ [BOX_PATH]: damaged });
           expect(contents(box)).toEqual(FILE.prefixes[frame]);
         }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openFreshAccountBox } from "../../test/accountBox.ts";
+import { at } from "../../test/defined.ts";
 import type { Box } from "../box/Box.ts";
 import { HiveStore, hasStoredToken, isProfilePending, readAppInfo, readUser } from "./HiveStore.ts";
 import { endPlayerSession, playerSession } from "./PlayerSession.ts";
@@ -96,7 +97,7 @@ describe("HiveStore", () => {
     };
     await new HiveStore().saveWallet({ balance: 1 });
     expect(writes).toHaveLength(1);
-    expect(Object.keys(writes[0]!)).toHaveLength(9);
+    expect(Object.keys(at(writes, 0))).toHaveLength(9);
   });
 });
 

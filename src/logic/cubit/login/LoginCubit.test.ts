@@ -3,6 +3,7 @@ import { platform } from "../../../platform/Platform.ts";
 import type { FakePushService } from "../../../platform/push/FakePushService.ts";
 import { sheetRoute } from "../../../presentation/navigation/routes.ts";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
+import { at, defined } from "../../../test/defined.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { recorded } from "../../../test/recorded.ts";
@@ -45,10 +46,10 @@ describe("LoginCubit.loginUser", () => {
       expect(context.screens()).toEqual([route]);
       const [login, push] = api.server.requests;
       expect(login).toMatchObject({ method: "POST", url: "/api/auth/login" });
-      expect(JSON.parse(login!.body)).toEqual({ username: "+233241234567", password: "pass word " });
+      expect(JSON.parse(defined(login).body)).toEqual({ username: "+233241234567", password: "pass word " });
       expect(push).toMatchObject({ method: "POST", url: "/api/profile" });
-      expect(JSON.parse(push!.body)).toEqual({ push_notification: "fake-player-id" });
-      expect(push!.headers).toContainEqual(["Authorization", "Bearer tok-9"]);
+      expect(JSON.parse(defined(push).body)).toEqual({ push_notification: "fake-player-id" });
+      expect(defined(push).headers).toContainEqual(["Authorization", "Bearer tok-9"]);
       expect(api.box.get("phone")).toBe("+233241234567");
       expect(api.box.get("access_token")).toBe("tok-9");
     },
@@ -133,7 +134,7 @@ describe("LoginCubit.loginUser", () => {
     expect(states.slice(0, 2)).toEqual([loading, idle]);
     expect(states).toHaveLength(3);
     expect(states[2]).toMatchObject({ isLoading: false, isError: true });
-    expect(states[2]!.message).toBe(message);
+    expect(at(states, 2).message).toBe(message);
     expect(api.server.requests).toHaveLength(1);
     expect(api.box.isEmpty).toBe(true);
     expect(context.screens()).toEqual(["/login"]);
@@ -150,7 +151,7 @@ describe("LoginCubit.loginUser", () => {
     await cubit.loginUser(testContext("/login"), { username: "+233241234567", password: "secret" });
     expect(states).toHaveLength(3);
     expect(states[2]).toMatchObject({ isLoading: false, isError: true });
-    expect(states[2]!.message).toBe("Could not reach the server. Check your connection and try again.");
+    expect(at(states, 2).message).toBe("Could not reach the server. Check your connection and try again.");
     vi.mocked(console.error).mockRestore();
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pointApiAt } from "../../../test/apiBaseUrl.ts";
+import { at } from "../../../test/defined.ts";
 import { type TestContext, testContext } from "../../../test/fakeContext.ts";
 import { recorded } from "../../../test/recorded.ts";
 import { TestApiServer } from "../../../test/TestApiServer.ts";
@@ -113,7 +114,7 @@ describe.each([
     expect(states).toHaveLength(2);
     expect(states[0]).toEqual(actionState({ isLoading: true }));
     expect(states[1]).toMatchObject({ isLoading: false, isSuccess: false, isError: true });
-    expect(states[1].message).toBe(message);
+    expect(at(states, 1).message).toBe(message);
     expect(context.screens()).toEqual(["/completeprofile"]);
     expect(api.box.get("first_name")).toBe("Old");
     if (message.startsWith("The server's answer")) expect(log).toHaveBeenCalled();

@@ -11,6 +11,7 @@ import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConne
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePageVisibility } from "../../../platform/pageVisibility/FakePageVisibility.ts";
 import { openFreshAccountBox } from "../../../test/accountBox.ts";
+import { defined } from "../../../test/defined.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { Navigator } from "../../navigation/Navigator.ts";
 import { NavigatorView } from "../../navigation/NavigatorView.tsx";
@@ -60,7 +61,7 @@ function showDashboard(initialTab?: number) {
   const bar = screen.getByRole("navigation", { name: "Main" });
   const entry = (label: string) => within(bar).getByRole("button", { name: label });
   const selected = () => LABELS.filter((label) => entry(label).getAttribute("aria-current") === "page");
-  const top = () => navigator.top!.route;
+  const top = () => defined(navigator.top).route;
   return { navigator, entry, selected, top };
 }
 

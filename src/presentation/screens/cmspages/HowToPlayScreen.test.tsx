@@ -8,6 +8,7 @@ import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakeUrlLauncher } from "../../../platform/urlLauncher/FakeUrlLauncher.ts";
+import { defined } from "../../../test/defined.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
@@ -54,7 +55,7 @@ function renderHowToPlay({ online = true, registry = createAppCubits(new FakeCon
   return renderScreen(<HowToPlayScreen />, registry);
 }
 
-const body = () => document.querySelector("article")!;
+const body = () => defined(document.querySelector("article"));
 
 describe("HowToPlayScreen", () => {
   it("shows the first page's title and a sanitised body", async () => {

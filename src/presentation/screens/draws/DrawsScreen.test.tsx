@@ -4,6 +4,7 @@ import { DrawsCubit } from "../../../logic/cubit/draws/DrawsCubit.ts";
 import { decodeDrawList } from "../../../models/Draw.ts";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../platform/Platform.ts";
+import { at } from "../../../test/defined.ts";
 import { holdAnswers } from "../../../test/heldAnswers.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
@@ -60,7 +61,7 @@ describe("DrawsScreen", () => {
     await act(async () => held.release());
     await screen.findByText("Wednesday, May 10 2023");
     expect(cards()).toHaveLength(2);
-    const fiveBalls = within(cards()[1]!).getByRole("list", { name: "Winning numbers" });
+    const fiveBalls = within(at(cards(), 1)).getByRole("list", { name: "Winning numbers" });
     expect(
       within(fiveBalls)
         .getAllByRole("listitem")

@@ -6,6 +6,7 @@ import type { JsonObject } from "../../../models/jsonValues.ts";
 import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { type Deferred, deferred } from "../../../test/deferred.ts";
+import { defined } from "../../../test/defined.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import type { RecordedRequest, TestAnswer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
@@ -76,7 +77,7 @@ describe("playing numbers again", () => {
     await userEvent.click(screen.getByRole("button", { name: /^Mon/ }));
     await userEvent.type(screen.getByLabelText(/^Line price/), "2");
     await until(() => expect(api.server.requests.some((r) => r.url === "/api/stake/pricing")).toBe(true));
-    const pricing = api.server.requests.find((r) => r.url === "/api/stake/pricing")!;
+    const pricing = defined(api.server.requests.find((r) => r.url === "/api/stake/pricing"));
     expect(JSON.parse(pricing.body)).toMatchObject({
       bet_type: "direct2",
       numbers: [31, 4],

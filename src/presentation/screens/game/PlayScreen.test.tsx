@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { FakeAnalytics } from "../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../platform/Platform.ts";
+import { defined } from "../../../test/defined.ts";
 import {
   amountField,
   ball,
@@ -68,7 +69,7 @@ describe("the play screen", () => {
   it("reloads the game on a pull from the top and keeps the numbers and dates", async () => {
     await show();
     await completeSelection();
-    const list = screen.getByText("Select Game to play").closest("form")!.parentElement!;
+    const list = defined(defined(screen.getByText("Select Game to play").closest("form")).parentElement);
     fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);

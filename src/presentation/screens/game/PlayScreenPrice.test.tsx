@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../test/deferred.ts";
+import { at, defined } from "../../../test/defined.ts";
 import {
   amountField,
   button,
@@ -93,7 +94,7 @@ describe("the amount and its price", () => {
     await act(() => vi.advanceTimersByTimeAsync(800));
     await api.server.received(2);
     expect(play()).toBeDisabled();
-    answers[0]!({ body: { status: "success", message: "", pricing: { price_text: "GHS 5.00" } } });
+    at(answers, 0)({ body: { status: "success", message: "", pricing: { price_text: "GHS 5.00" } } });
     await until(() => expect(play()).toBeEnabled());
     await user.type(amountField(), "0");
     expect(play()).toBeDisabled();
@@ -178,7 +179,7 @@ describe("the amount and its price", () => {
     await show();
     await completeSelection();
     await priced("5");
-    fireEvent.submit(amountField().closest("form")!);
+    fireEvent.submit(defined(amountField().closest("form")));
     await user.type(amountField(), "{Enter}");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(pricings()).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../../test/deferred.ts";
+import { defined } from "../../../test/defined.ts";
 import {
   amountField,
   ball,
@@ -89,7 +90,7 @@ describe("the stake", () => {
     const playButton = sheet.getByRole("button", { name: "Play" });
     fireEvent.click(playButton);
     fireEvent.click(playButton);
-    fireEvent.submit(playButton.closest("form")!);
+    fireEvent.submit(defined(playButton.closest("form")));
     await api.server.received(3);
     expect(sheet.getByRole("button", { name: "Loading" })).toBeInTheDocument();
     answer.resolve({ body: { status: "success", message: "Stake placed." } });

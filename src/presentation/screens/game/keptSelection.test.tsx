@@ -5,6 +5,7 @@ import { createAppCubits } from "../../../app/appCubits.ts";
 import type { JsonObject } from "../../../models/jsonValues.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "../../../platform/Platform.ts";
+import { at, defined } from "../../../test/defined.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { PlayScreen } from "./PlayScreen.tsx";
@@ -59,7 +60,7 @@ describe("the play screen's kept picks", () => {
     await userEvent.click(await screen.findByRole("button", { name: /^Pick 6/ }));
     await userEvent.click(ball(7));
     await userEvent.click(ball(3));
-    expect(JSON.parse(kept()!)).toEqual({
+    expect(JSON.parse(defined(kept()))).toEqual({
       gameType: "standard",
       betType: "standard",
       numbers: [7, 3],
@@ -84,7 +85,7 @@ describe("the play screen's kept picks", () => {
     expect(screen.getByRole("button", { name: /^Tue/ })).toHaveAttribute("aria-pressed", "false");
     expect(screen.getByLabelText(/^Line price/)).toHaveValue("2");
     await vi.waitFor(() => expect(pricings()).toHaveLength(1), { timeout: 5000 });
-    expect(JSON.parse(pricings()[0]!.body!)).toMatchObject({
+    expect(JSON.parse(defined(at(pricings(), 0).body))).toMatchObject({
       bet_type: "direct2",
       numbers: [12, 40],
       dates: ["2025-03-12"],

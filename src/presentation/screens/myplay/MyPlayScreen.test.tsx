@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { at } from "../../../test/defined.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../test/testSupport.ts";
 import { MyPlayScreen } from "./MyPlayScreen.tsx";
@@ -61,11 +62,11 @@ describe("MyPlayScreen", () => {
     const rows = within(table).getAllByRole("row");
     expect(rows).toHaveLength(9);
     expect(
-      within(rows[4])
+      within(at(rows, 4))
         .getAllByRole("cell")
         .map((cell) => cell.textContent),
     ).toEqual(["GHS 3.00", "GHS 120.00", "GHS 117.00"]);
-    expect(within(rows[8]).getByRole("rowheader")).toHaveTextContent("Mar 10");
+    expect(within(at(rows, 8)).getByRole("rowheader")).toHaveTextContent("Mar 10");
     expect(document.querySelectorAll("svg rect")).toHaveLength(16);
   });
 

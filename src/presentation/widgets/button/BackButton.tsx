@@ -2,7 +2,7 @@ import { ArrowLeft } from "lucide-react";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 
 /** The back arrow of a page's top bar: it pops the page it stands on. The bar gives its look. */
-export function BackButton({ className }: { className: string }) {
+export function BackButton({ className }: { className: string | undefined }) {
   const { navigator } = useAppContext();
   return (
     <button type="button" className={className} aria-label="Back" onClick={() => navigator.pop()}>

@@ -62,9 +62,9 @@ export function useRovingFocus<T extends HTMLElement>(columns: number) {
       const index = items.indexOf(event.target as HTMLElement);
       if (index < 0) return;
       const target = rovingTarget(event.key, index, items.length, columns);
-      if (target === null) return;
+      const item = target === null ? undefined : items[target];
+      if (!item) return;
       event.preventDefault();
-      const item = items[target]!;
       settle(group, item);
       item.focus();
     },

@@ -137,7 +137,7 @@ function offered(initial: BirthDateParts, years: number[], currentYear: number):
 }
 
 interface ChoiceProps {
-  className: string;
+  className: string | undefined;
   field: FieldHandle<number | null>;
   hint: string;
   selectRef: RefObject<HTMLSelectElement | null>;

@@ -14,8 +14,8 @@ export function NotificationSwitches({
   sectionClass,
   headingClass,
 }: {
-  sectionClass: string;
-  headingClass: string;
+  sectionClass: string | undefined;
+  headingClass: string | undefined;
 }) {
   const context = useAppContext();
   const cubit = useNotificationsCubit();

@@ -5,6 +5,7 @@ import { AuthController } from "../../../controllers/AuthController.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { FakePushService } from "../../../platform/push/FakePushService.ts";
 import { PUSH_OFFER_KEY } from "../../../storage/user/HiveStore.ts";
+import { at } from "../../../test/defined.ts";
 import { testContext } from "../../../test/fakeContext.ts";
 import { quietRequestFailures } from "../../../test/quietFailures.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
@@ -44,7 +45,7 @@ const MESSAGES = [
 function serve(options: { messages?: unknown[]; reminders?: boolean; absent?: string[] } = {}) {
   const { messages = MESSAGES, reminders = false, absent = [] } = options;
   api.server.answerEach((request: RecordedRequest) => {
-    const path = request.url.split("?")[0];
+    const [path = ""] = request.url.split("?");
     if (absent.some((prefix) => path.startsWith(prefix)))
       return { statusCode: 404, body: { status: "error", message: "There is no endpoint." } };
     if (path === "/api/notifications")
@@ -151,7 +152,7 @@ describe("the bell and the inbox", () => {
       expect.stringContaining("Tonight's draw closes at 19:00."),
     ]);
     await waitFor(() => expect(posts("/api/notifications/read")).toEqual([{ up_to: 9 }]));
-    await userEvent.click(items[0]);
+    await userEvent.click(at(items, 0));
     expect(screens()).toEqual(["/stakes"]);
   });
 

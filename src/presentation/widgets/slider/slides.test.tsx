@@ -1,6 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { decodeSlides } from "../../../models/Slide.ts";
+import { defined } from "../../../test/defined.ts";
 import { SlideWidget } from "./SlideWidget.tsx";
 import { slideItems } from "./slideItems.tsx";
 
@@ -9,7 +10,7 @@ describe("SlideWidget", () => {
     const { container } = render(<SlideWidget photo="https://media.example/a.svg" />);
     const frame = container.querySelector("[data-loading]");
     expect(frame).not.toBeNull();
-    fireEvent.load(container.querySelector("img")!);
+    fireEvent.load(defined(container.querySelector("img")));
     expect(container.querySelector("[data-loading]")).toBeNull();
     expect(container.querySelector("img")).toHaveAttribute("src", "https://media.example/a.svg");
   });

@@ -9,6 +9,7 @@ import { InternetCubit } from "../../../logic/cubit/internet/InternetCubit.ts";
 import { useCubit } from "../../../logic/cubit/useCubit.ts";
 import { decodeGame } from "../../../models/Game.ts";
 import { FakeConnectivitySource } from "../../../platform/connectivity/FakeConnectivitySource.ts";
+import { defined } from "../../../test/defined.ts";
 import { renderScreen } from "../../../test/renderScreen.tsx";
 import type { TestAnswer } from "../../../test/TestApiServer.ts";
 import { withApiTestServer } from "../../../test/testSupport.ts";
@@ -138,7 +139,7 @@ describe.each(cases)("$name that fails", ({ render, provoke, text, recovered }) 
     );
     expect(failure).not.toBeNull();
     api.server.answer(everything);
-    await userEvent.click(within(failure!).getByRole("button", { name: "Try again" }));
+    await userEvent.click(within(defined(failure)).getByRole("button", { name: "Try again" }));
     await recovered();
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     for (const snack of snacks) expect(snack.text.trim()).not.toBe("");

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
 import { RegisterCubit } from "../../../../logic/cubit/register/RegisterCubit.ts";
+import { at } from "../../../../test/defined.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 
 import { RegisterScreen } from "./RegisterScreen.tsx";
@@ -45,7 +46,7 @@ describe("RegisterScreen", () => {
     const { registerUser } = renderRegister();
     await fill("0201234567", "ama@example.com", "abcdef");
     expect(registerUser).toHaveBeenCalledOnce();
-    expect(registerUser.mock.calls[0]!.slice(1)).toEqual([
+    expect(at(registerUser.mock.calls, 0).slice(1)).toEqual([
       { phone: "+233201234567", email: "ama@example.com", password: "abcdef" },
     ]);
   });

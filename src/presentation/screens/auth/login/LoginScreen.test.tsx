@@ -6,6 +6,7 @@ import { logoutExpiredSession } from "../../../../logic/cubit/login/sessionNotic
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import { openFreshAccountBox } from "../../../../test/accountBox.ts";
+import { at } from "../../../../test/defined.ts";
 import { testContext } from "../../../../test/fakeContext.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 
@@ -45,14 +46,16 @@ describe("LoginScreen", () => {
     await userEvent.type(screen.getByLabelText("Password"), " my pass ");
     await userEvent.click(screen.getByRole("button", { name: "Login" }));
     expect(loginUser).toHaveBeenCalledOnce();
-    expect(loginUser.mock.calls[0]!.slice(1)).toEqual([{ username: "+233241234567", password: " my pass " }]);
+    expect(at(loginUser.mock.calls, 0).slice(1)).toEqual([
+      { username: "+233241234567", password: " my pass " },
+    ]);
   });
 
   it("Enter in the password field logs in too", async () => {
     const { loginUser } = renderLogin();
     await userEvent.type(screen.getByLabelText("Phone Number"), "551234567");
     await userEvent.type(screen.getByLabelText("Password"), "secret{Enter}");
-    expect(loginUser.mock.calls[0]!.slice(1)).toEqual([{ username: "+233551234567", password: "secret" }]);
+    expect(at(loginUser.mock.calls, 0).slice(1)).toEqual([{ username: "+233551234567", password: "secret" }]);
   });
 
   it("shows the spinner while loading, ignoring presses, and each error in a red snackbar", async () => {

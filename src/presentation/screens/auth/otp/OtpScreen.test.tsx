@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OtpCubit } from "../../../../logic/cubit/otp/OtpCubit.ts";
 import { requestState } from "../../../../logic/cubit/RequestState.ts";
 import { openFreshAccountBox } from "../../../../test/accountBox.ts";
+import { at } from "../../../../test/defined.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 
 import { OtpScreen } from "./OtpScreen.tsx";
@@ -52,14 +53,14 @@ describe("OtpScreen", () => {
     expect(verifyAccOtp).not.toHaveBeenCalled();
     await user.type(pin, "6");
     expect(verifyAccOtp).toHaveBeenCalledOnce();
-    expect(verifyAccOtp.mock.calls[0]![1]).toBe("123456");
+    expect(at(verifyAccOtp.mock.calls, 0)[1]).toBe("123456");
 
     act(() => cubit.emit(requestState({ isError: true, message: "Invalid PIN. 4 tries left." })));
     expect(screen.getByRole("status")).toHaveTextContent("Invalid PIN. 4 tries left.");
     expect(pin).toHaveValue("123456");
     await user.keyboard("654321");
     expect(verifyAccOtp).toHaveBeenCalledTimes(2);
-    expect(verifyAccOtp.mock.calls[1]![1]).toBe("654321");
+    expect(at(verifyAccOtp.mock.calls, 1)[1]).toBe("654321");
   });
 
   it("keeps a refused PIN in view under the boxes, its digits selected, until the next digit starts a new one", async () => {

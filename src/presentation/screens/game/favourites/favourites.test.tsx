@@ -7,6 +7,7 @@ import { LimitsCubit } from "../../../../logic/cubit/myplay/LimitsCubit.ts";
 import { useCubit } from "../../../../logic/cubit/useCubit.ts";
 import { decodeFavourite, type Favourite } from "../../../../models/Favourite.ts";
 import { decodeGame } from "../../../../models/Game.ts";
+import { at } from "../../../../test/defined.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
 import { useAppContext } from "../../../navigation/RouteContext.ts";
@@ -56,7 +57,7 @@ describe("favourites on the play screen", () => {
     const row = await screen.findByRole("region", { name: "Favourites" }, { timeout: 4000 });
     const items = within(row).getAllByRole("listitem");
     expect(items.map((item) => item.textContent)).toEqual(["Birthdays 1 5 9 Standard", "Direct 2 7 3"]);
-    await userEvent.click(within(items[1]).getByRole("button", { name: "Direct 2 7 3" }));
+    await userEvent.click(within(at(items, 1)).getByRole("button", { name: "Direct 2 7 3" }));
     expect(onPick).toHaveBeenCalledWith(decodeFavourite(pair));
   });
 

@@ -6,6 +6,7 @@ import { claimStakeState } from "../../../../logic/cubit/stakes/ClaimStakeState.
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import type { JsonObject } from "../../../../models/jsonValues.ts";
 import { decodeStake } from "../../../../models/Stake.ts";
+import { defined } from "../../../../test/defined.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
@@ -114,7 +115,7 @@ describe("SlipDetailsScreen", () => {
   it("a claim posts {} to the stake's path; closing the success sheet lands on Stakes alone", async () => {
     api.server.answer({ body: { status: "success", message: "GHS 90.00 has been paid into your wallet." } });
     const { claim, screens } = showSlip();
-    await userEvent.click(claim()!);
+    await userEvent.click(defined(claim()));
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByRole("heading", { name: "Awesome!" })).toBeInTheDocument();
     expect(within(sheet).getByText("GHS 90.00 has been paid into your wallet.")).toBeInTheDocument();
@@ -139,7 +140,7 @@ describe("SlipDetailsScreen", () => {
       body: { status: "error", message: "These winnings have already been claimed." },
     });
     const { claim, screens } = showSlip();
-    await userEvent.click(claim()!);
+    await userEvent.click(defined(claim()));
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByRole("heading", { name: "Not so fast!" })).toBeInTheDocument();
     expect(within(sheet).getByText("These winnings have already been claimed.")).toBeInTheDocument();
@@ -151,7 +152,7 @@ describe("SlipDetailsScreen", () => {
   it("a double press sends one claim", async () => {
     api.server.answer({ body: { status: "success", message: "Paid" } });
     const { claim } = showSlip();
-    const button = claim()!;
+    const button = defined(claim());
     act(() => {
       button.click();
       button.click();

@@ -5,6 +5,7 @@ import { createAppCubits } from "../../../../app/appCubits.ts";
 import { TransactionsCubit } from "../../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { StatusColors } from "../../../../logic/functions/statusColors.ts";
 import { FakeConnectivitySource } from "../../../../platform/connectivity/FakeConnectivitySource.ts";
+import { at } from "../../../../test/defined.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
@@ -87,7 +88,7 @@ describe("TransactionsScreen", () => {
   ])("a %s shows its icon and its type with a capital", async (type, icon, label) => {
     api.server.answer({ body: { status: "success", message: "", transactions: [transaction({ type })] } });
     renderScreen(<TransactionsScreen />);
-    const card = (await waitFor(cards))[0]!;
+    const card = at(await waitFor(cards), 0);
     expect(within(card).getByLabelText(icon)).toBeInTheDocument();
     expect(within(card).getByText(label)).toBeInTheDocument();
     expect(within(card).getByText("GHS 50.00")).toBeInTheDocument();
@@ -100,10 +101,10 @@ describe("TransactionsScreen", () => {
     renderScreen(<TransactionsScreen />);
     const all = await waitFor(cards);
     expect(all).toHaveLength(2);
-    const [card] = all;
-    expect(within(card!).getByText("--")).toBeInTheDocument();
-    expect(within(card!).getByText("yesterday")).toBeInTheDocument();
-    await userEvent.click(card!);
+    const card = at(all, 0);
+    expect(within(card).getByText("--")).toBeInTheDocument();
+    expect(within(card).getByText("yesterday")).toBeInTheDocument();
+    await userEvent.click(card);
     expect(
       within(screen.getByRole("list", { name: "Status history" })).queryAllByRole("listitem"),
     ).toHaveLength(0);
@@ -117,7 +118,7 @@ describe("TransactionsScreen", () => {
     ];
     api.server.answer({ body: { status: "success", message: "", transactions: [transaction({ history })] } });
     const { screens } = renderScreen(<TransactionsScreen />);
-    await userEvent.click((await waitFor(cards))[0]!);
+    await userEvent.click(at(await waitFor(cards), 0));
     const sheet = within(screen.getByRole("dialog"));
     expect(sheet.getByRole("heading", { name: "GHS 50.00" })).toBeInTheDocument();
     expect(sheet.getByText("MTN Mobile money (TX-1)")).toBeInTheDocument();
@@ -133,7 +134,7 @@ describe("TransactionsScreen", () => {
   it("an empty history opens a sheet with no history rows", async () => {
     api.server.answer({ body: { status: "success", message: "", transactions: [transaction({})] } });
     renderScreen(<TransactionsScreen />);
-    await userEvent.click((await waitFor(cards))[0]!);
+    await userEvent.click(at(await waitFor(cards), 0));
     expect(
       within(screen.getByRole("list", { name: "Status history" })).queryAllByRole("listitem"),
     ).toHaveLength(0);

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../../platform/Platform.ts";
+import { at, defined } from "../../../../test/defined.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
@@ -82,7 +83,7 @@ describe("DepositScreen", () => {
     await fillIn("12.50", "tigo");
     await press("Add funds");
     await waitFor(() => expect(deposits()).toHaveLength(1));
-    expect(deposits()[0]!.body).toBe('{"amount":"12.50","channel":"tigo"}');
+    expect(at(deposits(), 0).body).toBe('{"amount":"12.50","channel":"tigo"}');
   });
 
   it("logs its screen view on opening and at each state of its holder, not per keystroke", async () => {
@@ -114,7 +115,7 @@ describe("DepositScreen", () => {
     act(() => {
       button.click();
       button.click();
-      field.closest("form")!.requestSubmit();
+      defined(field.closest("form")).requestSubmit();
     });
     await screen.findByRole("dialog");
     expect(deposits()).toHaveLength(1);

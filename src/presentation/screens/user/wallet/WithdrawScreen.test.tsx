@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeAnalytics } from "../../../../platform/analytics/FakeAnalytics.ts";
 import { platform } from "../../../../platform/Platform.ts";
+import { at } from "../../../../test/defined.ts";
 import { quietRequestFailures } from "../../../../test/quietFailures.ts";
 import { renderScreen } from "../../../../test/renderScreen.tsx";
 import { withApiTestServer } from "../../../../test/testSupport.ts";
@@ -90,7 +91,7 @@ describe("WithdrawScreen", () => {
     await fillIn(amount);
     await press();
     await waitFor(() => expect(withdrawals()).toHaveLength(sent ? 1 : 0));
-    if (sent) expect(withdrawals()[0]!.body).toBe(JSON.stringify({ amount, channel: "vodafone" }));
+    if (sent) expect(at(withdrawals(), 0).body).toBe(JSON.stringify({ amount, channel: "vodafone" }));
     else expect(snacks.map((snack) => snack.text)).toContain(INSUFFICIENT_BALANCE);
   });
 
