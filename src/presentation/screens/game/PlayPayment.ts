@@ -37,12 +37,11 @@ export class PlayPayment {
   }
 
   walletSubtitle(): string {
-    const text = this.deps.stored("balance_text");
-    return typeof text === "string" ? text : "";
+    return this.deps.storedWallet().balanceText ?? "";
   }
 
   walletCovers(): boolean {
-    return walletCovers(this.host.state().selection.priceText, this.deps.stored("balance"));
+    return walletCovers(this.host.state().selection.priceText, this.deps.storedWallet().balance);
   }
 
   chooseMomo(): void {
