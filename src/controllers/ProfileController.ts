@@ -1,5 +1,4 @@
 import { ApiEndpoints } from "../constants/ApiEndpoints.ts";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import type { JsonObject } from "../models/jsonValues.ts";
 import type { Outcome } from "../models/Outcome.ts";
@@ -7,7 +6,7 @@ import type { ProfileChange, ProfileDetails } from "../models/ProfileDetails.ts"
 import { platform } from "../platform/Platform.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
-import { callController, callForOutcome } from "./callController.ts";
+import { callForOutcome } from "./callController.ts";
 
 /**
  * The user record of a profile answer, as it came: the caller stores it in the box unchanged. An
@@ -61,15 +60,18 @@ export class ProfileController {
     });
   }
 
-  /** Sends this device's push player id (null while the service has none). Data: the empty text. */
-  static sendOneSignalPlayerID(context: AppContext): Promise<ApiResponse> {
-    return callController({
+  /**
+   * Sends this device's push player id (null while the service has none); the answer carries
+   * nothing the client reads. A push service that cannot give the id sends nothing (unreadable).
+   */
+  static sendOneSignalPlayerID(context: AppContext): Promise<Outcome<null>> {
+    return callForOutcome({
       send: async () => {
         const playerId = await platform().push.playerId();
         return Api.post(ApiEndpoints.updateProfile, { push_notification: playerId });
       },
       context,
-      data: () => "",
+      decode: () => null,
     });
   }
 }

@@ -183,7 +183,7 @@ const rows: Row[] = [
     method: "POST",
     url: "/api/profile",
     body: '{"push_notification":"fake-player-id"}',
-    data: "",
+    data: null,
     logsOut: true,
   },
 ];

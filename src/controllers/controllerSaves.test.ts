@@ -164,11 +164,11 @@ describe("ProfileController.sendOneSignalPlayerID", () => {
     expect(api.server.last.body).toBe('{"push_notification":null}');
   });
 
-  it("answers status error when the push service cannot give the device state", async () => {
+  it("is unreadable when the push service cannot give the device state", async () => {
     const errors = consoleErrors();
     platform().push.playerId = () => Promise.reject(new Error("Push service not ready"));
-    const response = await ProfileController.sendOneSignalPlayerID(testContext());
-    expect(response).toEqual({ status: "error", message: UNREADABLE_TEXT });
+    const outcome = await ProfileController.sendOneSignalPlayerID(testContext());
+    expect(outcome).toEqual({ kind: "unreadable", message: UNREADABLE_TEXT });
     expect(errors.logged()).toContain("Push service not ready");
     expect(api.server.requests).toEqual([]);
     errors.restore();

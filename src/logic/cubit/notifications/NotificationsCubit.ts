@@ -1,6 +1,5 @@
 import { NotificationsController } from "../../../controllers/NotificationsController.ts";
 import { ProfileController } from "../../../controllers/ProfileController.ts";
-import { isSuccess } from "../../../models/ApiResponse.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { PushService } from "../../../platform/push/PushService.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
@@ -100,13 +99,13 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     } else {
       await push.unsubscribe();
     }
-    const response = await ProfileController.sendOneSignalPlayerID(context);
-    if (!isSuccess(response)) {
+    const outcome = await ProfileController.sendOneSignalPlayerID(context);
+    if (outcome.kind !== "ok") {
       this.update({
         isSaving: false,
         phone: await this.phoneNow(),
         isError: true,
-        message: response.message,
+        message: outcome.message,
       });
       return;
     }
