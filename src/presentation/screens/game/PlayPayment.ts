@@ -32,7 +32,7 @@ export class PlayPayment {
 
   /** The local form of the stored phone ("+233…" written "0…"); empty when none is stored. */
   momoSubtitle(): string {
-    const phone = this.deps.stored("phone");
+    const phone = this.deps.storedPhone();
     return typeof phone === "string" ? phone.replaceAll("+233", "0") : "";
   }
 

@@ -8,7 +8,7 @@ import { useCubit } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
-import { readWallet } from "../../../storage/user/HiveStore.ts";
+import { readUser, readWallet } from "../../../storage/user/HiveStore.ts";
 import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../navigation/routes.ts";
@@ -72,8 +72,8 @@ export function PlayScreen({
         pricing,
         stakes,
         dashboard,
-        stored: (key) => accountBox().get(key),
         storedWallet: () => readWallet(accountBox()),
+        storedPhone: () => readUser(accountBox()).phone,
         showUnconfirmed: () =>
           showUnconfirmed(
             context,

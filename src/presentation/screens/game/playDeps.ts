@@ -2,6 +2,7 @@ import type { GameCubit } from "../../../logic/cubit/game/GameCubit.ts";
 import type { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubit.ts";
 import type { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import type { AppContext, RouteDefinition } from "../../../models/AppContext.ts";
+import type { JsonValue } from "../../../models/jsonValues.ts";
 import type { Wallet } from "../../../models/Wallet.ts";
 import type { DashboardRouteBuilder } from "../../navigation/dashboardRoute.ts";
 import type { FormModel } from "../../widgets/form/FormModel.ts";
@@ -25,13 +26,13 @@ export interface PlayScreenDeps {
   sheets: PlaySheets;
   /** A stake whose answer could not be read: reloads what tells its outcome and says what was found. */
   showUnconfirmed: () => Promise<void>;
-  /** The stored phone, read when the sheet is drawn. */
-  stored: (key: "phone") => unknown;
   /**
    * The wallet figures the account box holds, read when the sheet is drawn (the box's balance is
    * also the one the login and profile answers stored).
    */
   storedWallet: () => Wallet;
+  /** The stored phone, read when the sheet is drawn. */
+  storedPhone: () => JsonValue;
 }
 
 /** What the price and payment parts read from and write to the play screen's model. */
