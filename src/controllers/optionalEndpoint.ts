@@ -1,7 +1,6 @@
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { Outcome } from "../models/Outcome.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
-import { type ControllerCall, callController, callForOutcome, type OutcomeCall } from "./callController.ts";
+import { callForOutcome, type OutcomeCall } from "./callController.ts";
 
 /** The server answered 404: it has no such endpoint, whatever its body says. */
 export interface Absent {
@@ -27,17 +26,4 @@ export async function callOptionalForOutcome<T>(call: OutcomeCall<T>): Promise<O
   const seen = { statusCode: 0 };
   const outcome = await callForOutcome({ ...call, send: notingStatus(call.send, seen) });
   return seen.statusCode === 404 ? { kind: "absent", message: outcome.message } : outcome;
-}
-
-/** An answer of an endpoint that an operator's server may not have, for callers still on `ApiResponse`. */
-export interface OptionalResponse extends ApiResponse {
-  /** The server answered 404: it has no such endpoint, whatever its body says. */
-  readonly absent: boolean;
-}
-
-/** `callController` for an endpoint that may be missing: a 404 answer marks the response absent. */
-export async function callOptional(call: ControllerCall): Promise<OptionalResponse> {
-  const seen = { statusCode: 0 };
-  const response = await callController({ ...call, send: notingStatus(call.send, seen) });
-  return { ...response, absent: seen.statusCode === 404 };
 }
