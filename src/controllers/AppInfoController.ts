@@ -4,7 +4,7 @@ import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 
 export class AppInfoController {
   /**
@@ -13,7 +13,7 @@ export class AppInfoController {
    * "appinfo" object is unreadable. Takes no context, so a 401 logs nobody out.
    */
   static getAppInfo(): Promise<Outcome<AppInfo>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.get(ApiEndpoints.appinfo),
       decode: (answer) => decodeAppInfo(answer.appinfo),
       onSuccess: (answer) => new HiveStore().saveAppInfo(readObject(answer, "appinfo")),

@@ -9,7 +9,7 @@ import { readObject } from "../services/decodeJsonObject.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import { HiveStore, hasStoredToken } from "../storage/user/HiveStore.ts";
 import { endPlayerSession } from "../storage/user/PlayerSession.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 
 export class AuthController {
   private static readonly logoutListeners = new Set<() => void>();
@@ -35,7 +35,7 @@ export class AuthController {
    * unreadable and stores nothing. No logout on 401.
    */
   static login({ username, password }: Credentials): Promise<Outcome<User>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.login, { username, password }),
       decode: (answer) => decodeUser(answer.user),
       onSuccess: async (answer) => {
@@ -49,7 +49,7 @@ export class AuthController {
 
   /** Sets a new password for the phone and PIN the reset has kept (null before their steps). No data. */
   static resetPass(context: AppContext, { phone, otp, password }: PasswordReset): Promise<Outcome<null>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.resetPass, { phone, otp, password }),
       context,
       decode: () => null,

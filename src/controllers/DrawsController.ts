@@ -7,7 +7,7 @@ import { Api } from "../services/Api.ts";
 import { DirectRequest } from "../services/DirectRequest.ts";
 import { readList } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
-import { callForOutcome, startSave } from "./callController.ts";
+import { callController, startSave } from "./callController.ts";
 
 /** The answer's "draws" list; an answer without one is unreadable. */
 const drawList = (answer: JsonObject): DrawList => decodeDrawList(readList(answer, "draws"));
@@ -18,7 +18,7 @@ export class DrawsController {
    * as the last good one: an app opened without a network shows it.
    */
   static getDraws(context: AppContext): Promise<Outcome<DrawList>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.get(ApiEndpoints.draws),
       context,
       decode: drawList,
@@ -28,7 +28,7 @@ export class DrawsController {
 
   /** The draws of one day ("yyyy-MM-dd"), asked with the two JSON headers only; nothing is kept. */
   static getDrawsByDate(context: AppContext, date: string): Promise<Outcome<DrawList>> {
-    return callForOutcome({
+    return callController({
       send: () => DirectRequest.get(ApiEndpoints.draws, { date }),
       context,
       decode: drawList,

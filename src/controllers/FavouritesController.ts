@@ -7,7 +7,7 @@ import { isJsonObject, kindOf } from "../models/jsonValues.ts";
 import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
 import { ResponseFormatError } from "../services/RequestErrors.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 import { callOptionalForOutcome, type OptionalOutcome } from "./optionalEndpoint.ts";
 
 /** The answer's list of favourites; an answer without a list is unreadable. */
@@ -38,7 +38,7 @@ export class FavouritesController {
     context: AppContext,
     { name, betType, numbers }: FavouriteToSave,
   ): Promise<Outcome<Favourite | null>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.favourites, { name, bet_type: betType, numbers: [...numbers] }),
       context,
       message: "flattened",
@@ -48,7 +48,7 @@ export class FavouritesController {
 
   /** Removes one favourite; the answer carries nothing the client reads. */
   static deleteFavourite(context: AppContext, id: string): Promise<Outcome<null>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.delete(ApiEndpoints.favourite(id)),
       context,
       message: "flattened",

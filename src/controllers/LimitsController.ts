@@ -3,7 +3,7 @@ import type { AppContext } from "../models/AppContext.ts";
 import { decodeLimitAnswer, type Limits } from "../models/Limits.ts";
 import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 import { callOptionalForOutcome, type OptionalOutcome } from "./optionalEndpoint.ts";
 
 export class LimitsController {
@@ -25,7 +25,7 @@ export class LimitsController {
    * holds no limit record.
    */
   static setLimit(context: AppContext, amount: string | null): Promise<Outcome<Limits | null>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.limits, { weekly_amount: amount }),
       context,
       message: "flattened",

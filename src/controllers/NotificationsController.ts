@@ -8,7 +8,7 @@ import {
 } from "../models/Notification.ts";
 import type { Outcome } from "../models/Outcome.ts";
 import { Api } from "../services/Api.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 import { callOptionalForOutcome, type OptionalOutcome } from "./optionalEndpoint.ts";
 
 /** The inbox with or without push: results after each draw, reminders before one closes. */
@@ -24,7 +24,7 @@ export class NotificationsController {
 
   /** Marks every message up to this id read (sent when the inbox is opened): the count left ("unread"), null when it is no number. */
   static markRead(context: AppContext, upTo: number): Promise<Outcome<number | null>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.notificationsRead, { up_to: upTo }),
       context,
       decode: (answer) => (typeof answer.unread === "number" ? answer.unread : null),
@@ -45,7 +45,7 @@ export class NotificationsController {
     context: AppContext,
     reminders: boolean,
   ): Promise<Outcome<NotificationSettings | null>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.notificationSettings, { reminders }),
       context,
       message: "flattened",

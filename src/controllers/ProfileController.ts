@@ -6,7 +6,7 @@ import type { ProfileChange, ProfileDetails } from "../models/ProfileDetails.ts"
 import { platform } from "../platform/Platform.ts";
 import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 
 /**
  * The user record of a profile answer, as it came: the caller stores it in the box unchanged. An
@@ -25,7 +25,7 @@ export class ProfileController {
     context: AppContext,
     { firstName, lastName, dob, address }: ProfileDetails,
   ): Promise<Outcome<JsonObject>> {
-    return callForOutcome({
+    return callController({
       send: () =>
         Api.post(ApiEndpoints.updateProfile, { first_name: firstName, last_name: lastName, dob, address }),
       context,
@@ -44,7 +44,7 @@ export class ProfileController {
     context: AppContext,
     { firstName, lastName, email, dob, address }: ProfileChange,
   ): Promise<Outcome<JsonObject>> {
-    return callForOutcome({
+    return callController({
       send: () =>
         Api.post(ApiEndpoints.updateProfile, {
           first_name: firstName,
@@ -65,7 +65,7 @@ export class ProfileController {
    * nothing the client reads. A push service that cannot give the id sends nothing (unreadable).
    */
   static sendOneSignalPlayerID(context: AppContext): Promise<Outcome<null>> {
-    return callForOutcome({
+    return callController({
       send: async () => {
         const playerId = await platform().push.playerId();
         return Api.post(ApiEndpoints.updateProfile, { push_notification: playerId });

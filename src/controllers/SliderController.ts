@@ -7,7 +7,7 @@ import { decodeSlides, type Slide } from "../models/Slide.ts";
 import { Api } from "../services/Api.ts";
 import { readList } from "../services/decodeJsonObject.ts";
 import { ResponseFormatError } from "../services/RequestErrors.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 
 /** The "slides" of the first slider; the client shows no other slider. */
 function firstSliderSlides(answer: JsonObject): Slide[] {
@@ -26,6 +26,6 @@ function firstSliderSlides(answer: JsonObject): Slide[] {
 export class SliderController {
   /** The promotional slides: the "slides" of the first element of "sliders"; unreadable without them. */
   static getSliders(context: AppContext): Promise<Outcome<Slide[]>> {
-    return callForOutcome({ send: () => Api.get(ApiEndpoints.slider), context, decode: firstSliderSlides });
+    return callController({ send: () => Api.get(ApiEndpoints.slider), context, decode: firstSliderSlides });
   }
 }

@@ -8,7 +8,7 @@ import { decodeStake, decodeStakes, type Stake } from "../models/Stake.ts";
 import type { StakeOrder, StakeSelection } from "../models/StakeSelection.ts";
 import { Api } from "../services/Api.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
-import { callForOutcome, startSave } from "./callController.ts";
+import { callController, startSave } from "./callController.ts";
 
 /** The members a selection is priced and staked with, in this order. */
 function selectionBody({ gameId, betType, numbers, dates, amount }: StakeSelection): JsonObject {
@@ -22,7 +22,7 @@ export class StakesController {
    * report) is flattened into lines; a local failure answers with its description.
    */
   static getAmount(context: AppContext, selection: StakeSelection): Promise<Outcome<Pricing>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.pricing, selectionBody(selection)),
       context,
       message: "flattened",
@@ -37,7 +37,7 @@ export class StakesController {
    * The value: the tickets placed.
    */
   static stake(context: AppContext, order: StakeOrder, key?: string): Promise<Outcome<readonly Stake[]>> {
-    return callForOutcome({
+    return callController({
       send: () =>
         Api.post(
           ApiEndpoints.stake,
@@ -56,7 +56,7 @@ export class StakesController {
    * unreadable. The list is kept in the account box as it came, for the next start (not waited for).
    */
   static getStakes(context: AppContext): Promise<Outcome<readonly Stake[]>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.get(ApiEndpoints.stakes),
       context,
       decode: (answer) => decodeStakes(requiredListOf(answer, "stakes")),
@@ -70,7 +70,7 @@ export class StakesController {
    * Flattened message. The value: the claimed stake.
    */
   static claimStake(context: AppContext, id: string | number, key?: string): Promise<Outcome<Stake>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.claimStake(id), {}, key),
       context,
       message: "flattened",

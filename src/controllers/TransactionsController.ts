@@ -5,7 +5,7 @@ import { requiredListOf } from "../models/recordText.ts";
 import { decodeTransactions, type Transaction } from "../models/Transaction.ts";
 import { Api } from "../services/Api.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
-import { callForOutcome, startSave } from "./callController.ts";
+import { callController, startSave } from "./callController.ts";
 
 export class TransactionsController {
   /**
@@ -13,7 +13,7 @@ export class TransactionsController {
    * The list is kept in the account box as it came, for the next start.
    */
   static getTransactions(context: AppContext): Promise<Outcome<readonly Transaction[]>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.get(ApiEndpoints.transactions),
       context,
       decode: (answer) => decodeTransactions(requiredListOf(answer, "transactions")),

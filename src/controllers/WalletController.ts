@@ -14,7 +14,7 @@ import { Api } from "../services/Api.ts";
 import { readObject } from "../services/decodeJsonObject.ts";
 import { HiveStore } from "../storage/user/HiveStore.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
-import { callForOutcome, startSave } from "./callController.ts";
+import { callController, startSave } from "./callController.ts";
 
 export class WalletController {
   /**
@@ -24,7 +24,7 @@ export class WalletController {
    */
   static getWallet(): Promise<Outcome<Wallet>> {
     const session = playerSession();
-    return callForOutcome({
+    return callController({
       send: () => Api.get(ApiEndpoints.wallet),
       decode: (answer) => decodeWallet(readObject(answer, "wallet")),
       onSuccess: (answer) => {
@@ -46,7 +46,7 @@ export class WalletController {
     { amount, channel }: MomoPayment,
     key?: string,
   ): Promise<Outcome<MoneyTransaction>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.deposit, { amount, channel }, key),
       context,
       message: "flattened",
@@ -58,7 +58,7 @@ export class WalletController {
 
   /** Asks whether the deposit's payment went through. */
   static checkPayment(context: AppContext, id: string | number): Promise<Outcome<PaymentCheck>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.get(ApiEndpoints.getWalletTransaction(id)),
       context,
       decode: decodePaymentCheck,
@@ -74,7 +74,7 @@ export class WalletController {
     { amount, channel }: MomoPayment,
     key?: string,
   ): Promise<Outcome<MoneyTransaction>> {
-    return callForOutcome({
+    return callController({
       send: () => Api.post(ApiEndpoints.withdraw, { amount, channel }, key),
       context,
       message: "flattened",

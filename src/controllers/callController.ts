@@ -1,6 +1,5 @@
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
-import type { JsonObject, JsonValue } from "../models/jsonValues.ts";
+import type { JsonObject } from "../models/jsonValues.ts";
 import { isJsonObject } from "../models/jsonValues.ts";
 import { type Outcome, ok, refused } from "../models/Outcome.ts";
 import { decodeJsonObject, readText } from "../services/decodeJsonObject.ts";
@@ -9,9 +8,6 @@ import { fieldReportOf, flattenedMessage } from "../services/printedText.ts";
 import { type PlayerSession, playerSession } from "../storage/user/PlayerSession.ts";
 import { failureWording, isTransportFailure, sentNothing } from "./requestFailure.ts";
 import { endSession } from "./sessionEnd.ts";
-
-/** Picks the operation's data out of the decoded answer; may throw when a member on the way is missing. */
-export type DataPicker = (answer: JsonObject) => JsonValue | undefined;
 
 /** How a request is sent and its envelope read. */
 interface EnvelopeCall {
@@ -31,24 +27,9 @@ interface EnvelopeCall {
   failure?: "described" | "gathered";
   /**
    * A money action: a failure without a readable answer (unless nothing was sent, offline) answers
-   * with `unknownOutcome` (an outcome "unconfirmed"), since the server may have done the work.
+   * "unconfirmed", since the server may have done the work.
    */
   movesMoney?: boolean;
-}
-
-export interface ControllerCall extends EnvelopeCall {
-  /** The data member; without one the answer carries no data. */
-  data?: DataPicker;
-  /**
-   * Runs on status "success" before the answer is returned (the stores); awaited. Skipped when
-   * the session that sent the request has ended meanwhile: saves belong to the session that asked.
-   */
-  onSuccess?: (answer: JsonObject) => Promise<void> | void;
-}
-
-/** The data member of that name, absent when the answer lacks it. */
-export function member(name: string): DataPicker {
-  return (answer) => answer[name];
 }
 
 /** Joins a message object's values into lines, in the server's order; any other message must be text. */
@@ -91,29 +72,7 @@ function failureMessage(call: EnvelopeCall, error: unknown, gathered: { text: st
   return failure === "gathered" && gathered.text !== "" ? gathered.text : failureWording(error);
 }
 
-/**
- * The pattern every controller operation shares: send, log out on 401 (not waited for) and go
- * on, decode the JSON object, read "status" and "message", pick the data. Never throws: every
- * failure becomes status "error".
- */
-export async function callController(call: ControllerCall): Promise<ApiResponse> {
-  const gathered = { text: "" };
-  try {
-    const session = playerSession();
-    const { answer, status, message } = await exchange(call, session, gathered);
-    const data = call.data?.(answer);
-    if (status === "success" && !session.ended) await call.onSuccess?.(answer);
-    const flattened = call.message === "flattened";
-    const fields = status === "success" || !flattened ? undefined : fieldReportOf(answer.message);
-    return { status, message, ...(data === undefined ? {} : { data }), ...(fields ? { fields } : {}) };
-  } catch (error) {
-    const message = failureMessage(call, error, gathered);
-    if (call.movesMoney && !sentNothing(error)) return { status: "error", message, unknownOutcome: true };
-    return { status: "error", message };
-  }
-}
-
-export interface OutcomeCall<T> extends EnvelopeCall {
+export interface ControllerCall<T> extends EnvelopeCall {
   /**
    * Turns a successful answer into the operation's record. Decoders read tolerantly; one that
    * throws makes the answer unreadable.
@@ -127,12 +86,13 @@ export interface OutcomeCall<T> extends EnvelopeCall {
 }
 
 /**
- * The same pattern, ending in an outcome: "ok" with the decoded record, "refused" with the
+ * The pattern every controller operation shares: send, log out on 401 (not waited for) and go on,
+ * decode the JSON object, read "status" and "message", then end in an outcome: "ok" with the decoded record, "refused" with the
  * server's message (and field report, for a flattened one), or the kind of failure, each with the
  * text the player reads. A money request that went out and got no readable answer is
  * "unconfirmed".
  */
-export async function callForOutcome<T>(call: OutcomeCall<T>): Promise<Outcome<T>> {
+export async function callController<T>(call: ControllerCall<T>): Promise<Outcome<T>> {
   const gathered = { text: "" };
   try {
     const session = playerSession();

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ApiResponse } from "../models/ApiResponse.ts";
 import type { AppContext } from "../models/AppContext.ts";
 import { decodeGame } from "../models/Game.ts";
 import type { Outcome } from "../models/Outcome.ts";
@@ -47,7 +46,7 @@ const transaction = { id: "57", amountText: "GHS 5.00" };
 interface Row {
   name: string;
   /** An operation answering with an outcome has its record as `data`. */
-  call: (context: AppContext) => Promise<ApiResponse | Outcome<unknown>>;
+  call: (context: AppContext) => Promise<Outcome<unknown>>;
   method: "GET" | "POST";
   url: string;
   body: string;
@@ -188,9 +187,8 @@ const rows: Row[] = [
   },
 ];
 
-/** An outcome read as the envelope the other rows answer with, so that one table covers both. */
-function envelopeOf(result: ApiResponse | Outcome<unknown>): ApiResponse | object {
-  if (!("kind" in result)) return result;
+/** An outcome read as the answer's envelope, so that one table covers every kind. */
+function envelopeOf(result: Outcome<unknown>): object {
   if (result.kind === "ok") return { status: "success", message: result.message, data: result.value };
   if (result.kind === "refused") return { status: result.status, message: result.message };
   return result;

@@ -1,6 +1,6 @@
 import type { Outcome } from "../models/Outcome.ts";
 import type { HttpResponse } from "../services/HttpTransport.ts";
-import { callForOutcome, type OutcomeCall } from "./callController.ts";
+import { type ControllerCall, callController } from "./callController.ts";
 
 /** The server answered 404: it has no such endpoint, whatever its body says. */
 export interface Absent {
@@ -21,9 +21,9 @@ function notingStatus(send: () => Promise<HttpResponse>, seen: { statusCode: num
   };
 }
 
-/** `callForOutcome` for an endpoint that may be missing: a 404 answer ends in "absent". */
-export async function callOptionalForOutcome<T>(call: OutcomeCall<T>): Promise<OptionalOutcome<T>> {
+/** `callController` for an endpoint that may be missing: a 404 answer ends in "absent". */
+export async function callOptionalForOutcome<T>(call: ControllerCall<T>): Promise<OptionalOutcome<T>> {
   const seen = { statusCode: 0 };
-  const outcome = await callForOutcome({ ...call, send: notingStatus(call.send, seen) });
+  const outcome = await callController({ ...call, send: notingStatus(call.send, seen) });
   return seen.statusCode === 404 ? { kind: "absent", message: outcome.message } : outcome;
 }

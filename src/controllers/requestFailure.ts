@@ -29,11 +29,6 @@ export function sentNothing(error: unknown): boolean {
   return error instanceof ConnectionError && deviceOffline();
 }
 
-/** The texts of a request that got no answer at all: a list on view may stay as it was. */
-export function isNoAnswerText(text: string): boolean {
-  return text === UNREACHABLE_TEXT || text === OFFLINE_TEXT;
-}
-
 /**
  * The player's text for a request that ended without a usable answer: "Server Timeout" for a
  * time-out, "Server Error" for a failed connection and for an answer that cannot be read (not JSON,

@@ -1,4 +1,5 @@
-import type { FieldReport } from "./ApiResponse.ts";
+/** A server's validation report: its messages by request member ("phone", "amount", …). */
+export type FieldReport = Readonly<Record<string, readonly string[]>>;
 
 /** The server did the work; `message` is its own text ("Stake placed"). */
 export interface Ok<T> {

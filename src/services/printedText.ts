@@ -1,5 +1,5 @@
-import type { FieldReport } from "../models/ApiResponse.ts";
 import type { JsonValue } from "../models/jsonValues.ts";
+import type { FieldReport } from "../models/Outcome.ts";
 
 /**
  * A JSON value in its plain printed form: texts unchanged, lists as "[a, b]", objects as

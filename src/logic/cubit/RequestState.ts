@@ -1,4 +1,4 @@
-import type { FieldReport } from "../../models/ApiResponse.ts";
+import type { FieldReport } from "../../models/Outcome.ts";
 
 /** The state of an action the player starts: a request under way, or its failure message. */
 export interface RequestState {

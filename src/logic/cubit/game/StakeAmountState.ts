@@ -1,4 +1,4 @@
-import type { FieldReport } from "../../../models/ApiResponse.ts";
+import type { FieldReport } from "../../../models/Outcome.ts";
 import { decodePricing, type Pricing } from "../../../models/Pricing.ts";
 
 export interface StakeAmountState {

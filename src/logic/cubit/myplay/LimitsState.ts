@@ -1,5 +1,5 @@
-import type { FieldReport } from "../../../models/ApiResponse.ts";
 import type { Limits } from "../../../models/Limits.ts";
+import type { FieldReport } from "../../../models/Outcome.ts";
 
 export interface LimitsState {
   readonly isLoading: boolean;

@@ -1,4 +1,4 @@
-import type { FieldReport } from "../../../models/ApiResponse.ts";
+import type { FieldReport } from "../../../models/Outcome.ts";
 
 /**
  * The form model: every field of a form registers under its name; the screen validates the whole

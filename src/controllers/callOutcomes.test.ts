@@ -7,14 +7,14 @@ import { endPlayerSession } from "../storage/user/PlayerSession.ts";
 import { pointApiAt } from "../test/apiBaseUrl.ts";
 import { type TestAnswer, TestApiServer } from "../test/TestApiServer.ts";
 import { withApiTestServer } from "../test/testSupport.ts";
-import { callForOutcome } from "./callController.ts";
+import { callController } from "./callController.ts";
 import { OFFLINE_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from "./requestFailure.ts";
 
 const api = withApiTestServer();
 
 /** A call whose record is the answer's "wallet" object's "balance" text. */
 const balance = (options: { movesMoney?: boolean; flattened?: boolean } = {}) =>
-  callForOutcome({
+  callController({
     send: () => Api.post(ApiEndpoints.wallet, {}),
     message: options.flattened ? "flattened" : "text",
     movesMoney: options.movesMoney,
@@ -86,7 +86,7 @@ describe("an outcome", () => {
   it("stores nothing for a session that ended while the request ran", async () => {
     const stored = vi.fn();
     api.server.answer({ body: { status: "success", message: "", wallet: { balance: "1" } } });
-    const pending = callForOutcome({
+    const pending = callController({
       send: () => Api.post(ApiEndpoints.wallet, {}),
       decode: (answer) => readObject(answer, "wallet"),
       onSuccess: stored,
