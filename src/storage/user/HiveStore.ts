@@ -1,6 +1,5 @@
 import type { AppInfo } from "../../models/AppInfo.ts";
 import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
-import { decodeWallet, type Wallet } from "../../models/Wallet.ts";
 import type { Box } from "../box/Box.ts";
 import { openAccountBox } from "./AccountBox.ts";
 import { playerSession } from "./PlayerSession.ts";
@@ -87,15 +86,18 @@ const WALLET_KEYS = [
   "maximum_withdrawal_text",
 ].map((key) => [key, key] as const);
 
-/** The wallet figures the box keeps (the last wallet stored), read as the server's record is. */
-export function readWallet(box: Box): Wallet {
+/**
+ * The wallet figures the box keeps (the last wallet stored) under the server's member names, for
+ * the wallet's decoder.
+ */
+export function keptWalletFigures(box: Box): JsonObject {
   const kept: JsonObject = {};
   for (const [key] of WALLET_KEYS) {
     const value = box.get(key);
     // The figures are numbers or texts; anything else reads as none, as in the server's record.
     if (typeof value === "number" || typeof value === "string") kept[key] = value;
   }
-  return decodeWallet(kept);
+  return kept;
 }
 
 const APP_INFO_KEYS = [

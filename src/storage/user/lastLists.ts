@@ -1,27 +1,12 @@
-import { type DrawList, decodeDrawList } from "../../models/Draw.ts";
 import type { JsonValue } from "../../models/jsonValues.ts";
-import { decodeStakes, type Stake } from "../../models/Stake.ts";
-import { decodeTransactions, type Transaction } from "../../models/Transaction.ts";
 import type { Box } from "../box/Box.ts";
-import { LAST_LISTS } from "./HiveStore.ts";
+import { LAST_LISTS, type LastList } from "./HiveStore.ts";
 
-/** The list the box kept under that key; null when it holds none. */
-function keptList(box: Box, key: string): JsonValue[] | null {
-  const value = box.get(key);
-  return Array.isArray(value) ? value : null;
-}
-
-/** The last full list of draws the account box kept; none when it holds no list. */
-export function readLastDraws(box: Box): DrawList {
-  return decodeDrawList(keptList(box, LAST_LISTS.draws) ?? []);
-}
-
-/** The last stakes the account box kept; none when it holds no list. */
-export function readLastStakes(box: Box): Stake[] {
-  return decodeStakes(keptList(box, LAST_LISTS.stakes) ?? []);
-}
-
-/** The last transactions the account box kept; none when it holds no list. */
-export function readLastTransactions(box: Box): Transaction[] {
-  return decodeTransactions(keptList(box, LAST_LISTS.transactions) ?? []);
+/**
+ * The last full list of that kind the account box kept, as it was stored; none when it holds no
+ * list. The holder of the kind decodes it as it decodes the server's.
+ */
+export function readLastList(box: Box, kind: LastList): JsonValue[] {
+  const value = box.get(LAST_LISTS[kind]);
+  return Array.isArray(value) ? value : [];
 }

@@ -1,8 +1,8 @@
 import { StakesController } from "../../../controllers/StakesController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { Stake } from "../../../models/Stake.ts";
+import { decodeStakes, type Stake } from "../../../models/Stake.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { readLastStakes } from "../../../storage/user/lastLists.ts";
+import { readLastList } from "../../../storage/user/lastLists.ts";
 import { Cubit } from "../Cubit.ts";
 import { loadCachedList } from "../cachedList.ts";
 import type { StakesState } from "./StakesState.ts";
@@ -22,7 +22,7 @@ export class StakesCubit extends Cubit<StakesState> {
 
   /** At start, the list the account box kept, unless this run has one already. */
   restoreLastList(box: Box): void {
-    if (this.lastGood.length === 0) this.lastGood = readLastStakes(box);
+    if (this.lastGood.length === 0) this.lastGood = decodeStakes(readLastList(box, "stakes"));
   }
 
   /** The stake of that id in the player's own list as last loaded; null when the list lacks it. */

@@ -1,8 +1,8 @@
 import { TransactionsController } from "../../../controllers/TransactionsController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
-import type { Transaction } from "../../../models/Transaction.ts";
+import { decodeTransactions, type Transaction } from "../../../models/Transaction.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { readLastTransactions } from "../../../storage/user/lastLists.ts";
+import { readLastList } from "../../../storage/user/lastLists.ts";
 import { Cubit } from "../Cubit.ts";
 import { loadCachedList } from "../cachedList.ts";
 import type { TransactionsState } from "./TransactionsState.ts";
@@ -22,7 +22,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   /** At start, the list the account box kept, unless this run has one already. */
   restoreLastList(box: Box): void {
-    if (this.lastGood.length === 0) this.lastGood = readLastTransactions(box);
+    if (this.lastGood.length === 0) this.lastGood = decodeTransactions(readLastList(box, "transactions"));
   }
 
   /** Loads the wallet's transactions; the cached list stays visible while loading. True when listed. */

@@ -1,9 +1,9 @@
 import { WalletController } from "../../../controllers/WalletController.ts";
 import { NO_WALLET, type Wallet } from "../../../models/Wallet.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { readWallet } from "../../../storage/user/HiveStore.ts";
 import { playerSession } from "../../../storage/user/PlayerSession.ts";
 import { Cubit } from "../Cubit.ts";
+import { readWallet } from "./storedWallet.ts";
 
 /**
  * The player's wallet figures: first those the account box kept, then each wallet the server

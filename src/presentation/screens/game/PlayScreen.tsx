@@ -5,10 +5,11 @@ import { StakeAmountCubit } from "../../../logic/cubit/game/StakeAmountCubit.ts"
 import { StakeCubit } from "../../../logic/cubit/stakes/StakeCubit.ts";
 import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { useCubit } from "../../../logic/cubit/useCubit.ts";
+import { readWallet } from "../../../logic/cubit/wallet/storedWallet.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
 import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { accountBox } from "../../../storage/user/AccountBox.ts";
-import { readUser, readWallet } from "../../../storage/user/HiveStore.ts";
+import { readUser } from "../../../storage/user/HiveStore.ts";
 import { useDashboardRoute } from "../../navigation/dashboardRoute.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { sheetRoute } from "../../navigation/routes.ts";

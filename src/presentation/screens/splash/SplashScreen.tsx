@@ -6,11 +6,12 @@ import { StakesCubit } from "../../../logic/cubit/stakes/StakesCubit.ts";
 import { TransactionsCubit } from "../../../logic/cubit/transactions/TransactionsCubit.ts";
 import { useCubitLookup } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
+import { decodeDrawList } from "../../../models/Draw.ts";
 import { platform } from "../../../platform/Platform.ts";
 import type { Box } from "../../../storage/box/Box.ts";
 import { BoxLockedError } from "../../../storage/box/BoxErrors.ts";
 import { resetAccountBox } from "../../../storage/user/AccountBox.ts";
-import { readLastDraws } from "../../../storage/user/lastLists.ts";
+import { readLastList } from "../../../storage/user/lastLists.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { BoxErrorScreen } from "../errorPages/BoxErrorScreen.tsx";
 import { BoxLockedScreen } from "../errorPages/BoxLockedScreen.tsx";
@@ -40,7 +41,7 @@ export function SplashScreen() {
       const restoreHeld = (box: Box) => {
         transactions().restoreLastList(box);
         stakes().restoreLastList(box);
-        draws().restoreLastList(readLastDraws(box));
+        draws().restoreLastList(decodeDrawList(readLastList(box, "draws")));
         wallet().restore(box);
       };
       const ownsStake = (id: string) => stakes().ownStake(id) !== null;
