@@ -14,6 +14,8 @@ import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts";
+import { playAgainRoute, playScreenRoute } from "../presentation/screens/game/playScreenRoute.tsx";
+import { type PlayRoutes, PlayRoutesContext } from "../presentation/screens/user/stakes/playRoutes.ts";
 import { type AppBarParts, AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
 import { NotificationBell } from "../presentation/widgets/notifications/NotificationBell.tsx";
 import { openNotificationAddress } from "../presentation/widgets/notifications/openNotificationAddress.ts";
@@ -36,6 +38,9 @@ interface Props {
 
 /** The bell and the guest menu the top bars show. */
 const APP_BAR_PARTS: AppBarParts = { bell: NotificationBell, guestMenu: GuestMenuSheet };
+
+/** The play screen as the tickets open it. */
+const PLAY_ROUTES: PlayRoutes = { play: () => playScreenRoute("standard"), playAgain: playAgainRoute };
 
 /** The application root: owns the state holders, the route stack and the snackbar host. */
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
@@ -72,11 +77,13 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
     <CubitRegistryContext.Provider value={cubits}>
       <DashboardRouteContext.Provider value={router.dashboardRoute}>
         <AppBarPartsContext.Provider value={APP_BAR_PARTS}>
-          <div className={styles.shell}>
-            <NavigatorView navigator={navigator} snackbars={snackbars} />
-            <SnackbarHost queue={snackbars} />
-            <RealityCheckHost navigator={navigator} />
-          </div>
+          <PlayRoutesContext.Provider value={PLAY_ROUTES}>
+            <div className={styles.shell}>
+              <NavigatorView navigator={navigator} snackbars={snackbars} />
+              <SnackbarHost queue={snackbars} />
+              <RealityCheckHost navigator={navigator} />
+            </div>
+          </PlayRoutesContext.Provider>
         </AppBarPartsContext.Provider>
       </DashboardRouteContext.Provider>
     </CubitRegistryContext.Provider>

@@ -11,12 +11,16 @@ import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
 import { pageRoute } from "../presentation/navigation/routes.ts";
 import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
+import { playAgainRoute, playScreenRoute } from "../presentation/screens/game/playScreenRoute.tsx";
+import { PlayRoutesContext } from "../presentation/screens/user/stakes/playRoutes.ts";
 import { AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
 import { NotificationBell } from "../presentation/widgets/notifications/NotificationBell.tsx";
 import { GuestMenuSheet } from "../presentation/widgets/sheets/menus/GuestMenuSheet.tsx";
 
 /** The parts the app root gives the top bars, so a screen's bars look as in the app. */
 const TEST_APP_BAR_PARTS = { bell: NotificationBell, guestMenu: GuestMenuSheet };
+/** The play screen as the app root hands it to the tickets. */
+const TEST_PLAY_ROUTES = { play: () => playScreenRoute("standard"), playAgain: playAgainRoute };
 
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
 type HolderPairs = Array<[CubitClass<any>, Cubit<any>]>;
@@ -53,9 +57,11 @@ export function renderScreen(
   const view = render(
     <CubitRegistryContext.Provider value={registry}>
       <AppBarPartsContext.Provider value={TEST_APP_BAR_PARTS}>
-        <NavigatorView navigator={navigator} snackbars={snackbars} />
-        <SnackbarHost queue={snackbars} />
-        {beside?.(navigator)}
+        <PlayRoutesContext.Provider value={TEST_PLAY_ROUTES}>
+          <NavigatorView navigator={navigator} snackbars={snackbars} />
+          <SnackbarHost queue={snackbars} />
+          {beside?.(navigator)}
+        </PlayRoutesContext.Provider>
       </AppBarPartsContext.Provider>
     </CubitRegistryContext.Provider>,
   );

@@ -22,7 +22,7 @@ import { SuccessNoteSheet } from "../../../widgets/sheets/notes/SuccessNoteSheet
 import { showUnconfirmed } from "../../../widgets/sheets/notes/UnconfirmedNoteSheet.tsx";
 import { TextWidget } from "../../../widgets/text/TextWidget.tsx";
 import { NO_VALUE, ValueText } from "../../../widgets/text/ValueText.tsx";
-import { playAgainRoute } from "../../game/playScreenRoute.tsx";
+import { usePlayRoutes } from "./playRoutes.ts";
 import styles from "./SlipDetailsScreen.module.css";
 
 const GREY = "#737373";
@@ -41,6 +41,7 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
   const { id, reference, game, amountText, date, winningsText, status, lines, replay, drawNumbers } = stake;
   const drawn = new Set(drawNumbers ?? []);
   const context = useAppContext();
+  const playRoutes = usePlayRoutes();
   const route = useRoute();
   const dashboardRoute = useDashboardRoute();
   const claim = useCubit(ClaimStakeCubit);
@@ -192,7 +193,7 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
               icon={RotateCcw}
               padding={14}
               fullWidth={true}
-              onPressed={() => context.navigator.push(playAgainRoute(replay))}
+              onPressed={() => context.navigator.push(playRoutes.playAgain(replay))}
             />
           </div>
         ) : null}

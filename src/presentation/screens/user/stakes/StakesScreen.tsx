@@ -9,14 +9,15 @@ import { EmptyListNote } from "../../../widgets/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "../../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../../widgets/refresh/PullToRefresh.tsx";
 import { StakeCardWidget } from "../../../widgets/stake/StakeCardWidget.tsx";
-import { playScreenRoute } from "../../game/playScreenRoute.tsx";
 import { logScreenView } from "../../useScreenView.ts";
 import styles from "../tabList.module.css";
+import { usePlayRoutes } from "./playRoutes.ts";
 import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
 
 /** The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. */
 export function StakesScreen() {
   const context = useAppContext();
+  const playRoutes = usePlayRoutes();
   const cubit = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
@@ -43,7 +44,7 @@ export function StakesScreen() {
           <EmptyListNote
             text="No stakes yet."
             action="Play now"
-            onAction={() => context.navigator.push(playScreenRoute("standard"))}
+            onAction={() => context.navigator.push(playRoutes.play())}
           />
         ) : (
           <ul className={styles.list} aria-label="Stakes">
