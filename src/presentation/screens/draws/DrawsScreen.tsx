@@ -8,13 +8,13 @@ import type { Draw } from "../../../models/Draw.ts";
 import { useAppContext } from "../../navigation/RouteContext.ts";
 import { BackAppBar } from "../../widgets/appbar/BackAppBar.tsx";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
+import { watchDraw } from "../../widgets/draws/watchDraw.ts";
 import { Form, useFormKey } from "../../widgets/form/Form.tsx";
 import { DateField } from "../../widgets/input/DateField.tsx";
 import { isoDay } from "../../widgets/input/dayTexts.ts";
 import { SweepingPlaceholders } from "../../widgets/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "../../widgets/refresh/PullToRefresh.tsx";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
-import { watchDraw } from "../home/LastDrawCard.tsx";
 import { useScreenView } from "../useScreenView.ts";
 import styles from "./DrawsScreen.module.css";
 

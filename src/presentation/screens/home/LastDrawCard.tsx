@@ -2,16 +2,11 @@ import { formatOr } from "../../../logic/functions/dateTexts.ts";
 import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
 import type { Draw } from "../../../models/Draw.ts";
 import { NumberBalls } from "../../widgets/draws/NumberBalls.tsx";
+import { watchDraw } from "../../widgets/draws/watchDraw.ts";
 import { TextWidget } from "../../widgets/text/TextWidget.tsx";
 import styles from "./HomeScreen.module.css";
 
 const NO_DRAW_BALLS: readonly string[] = ["0", "0", "0", "0", "0", "0"];
-
-/** Opens a draw's replay; a draw without one opens nothing, a link that cannot be opened is only logged. */
-export function watchDraw(url: string | null): void {
-  if (url === null) return;
-  new GeneralFunctions().launchUrl(url).catch((error: unknown) => console.error(error));
-}
 
 /** The newest draw of the last good list: its date, numbers and replay link; "--,--" and six "0" balls before any. */
 export function LastDrawCard({ newest }: { newest: Draw | null }) {
