@@ -14,12 +14,9 @@ import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
 import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
 import type { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { dropKeptSelection } from "../presentation/screens/game/keptSelection.ts";
-import { playAgainRoute, playScreenRoute } from "../presentation/screens/game/playScreenRoute.tsx";
-import { type PlayRoutes, PlayRoutesContext } from "../presentation/screens/user/stakes/playRoutes.ts";
-import { type AppBarParts, AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
-import { NotificationBell } from "../presentation/widgets/notifications/NotificationBell.tsx";
+import { PlayRoutesContext } from "../presentation/screens/user/stakes/playRoutes.ts";
+import { AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
 import { openNotificationAddress } from "../presentation/widgets/notifications/openNotificationAddress.ts";
-import { GuestMenuSheet } from "../presentation/widgets/sheets/menus/GuestMenuSheet.tsx";
 import { RealityCheckHost } from "../presentation/widgets/sheets/realitycheck/RealityCheckHost.tsx";
 import { createAppCubits } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
@@ -35,12 +32,6 @@ interface Props {
   /** Tests may hand in the stack to drive and read it. */
   navigator?: Navigator;
 }
-
-/** The bell and the guest menu the top bars show. */
-const APP_BAR_PARTS: AppBarParts = { bell: NotificationBell, guestMenu: GuestMenuSheet };
-
-/** The play screen as the tickets open it. */
-const PLAY_ROUTES: PlayRoutes = { play: () => playScreenRoute("standard"), playAgain: playAgainRoute };
 
 /** The application root: owns the state holders, the route stack and the snackbar host. */
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
@@ -76,8 +67,8 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   return (
     <CubitRegistryContext.Provider value={cubits}>
       <DashboardRouteContext.Provider value={router.dashboardRoute}>
-        <AppBarPartsContext.Provider value={APP_BAR_PARTS}>
-          <PlayRoutesContext.Provider value={PLAY_ROUTES}>
+        <AppBarPartsContext.Provider value={router.appBarParts}>
+          <PlayRoutesContext.Provider value={router.playRoutes}>
             <div className={styles.shell}>
               <NavigatorView navigator={navigator} snackbars={snackbars} />
               <SnackbarHost queue={snackbars} />

@@ -62,3 +62,8 @@ export function gameTypeLabel(gameType: string | undefined): string {
   if (gameType === DIRECT) return "Match & Win";
   return "";
 }
+
+/** The game type the play screen opens with for a bet type. */
+export function gameTypeOf(betType: string): typeof STANDARD | typeof DIRECT {
+  return betType === STANDARD ? STANDARD : DIRECT;
+}

@@ -1,6 +1,6 @@
 import type { Game } from "../../models/Game.ts";
 import type { ReplaySource } from "../../models/ReplaySource.ts";
-import { DIRECT, directCount, getBetTypes, STANDARD } from "./betTypes.ts";
+import { DIRECT, directCount, gameTypeOf, getBetTypes, STANDARD } from "./betTypes.ts";
 import type { PlaySelection } from "./PlaySelection.ts";
 
 // Turning a ticket, a favourite or the kept picks (a bet type and numbers) into what the play
@@ -36,11 +36,6 @@ export function isGameLoaded(game: Game): boolean {
 export function isBetTypeOffered(betType: string, game: Game): boolean {
   if (betType === STANDARD) return true;
   return directCount(betType) !== undefined && getBetTypes(game.betTypes, DIRECT).includes(betType);
-}
-
-/** The game type the play screen opens with for a bet type. */
-export function gameTypeOf(betType: string): typeof STANDARD | typeof DIRECT {
-  return betType === STANDARD ? STANDARD : DIRECT;
 }
 
 /**

@@ -1,11 +1,15 @@
 import type { ReactNode } from "react";
+import { gameTypeOf } from "../../logic/functions/betTypes.ts";
 import type { RouteDefinition } from "../../models/AppContext.ts";
+import type { ReplaySource } from "../../models/ReplaySource.ts";
 import type { RouteName } from "../../models/RouteName.ts";
 import type { Stake } from "../../models/Stake.ts";
 import type { RouteEntry } from "../navigation/Navigator.ts";
 import { pageRoute, withAddress } from "../navigation/routes.ts";
 import type { OpeningGameType } from "../screens/game/openingGameType.ts";
 import { SplashScreen } from "../screens/splash/SplashScreen.tsx";
+import type { PlayRoutes } from "../screens/user/stakes/playRoutes.ts";
+import type { AppBarParts } from "../widgets/appbar/appBarParts.ts";
 import { type LazyScreen, lazyScreen } from "./lazyScreen.tsx";
 import { slipIdOf } from "./linkedRoute.ts";
 import { PrefetchWhenIdle } from "./PrefetchWhenIdle.tsx";
@@ -59,7 +63,7 @@ const DashboardBase = lazyScreen<{ initialTab?: number }>(
 );
 
 // Pages opened by their address (a reload, a link, the browser's forward button).
-const PlayScreen = lazyScreen<{ gameType: OpeningGameType; restore?: boolean }>(
+const PlayScreen = lazyScreen<{ gameType: OpeningGameType; restore?: boolean; replay?: ReplaySource }>(
   () => import("../screens/game/PlayScreen.tsx"),
   "PlayScreen",
 );
@@ -186,7 +190,37 @@ function addressRoute(address: string, ownStake: OwnStake): RouteDefinition | nu
 /** Pages the browser's forward button may open again, by address: only over the dashboard. */
 const FORWARD_PAGES = new Set(["/deposit", "/withdraw", "/draws", "/howtoplay"]);
 
+// The top bars' parts of the screens above them: the bell loads with the first account bar, the
+// guest menu with its first opening.
+const NotificationBell = lazyScreen(
+  () => import("../widgets/notifications/NotificationBell.tsx"),
+  "NotificationBell",
+);
+const GuestMenuSheet = lazyScreen(
+  () => import("../widgets/sheets/menus/GuestMenuSheet.tsx"),
+  "GuestMenuSheet",
+);
+
 export const AppRouter = {
+  /** The bell and the guest menu the top bars show. */
+  appBarParts: { bell: NotificationBell, guestMenu: GuestMenuSheet } satisfies AppBarParts,
+
+  /** The play screen as the tickets open it: to play anew, or to play a ticket's numbers again. */
+  playRoutes: {
+    play: () =>
+      withAddress(
+        lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType="standard" />),
+        "/play/standard",
+      ),
+    playAgain: (source: ReplaySource) => {
+      const gameType = gameTypeOf(source.betType);
+      return withAddress(
+        lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType={gameType} replay={source} />),
+        `/play/${gameType}`,
+      );
+    },
+  } satisfies PlayRoutes,
+
   /** The dashboard opened directly on a tab (after a payment, a stake or a claim). */
   dashboardRoute(tab: number): RouteDefinition {
     return lazyPage("DashboardBase", DashboardBase, () => <DashboardBase initialTab={tab} />);

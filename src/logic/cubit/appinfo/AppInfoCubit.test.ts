@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Globals } from "../../../constants/Globals.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { FakeAppInfo } from "../../../platform/appInfo/FakeAppInfo.ts";
@@ -11,6 +11,10 @@ import { AppInfoCubit } from "./AppInfoCubit.ts";
 quietRequestFailures();
 
 const api = withApiTestServer();
+
+// The check's code is fetched when an answer comes; fetched once here, so "shows nothing" waits
+// for a check that has really run.
+beforeAll(() => import("../../functions/GeneralFunctions.ts"));
 
 const APP_INFO = {
   title: "Tolaro Lotto",

@@ -1,7 +1,6 @@
 import { AppInfoController } from "../../../controllers/AppInfoController.ts";
 import type { AppContext } from "../../../models/AppContext.ts";
 import type { Box } from "../../../storage/box/Box.ts";
-import { GeneralFunctions } from "../../functions/GeneralFunctions.ts";
 import { Cubit } from "../Cubit.ts";
 import { AppinfoState } from "./AppinfoState.ts";
 
@@ -22,8 +21,11 @@ export class AppInfoCubit extends Cubit<AppinfoState> {
     this.emit(new AppinfoState());
     const outcome = await AppInfoController.getAppInfo();
     if (outcome.kind === "ok") {
-      new GeneralFunctions()
-        .compareAppVersion(context, this.showForceUpdate)
+      // The check's code is fetched only now, so the first screen does not carry it.
+      import("../../functions/GeneralFunctions.ts")
+        .then(({ GeneralFunctions }) =>
+          new GeneralFunctions().compareAppVersion(context, this.showForceUpdate),
+        )
         .catch((error: unknown) => console.error("The version check failed", error));
     }
     this.emit(new AppinfoState());

@@ -1,4 +1,4 @@
-import { gameTypeOf } from "../../../logic/functions/playAgain.ts";
+import { gameTypeOf } from "../../../logic/functions/betTypes.ts";
 import type { RouteDefinition } from "../../../models/AppContext.ts";
 import type { ReplaySource } from "../../../models/ReplaySource.ts";
 import { pageRoute, withAddress } from "../../navigation/routes.ts";

@@ -1,4 +1,5 @@
 import { CreditCard } from "lucide-react";
+import { Suspense } from "react";
 import logo from "../../../assets/images/tolarodark.png";
 import { useCubit, useCubitState } from "../../../logic/cubit/useCubit.ts";
 import { WalletCubit } from "../../../logic/cubit/wallet/WalletCubit.ts";
@@ -25,7 +26,12 @@ export function AccountAppBar() {
     <header className={`${styles.bar} ${styles.start}`}>
       <img className={styles.logo} src={logo} alt="Tolaro Lotto" height={30} />
       <div className={styles.end}>
-        {Bell && <Bell />}
+        {Bell && (
+          // The bell's code may still be loading: the bar draws without it meanwhile.
+          <Suspense fallback={null}>
+            <Bell />
+          </Suspense>
+        )}
         <button
           type="button"
           className={styles.chip}
