@@ -6,6 +6,7 @@ import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
 import { appOriginsPlugin } from "./scripts/appOrigins.ts";
 import { firstFlowsOnly } from "./scripts/precacheList.ts";
+import { srcAlias } from "./scripts/srcAlias.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -48,6 +49,7 @@ export default defineConfig({
     }),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: { alias: srcAlias },
   build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 400, manifest: true },
   server: {
     host: "127.0.0.1",

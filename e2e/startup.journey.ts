@@ -72,7 +72,7 @@ test.describe("start-up", () => {
     const stored = await storedPaths();
     expect(stored).toEqual(expect.arrayContaining([...shell, "/index.html", "/manifest.webmanifest"]));
     // Screens off the first flows, and fonts no page has drawn, are not fetched ahead.
-    const howToPlay = `/${defined(manifest["src/presentation/screens/cmspages/HowToPlayScreen.tsx"]).file}`;
+    const howToPlay = `/${defined(manifest["src/features/content/ui/cmspages/HowToPlayScreen.tsx"]).file}`;
     expect(stored).not.toContain(howToPlay);
     expect(stored.filter((path) => path.includes("latin-ext"))).toEqual([]);
     expect(stored.filter((path) => path.startsWith("/api") || path.startsWith("/dev"))).toEqual([]);

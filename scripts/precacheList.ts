@@ -8,16 +8,16 @@ import { chunksOf, type Manifest, staticClosure } from "../tools/size/sizeReport
 
 /** The first flows' screens, by source file; their static imports come with them. */
 export const FIRST_FLOW_SCREENS = [
-  "src/presentation/screens/intro/IntroScreen.tsx",
-  "src/presentation/screens/ageconf/AgeConfScreen.tsx",
-  "src/presentation/screens/auth/login/LoginScreen.tsx",
-  "src/presentation/screens/auth/account/RegisterScreen.tsx",
-  "src/presentation/screens/auth/otp/OtpScreen.tsx",
-  "src/presentation/screens/auth/account/CompleteProfileScreen.tsx",
-  "src/presentation/screens/auth/welcome/WelcomeScreen.tsx",
-  "src/presentation/screens/base/DashboardBase.tsx",
-  "src/presentation/screens/user/wallet/DepositScreen.tsx",
-  "src/presentation/screens/user/wallet/WithdrawScreen.tsx",
+  "src/features/accounts/ui/intro/IntroScreen.tsx",
+  "src/features/accounts/ui/ageconf/AgeConfScreen.tsx",
+  "src/features/accounts/ui/auth/login/LoginScreen.tsx",
+  "src/features/accounts/ui/auth/account/RegisterScreen.tsx",
+  "src/features/accounts/ui/auth/otp/OtpScreen.tsx",
+  "src/features/accounts/ui/auth/account/CompleteProfileScreen.tsx",
+  "src/features/accounts/ui/auth/welcome/WelcomeScreen.tsx",
+  "src/features/home/ui/base/DashboardBase.tsx",
+  "src/features/wallet/ui/wallet/DepositScreen.tsx",
+  "src/features/wallet/ui/wallet/WithdrawScreen.tsx",
 ] as const;
 
 /** Files outside the hashed assets that the shell needs: the page and the install manifest. */

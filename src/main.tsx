@@ -1,12 +1,12 @@
 import { createRoot } from "react-dom/client";
+import { AppRouter } from "@/app/AppRouter.tsx";
+import { settings } from "@/shared/config/settings.ts";
+import { rememberOpeningAddress } from "@/shared/navigation/linkedRoute.ts";
 import { MyApp } from "./app/MyApp.tsx";
-import { settings } from "./constants/settings.ts";
 import { WebBrowserHistory } from "./platform/history/WebBrowserHistory.ts";
 import { setPlatform } from "./platform/Platform.ts";
 import { registerServiceWorker } from "./platform/serviceWorker/registerServiceWorker.ts";
 import { webPlatform } from "./platform/WebPlatform.ts";
-import { AppRouter } from "./presentation/router/AppRouter.tsx";
-import { rememberOpeningAddress } from "./presentation/router/linkedRoute.ts";
 import { requestPersistentStorage } from "./storage/box/persistentStorage.ts";
 import { browserAccountStore, setAccountBoxStore } from "./storage/user/AccountBox.ts";
 import "./styles/global.css";

@@ -2,20 +2,20 @@
 // root straight on a chosen screen (the dashboard on a tab, the welcome screen, a connectivity
 // readout), which a visitor without an account cannot reach yet.
 import { createRoot } from "react-dom/client";
+import { AppRouter } from "../../src/app/AppRouter.tsx";
 import { MyApp } from "../../src/app/MyApp.tsx";
-import { settings } from "../../src/constants/settings.ts";
-import { InternetCubit } from "../../src/logic/cubit/internet/InternetCubit.ts";
-import { useCubit, useCubitState } from "../../src/logic/cubit/useCubit.ts";
-import type { RouteDefinition } from "../../src/models/AppContext.ts";
+import { ProfileScreen } from "../../src/features/accounts/ui/profile/ProfileScreen.tsx";
+import { DashboardBase } from "../../src/features/home/ui/base/DashboardBase.tsx";
+import { myPlayRoute } from "../../src/features/myplay/ui/myPlayRoute.tsx";
 import { WebBrowserHistory } from "../../src/platform/history/WebBrowserHistory.ts";
 import { setPlatform } from "../../src/platform/Platform.ts";
 import { webPlatform } from "../../src/platform/WebPlatform.ts";
-import { Navigator } from "../../src/presentation/navigation/Navigator.ts";
-import { pageRoute } from "../../src/presentation/navigation/routes.ts";
-import { AppRouter } from "../../src/presentation/router/AppRouter.tsx";
-import { DashboardBase } from "../../src/presentation/screens/base/DashboardBase.tsx";
-import { myPlayRoute } from "../../src/presentation/screens/myplay/myPlayRoute.tsx";
-import { ProfileScreen } from "../../src/presentation/screens/user/profile/ProfileScreen.tsx";
+import { settings } from "../../src/shared/config/settings.ts";
+import type { RouteDefinition } from "../../src/shared/navigation/AppContext.ts";
+import { Navigator } from "../../src/shared/navigation/Navigator.ts";
+import { pageRoute } from "../../src/shared/navigation/routes.ts";
+import { InternetCubit } from "../../src/shared/state/internet/InternetCubit.ts";
+import { useCubit, useCubitState } from "../../src/shared/state/useCubit.ts";
 import { openAccountBox } from "../../src/storage/user/AccountBox.ts";
 import "../../src/styles/global.css";
 

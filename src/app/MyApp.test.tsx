@@ -1,11 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StakesCubit } from "../logic/cubit/stakes/StakesCubit.ts";
+import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
+import { Navigator } from "@/shared/navigation/Navigator.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import type { FakeOtherTabs } from "../platform/otherTabs/FakeOtherTabs.ts";
 import { platform } from "../platform/Platform.ts";
-import { Navigator } from "../presentation/navigation/Navigator.ts";
-import { AppRouter } from "../presentation/router/AppRouter.tsx";
 import { BoxStore } from "../storage/box/BoxStore.ts";
 import { MemoryBackend } from "../storage/box/MemoryBackend.ts";
 import {
@@ -18,6 +17,7 @@ import {
 } from "../storage/user/AccountBox.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
 import { freshAccountStore } from "../test/accountBox.ts";
+import { AppRouter } from "./AppRouter.tsx";
 import { MyApp } from "./MyApp.tsx";
 
 describe("MyApp", () => {

@@ -1,9 +1,9 @@
-import type { CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
-import { FavouritesCubit } from "../logic/cubit/favourites/FavouritesCubit.ts";
-import { SaveFavouriteCubit } from "../logic/cubit/favourites/SaveFavouriteCubit.ts";
-import { LimitsCubit } from "../logic/cubit/myplay/LimitsCubit.ts";
-import { PlaySummaryCubit } from "../logic/cubit/myplay/PlaySummaryCubit.ts";
-import { RealityCheckCubit, storedRealityCheckMinutes } from "../logic/cubit/myplay/RealityCheckCubit.ts";
+import { FavouritesCubit } from "@/features/favourites/state/FavouritesCubit.ts";
+import { SaveFavouriteCubit } from "@/features/favourites/state/SaveFavouriteCubit.ts";
+import { LimitsCubit } from "@/features/myplay/state/LimitsCubit.ts";
+import { PlaySummaryCubit } from "@/features/myplay/state/PlaySummaryCubit.ts";
+import { RealityCheckCubit, storedRealityCheckMinutes } from "@/features/myplay/state/RealityCheckCubit.ts";
+import type { CubitRegistry } from "@/shared/state/CubitRegistry.ts";
 import { platform } from "../platform/Platform.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import { REALITY_CHECK_KEY } from "../storage/user/HiveStore.ts";

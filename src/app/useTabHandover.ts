@@ -1,12 +1,12 @@
 import { createElement, useEffect } from "react";
+import { changesSettled } from "@/shared/api/HttpTransport.ts";
+import type { Navigator } from "@/shared/navigation/Navigator.ts";
+import { pageRoute } from "@/shared/navigation/routes.ts";
+import { BoxLockedScreen } from "@/shared/notices/errorPages/BoxLockedScreen.tsx";
 import { platform } from "../platform/Platform.ts";
-import type { Navigator } from "../presentation/navigation/Navigator.ts";
-import { pageRoute } from "../presentation/navigation/routes.ts";
-import type { AppRouter } from "../presentation/router/AppRouter.tsx";
-import { BoxLockedScreen } from "../presentation/screens/errorPages/BoxLockedScreen.tsx";
-import { changesSettled } from "../services/HttpTransport.ts";
 import { ACCOUNT_BOX, accountBoxStore, closeAccountBox } from "../storage/user/AccountBox.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
+import type { AppRouter } from "./AppRouter.tsx";
 
 /**
  * Another tab asks for the account box ("Use here"): this tab shows that the app is open in

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Form, useFormKey } from "../presentation/widgets/form/Form.tsx";
-import type { FormModel } from "../presentation/widgets/form/FormModel.ts";
+import { Form, useFormKey } from "@/shared/controls/form/Form.tsx";
+import type { FormModel } from "@/shared/controls/form/FormModel.ts";
 
 /** Renders fields inside a form and hands the form model out, with a "Check" button that validates. */
 export function TestForm({ children, onForm }: { children: ReactNode; onForm: (form: FormModel) => void }) {

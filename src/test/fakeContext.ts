@@ -1,7 +1,7 @@
-import type { AppContext, RouteDefinition, SnackBarData } from "../models/AppContext.ts";
-import type { RouteName } from "../models/RouteName.ts";
-import { Navigator } from "../presentation/navigation/Navigator.ts";
-import { pageRoute } from "../presentation/navigation/routes.ts";
+import type { AppContext, RouteDefinition, SnackBarData } from "@/shared/navigation/AppContext.ts";
+import { Navigator } from "@/shared/navigation/Navigator.ts";
+import type { RouteName } from "@/shared/navigation/RouteName.ts";
+import { pageRoute } from "@/shared/navigation/routes.ts";
 import { defined } from "./defined.ts";
 
 export interface TestContext extends AppContext {

@@ -1,4 +1,4 @@
-import { OtpForPassResetCubit } from "../logic/cubit/password/OtpForPassResetCubit.ts";
+import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
 import { testContext } from "./fakeContext.ts";
 import type { TestApiServer } from "./TestApiServer.ts";
 

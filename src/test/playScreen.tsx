@@ -3,10 +3,10 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, vi } from "vitest";
+import { PlayScreen } from "@/features/play/ui/PlayScreen.tsx";
+import type { JsonObject } from "@/shared/api/jsonValues.ts";
 import { createAppCubits } from "../app/appCubits.ts";
-import type { JsonObject } from "../models/jsonValues.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
-import { PlayScreen } from "../presentation/screens/game/PlayScreen.tsx";
 import { renderScreen } from "./renderScreen.tsx";
 import type { RecordedRequest, TestAnswer } from "./TestApiServer.ts";
 import { withApiTestServer } from "./testSupport.ts";

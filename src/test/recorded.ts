@@ -1,4 +1,4 @@
-import type { Cubit } from "../logic/cubit/Cubit.ts";
+import type { Cubit } from "@/shared/state/Cubit.ts";
 
 /** Every state the holder emits from now on, in order; the list grows as it emits. */
 export function recorded<S>(cubit: Cubit<S>): S[] {

@@ -1,21 +1,21 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { GuestMenuSheet } from "@/features/menus/ui/GuestMenuSheet.tsx";
+import { NotificationBell } from "@/features/notifications/ui/NotificationBell.tsx";
+import { playAgainRoute, playScreenRoute } from "@/features/play/ui/playScreenRoute.tsx";
+import { PlayRoutesContext } from "@/features/tickets/ui/playRoutes.ts";
+import { AppBarPartsContext } from "@/shared/controls/appbar/appBarParts.ts";
+import type { SnackBarData } from "@/shared/navigation/AppContext.ts";
+import { Navigator } from "@/shared/navigation/Navigator.ts";
+import { NavigatorView } from "@/shared/navigation/NavigatorView.tsx";
+import { pageRoute } from "@/shared/navigation/routes.ts";
+import { SnackbarHost } from "@/shared/notices/SnackbarHost.tsx";
+import { SnackbarQueue } from "@/shared/notices/SnackbarQueue.ts";
+import type { Cubit } from "@/shared/state/Cubit.ts";
+import { type CubitClass, CubitRegistry } from "@/shared/state/CubitRegistry.ts";
+import { CubitRegistryContext } from "@/shared/state/useCubit.ts";
 import { createAppCubits } from "../app/appCubits.ts";
-import type { Cubit } from "../logic/cubit/Cubit.ts";
-import { type CubitClass, CubitRegistry } from "../logic/cubit/CubitRegistry.ts";
-import { CubitRegistryContext } from "../logic/cubit/useCubit.ts";
-import type { SnackBarData } from "../models/AppContext.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
-import { Navigator } from "../presentation/navigation/Navigator.ts";
-import { NavigatorView } from "../presentation/navigation/NavigatorView.tsx";
-import { pageRoute } from "../presentation/navigation/routes.ts";
-import { SnackbarHost } from "../presentation/navigation/SnackbarHost.tsx";
-import { SnackbarQueue } from "../presentation/navigation/SnackbarQueue.ts";
-import { playAgainRoute, playScreenRoute } from "../presentation/screens/game/playScreenRoute.tsx";
-import { PlayRoutesContext } from "../presentation/screens/user/stakes/playRoutes.ts";
-import { AppBarPartsContext } from "../presentation/widgets/appbar/appBarParts.ts";
-import { NotificationBell } from "../presentation/widgets/notifications/NotificationBell.tsx";
-import { GuestMenuSheet } from "../presentation/widgets/sheets/menus/GuestMenuSheet.tsx";
 
 /** The parts the app root gives the top bars, so a screen's bars look as in the app. */
 const TEST_APP_BAR_PARTS = { bell: NotificationBell, guestMenu: GuestMenuSheet };

@@ -1,9 +1,9 @@
 // Shared set-up of the controller tests: a real server on 127.0.0.1 for the file and, before each
 // test, a fresh in-memory account store with the account box open.
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { Globals } from "../constants/Globals.ts";
-import { onSessionEnd } from "../controllers/sessionEnd.ts";
-import { logoutExpiredSession } from "../logic/cubit/login/sessionNotice.ts";
+import { logoutExpiredSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { onSessionEnd } from "@/shared/api/sessionEnd.ts";
+import { Globals } from "@/shared/config/Globals.ts";
 import type { Box } from "../storage/box/Box.ts";
 import { openFreshAccountBox } from "./accountBox.ts";
 import { pointApiAt } from "./apiBaseUrl.ts";

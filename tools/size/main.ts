@@ -7,7 +7,7 @@ import { brotliCompressSync, constants } from "node:zlib";
 import { formatReport, latinFontFiles, type Manifest, sizeReport } from "./sizeReport.ts";
 
 /** A first visit opens on the intro; its text is drawn in these families (body, medium, buttons). */
-const FIRST_VISIT_SCREEN = "src/presentation/screens/intro/IntroScreen.tsx";
+const FIRST_VISIT_SCREEN = "src/features/accounts/ui/intro/IntroScreen.tsx";
 const FIRST_VISIT_FONTS = ["regular", "medium", "semibold"];
 
 const dist = path.resolve(process.argv[2] ?? process.env.E2E_DIST ?? "dist");

@@ -10,13 +10,13 @@ const MANIFEST: Manifest = {
     src: "index.html",
     isEntry: true,
     imports: ["_react-b.js"],
-    dynamicImports: ["src/presentation/screens/auth/login/LoginScreen.tsx"],
+    dynamicImports: ["src/features/accounts/ui/auth/login/LoginScreen.tsx"],
     css: ["assets/index-a.css"],
   },
   "_react-b.js": { file: "assets/react-b.js", name: "react", imports: ["index.html"] },
-  "src/presentation/screens/auth/login/LoginScreen.tsx": {
+  "src/features/accounts/ui/auth/login/LoginScreen.tsx": {
     file: "assets/LoginScreen-c.js",
-    src: "src/presentation/screens/auth/login/LoginScreen.tsx",
+    src: "src/features/accounts/ui/auth/login/LoginScreen.tsx",
     isDynamicEntry: true,
     imports: ["index.html", "_phone-d.js"],
     css: ["assets/LoginScreen-c.css"],
@@ -49,7 +49,7 @@ const WITHIN = {
 
 /** A first visit that opens on the login screen, drawn in one font face. */
 const FIRST_VISIT = {
-  screen: "src/presentation/screens/auth/login/LoginScreen.tsx",
+  screen: "src/features/accounts/ui/auth/login/LoginScreen.tsx",
   html: "index.html",
   fonts: ["assets/inter-latin-400.woff2"],
   icons: ["icons/favicon.png"],

@@ -1,4 +1,4 @@
-import { developmentLog } from "../../constants/developmentLog.ts";
+import { developmentLog } from "@/shared/config/developmentLog.ts";
 import type { Analytics, AnalyticsEvent } from "./Analytics.ts";
 
 /**

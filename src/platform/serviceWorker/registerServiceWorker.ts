@@ -1,4 +1,4 @@
-import { developmentLog } from "../../constants/developmentLog.ts";
+import { developmentLog } from "@/shared/config/developmentLog.ts";
 /** How long after the page has loaded the worker is registered: its first install fetches the app shell. */
 export const REGISTER_DELAY_MS = 3000;
 

@@ -1,4 +1,4 @@
-import { developmentLog } from "../../constants/developmentLog.ts";
+import { developmentLog } from "@/shared/config/developmentLog.ts";
 import type { Box } from "../box/Box.ts";
 import { BoxStore } from "../box/BoxStore.ts";
 import { OpfsBackend } from "../box/OpfsBackend.ts";

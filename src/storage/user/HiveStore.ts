@@ -1,5 +1,5 @@
-import type { AppInfo } from "../../models/AppInfo.ts";
-import type { JsonObject, JsonValue } from "../../models/jsonValues.ts";
+import type { JsonObject, JsonValue } from "@/shared/api/jsonValues.ts";
+import type { AppInfo } from "@/shared/config/AppInfo.ts";
 import type { Box } from "../box/Box.ts";
 import { openAccountBox } from "./AccountBox.ts";
 import { playerSession } from "./PlayerSession.ts";

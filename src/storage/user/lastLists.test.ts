@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonValue } from "../../models/jsonValues.ts";
+import type { JsonValue } from "@/shared/api/jsonValues.ts";
 import { memoryStore } from "../../test/testStore.ts";
 import type { LastList } from "./HiveStore.ts";
 import { readLastList } from "./lastLists.ts";

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../models/jsonValues.ts";
+import type { JsonValue } from "@/shared/api/jsonValues.ts";
 import type { Box } from "../box/Box.ts";
 import { LAST_LISTS, type LastList } from "./HiveStore.ts";
 

@@ -1,0 +1,98 @@
+import { Api } from "@/shared/api/Api.ts";
+import { ApiEndpoints } from "@/shared/api/ApiEndpoints.ts";
+import { callController } from "@/shared/api/callController.ts";
+import { readObject } from "@/shared/api/decodeJsonObject.ts";
+import type { Outcome } from "@/shared/api/Outcome.ts";
+import type { AppContext } from "@/shared/navigation/AppContext.ts";
+import { accountBox } from "@/storage/user/AccountBox.ts";
+import { HiveStore, hasStoredToken } from "@/storage/user/HiveStore.ts";
+import { endPlayerSession } from "@/storage/user/PlayerSession.ts";
+import type { Credentials } from "./Credentials.ts";
+import type { PasswordReset } from "./PasswordReset.ts";
+import { decodeUser, type User } from "./User.ts";
+
+export class AuthController {
+  private static readonly logoutListeners = new Set<() => void>();
+  private static readonly loginListeners = new Set<() => void>();
+  /**
+   * Runs the listener at every logout, after the caches are emptied; returns its remover. The
+   * password reset's holder forgets its kept phone and PIN here.
+   */
+  static onLogout(listener: () => void): () => void {
+    AuthController.logoutListeners.add(listener);
+    return () => AuthController.logoutListeners.delete(listener);
+  }
+
+  /** Runs the listener at every successful login, once user and token are stored; returns its remover. */
+  static onLogin(listener: () => void): () => void {
+    AuthController.loginListeners.add(listener);
+    return () => AuthController.loginListeners.delete(listener);
+  }
+
+  /**
+   * Logs in by phone (E.164) and password. On success the user record and then the token are
+   * stored, each awaited, before the outcome returns; a success without a user object is
+   * unreadable and stores nothing. No logout on 401.
+   */
+  static login({ username, password }: Credentials): Promise<Outcome<User>> {
+    return callController({
+      send: () => Api.post(ApiEndpoints.login, { username, password }),
+      decode: (answer) => decodeUser(answer.user),
+      onSuccess: async (answer) => {
+        const user = readObject(answer, "user");
+        await new HiveStore().saveUser(user);
+        await new HiveStore().saveToken(answer);
+        for (const listener of [...AuthController.loginListeners]) listener();
+      },
+    });
+  }
+
+  /** Sets a new password for the phone and PIN the reset has kept (null before their steps). No data. */
+  static resetPass(context: AppContext, { phone, otp, password }: PasswordReset): Promise<Outcome<null>> {
+    return callController({
+      send: () => Api.post(ApiEndpoints.resetPass, { phone, otp, password }),
+      context,
+      decode: () => null,
+    });
+  }
+
+  /**
+   * Ends the session: player caches emptied, the holders of player data and the reset's kept
+   * texts back to their first states (through the listeners), box cleared, login the only route.
+   * Saves started for the session that ends write nothing.
+   */
+  static logout(context: AppContext): void {
+    AuthController.endServerSession();
+    // Answers to this session's requests that arrive from now on store nothing, and the holders of
+    // player data are back to their first states.
+    endPlayerSession();
+    for (const listener of [...AuthController.logoutListeners]) listener();
+    void accountBox()
+      .clear()
+      .catch((error: unknown) => console.error("Could not clear the account box", error));
+    context.navigator.pushNamedAndRemoveUntil("/login");
+  }
+
+  /**
+   * Asks the server to end the session of the stored token, so a copy of it stops working. The
+   * request takes the token now, before the box is cleared; it is not waited for and its outcome,
+   * whatever it is, changes nothing. Without a token there is no session to end.
+   */
+  private static endServerSession(): void {
+    if (!AuthController.tokenStored()) return;
+    try {
+      Api.post(ApiEndpoints.logout, {}).catch(() => {});
+    } catch {
+      // The logout goes on whatever happens to this request.
+    }
+  }
+
+  /** Whether the box holds a token; a box that is not open holds none. */
+  private static tokenStored(): boolean {
+    try {
+      return hasStoredToken(accountBox());
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,5 @@
+// What the other features may use of accounts; everything else stays inside the folder.
+
+export { AuthController } from "./api/AuthController.ts";
+export { ProfileController } from "./api/ProfileController.ts";
+export { profileRoute } from "./ui/profile/profileRoute.tsx";

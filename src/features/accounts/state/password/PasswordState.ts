@@ -1,0 +1,3 @@
+import type { RequestState } from "@/shared/state/RequestState.ts";
+
+export type PasswordState = RequestState;

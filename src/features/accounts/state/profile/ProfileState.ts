@@ -1,0 +1,3 @@
+import type { ActionState } from "@/shared/state/RequestState.ts";
+
+export type ProfileState = ActionState;

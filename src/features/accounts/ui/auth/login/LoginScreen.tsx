@@ -1,0 +1,74 @@
+import { useEffect } from "react";
+import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
+import { takeSessionNotice } from "@/features/accounts/state/login/sessionNotice.ts";
+import { GuestAppBar } from "@/shared/controls/appbar/GuestAppBar.tsx";
+import type { FormModel } from "@/shared/controls/form/FormModel.ts";
+import { required } from "@/shared/controls/form/validators.ts";
+import { PhoneNumberField } from "@/shared/controls/input/PhoneNumberField.tsx";
+import { TextField } from "@/shared/controls/input/TextField.tsx";
+import { usePhoneEntry } from "@/shared/controls/input/usePhoneEntry.ts";
+import type { AppContext } from "@/shared/navigation/AppContext.ts";
+import { errorSnack } from "@/shared/notices/snacks.ts";
+import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
+import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
+
+const FIELD_FILL = "rgb(255 255 255 / 20%)";
+const PASSWORD_VALIDATORS = [required("Password is required")];
+
+/**
+ * Validates, starts the network check (not awaited) and logs in with the phone number the field
+ * last reported and the password read from the form at this moment only.
+ */
+export function doLogin(
+  context: AppContext,
+  form: FormModel,
+  enteredPhone: string | null,
+  cubit: LoginCubit,
+) {
+  if (!form.validate()) return;
+  GeneralFunctions.startNetworkCheck(context);
+  const password = form.value("passwordField");
+  void cubit.loginUser(context, {
+    username: enteredPhone ?? "",
+    password: typeof password === "string" ? password : "",
+  });
+}
+
+/** Login by phone number and password. */
+export function LoginScreen() {
+  const { context, cubit, state, form } = useAccountScreen(LoginCubit);
+  // After a refused token the player learns why the app logged out: once, on this screen.
+  useEffect(() => {
+    const notice = takeSessionNotice();
+    if (notice) context.showSnackBar(errorSnack(notice));
+  }, [context]);
+  const phone = usePhoneEntry();
+
+  return (
+    <AccountPage
+      bar={<GuestAppBar />}
+      form={form}
+      onSubmit={() => doLogin(context, form, phone.entered.current, cubit)}
+      headline="Welcome back!"
+      message="Please enter your account information"
+      actions={
+        <>
+          {accountSubmitButton("Login", state.isLoading)}
+          {accountLinkButton("Forgot password? Reset", () =>
+            context.navigator.pushReplacementNamed("/reset_password"),
+          )}
+        </>
+      }
+    >
+      <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
+      <TextField
+        fillColor={FIELD_FILL}
+        name="passwordField"
+        label="Password"
+        obscured={true}
+        autoComplete="current-password"
+        validators={PASSWORD_VALIDATORS}
+      />
+    </AccountPage>
+  );
+}

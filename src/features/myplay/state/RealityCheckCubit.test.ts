@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthController } from "@/features/accounts/api/AuthController.ts";
+import { FakePageVisibility } from "@/platform/pageVisibility/FakePageVisibility.ts";
+import { REALITY_CHECK_KEY } from "@/storage/user/HiveStore.ts";
+import { testContext } from "@/test/fakeContext.ts";
+import { withApiTestServer } from "@/test/testSupport.ts";
+import { RealityCheckCubit, storedRealityCheckMinutes } from "./RealityCheckCubit.ts";
+import { realityCheckState, realityCheckText } from "./RealityCheckState.ts";
+
+const api = withApiTestServer({ access_token: "tok-1" });
+const MINUTE = 60_000;
+
+let visibility: FakePageVisibility;
+let cubit: RealityCheckCubit;
+let stored: number;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.setSystemTime(new Date("2025-03-10T08:00:00.000Z"));
+  visibility = new FakePageVisibility();
+  stored = 0;
+  cubit = new RealityCheckCubit({ visibility, storedMinutes: () => stored });
+  api.server.answer({
+    body: {
+      status: "success",
+      message: "",
+      summary: { session: { staked: 1400, staked_text: "GHS 14.00" } },
+    },
+  });
+});
+
+afterEach(() => {
+  cubit.close();
+  vi.useRealTimers();
+});
+
+async function dueAfter(minutes: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(minutes * MINUTE);
+  await vi.waitFor(() => expect(cubit.state.isDue).toBe(true), { timeout: 2000 });
+}
+
+describe("RealityCheckCubit", () => {
+  it("reminds after the chosen interval with what was staked since the app opened", async () => {
+    cubit.setMinutes(60);
+    await vi.advanceTimersByTimeAsync(59 * MINUTE);
+    expect(cubit.state.isDue).toBe(false);
+    await dueAfter(1);
+    expect(cubit.state).toEqual(
+      realityCheckState({ minutes: 60, isDue: true, playedMinutes: 60, stakedText: "GHS 14.00" }),
+    );
+    expect(api.server.last.url).toBe("/api/play/summary?weeks=8&since=2025-03-10T08%3A00%3A00.000Z");
+    expect(realityCheckText(cubit.state)).toBe(
+      "You have been playing for 60 minutes. Staked this session: GHS 14.00.",
+    );
+  });
+
+  it("after Keep playing, reminds again one interval later", async () => {
+    cubit.setMinutes(30);
+    await dueAfter(30);
+    cubit.keepPlaying();
+    expect(cubit.state.isDue).toBe(false);
+    await vi.advanceTimersByTimeAsync(29 * MINUTE);
+    expect(cubit.state.isDue).toBe(false);
+    await dueAfter(1);
+    expect(cubit.state.playedMinutes).toBe(60);
+  });
+
+  it("counts only the time the page is visible", async () => {
+    cubit.setMinutes(30);
+    await vi.advanceTimersByTimeAsync(20 * MINUTE);
+    visibility.set(false);
+    await vi.advanceTimersByTimeAsync(120 * MINUTE);
+    expect(cubit.state.isDue).toBe(false);
+    visibility.set(true);
+    await vi.advanceTimersByTimeAsync(9 * MINUTE);
+    expect(cubit.state.isDue).toBe(false);
+    await dueAfter(1);
+    expect(cubit.state.playedMinutes).toBe(30);
+  });
+
+  it("starts the count afresh at a login", async () => {
+    cubit.setMinutes(30);
+    await vi.advanceTimersByTimeAsync(20 * MINUTE);
+    api.server.answer({
+      body: { status: "success", message: "", user: { id: 1 }, access_token: "tok-2", token_type: "Bearer" },
+    });
+    await AuthController.login({ username: "+233241234567", password: "secret1" });
+    api.server.answer({ body: { status: "success", message: "", summary: {} } });
+    await vi.advanceTimersByTimeAsync(29 * MINUTE);
+    expect(cubit.state.isDue).toBe(false);
+    await dueAfter(1);
+    expect(api.server.last.url).toContain("since=2025-03-10T08%3A20%3A00.000Z");
+    expect(realityCheckText(cubit.state)).toBe("You have been playing for 30 minutes.");
+  });
+
+  it("is off until an interval is chosen, and keeps the interval in the box", async () => {
+    await vi.advanceTimersByTimeAsync(200 * MINUTE);
+    expect(cubit.state.isDue).toBe(false);
+    cubit.setMinutes(90);
+    await vi.waitFor(() => expect(api.box.get(REALITY_CHECK_KEY)).toBe(90));
+  });
+
+  it("reads a stored interval when asked, and forgets everything at a logout", async () => {
+    stored = 30;
+    cubit.refresh();
+    expect(cubit.state.minutes).toBe(30);
+    cubit.resetToInitial();
+    await vi.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(cubit.state).toEqual(realityCheckState());
+  });
+
+  it("Take a break logs the player out", () => {
+    const context = testContext("/dashbase");
+    cubit.setMinutes(30);
+    cubit.takeBreak(context);
+    expect(context.screens()).toEqual(["/login"]);
+  });
+});
+
+describe("storedRealityCheckMinutes", () => {
+  it.each([
+    [60, 60],
+    [null, 0],
+    ["60", 0],
+    [-30, 0],
+  ])("reads %j as %i", (value, minutes) => {
+    expect(storedRealityCheckMinutes(() => value)).toBe(minutes);
+  });
+
+  it("is 0 while the box is not open", () => {
+    expect(
+      storedRealityCheckMinutes(() => {
+        throw new Error("not open");
+      }),
+    ).toBe(0);
+  });
+});

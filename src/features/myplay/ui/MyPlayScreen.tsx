@@ -1,0 +1,49 @@
+import { useEffect } from "react";
+import { NotificationSwitches } from "@/features/notifications/index.ts";
+import { BackAppBar } from "@/shared/controls/appbar/BackAppBar.tsx";
+import { dismissKeyboard } from "@/shared/controls/dismissKeyboard.ts";
+import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
+import { useAppContext } from "@/shared/navigation/RouteContext.ts";
+import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
+import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
+import { LimitsCubit } from "../state/LimitsCubit.ts";
+import { PlaySummaryCubit } from "../state/PlaySummaryCubit.ts";
+import { RealityCheckCubit } from "../state/RealityCheckCubit.ts";
+import { LimitSection } from "./LimitSection.tsx";
+import styles from "./MyPlayScreen.module.css";
+import { RealityCheckSection } from "./RealityCheckSection.tsx";
+import { SpendingSection } from "./SpendingSection.tsx";
+import { TakeABreakSection } from "./TakeABreakSection.tsx";
+
+/** "My play": what the player spent, a weekly limit, the reality check and where to find help. */
+export function MyPlayScreen() {
+  const context = useAppContext();
+  const summary = useCubit(PlaySummaryCubit);
+  const summaryState = useCubitState(summary);
+  const limits = useCubit(LimitsCubit);
+  const realityCheck = useCubit(RealityCheckCubit);
+
+  useEffect(() => {
+    void summary.getSummary(context);
+    void limits.getLimits(context);
+  }, [summary, limits, context]);
+
+  useCubitListener(limits, (next) => {
+    if (next.isError) context.showSnackBar(errorSnack(next.message));
+    if (next.isSuccess) context.showSnackBar(successSnack(next.message));
+  });
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboard}>
+      <BackAppBar />
+      <div className={styles.body}>
+        <TextWidget as="h1" text="My play" weight="semibold" size={22} color="#000" style={{ margin: 0 }} />
+        <SpendingSection state={summaryState} onRetry={() => void summary.getSummary(context)} />
+        <LimitSection cubit={limits} />
+        <RealityCheckSection cubit={realityCheck} />
+        <NotificationSwitches sectionClass={styles.section} headingClass={styles.heading} />
+        <TakeABreakSection />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { DashboardTab } from "@/shared/navigation/dashboardRoute.ts";
+import type { RouteEntry } from "@/shared/navigation/Navigator.ts";
+import { plainSnack, successSnack } from "@/shared/notices/snacks.ts";
+import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
+import type { StakeState } from "../state/StakeState.ts";
+import { walletCovers } from "../state/walletCovers.ts";
+import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
+import { playEnabled } from "./playState.ts";
+
+/**
+ * The confirmation sheet's side of the play screen: the payment choice, the one stake at a time,
+ * and the reaction to its answer (the error sheet, the payment sheet or the dashboard's stakes).
+ */
+export class PlayPayment {
+  private stakeRequest = -1;
+  private confirmation: RouteEntry | null = null;
+
+  constructor(
+    private readonly deps: PlayScreenDeps,
+    private readonly host: PlayModelHost,
+  ) {}
+
+  /** The confirmation sheet tells the model it is on the stack, and when it has gone. */
+  confirmationShown(entry: RouteEntry): void {
+    this.confirmation = entry;
+    this.deps.stakes.newAttempt();
+  }
+
+  confirmationClosed(entry: RouteEntry): void {
+    if (this.confirmation === entry) this.confirmation = null;
+  }
+
+  /** The local form of the stored phone ("+233…" written "0…"); empty when none is stored. */
+  momoSubtitle(): string {
+    const phone = this.deps.storedPhone();
+    return typeof phone === "string" ? phone.replaceAll("+233", "0") : "";
+  }
+
+  walletSubtitle(): string {
+    return this.deps.storedWallet().balanceText ?? "";
+  }
+
+  walletCovers(): boolean {
+    return walletCovers(this.host.state().selection.priceText, this.deps.storedWallet().balance);
+  }
+
+  chooseMomo(): void {
+    this.host.set({ paymentMethod: "direct", showChannels: true, paymentMissing: false });
+  }
+
+  chooseWallet(): void {
+    if (this.walletCovers())
+      this.host.set({ paymentMethod: "wallet", showChannels: false, paymentMissing: false });
+  }
+
+  /** The sheet's "Play": both forms, a tile and a game id, then one stake at a time. */
+  doStake(): void {
+    const { stakes, context } = this.deps;
+    const { mainForm, sheetForm } = this.host;
+    const state = this.host.state();
+    // Only the price shown can be paid, and only one stake runs at a time.
+    if (stakes.state.isLoading || !playEnabled(state)) return;
+    if (state.paymentMethod === undefined) {
+      // Nothing is sent; the sheet says what is missing under the tiles.
+      this.host.set({ paymentMissing: true });
+      return;
+    }
+    const mainValid = mainForm.validate();
+    const sheetValid = sheetForm.validate();
+    if (!mainValid || !sheetValid) return;
+    GeneralFunctions.startNetworkCheck(context);
+    const { paymentMethod, showChannels, selection } = state;
+    const gameId = state.game.id;
+    if (paymentMethod === undefined || gameId === null) return;
+    const amount = mainForm.value("amountField");
+    const channel = showChannels ? sheetForm.value("channelField") : "";
+    void stakes.stake(context, {
+      gameId,
+      betType: selection.betType,
+      numbers: selection.selectedNumbers,
+      dates: selection.selectedDates,
+      amount: typeof amount === "string" ? amount : "",
+      paymentMethod,
+      channel: typeof channel === "string" ? channel : "",
+    });
+    this.stakeRequest = stakes.state.request;
+  }
+
+  onStake(state: StakeState): void {
+    if (state.request !== this.stakeRequest || state.isLoading) return;
+    const { context, sheets, dashboard } = this.deps;
+    if (state.isUnconfirmed) {
+      // The confirmation stays under the note: "Play" on it again is the same attempt, with the same key.
+      void this.deps.showUnconfirmed();
+    } else if (state.isError) {
+      this.closeConfirmation();
+      context.navigator.push(sheets.error(state.message));
+    } else if (state.isSuccess && state.paymentMethod === "direct") {
+      this.closeConfirmation();
+      context.showSnackBar(plainSnack("Payment request sent"));
+      context.navigator.push(sheets.momoPayment());
+    } else if (state.isSuccess && state.paymentMethod === "wallet") {
+      context.showSnackBar(successSnack("Stake Successful"));
+      context.navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes));
+    }
+  }
+
+  /** Closes the confirmation sheet if the player has not closed it already; never the play screen. */
+  private closeConfirmation(): void {
+    if (this.confirmation?.mounted) this.deps.context.navigator.pop();
+    this.confirmation = null;
+  }
+}

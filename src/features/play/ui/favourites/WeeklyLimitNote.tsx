@@ -1,0 +1,16 @@
+import { LimitsCubit } from "@/features/myplay/index.ts";
+import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import styles from "./favourites.module.css";
+
+/** Above the play screen's "Play": the weekly limit and what is left, while the player has one. */
+export function WeeklyLimitNote() {
+  const { limit } = useCubitState(useCubit(LimitsCubit));
+  const amount = limit?.weeklyAmountText ?? null;
+  if (amount === null) return null;
+  const left = limit?.leftText ?? "--";
+  return (
+    <p className={styles.limit} aria-live="polite">
+      Weekly limit {amount} · {left} left this week
+    </p>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReplaySource } from "@/features/tickets/index.ts";
+import { gameTypeOf } from "@/shared/game/betTypes.ts";
+import type { RouteDefinition } from "@/shared/navigation/AppContext.ts";
+import { pageRoute, withAddress } from "@/shared/navigation/routes.ts";
+import type { OpeningGameType } from "./openingGameType.ts";
+import { PlayScreen } from "./PlayScreen.tsx";
+
+/** The play screen as a page pushed over the screen that opens it; "fade" grows it from the play button. */
+export function playScreenRoute(gameType: OpeningGameType, transition?: "fade"): RouteDefinition {
+  return withAddress(
+    pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} />, transition),
+    `/play/${gameType}`,
+  );
+}
+
+/** The play screen opened to play a ticket's numbers again: its game type, then its bet type and numbers. */
+export function playAgainRoute(source: ReplaySource): RouteDefinition {
+  const gameType = gameTypeOf(source.betType);
+  return withAddress(
+    pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} replay={source} />),
+    `/play/${gameType}`,
+  );
+}

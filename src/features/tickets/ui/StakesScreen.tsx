@@ -1,0 +1,63 @@
+import { useEffect } from "react";
+import { PushOfferCard } from "@/features/notifications/index.ts";
+import { AccountAppBar, WalletCubit } from "@/features/wallet/index.ts";
+import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
+import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
+import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
+import styles from "@/shared/controls/tabList.module.css";
+import { useAppContext } from "@/shared/navigation/RouteContext.ts";
+import { logScreenView } from "@/shared/navigation/useScreenView.ts";
+import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { StakesCubit } from "../state/StakesCubit.ts";
+import { usePlayRoutes } from "./playRoutes.ts";
+import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
+import { StakeCardWidget } from "./StakeCardWidget.tsx";
+
+/** The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. */
+export function StakesScreen() {
+  const context = useAppContext();
+  const playRoutes = usePlayRoutes();
+  const cubit = useCubit(StakesCubit);
+  const wallet = useCubit(WalletCubit);
+  const state = useCubitState(cubit);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
+  useEffect(() => {
+    logScreenView("Stakes-screen");
+    void wallet.getWallet();
+    void cubit.getStakes(context);
+  }, []);
+
+  const loadStakeData = async () => {
+    await Promise.all([wallet.getWallet(), cubit.getStakes(context)]);
+  };
+
+  return (
+    <div className={styles.page}>
+      <AccountAppBar />
+      <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
+        <PushOfferCard hasStakes={state.stakes.length > 0} />
+        {state.isLoading && state.stakes.length === 0 ? (
+          <SweepingPlaceholders height={200} label="Loading stakes" />
+        ) : state.isListed && state.stakes.length === 0 ? (
+          <EmptyListNote
+            text="No stakes yet."
+            action="Play now"
+            onAction={() => context.navigator.push(playRoutes.play())}
+          />
+        ) : (
+          <ul className={styles.list} aria-label="Stakes">
+            {state.stakes.map((stake, index) => (
+              <li key={stake.id || index}>
+                <StakeCardWidget
+                  stake={stake}
+                  action={() => context.navigator.push(slipDetailsRoute(stake))}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

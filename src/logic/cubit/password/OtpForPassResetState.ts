@@ -1,3 +1,0 @@
-import type { RequestState } from "../RequestState.ts";
-
-export type OtpForPassResetState = RequestState;

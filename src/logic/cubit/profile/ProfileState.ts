@@ -1,3 +1,0 @@
-import type { ActionState } from "../RequestState.ts";
-
-export type ProfileState = ActionState;

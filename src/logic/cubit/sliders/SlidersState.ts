@@ -1,6 +1,0 @@
-import type { Slide } from "../../../models/Slide.ts";
-
-export interface SlidersState {
-  readonly isLoading: boolean;
-  readonly slides: readonly Slide[];
-}

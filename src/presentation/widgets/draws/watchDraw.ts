@@ -1,7 +1,0 @@
-import { GeneralFunctions } from "../../../logic/functions/GeneralFunctions.ts";
-
-/** Opens a draw's replay; a draw without one opens nothing, a link that cannot be opened is only logged. */
-export function watchDraw(url: string | null): void {
-  if (url === null) return;
-  new GeneralFunctions().launchUrl(url).catch((error: unknown) => console.error(error));
-}
