@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { AppRouter } from "@/app/AppRouter.tsx";
 import { GuestMenuSheet } from "@/features/menus/ui/GuestMenuSheet.tsx";
 import { NotificationBell } from "@/features/notifications/ui/NotificationBell.tsx";
-import { playAgainRoute, playScreenRoute } from "@/features/play/ui/playScreenRoute.tsx";
 import { PlayRoutesContext } from "@/features/tickets/ui/playRoutes.ts";
 import { AppBarPartsContext } from "@/shared/controls/appbar/appBarParts.ts";
 import type { SnackBarData } from "@/shared/navigation/AppContext.ts";
@@ -19,8 +19,6 @@ import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivit
 
 /** The parts the app root gives the top bars, so a screen's bars look as in the app. */
 const TEST_APP_BAR_PARTS = { bell: NotificationBell, guestMenu: GuestMenuSheet };
-/** The play screen as the app root hands it to the tickets. */
-const TEST_PLAY_ROUTES = { play: () => playScreenRoute("standard"), playAgain: playAgainRoute };
 
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
 type HolderPairs = Array<[CubitClass<any>, Cubit<any>]>;
@@ -57,7 +55,7 @@ export function renderScreen(
   const view = render(
     <CubitRegistryContext.Provider value={registry}>
       <AppBarPartsContext.Provider value={TEST_APP_BAR_PARTS}>
-        <PlayRoutesContext.Provider value={TEST_PLAY_ROUTES}>
+        <PlayRoutesContext.Provider value={AppRouter.playRoutes}>
           <NavigatorView navigator={navigator} snackbars={snackbars} />
           <SnackbarHost queue={snackbars} />
           {beside?.(navigator)}

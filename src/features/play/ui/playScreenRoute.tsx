@@ -1,5 +1,3 @@
-import type { ReplaySource } from "@/features/tickets/index.ts";
-import { gameTypeOf } from "@/shared/game/betTypes.ts";
 import type { RouteDefinition } from "@/shared/navigation/AppContext.ts";
 import { pageRoute, withAddress } from "@/shared/navigation/routes.ts";
 import type { OpeningGameType } from "./openingGameType.ts";
@@ -9,15 +7,6 @@ import { PlayScreen } from "./PlayScreen.tsx";
 export function playScreenRoute(gameType: OpeningGameType, transition?: "fade"): RouteDefinition {
   return withAddress(
     pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} />, transition),
-    `/play/${gameType}`,
-  );
-}
-
-/** The play screen opened to play a ticket's numbers again: its game type, then its bet type and numbers. */
-export function playAgainRoute(source: ReplaySource): RouteDefinition {
-  const gameType = gameTypeOf(source.betType);
-  return withAddress(
-    pageRoute("PlayScreen", () => <PlayScreen gameType={gameType} replay={source} />),
     `/play/${gameType}`,
   );
 }
