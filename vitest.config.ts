@@ -8,6 +8,9 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   test: {
     reporters: ["default", ["json", { outputFile: "reports/vitest.json" }]],
+    // The app logs every request that ends without a usable answer; the tests make many on purpose
+    // and check what the player reads instead, so those lines would only bury a real warning.
+    onConsoleLog: (log, type) => !(type === "stderr" && log.startsWith("Request failed")),
     projects: [
       {
         // Components and screens: a DOM for every file. Typing and clicking through a screen can take
@@ -39,7 +42,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["server/**/*.test.ts", "tools/**/*.test.ts"],
+          include: ["server/**/*.test.ts", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
           testTimeout: 30_000,
         },
       },
