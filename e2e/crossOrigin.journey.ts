@@ -29,10 +29,11 @@ import {
   openLogin,
   readPin,
   registerPlayer,
+  registerPlayerByApi,
   screenOf,
   submitLogin,
 } from "./helpers/players.ts";
-import { loginByApi } from "./helpers/profile.ts";
+import { completeProfileByApi, loginByApi } from "./helpers/profile.ts";
 import { openAt, openDrawDates, runDraw, tabEntry, walletOf } from "./helpers/wallet.ts";
 
 interface CrossBuild {
@@ -69,8 +70,6 @@ async function buildFor(apiOrigin: string, outDir: string): Promise<void> {
       env: {
         ...process.env,
         VITE_API_BASE_URL: `${apiOrigin}/api/`,
-        VITE_NETWORK_PROBE_URL: `${apiOrigin}/api/probe`,
-        VITE_NETWORK_PROBE_HOST: "127.0.0.1",
         // The API host allows the header, so the money requests carry their keys.
         VITE_IDEMPOTENCY_KEYS: "true",
       },
@@ -268,6 +267,36 @@ test.describe("the app on one origin, the operator's API on another", () => {
       ]);
       for (const each of moneyPosts)
         expect(each.idempotencyKey, each.url.pathname).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+    } finally {
+      await apiHost.stop();
+    }
+  });
+
+  test("a login asks the API's own probe, and no connection message shows while the API answers", async ({
+    page,
+    crossBuild,
+    api,
+  }) => {
+    const apiOrigin = `http://127.0.0.1:${crossBuild.apiPort}`;
+    const apiHost = await startFreshServer({
+      staticDir: "",
+      port: crossBuild.apiPort,
+      args: ["--allowed-origins", crossBuild.appOrigin],
+    });
+    try {
+      const player = await registerPlayerByApi(api, newPlayer(), { verified: true });
+      await completeProfileByApi(api, await loginByApi(api, player), {
+        first_name: "Ama",
+        last_name: "Mensah",
+        dob: "1990-03-14",
+        address: "Kumasi",
+      });
+      await openLogin(page);
+      const probed = page.waitForResponse((answer) => answer.url() === `${apiOrigin}/api/probe`);
+      await submitLogin(page, player);
+      expect((await probed).status()).toBe(200);
+      await expect(screenOf(page, "DashboardBase")).toBeVisible();
+      await expect(page.getByRole("status").filter({ hasText: /check internet connection/ })).toHaveCount(0);
     } finally {
       await apiHost.stop();
     }

@@ -41,13 +41,25 @@ describe("settings", () => {
       "the API as a path of the page's own origin",
       { VITE_API_BASE_URL: "/api/" },
       PLAY,
-      { apiBaseUrl: "/api/", analyticsUrl: "/api/dev/analytics", pushUrl: "/api/dev/push" },
+      {
+        apiBaseUrl: "/api/",
+        analyticsUrl: "/api/dev/analytics",
+        pushUrl: "/api/dev/push",
+        networkProbeUrl: "/api/probe",
+        networkProbeHost: "play.lotto.example",
+      },
     ],
     [
       "the API on another origin: analytics and push report nowhere",
       { VITE_API_BASE_URL: `${API}/api/` },
       PLAY,
-      { apiBaseUrl: `${API}/api/`, analyticsUrl: null, pushUrl: null, networkProbeUrl: `${PLAY}/api/probe` },
+      {
+        apiBaseUrl: `${API}/api/`,
+        analyticsUrl: null,
+        pushUrl: null,
+        networkProbeUrl: `${API}/api/probe`,
+        networkProbeHost: "api.lotto.example",
+      },
     ],
     [
       "the API on another port of the same host is another origin",

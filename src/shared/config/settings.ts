@@ -46,11 +46,13 @@ export function settingsFor(env: SettingsEnv, pageOrigin: () => string = browser
       return apiBaseUrl();
     },
     pushAppId: env.VITE_PUSH_APP_ID || "tolaro-standin-push",
+    /** The host the network check is about: the API's, which is where requests must get through. */
     get networkProbeHost(): string {
-      return env.VITE_NETWORK_PROBE_HOST || new URL(pageOrigin()).hostname;
+      return env.VITE_NETWORK_PROBE_HOST || new URL(apiBaseUrl(), pageOrigin()).hostname;
     },
+    /** The API's own `probe`: an operator's static web host has no such path. */
     get networkProbeUrl(): string {
-      return env.VITE_NETWORK_PROBE_URL || `${pageOrigin()}/api/probe`;
+      return env.VITE_NETWORK_PROBE_URL || `${apiBaseUrl()}probe`;
     },
     get chatPageUrl(): string {
       return env.VITE_CHAT_PAGE_URL || `${pageOrigin()}/dev/chat`;
