@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_ADDRESS_ATTEMPTS, parseOptions } from "./cli/options.ts";
+import { DEFAULT_PUSH_HOSTS } from "./push/endpoints.ts";
 import { at, defined } from "./test/defined.ts";
 
 const MAIN = path.resolve(import.meta.dirname, "main.ts");
@@ -129,6 +130,7 @@ describe("options", () => {
       allowedOrigins: [],
       addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
       devConsole: false,
+      pushHosts: [...DEFAULT_PUSH_HOSTS],
     });
   });
 
@@ -160,6 +162,7 @@ describe("options", () => {
       allowedOrigins: [],
       addressAttempts: 5000,
       devConsole: true,
+      pushHosts: [...DEFAULT_PUSH_HOSTS],
     });
   });
 
