@@ -222,6 +222,28 @@ describe("the push worker", () => {
     expect(t.ctx.db.prepare("SELECT COUNT(*) AS n FROM push_subscriptions").get()).toEqual({ n: 1 });
   });
 
+  it("sends at least once: a send cut short by a stop goes again at the next start, with the same tag", async () => {
+    const { t } = await oneQueued();
+    // The first process posted the push, then stopped before it noted the answer.
+    const first = answering(201);
+    const stopped = new Promise<void>((resolve) => {
+      const sender: PushSender = async (subscription, payload, ctx) => {
+        await first.sender(subscription, payload, ctx);
+        resolve();
+        return new Promise<number>(() => {});
+      };
+      void new PushWorker(t.ctx, sender).drain();
+    });
+    await stopped;
+    expect(queued(t)[0]).toMatchObject({ status: "sending", attempts: 0 });
+    const next = answering(201);
+    await new PushWorker(t.ctx, next.sender).drain();
+    expect(queued(t)[0]).toMatchObject({ status: "delivered", attempts: 1 });
+    expect(next.sent).toHaveLength(1);
+    const tag = (payload: string) => (JSON.parse(payload) as { tag: string }).tag;
+    expect(tag(at(next.sent, 0))).toBe(tag(at(first.sent, 0)));
+  });
+
   it("keeps a few sends in flight at once, never more", async () => {
     const t = new TestServer();
     const date = at(await t.openDates(), 0);
