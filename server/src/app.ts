@@ -25,6 +25,7 @@ import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
 import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
 import { devPushRoutes } from "./push/devPushRoutes.ts";
+import { PushEndpoints } from "./push/endpoints.ts";
 import { notificationRoutes } from "./push/notificationRoutes.ts";
 import { providerRoutes } from "./push/providerRoutes.ts";
 import type { PushWorker } from "./push/pushWorker.ts";
@@ -46,6 +47,8 @@ export interface AppOptions {
   origins?: AllowedOrigins;
   /** The push queue's worker, woken when the dev console sends a test; null leaves it to its timer. */
   pushWorker?: PushWorker | null;
+  /** Where subscriptions may point (`--push-hosts`); the browsers' push services unless given. */
+  pushEndpoints?: PushEndpoints;
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
@@ -57,6 +60,7 @@ export function createApp({
   devConsole = false,
   origins = new AllowedOrigins(),
   pushWorker = null,
+  pushEndpoints = new PushEndpoints(hosts),
 }: AppOptions): Hono {
   const app = new Hono();
   const policy = appPolicy(staticDir === null ? NO_APP_ORIGINS : readAppOrigins(staticDir));
@@ -100,7 +104,7 @@ export function createApp({
   api.route("/notifications", notificationRoutes(ctx));
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
-  app.route("/push", providerRoutes(ctx));
+  app.route("/push", providerRoutes(ctx, pushEndpoints));
 
   // The chat page is always there: the app's default chat address points at it.
   app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));
