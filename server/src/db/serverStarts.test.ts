@@ -2,9 +2,17 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { hostname, tmpdir } from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { openDatabase, openMemoryDatabase } from "./openDatabase.ts";
-import { forgetGoneStarts, SILENT_AFTER_MS, startAlive, THIS_START, thisStart } from "./serverStarts.ts";
+import {
+  BEAT_EVERY_MS,
+  forgetGoneStarts,
+  SILENT_AFTER_MS,
+  startAlive,
+  startBeating,
+  THIS_START,
+  thisStart,
+} from "./serverStarts.ts";
 
 const NOW = 1_800_000_000_000;
 
@@ -33,6 +41,28 @@ describe("a server start", () => {
       ).run(id, host, pid === "ended" ? await endedPid() : pid, NOW - silentFor);
     }
     expect(startAlive(db, id, NOW)).toBe(alive);
+  });
+
+  describe("beating", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("keeps this start's beat fresh, and writes it again when another process removed it", () => {
+      vi.useFakeTimers({ now: NOW });
+      const db = openMemoryDatabase();
+      const stop = startBeating(db);
+      const beatOf = () =>
+        (db.prepare("SELECT beat_at FROM server_starts WHERE id = ?").get(THIS_START) as { beat_at: number })
+          ?.beat_at;
+      expect(beatOf()).toBe(NOW);
+      vi.advanceTimersByTime(BEAT_EVERY_MS);
+      expect(beatOf()).toBe(NOW + BEAT_EVERY_MS);
+      db.prepare("DELETE FROM server_starts").run();
+      vi.advanceTimersByTime(BEAT_EVERY_MS);
+      expect(beatOf()).toBe(NOW + 2 * BEAT_EVERY_MS);
+      stop();
+      vi.advanceTimersByTime(BEAT_EVERY_MS);
+      expect(beatOf()).toBe(NOW + 2 * BEAT_EVERY_MS);
+    });
   });
 
   it("is gone when nothing of it is written", () => {

@@ -62,11 +62,15 @@ function processRuns(pid: number): boolean {
 export function startBeating(db: Db): () => void {
   thisStart(db);
   forgetGoneStarts(db);
-  const beat = db.prepare("UPDATE server_starts SET beat_at = ? WHERE id = ?");
+  // Written again should another process have taken this one for gone (a stall of the event loop).
+  const beat = db.prepare(
+    `INSERT INTO server_starts (id, host, pid, started_at, beat_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET beat_at = excluded.beat_at`,
+  );
   const timer = setInterval(() => {
     if (!db.open) return clearInterval(timer);
     try {
-      beat.run(Date.now(), THIS_START);
+      beat.run(THIS_START, THIS_HOST, process.pid, new Date().toISOString(), Date.now());
     } catch (err) {
       // A full disk or a busy database: the next beat tries again.
       console.error("The server's beat could not be written:", (err as Error).message);

@@ -154,6 +154,44 @@ describe("a money action's Idempotency-Key", () => {
 });
 
 describe("a key still being handled", () => {
+  it("is not done here when another process took its mark over while the request waited", async () => {
+    let finish: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const player = await t.player();
+    const user = t.ctx.db.prepare("SELECT id FROM users WHERE phone = ?").get(player.phone) as { id: number };
+    let worked = false;
+    const app = new Hono();
+    app.onError((error, c) => c.json({ message: error.message }, (error as { code?: 409 }).code ?? 500));
+    app.post("/act", (c) =>
+      once(t.ctx, c, user.id, async () => {
+        await gate;
+        return () => {
+          worked = true;
+          return { message: "Done", data: {} };
+        };
+      }),
+    );
+    const first = app.request("/act", {
+      method: "POST",
+      body: "{}",
+      headers: { "Idempotency-Key": "taken-key-1" },
+    });
+    while (count("SELECT COUNT(*) AS n FROM idempotency_under_way") === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    t.ctx.db.prepare("UPDATE idempotency_under_way SET start_id = 'another-process'").run();
+    finish();
+    const answer = await first;
+    expect([answer.status, await answer.json()]).toEqual([409, { message: STILL_HANDLED }]);
+    expect(worked).toBe(false);
+    expect(count("SELECT COUNT(*) AS n FROM idempotency_keys")).toBe(0);
+    expect(count("SELECT COUNT(*) AS n FROM idempotency_under_way WHERE start_id = 'another-process'")).toBe(
+      1,
+    );
+  });
+
   it("answers 409 while the first request runs, 422 for another body", async () => {
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => {

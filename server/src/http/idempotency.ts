@@ -114,24 +114,39 @@ function commit(
   work: () => MoneyAnswer,
   keep?: { userId: number; key: string; fingerprint: string },
 ): Response {
-  const { code, text } = ctx.db.transaction(() => {
-    const answer = work();
-    const code = answer.code ?? 200;
-    const text = JSON.stringify(successBody(answer.message, answer.data));
-    if (keep) {
-      ctx.db
-        .prepare(
-          "INSERT OR REPLACE INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(keep.userId, keep.key, keep.fingerprint, code, text, ctx.clock.now().toISOString());
-      ctx.db
-        .prepare("DELETE FROM idempotency_under_way WHERE user_id = ? AND key = ? AND start_id = ?")
-        .run(keep.userId, keep.key, thisStart(ctx.db));
-    }
-    return { code, text };
-  })();
+  const { code, text } = ctx.db
+    .transaction(() => {
+      if (keep) stillOurs(ctx, keep.userId, keep.key);
+      const answer = work();
+      const code = answer.code ?? 200;
+      const text = JSON.stringify(successBody(answer.message, answer.data));
+      if (keep) {
+        ctx.db
+          .prepare(
+            "INSERT OR REPLACE INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+          )
+          .run(keep.userId, keep.key, keep.fingerprint, code, text, ctx.clock.now().toISOString());
+        ctx.db
+          .prepare("DELETE FROM idempotency_under_way WHERE user_id = ? AND key = ? AND start_id = ?")
+          .run(keep.userId, keep.key, thisStart(ctx.db));
+      }
+      return { code, text };
+    })
+    // The write lock first: the work reads balances before it writes, and so may another process.
+    .immediate();
   (c.get(AFTER_MONEY_COMMITTED) as (() => void) | undefined)?.();
   return answerWith(c, code, text);
+}
+
+/**
+ * Refuses the work when the key's mark is no longer this process's: another process took it over,
+ * having found this one silent too long, and may be doing the work itself.
+ */
+function stillOurs(ctx: ServerContext, userId: number, key: string): void {
+  const mark = ctx.db
+    .prepare("SELECT start_id FROM idempotency_under_way WHERE user_id = ? AND key = ?")
+    .get(userId, key) as { start_id: string } | undefined;
+  if (mark?.start_id !== thisStart(ctx.db)) throw new ApiError(409, STILL_HANDLED);
 }
 
 function answerWith(c: Context, code: number, text: string): Response {
@@ -167,18 +182,25 @@ export async function once(
   const slot = `${userId}\n${key}`;
   const here = runningHere(ctx);
   here.set(slot, fingerprint);
+  let committed = false;
   try {
-    return commit(ctx, c, await action(), { userId, key, fingerprint });
+    const response = commit(ctx, c, await action(), { userId, key, fingerprint });
+    committed = true;
+    return response;
   } finally {
     here.delete(slot);
-    try {
-      // Refused or failed: the key is free again (after a success this finds nothing).
-      ctx.db
-        .prepare("DELETE FROM idempotency_under_way WHERE user_id = ? AND key = ? AND start_id = ?")
-        .run(userId, key, thisStart(ctx.db));
-    } catch (err) {
-      // Left behind, the mark frees all the same: this process no longer runs the key.
-      console.error("A money action's under-way mark could not be removed:", (err as Error).message);
-    }
+    if (!committed) freeKey(ctx, userId, key);
+  }
+}
+
+/** After a refusal or a failure: the key is free again. */
+function freeKey(ctx: ServerContext, userId: number, key: string): void {
+  try {
+    ctx.db
+      .prepare("DELETE FROM idempotency_under_way WHERE user_id = ? AND key = ? AND start_id = ?")
+      .run(userId, key, thisStart(ctx.db));
+  } catch (err) {
+    // Left behind, the mark frees all the same: this process no longer runs the key.
+    console.error("A money action's under-way mark could not be removed:", (err as Error).message);
   }
 }
