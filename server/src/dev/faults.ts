@@ -31,7 +31,7 @@ export const FAULT_TEXTS: Record<FaultKind, string> = {
   drop: "the connection dropped without an answer",
   dropafter: "the request handled, then the connection dropped without an answer",
   exitafter:
-    "a money action (deposit, withdrawal, stake, claim) done, then the server process killed before it answers",
+    "the money action done (deposit, withdrawal, stake, claim), then the server process killed before it answers",
   "401": "401 Unauthenticated",
 };
 
