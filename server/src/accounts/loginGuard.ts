@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { Clock } from "../util/time.ts";
 import { AttemptThrottle } from "./attemptThrottle.ts";
 import { HashingPool } from "./hashingPool.ts";
+import { TrustedProxies } from "./trustedProxies.ts";
 
 /** Failed logins one phone may have within 15 minutes before it must wait. */
 export const PHONE_ATTEMPTS = 5;
@@ -67,9 +68,16 @@ export class LoginGuard {
   }
 }
 
-/** The address the request came from; requests made inside the process (tests) share one. */
+const NO_PROXIES = new TrustedProxies();
+
+/**
+ * The address the request is counted under: the socket's, or behind a trusted proxy the client's
+ * from `X-Forwarded-For` (`TrustedProxies`); an IPv6 client by its /64. Requests made inside the
+ * process (tests) share one.
+ */
 export function clientAddress(c: Context): string {
+  const noted = c.get("clientAddress") as string | undefined;
+  if (noted !== undefined) return noted;
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  const address = env?.incoming?.socket?.remoteAddress ?? "in-process";
-  return address.startsWith("::ffff:") ? address.slice(7) : address;
+  return NO_PROXIES.clientOf(env?.incoming?.socket?.remoteAddress, undefined);
 }

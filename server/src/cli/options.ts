@@ -1,4 +1,5 @@
 import path from "node:path";
+import { parseRange } from "../accounts/trustedProxies.ts";
 
 export interface ServerOptions {
   port: number;
@@ -20,6 +21,11 @@ export interface ServerOptions {
    */
   addressAttempts: number;
   /**
+   * The proxies in front of the server, addresses or CIDR ranges (`--trust-proxy 10.0.0.5,fd00::/8`):
+   * behind them the address counts read the client from `X-Forwarded-For`. None: the header is ignored.
+   */
+  trustProxy: string[];
+  /**
    * Serve the dev console (`/dev`, `/dev/api/*`) even though `--allowed-hosts` names a host beyond
    * the loopback ones (`--dev-console`). Without it the console is served for loopback names only.
    */
@@ -30,7 +36,7 @@ export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
 /**
  * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
- * `--address-attempts`, `--dev-console`, `--reset`, `--seed-demo`) and PORT.
+ * `--address-attempts`, `--trust-proxy`, `--dev-console`, `--reset`, `--seed-demo`) and PORT.
  */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
@@ -42,6 +48,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     allowedHosts: [],
     allowedOrigins: [],
     addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
+    trustProxy: [],
     devConsole: false,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -59,12 +66,13 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--allowed-hosts") options.allowedHosts.push(...hostList(text("host names")));
     else if (flag === "--allowed-origins") options.allowedOrigins.push(...originList(text("origins")));
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
+    else if (flag === "--trust-proxy") options.trustProxy.push(...proxyList(text("proxy addresses")));
     else if (flag === "--dev-console") options.devConsole = true;
     else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --trust-proxy ADDRESSES, --dev-console, --reset, --seed-demo`,
       );
   }
   return options;
@@ -132,4 +140,19 @@ function attemptCount(text: string): number {
   if (!/^\d+$/.test(text) || count < 1 || count > 1_000_000)
     throw new Error(`--address-attempts takes a whole number from 1 to 1000000, not "${text}"`);
   return count;
+}
+
+/** "10.0.0.5,10.1.0.0/16,fd00::/8": addresses or CIDR ranges, IPv4 or IPv6, separated by commas. */
+function proxyList(text: string): string[] {
+  const entries = text
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    if (!parseRange(entry))
+      throw new Error(
+        `--trust-proxy takes addresses or CIDR ranges such as 10.0.0.5, 10.1.0.0/16 or fd00::/8, not "${entry}"`,
+      );
+  }
+  return entries;
 }
