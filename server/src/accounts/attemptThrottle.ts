@@ -2,7 +2,10 @@ import { ApiError } from "../http/envelope.ts";
 import type { Clock } from "../util/time.ts";
 
 const MINUTE = 60_000;
-/** Failures count for 15 minutes; the first wait is as long, and each lock-out within a day doubles it. */
+/**
+ * Failures count for 15 minutes; the first wait is as long, and each lock-out within a day doubles
+ * it, up to a day (or the longest wait the count is made with).
+ */
 export const ATTEMPT_WINDOW = 15 * MINUTE;
 const FIRST_WAIT = 15 * MINUTE;
 const LONGEST_WAIT = 24 * 60 * MINUTE;
@@ -22,8 +25,8 @@ interface KeyState {
 /**
  * Counts attempts per key (a phone, a client address) and refuses a key that made `limit` of them
  * within 15 minutes: 429 "Too many attempts. Try again in N minutes.", for 15 minutes the first
- * time and twice as long each time it happens again within a day. Attempts still running count
- * too, so a burst sent all at once is refused like one sent in a row.
+ * time and twice as long each time it happens again within a day, up to `longestWait`. Attempts
+ * still running count too, so a burst sent all at once is refused like one sent in a row.
  */
 export class AttemptThrottle {
   private readonly keys = new Map<string, KeyState>();
@@ -31,6 +34,7 @@ export class AttemptThrottle {
   constructor(
     private readonly clock: Clock,
     private readonly limit: number,
+    private readonly longestWait = LONGEST_WAIT,
   ) {}
 
   /** Refuses the key when it is locked out or has no attempt left; otherwise holds one for it. */
@@ -52,7 +56,7 @@ export class AttemptThrottle {
     if (now - state.lastLockout > REPEATS_FORGOTTEN_AFTER) state.lockouts = 0;
     state.lockouts++;
     state.lastLockout = now;
-    state.lockedUntil = now + Math.min(FIRST_WAIT * 2 ** (state.lockouts - 1), LONGEST_WAIT);
+    state.lockedUntil = now + Math.min(FIRST_WAIT * 2 ** (state.lockouts - 1), this.longestWait);
     state.attempts = [];
   }
 
