@@ -140,7 +140,7 @@ export function readAppInfo(box: Pick<Box, "get">): AppInfo {
   };
 }
 
-/** The reality-check interval in minutes (0: off); a key of this app's own, so a logout forgets it. */
+/** The last reality-check interval read from the account, in minutes (0: off), for a start without a connection. */
 export const REALITY_CHECK_KEY = "reality_check_minutes";
 const REALITY_CHECK_KEYS = [[REALITY_CHECK_KEY, "minutes"]] as const;
 
