@@ -176,6 +176,9 @@ export const LAST_LISTS = {
 } as const;
 export type LastList = keyof typeof LAST_LISTS;
 
+/** The last game record the server sent (its next draws), for a start without a network; a key of this app's own. */
+export const LAST_GAME_KEY = "last_game";
+
 /**
  * The only writer of the account box: every save is one write of its whole key table. A save
  * belongs to a session (by default the one of its making): after a logout it writes nothing.
@@ -212,6 +215,11 @@ export class HiveStore {
   /** A list the server just sent, as the last good one of its kind. */
   saveLastList(kind: LastList, list: JsonValue[]): Promise<void> {
     return this.save([[LAST_LISTS[kind], "list"]], { list });
+  }
+
+  /** The game record the server just sent, as the last good one. */
+  saveLastGame(game: JsonObject): Promise<void> {
+    return this.save([[LAST_GAME_KEY, "game"]], { game });
   }
 
   saveRealityCheck(minutes: number): Promise<void> {
