@@ -85,6 +85,21 @@ describe("pricing", () => {
   });
 });
 
+describe("a closed draw", () => {
+  it.each([
+    [["2025-03-09"], "Staking is closed or no draw is scheduled on Sunday, March 9."],
+    [
+      ["2025-03-16", "2025-03-17"],
+      "Staking is closed or no draw is scheduled on Sunday, March 16 and Monday, March 17.",
+    ],
+    [["2025-02-30"], "Staking is closed or no draw is scheduled on 2025-02-30."],
+  ])("is named in words: %j", async (dates, message) => {
+    const player = await t.player();
+    const { json } = await t.post("/api/stake/pricing", selection({ dates }), player.token);
+    expect(json.message).toEqual({ dates: [message] });
+  });
+});
+
 describe("wallet stakes", () => {
   it("debit the price at once and make one pending ticket per draw", async () => {
     const player = await t.player("20");
