@@ -77,6 +77,11 @@ export class PlayPrice {
     }
     if (state.request !== this.request) return;
     this.host.set({ pricing: false });
+    if (state.isError && state.fields?.dates !== undefined) {
+      this.host.set({ pricedFor: null });
+      this.host.datesRefused(state.message);
+      return;
+    }
     if (state.isError) {
       this.host.set({ pricedFor: null });
       this.deps.context.showSnackBar(errorSnack(state.message));

@@ -18,6 +18,8 @@ export interface PlayState {
   readonly showChannels: boolean;
   /** "Play" on the confirmation was pressed with no way to pay chosen. */
   readonly paymentMissing: boolean;
+  /** Which chosen days were dropped because their draw closed; null once another day is chosen. */
+  readonly closedNote: string | null;
 }
 
 /** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */
