@@ -116,7 +116,9 @@ test.describe("screens", () => {
   test("the play screen after a closed draw", async ({ page }) => {
     await moneyPlayer(page, page.request, 50);
     await refusedAfterTheDraw(page);
-    await playScreen(page).getByText(/has closed/).scrollIntoViewIfNeeded();
+    await playScreen(page)
+      .getByText(/has closed/)
+      .scrollIntoViewIfNeeded();
     await photograph(page, "play-closed-draw");
   });
 });
