@@ -77,7 +77,7 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
 
   const slots: ReactNode[] = [
     <HomeScreen key={0} />,
-    <StakesScreen key={1} />,
+    <StakesScreen key={1} shown={current === 1} />,
     null,
     <TransactionsScreen key={3} shown={current === 3} />,
     null,
