@@ -37,6 +37,24 @@ test.describe("a second tab", () => {
     expect(errors).toEqual([]);
   });
 
+  // The second tab waited at the address it was opened at: "Use here" opens that page, not home.
+  for (const [address, screen] of [
+    ["/stakes", "DashboardBase"],
+    ["/deposit", "DepositScreen"],
+    ["/myplay", "MyPlayScreen"],
+  ] as const) {
+    test(`opened at ${address}, opens ${screen} there after Use here`, async ({ page, context, request }) => {
+      await moneyPlayer(page, request);
+      const second = await context.newPage();
+      await second.goto(address);
+      await saysOtherTab(second);
+      await second.getByRole("button", { name: "Use here" }).click();
+      await expect(screenOf(second, screen)).toBeVisible({ timeout: 15_000 });
+      await expect(second).toHaveURL(new RegExp(`${address}$`));
+      await saysOtherTab(page);
+    });
+  }
+
   test("takes the box by itself when the first tab is closed", async ({ page, context, request }) => {
     await moneyPlayer(page, request);
     const second = await context.newPage();
