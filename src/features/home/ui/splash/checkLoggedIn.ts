@@ -1,6 +1,11 @@
 import { AuthController } from "@/features/accounts/index.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
-import { isTabAddress, peekLinkedAddress, slipIdOf, takeLinkedAddress } from "@/shared/navigation/linkedRoute.ts";
+import {
+  isTabAddress,
+  peekLinkedAddress,
+  slipIdOf,
+  takeLinkedAddress,
+} from "@/shared/navigation/linkedRoute.ts";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
 import type { Box } from "@/storage/box/Box.ts";
 import { openAccountBox } from "@/storage/user/AccountBox.ts";
