@@ -70,6 +70,31 @@ describe("LoginScreen", () => {
     expect(screen.getByRole("button", { name: "Login" })).toBeEnabled();
   });
 
+  it("keeps a refused login's words under the form after the snackbar has gone, until the next try", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { cubit, loginUser, snacks } = renderLogin();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const refusal = "Invalid phone number or password.";
+      act(() => cubit.emit(requestState({ isError: true, message: refusal })));
+      expect(snacks).toEqual([{ text: refusal, background: StatusColors.red }]);
+      act(() => vi.advanceTimersByTime(5000));
+      expect(screen.queryByRole("status")).toBeNull();
+      const kept = screen.getByText(refusal);
+      expect(kept.closest("form")).not.toBeNull();
+
+      await user.type(screen.getByLabelText("Phone Number"), "0241234567");
+      expect(screen.getByText(refusal)).toBeInTheDocument();
+      await user.type(screen.getByLabelText("Password"), "secret");
+      await user.click(screen.getByRole("button", { name: "Login" }));
+      expect(loginUser).toHaveBeenCalledOnce();
+      expect(screen.queryByText(refusal)).toBeNull();
+      expect(snacks).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("offers the password reset in place of the login screen", async () => {
     const { screens } = renderLogin();
     await userEvent.click(screen.getByRole("button", { name: "Forgot password? Reset" }));
