@@ -255,3 +255,33 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
     await photograph(page, "my-play-notifications");
   }
 });
+
+test("a browser whose push service never answers: turning results on gives up after 10 s and the switches work again", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    PushManager.prototype.subscribe = () => new Promise<PushSubscription>(() => {});
+    PushManager.prototype.getSubscription = async () => null;
+  });
+  await moneyPlayer(page, request);
+  await page.goto("/myplay");
+  const myPlay = screenOf(page, "MyPlayScreen");
+  const results = myPlay.getByRole("switch", { name: "Results on this phone" });
+  const reminders = myPlay.getByRole("switch", { name: "Remind me before the draw closes" });
+  await expect(results).toBeEnabled();
+
+  await results.click();
+  await expect(results).toBeDisabled();
+  await expect(reminders).toBeDisabled();
+  const startedAt = Date.now();
+  await expect(
+    page
+      .getByRole("status")
+      .filter({ hasText: "Could not turn on notifications on this phone. Try again later." }),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - startedAt).toBeGreaterThan(8_000);
+  await expect(results).toBeEnabled();
+  await expect(results).not.toBeChecked();
+  await expect(reminders).toBeEnabled();
+});
