@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
-import { logoutExpiredSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { logoutRefusedSession } from "@/features/accounts/state/login/sessionNotice.ts";
 import { StatusColors } from "@/shared/formatting/statusColors.ts";
 import { requestState } from "@/shared/state/RequestState.ts";
 import { openFreshAccountBox } from "@/test/accountBox.ts";
@@ -22,7 +22,7 @@ function renderLogin() {
 describe("LoginScreen", () => {
   it("after a 401 logout says once, in red, that the session has expired", async () => {
     await openFreshAccountBox({ access_token: "tok" });
-    logoutExpiredSession(testContext("/dashbase"));
+    logoutRefusedSession(testContext("/dashbase"));
     const first = renderLogin();
     expect(first.snacks).toEqual([
       { text: "Your session has expired. Please log in again.", background: StatusColors.red },
