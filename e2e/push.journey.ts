@@ -213,7 +213,14 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   const bell = page.getByRole("button", { name: "Notifications, 1 unread" });
   await expect(bell).toBeVisible();
 
-  // A tap on the notification opens its slip in this window.
+  // A tap on the notification opens its slip in this window, over the dashboard, with no splash.
+  await page.evaluate(() => {
+    const seen = window as unknown as { splashShown?: boolean };
+    seen.splashShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-screen="SplashScreen"]')) seen.splashShown = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   const [worker] = page.context().serviceWorkers();
   await defined(worker, "the service worker").evaluate(async () => {
     // The worker's own globals; the journey's types know only a window's.
@@ -229,6 +236,9 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   await expect(screenOf(page, "SlipDetailsScreen")).toBeVisible();
   await expect(screenOf(page, "SlipDetailsScreen").getByText(stake.reference)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/slip/${stake.id}$`));
+  expect(await page.evaluate(() => (window as unknown as { splashShown?: boolean }).splashShown)).toBe(false);
+  await expect(page.locator("[data-screen]")).toHaveCount(2);
+  await expect(screenOf(page, "DashboardBase")).toBeAttached();
 
   // The inbox lists it; opened, the bell counts nothing.
   await page.goBack();
