@@ -46,6 +46,7 @@ export class PlayScreenModel {
       paymentMissing: false,
       paymentMethod: undefined,
       showChannels: false,
+      waiting: null,
     };
     const host: PlayModelHost = {
       mainForm: this.mainForm,
@@ -150,12 +151,24 @@ export class PlayScreenModel {
     this.price.ask();
   }
 
-  /** "Play": the amount is tested against the game's limits before the confirmation opens. */
+  /**
+   * "Play": the amount is tested against the game's limits before the confirmation opens. The very
+   * selection of a mobile-money stake still waiting for approval first asks whether to stake again.
+   */
   pressPlay(): void {
     if (!playEnabled(this.current)) return;
     const problem = stakeAmountProblem(this.current.selection.amountText, this.current.game);
+    const { navigator } = this.deps.context;
     if (problem !== undefined) this.deps.context.showSnackBar(errorSnack(problem));
-    else this.deps.context.navigator.push(this.deps.sheets.confirmation());
+    else if (this.payment.waitsFor(this.current)) navigator.push(this.deps.sheets.stakeAgain());
+    else navigator.push(this.deps.sheets.confirmation());
+  }
+
+  /** "Stake again" on the question: the confirmation opens in its place. */
+  stakeAgain(): void {
+    const { navigator } = this.deps.context;
+    navigator.pop();
+    if (playEnabled(this.current)) navigator.push(this.deps.sheets.confirmation());
   }
 
   private follow(step: SelectionStep): void {
