@@ -55,6 +55,25 @@ test.describe("a second tab", () => {
     });
   }
 
+  test("the first tab, given the box back by Use here, opens the page it showed", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await moneyPlayer(page, request);
+    await page.goto("/myplay");
+    await expect(screenOf(page, "MyPlayScreen")).toBeVisible({ timeout: 15_000 });
+    const second = await context.newPage();
+    await second.goto("/");
+    await second.getByRole("button", { name: "Use here" }).click();
+    await onDashboard(second);
+    await saysOtherTab(page);
+
+    await page.getByRole("button", { name: "Use here" }).click();
+    await expect(screenOf(page, "MyPlayScreen")).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/myplay$/);
+  });
+
   test("takes the box by itself when the first tab is closed", async ({ page, context, request }) => {
     await moneyPlayer(page, request);
     const second = await context.newPage();
