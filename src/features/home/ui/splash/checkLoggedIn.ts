@@ -18,9 +18,9 @@ import { hasStoredToken, isProfilePending, readUser } from "@/storage/user/HiveS
  * page over the dashboard, or the dashboard on that tab ("/stakes"); a slip only of a stake in the
  * player's own list (else the Stakes tab). Anyone else goes on as usual and the address is
  * forgotten. A box that cannot be opened fails after the hold too, and keeps the address for the
- * next try (a second tab that takes the box by "Use here" opens where it was opened). `restoreHeld` gives the holders
- * the lists the box kept, before the dashboard is shown; `ownsStake` then tells the player's own
- * stakes.
+ * next try (a second tab that takes the box by "Use here" opens where it was opened).
+ * `restoreHeld` gives the holders the lists the box kept, before the dashboard is shown;
+ * `ownsStake` then tells the player's own stakes.
  */
 export async function checkLoggedIn(
   context: AppContext,
