@@ -62,10 +62,36 @@ test.describe("account flows at 360x740", () => {
     // The dashboard's tabs ask again; every request answers 401.
     await page.reload();
     await onlyScreen(page, "LoginScreen");
-    const notice = snackbar(page, "Your session has expired. Please log in again.");
+    const notice = snackbar(page, "Your session has ended. Please log in again.");
     await expect(notice).toBeVisible();
     await expect(notice).toBeHidden({ timeout: 10_000 });
     await expect(page.getByRole("status")).toHaveCount(0);
+    await expect.poll(async () => Object.keys((await readAccountBox(page)) ?? {})).toEqual([]);
+  });
+
+  test("a session ended elsewhere logs out at the first 401, even of a background load, and says so", async ({
+    page,
+    request,
+  }) => {
+    const player = await registerPlayerByApi(request, undefined, { verified: true });
+    await loginPlayer(page, player);
+    await onlyScreen(page, "DashboardBase");
+    const refused: string[] = [];
+    page.on("response", (answer) => {
+      if (answer.status() === 401) refused.push(new URL(answer.url()).pathname);
+    });
+
+    expect((await request.post("/api/auth/otp/reset", { data: { phone: player.phone } })).ok()).toBe(true);
+    const otp = await readPin(request, player, "reset");
+    const reset = await request.post("/api/auth/reset", {
+      data: { phone: player.phone, otp, password: "another-Pass2" },
+    });
+    expect(reset.ok()).toBe(true);
+    // Home asks only for the wallet, a load made without a screen's context.
+    await page.getByRole("button", { name: "Home" }).click();
+    await onlyScreen(page, "LoginScreen");
+    await expect(snackbar(page, "Your session has ended. Please log in again.")).toBeVisible();
+    expect(refused).toEqual(["/api/wallet"]);
     await expect.poll(async () => Object.keys((await readAccountBox(page)) ?? {})).toEqual([]);
   });
 });

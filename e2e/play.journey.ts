@@ -119,6 +119,47 @@ test.describe("play", () => {
     await expect(tab(page, 1)).toBeVisible();
   });
 
+  test("Back on the mobile-money payment sheet leaves a note, and Play on the same selection asks before staking again", async ({
+    page,
+  }) => {
+    await moneyPlayer(page, page.request);
+    await openPlayScreen(page);
+    await chooseBetType(page, /^Pick 6/);
+    await pickNumbers(page, 12, 24);
+    await drawDayTiles(page).first().click();
+    await enterAmount(page, "2");
+    const price = (await shownPrice(page).textContent()) ?? "";
+    expect(price).toMatch(/^GHS \d/);
+    await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
+    await sheet(page).getByRole("button", { name: /^Momo/ }).click();
+    await sheet(page).getByLabel("Payment method").selectOption("mtn");
+    await sheet(page).getByRole("button", { name: "Play", exact: true }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Confirm payment!" })).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    const note = playScreen(page).getByText(`A stake of ${price} is waiting for your approval.`);
+    await expect(note).toBeVisible();
+    await expect(playScreen(page).getByRole("button", { name: "Open Stakes" })).toBeVisible();
+    await expectAccessible(page, "the play screen with a stake waiting for approval");
+
+    // The same picks and amount: Play asks first, and a second stake needs "Stake again".
+    await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Stake again?" })).toBeVisible();
+    await sheet(page).getByRole("button", { name: "Not now" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
+    await sheet(page).getByRole("button", { name: "Stake again" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
+    await sheet(page).getByRole("button", { name: "Cancel, i am not sure" }).click();
+
+    await playScreen(page).getByRole("button", { name: "Open Stakes" }).click();
+    await expect(tab(page, 1)).toBeVisible();
+    await expect(
+      page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Stakes" }),
+    ).toHaveAttribute("aria-current", "page");
+  });
+
   test("an unfunded player finds Wallet disabled", async ({ page }) => {
     await moneyPlayer(page, page.request);
     await openPlayScreen(page);

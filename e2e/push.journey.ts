@@ -213,7 +213,14 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   const bell = page.getByRole("button", { name: "Notifications, 1 unread" });
   await expect(bell).toBeVisible();
 
-  // A tap on the notification opens its slip in this window.
+  // A tap on the notification opens its slip in this window, over the dashboard, with no splash.
+  await page.evaluate(() => {
+    const seen = window as unknown as { splashShown?: boolean };
+    seen.splashShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-screen="SplashScreen"]')) seen.splashShown = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   const [worker] = page.context().serviceWorkers();
   await defined(worker, "the service worker").evaluate(async () => {
     // The worker's own globals; the journey's types know only a window's.
@@ -229,6 +236,9 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
   await expect(screenOf(page, "SlipDetailsScreen")).toBeVisible();
   await expect(screenOf(page, "SlipDetailsScreen").getByText(stake.reference)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/slip/${stake.id}$`));
+  expect(await page.evaluate(() => (window as unknown as { splashShown?: boolean }).splashShown)).toBe(false);
+  await expect(page.locator("[data-screen]")).toHaveCount(2);
+  await expect(screenOf(page, "DashboardBase")).toBeAttached();
 
   // The inbox lists it; opened, the bell counts nothing.
   await page.goBack();
@@ -254,4 +264,34 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
       .scrollIntoViewIfNeeded();
     await photograph(page, "my-play-notifications");
   }
+});
+
+test("a browser whose push service never answers: turning results on gives up after 10 s and the switches work again", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    PushManager.prototype.subscribe = () => new Promise<PushSubscription>(() => {});
+    PushManager.prototype.getSubscription = async () => null;
+  });
+  await moneyPlayer(page, request);
+  await page.goto("/myplay");
+  const myPlay = screenOf(page, "MyPlayScreen");
+  const results = myPlay.getByRole("switch", { name: "Results on this phone" });
+  const reminders = myPlay.getByRole("switch", { name: "Remind me before the draw closes" });
+  await expect(results).toBeEnabled();
+
+  await results.click();
+  await expect(results).toBeDisabled();
+  await expect(reminders).toBeDisabled();
+  const startedAt = Date.now();
+  await expect(
+    page
+      .getByRole("status")
+      .filter({ hasText: "Could not turn on notifications on this phone. Try again later." }),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - startedAt).toBeGreaterThan(8_000);
+  await expect(results).toBeEnabled();
+  await expect(results).not.toBeChecked();
+  await expect(reminders).toBeEnabled();
 });

@@ -37,6 +37,43 @@ test.describe("a second tab", () => {
     expect(errors).toEqual([]);
   });
 
+  // The second tab waited at the address it was opened at: "Use here" opens that page, not home.
+  for (const [address, screen] of [
+    ["/stakes", "DashboardBase"],
+    ["/deposit", "DepositScreen"],
+    ["/myplay", "MyPlayScreen"],
+  ] as const) {
+    test(`opened at ${address}, opens ${screen} there after Use here`, async ({ page, context, request }) => {
+      await moneyPlayer(page, request);
+      const second = await context.newPage();
+      await second.goto(address);
+      await saysOtherTab(second);
+      await second.getByRole("button", { name: "Use here" }).click();
+      await expect(screenOf(second, screen)).toBeVisible({ timeout: 15_000 });
+      await expect(second).toHaveURL(new RegExp(`${address}$`));
+      await saysOtherTab(page);
+    });
+  }
+
+  test("the first tab, given the box back by Use here, opens the page it showed", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await moneyPlayer(page, request);
+    await page.goto("/myplay");
+    await expect(screenOf(page, "MyPlayScreen")).toBeVisible({ timeout: 15_000 });
+    const second = await context.newPage();
+    await second.goto("/");
+    await second.getByRole("button", { name: "Use here" }).click();
+    await onDashboard(second);
+    await saysOtherTab(page);
+
+    await page.getByRole("button", { name: "Use here" }).click();
+    await expect(screenOf(page, "MyPlayScreen")).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/myplay$/);
+  });
+
   test("takes the box by itself when the first tab is closed", async ({ page, context, request }) => {
     await moneyPlayer(page, request);
     const second = await context.newPage();

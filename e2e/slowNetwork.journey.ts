@@ -42,7 +42,9 @@ test.describe("on a slow network", () => {
     });
     // A login attempt runs the network check alongside the request.
     await submitLogin(page, newPlayer());
-    await expect(page.getByText("Invalid phone number or password.")).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByRole("status").filter({ hasText: "Invalid phone number or password." }),
+    ).toBeVisible({ timeout: 20_000 });
 
     const seen = await frameSamples(page);
     expect(seen.samples).toBeGreaterThan(60);

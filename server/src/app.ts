@@ -139,7 +139,7 @@ export function createApp({
 
   app.notFound((c) => noRoute(app, c));
   app.onError((err, c) => {
-    if (err instanceof ApiError) return fail(c, err.code, err.reply);
+    if (err instanceof ApiError) return fail(c, err.code, err.reply, err.extra);
     console.error(`Internal error on ${c.req.method} ${c.req.path}:`, err);
     return fail(c, 500, "Something went wrong on our side. Please try again.");
   });

@@ -2,9 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
 import { Navigator } from "@/shared/navigation/Navigator.ts";
+import { sheetRoute } from "@/shared/navigation/routes.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import type { FakeOtherTabs } from "../platform/otherTabs/FakeOtherTabs.ts";
 import { platform } from "../platform/Platform.ts";
+import type { FakePushService } from "../platform/push/FakePushService.ts";
 import { BoxStore } from "../storage/box/BoxStore.ts";
 import { MemoryBackend } from "../storage/box/MemoryBackend.ts";
 import {
@@ -75,5 +77,62 @@ describe("MyApp asked for its account box by another tab", () => {
     render(<MyApp router={AppRouter} connectivity={new FakeConnectivitySource()} navigator={navigator} />);
     act(() => (platform().otherTabs as FakeOtherTabs).askFromOtherTab());
     expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["IntroScreen"]);
+  });
+});
+
+describe("MyApp told of a tapped notification", () => {
+  beforeEach(() => freshAccountStore());
+
+  async function appOn(first: "/dashbase" | "/login") {
+    const box = await openAccountBox();
+    if (first === "/dashbase") {
+      await box.putAll({ access_token: "t", phone_verified_at: "2024-01-01" });
+      await box.putAll({ last_stakes: [{ id: 1, reference: "SL-1" }] });
+    }
+    const stakes = playerSession().own(new StakesCubit(box));
+    stakes.restoreLastList(box);
+    // The stack as the app root builds it: pages by address over the dashboard, slips of the list's stakes.
+    const ownStake = (id: string) => stakes.ownStake(id);
+    const navigator = new Navigator(
+      (name) => AppRouter.onGenerateRoute(name, ownStake),
+      null,
+      (address, routes) => AppRouter.forwardRoute(address, routes, ownStake),
+    );
+    navigator.pushNamed(first);
+    render(<MyApp router={AppRouter} connectivity={new FakeConnectivitySource()} navigator={navigator} />);
+    const seen: string[][] = [];
+    const screens = () => navigator.routes.map((entry) => entry.route.screen);
+    navigator.listen(() => seen.push(screens()));
+    return { navigator, screens, seen };
+  }
+
+  it.each([
+    ["/slip/1", ["DashboardBase", "SlipDetailsScreen"]],
+    ["/deposit", ["DashboardBase", "DepositScreen"]],
+    ["/play/standard", ["DashboardBase", "PlayScreen"]],
+    ["/stakes", ["DashboardBase"]],
+  ])(
+    "on the dashboard opens %s over it, in place of an open sheet, with no splash",
+    async (address, expected) => {
+      const { navigator, screens, seen } = await appOn("/dashbase");
+      const dashboard = navigator.routes[0];
+      act(() => navigator.push(sheetRoute("UserMenuSheet", () => <p>Menu</p>)));
+      act(() => (platform().push as FakePushService).open(address));
+      expect(screens()).toEqual(expected);
+      if (address !== "/stakes") expect(navigator.routes[0]).toBe(dashboard);
+      expect(seen.flat()).not.toContain("SplashScreen");
+    },
+  );
+
+  it("on the dashboard goes through the splash for a slip its list lacks", async () => {
+    const { screens } = await appOn("/dashbase");
+    act(() => (platform().push as FakePushService).open("/slip/99"));
+    expect(screens()).toEqual(["SplashScreen"]);
+  });
+
+  it("elsewhere (the login screen) goes through the splash, which checks the login", async () => {
+    const { screens } = await appOn("/login");
+    act(() => (platform().push as FakePushService).open("/slip/1"));
+    expect(screens()).toEqual(["SplashScreen"]);
   });
 });

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from "react";
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
-import { logoutExpiredSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { logoutRefusedSession } from "@/features/accounts/state/login/sessionNotice.ts";
 import { RealityCheckHost } from "@/features/myplay/ui/realitycheck/RealityCheckHost.tsx";
 import { openNotificationAddress } from "@/features/notifications/ui/openNotificationAddress.ts";
 import { dropKeptSelection } from "@/features/play/ui/keptSelection.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
 import { PlayRoutesContext } from "@/features/tickets/ui/playRoutes.ts";
-import { onSessionEnd } from "@/shared/api/sessionEnd.ts";
+import { onSessionEnd, setSessionEndContext } from "@/shared/api/sessionEnd.ts";
 import { AppBarPartsContext } from "@/shared/controls/appbar/appBarParts.ts";
 import { DashboardRouteContext } from "@/shared/navigation/dashboardRoute.ts";
 import { Navigator } from "@/shared/navigation/Navigator.ts";
@@ -23,7 +23,7 @@ import styles from "./MyApp.module.css";
 import { useTabHandover } from "./useTabHandover.ts";
 
 // A 401 answer to a controller call made with a context logs the player out, and says so.
-onSessionEnd(logoutExpiredSession);
+onSessionEnd(logoutRefusedSession);
 
 interface Props {
   router: typeof AppRouter;
@@ -57,6 +57,17 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   // session returns the holders of player data to their first states itself.
   useEffect(() => AuthController.onLogout(dropKeptSelection), []);
 
+  // A 401 to a request made without a screen's context (a background load) that says the session
+  // has ended logs out at once with the root's: the stack and the snackbars.
+  useEffect(() => {
+    setSessionEndContext({
+      navigator,
+      showSnackBar: (snack) => snackbars.show(snack),
+      replaceRoute: (name) => navigator.pushNamedAndRemoveUntil(name),
+      mounted: true,
+    });
+    return () => setSessionEndContext(null);
+  }, [navigator, snackbars]);
   useTabHandover(navigator, router);
   // A tapped notification's address, sent by the service worker to this window.
   useEffect(

@@ -1,7 +1,7 @@
 // Shared set-up of the controller tests: a real server on 127.0.0.1 for the file and, before each
 // test, a fresh in-memory account store with the account box open.
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { logoutExpiredSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { logoutRefusedSession } from "@/features/accounts/state/login/sessionNotice.ts";
 import { onSessionEnd } from "@/shared/api/sessionEnd.ts";
 import { Globals } from "@/shared/config/Globals.ts";
 import type { Box } from "../storage/box/Box.ts";
@@ -14,7 +14,7 @@ export function withApiTestServer(entries: Record<string, unknown> = { access_to
   const state = { server: null as TestApiServer | null, box: null as Box | null };
   beforeAll(async () => {
     // As the app root does: a 401 answer logs out, and the login screen says why.
-    onSessionEnd(logoutExpiredSession);
+    onSessionEnd(logoutRefusedSession);
     state.server = await TestApiServer.start();
   });
   afterAll(() => state.server?.close());

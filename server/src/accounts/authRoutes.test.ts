@@ -187,7 +187,9 @@ describe("password reset", () => {
       "null",
     );
     expect(reset.json).toMatchObject({ status: "success" });
-    expect((await t.get("/api/wallet", player.token)).code).toBe(401);
+    const old = await t.get("/api/wallet", player.token);
+    expect(old.code).toBe(401);
+    expect(old.json.session).toBe("ended");
     expect((await t.post("/api/auth/login", { username: player.phone, password: "secret1" })).code).toBe(400);
     expect((await t.post("/api/auth/login", { username: player.phone, password: "newpass1" })).code).toBe(
       200,

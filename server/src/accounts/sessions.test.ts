@@ -14,18 +14,23 @@ describe("bearer tokens", () => {
     t.clock.advance(1000);
     const { code, json } = await t.get("/api/wallet", player.token);
     expect(code).toBe(401);
-    expect(json).toEqual({ status: "error", message: "Your session has expired. Please log in again." });
+    expect(json).toEqual({
+      status: "error",
+      message: "Your session has expired. Please log in again.",
+      session: "expired",
+    });
   });
 
   it.each([
-    ["no token", undefined],
-    ["the word null", "null"],
-    ["an unknown token", "not-a-token-we-gave"],
-  ])("refuse %s with 401", async (_case, token) => {
+    ["no token", undefined, "missing"],
+    ["the word null", "null", "missing"],
+    ["an unknown token", "not-a-token-we-gave", "ended"],
+  ])("refuse %s with 401, saying what became of the session", async (_case, token, session) => {
     const { code, json } = await t.get("/api/stake?per_page=100&page=1", token);
     expect(code).toBe(401);
     expect(json.status).toBe("error");
     expect(json.message).toEqual(expect.any(String));
+    expect(json.session).toBe(session);
   });
 
   it("all end at once from the dev console", async () => {

@@ -34,6 +34,8 @@ export class ApiError extends Error {
   constructor(
     readonly code: ContentfulStatusCode,
     readonly reply: string | FieldErrors,
+    /** Members the refusal carries beside its message. */
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(typeof reply === "string" ? reply : JSON.stringify(reply));
   }

@@ -10,10 +10,17 @@ const PROBLEM_TEXT = {
   expired: "Your session has expired. Please log in again.",
 } as const;
 
-/** The logged-in player of a request, or a 401 envelope. */
+/**
+ * What became of the token's session, in the 401 envelope's "session" member: none sent, ended
+ * (by a password reset or a logout elsewhere, or never known), or run out.
+ */
+const SESSION_STATE = { missing: "missing", unknown: "ended", expired: "expired" } as const;
+
+/** The logged-in player of a request, or a 401 envelope that says what became of the session. */
 export function requireUser(c: Context, ctx: ServerContext): UserRow {
   const result = authenticate(ctx, c.req.header("authorization"));
-  if ("problem" in result) throw new ApiError(401, PROBLEM_TEXT[result.problem]);
+  if ("problem" in result)
+    throw new ApiError(401, PROBLEM_TEXT[result.problem], { session: SESSION_STATE[result.problem] });
   return result.user;
 }
 

@@ -1,4 +1,4 @@
-import type { PushPermission, PushService, SubscribeResult } from "./PushService.ts";
+import type { PushPermission, PushService, SubscribeProblem, SubscribeResult } from "./PushService.ts";
 
 export class FakePushService implements PushService {
   appId: string | null = null;
@@ -7,7 +7,7 @@ export class FakePushService implements PushService {
   unsubscribed = 0;
   isAvailable = true;
   /** What the next subscribe answers when it is not granted. */
-  refusal: "blocked" | "failed" = "blocked";
+  refusal: SubscribeProblem = "blocked";
   private readonly openListeners = new Set<(address: string) => void>();
 
   constructor(

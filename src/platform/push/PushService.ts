@@ -1,8 +1,11 @@
 /** The browser's word on notifications; "unsupported" where it has no push at all. */
 export type PushPermission = "granted" | "denied" | "default" | "unsupported";
 
-/** Why turning results on did not work. */
-export type SubscribeProblem = "blocked" | "failed";
+/**
+ * Why turning results on did not work: blocked by the player, failed, or no answer from the
+ * browser's push service in time.
+ */
+export type SubscribeProblem = "blocked" | "failed" | "timedOut";
 
 export type SubscribeResult = { playerId: string } | { problem: SubscribeProblem };
 

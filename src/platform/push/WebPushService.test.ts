@@ -110,6 +110,34 @@ describe("WebPushService", () => {
     },
   );
 
+  it("gives up after 10 s when the browser's push service never hands out a subscription", async () => {
+    // The subscribing code is fetched at the first subscribe: loaded now, the steps before the wait are microtasks.
+    await import("./pushSubscription.ts");
+    vi.useFakeTimers();
+    try {
+      const { subscribe } = browserWith({ permission: "granted", subscription: null });
+      subscribe.mockImplementation(() => new Promise(() => {}));
+      const fetchSpy = provider();
+      let answer: unknown = null;
+      void service()
+        .subscribe()
+        .then((result) => {
+          answer = result;
+        });
+      await vi.advanceTimersByTimeAsync(0);
+      // Asked after the wait began.
+      expect(subscribe).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(answer).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ problem: "timedOut" });
+      expect(fetchSpy.mock.calls.some(([url]) => String(url).endsWith("players"))).toBe(false);
+      expect(localStorage.getItem(SUBSCRIPTION_KEY)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { status: 200, available: true },
     { status: 404, available: false },

@@ -1,14 +1,22 @@
 import type { SubscribeResult } from "./PushService.ts";
 import { type StoredSubscription, SUBSCRIPTION_KEY } from "./storedSubscription.ts";
 
-/** How long the app waits for its service worker to be ready before it gives up on a subscription. */
-const WORKER_WAIT_MS = 10_000;
+/**
+ * How long, once the permission is given, the app waits for its service worker to be ready and
+ * the browser's push service to hand out a subscription, before it gives up: some browsers' push
+ * services never answer.
+ */
+export const SUBSCRIBE_WAIT_MS = 10_000;
 
-function readyWorker(): Promise<ServiceWorkerRegistration | null> {
-  return Promise.race([
-    navigator.serviceWorker.ready,
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_WAIT_MS)),
-  ]);
+const TIMED_OUT = Symbol("timed out");
+
+/** A deadline `ms` from now, and its timer's end once it is no longer waited for. */
+function deadline(ms: number): { passed: Promise<typeof TIMED_OUT>; clear: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return { passed, clear: () => clearTimeout(timer) };
 }
 
 /** The provider's VAPID public key as the bytes PushManager takes. */
@@ -35,7 +43,9 @@ async function providerJson(url: string, init?: RequestInit): Promise<Record<str
 
 /**
  * Asks the permission, subscribes through the service worker's PushManager with the provider's key
- * and registers the subscription with the provider, keeping its player id for this phone.
+ * and registers the subscription with the provider, keeping its player id for this phone. Gives
+ * up ("timedOut") when the worker and the browser's push service have not answered in
+ * `SUBSCRIBE_WAIT_MS`.
  */
 export async function subscribeWithProvider(providerUrl: string, appId: string): Promise<SubscribeResult> {
   let permission: NotificationPermission;
@@ -46,25 +56,15 @@ export async function subscribeWithProvider(providerUrl: string, appId: string):
   }
   if (permission === "denied") return { problem: "blocked" };
   if (permission !== "granted") return { problem: "failed" };
-  const registration = await readyWorker().catch(() => null);
-  if (!registration) return { problem: "failed" };
-  const app = await providerJson(`${providerUrl}apps/${encodeURIComponent(appId)}`);
-  const key = (app?.app as { vapid_public_key?: unknown } | undefined)?.vapid_public_key;
-  if (typeof key !== "string") return { problem: "failed" };
-  let subscription: PushSubscription;
+  const wait = deadline(SUBSCRIBE_WAIT_MS);
+  let subscription: PushSubscription | typeof TIMED_OUT | null;
   try {
-    const existing = await registration.pushManager.getSubscription();
-    // A subscription made with another key (another provider) cannot take this provider's pushes.
-    if (existing && !sameKey(existing, key)) await existing.unsubscribe();
-    subscription =
-      (existing && sameKey(existing, key) ? existing : null) ??
-      (await registration.pushManager.subscribe({
-        userVisibleOnly: true,
-        applicationServerKey: keyBytes(key),
-      }));
-  } catch {
-    return { problem: "failed" };
+    subscription = await Promise.race([browserSubscription(providerUrl, appId), wait.passed]);
+  } finally {
+    wait.clear();
   }
+  if (subscription === TIMED_OUT) return { problem: "timedOut" };
+  if (subscription === null) return { problem: "failed" };
   const answer = await providerJson(`${providerUrl}players`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -79,6 +79,31 @@ export async function subscribeWithProvider(providerUrl: string, appId: string):
     return { problem: "failed" };
   }
   return { playerId };
+}
+
+/** This phone's subscription with the provider's key (the one kept, or a new one); null when none can be had. */
+async function browserSubscription(providerUrl: string, appId: string): Promise<PushSubscription | null> {
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await navigator.serviceWorker.ready;
+  } catch {
+    return null;
+  }
+  const app = await providerJson(`${providerUrl}apps/${encodeURIComponent(appId)}`);
+  const key = (app?.app as { vapid_public_key?: unknown } | undefined)?.vapid_public_key;
+  if (typeof key !== "string") return null;
+  try {
+    const existing = await registration.pushManager.getSubscription();
+    // A subscription made with another key (another provider) cannot take this provider's pushes.
+    if (existing && !sameKey(existing, key)) await existing.unsubscribe();
+    if (existing && sameKey(existing, key)) return existing;
+    return await registration.pushManager.subscribe({
+      userVisibleOnly: true,
+      applicationServerKey: keyBytes(key),
+    });
+  } catch {
+    return null;
+  }
 }
 
 function sameKey(subscription: PushSubscription, key: string): boolean {

@@ -7,12 +7,15 @@ import { isJsonObject } from "./jsonValues.ts";
 import { type Outcome, ok, refused } from "./Outcome.ts";
 import { fieldReportOf, flattenedMessage } from "./printedText.ts";
 import { failureWording, isTransportFailure, sentNothing } from "./requestFailure.ts";
-import { endSession } from "./sessionEnd.ts";
+import { endSessionOn401 } from "./sessionEnd.ts";
 
 /** How a request is sent and its envelope read. */
 interface EnvelopeCall {
   send: () => Promise<HttpResponse>;
-  /** The caller's context: a 401 answer starts the logout with it. Without one there is no logout. */
+  /**
+   * The caller's context: a 401 answer starts the logout with it. Without one only a 401 that
+   * says the session has ended or run out logs out (with the app root's context).
+   */
   context?: AppContext;
   /**
    * "text": "message" must be a text. "flattened": a message object is joined into lines, and a
@@ -57,7 +60,7 @@ async function exchange(
   gathered: { text: string },
 ): Promise<Envelope> {
   const response = await call.send();
-  if (response.statusCode === 401 && call.context) endSession(call.context, session);
+  endSessionOn401(response, call.context, session);
   const answer = decodeJsonObject(response);
   if (call.message === "flattened") {
     const message = flattenMessage(answer, gathered);

@@ -33,6 +33,12 @@ export interface RouteNavigator {
   /** The page of an address ("/play/standard", "/slip/12"); the router decides what it opens. */
   pushAddress(address: string): void;
   pushReplacementNamed(name: RouteName): void;
+  /**
+   * Opens the page of an address over the first route, as the browser's forward move would (the
+   * router decides which: over the dashboard only, a slip only of the player's own), in place of
+   * every route above that one, which the player did not dismiss; false when it opens none so.
+   */
+  openAddressOverBase(address: string): boolean;
   /** Clears the stack and pushes the named route. */
   pushNamedAndRemoveUntil(name: RouteName): void;
   /** Clears the stack and pushes the route. */

@@ -33,14 +33,14 @@ export class Navigator implements RouteNavigator {
   constructor(
     private readonly resolve: Resolve,
     history: BrowserHistory | null = null,
-    forward: ForwardResolve = () => null,
+    private readonly forward: ForwardResolve = () => null,
   ) {
     this.sync = history
       ? new HistorySync(
           history,
           (depth) => this.popTo(depth),
           (address) => {
-            const route = forward(address, this.stack);
+            const route = this.forward(address, this.stack);
             if (route) this.push(route);
             return route !== null;
           },
@@ -109,6 +109,18 @@ export class Navigator implements RouteNavigator {
       for (const old of this.stack) old.mounted = false;
       this.stack = [this.entry(route)];
     });
+  }
+
+  /** The page of an address over the first route, by the forward resolver; see `RouteNavigator`. */
+  openAddressOverBase(address: string): boolean {
+    const route = this.forward(address, this.stack);
+    if (route === null) return false;
+    this.change(() => {
+      const [first, ...rest] = this.stack;
+      for (const old of rest) old.mounted = false;
+      this.stack = first ? [first, this.entry(route)] : [this.entry(route)];
+    });
+    return true;
   }
 
   prepareNamed(name: RouteName): void {

@@ -33,6 +33,11 @@ export function rememberOpeningAddress(address: string): void {
   pending = linkedAddressOf(address);
 }
 
+/** The remembered address, kept: a start that could not open the box tries again with it. */
+export function peekLinkedAddress(): string | null {
+  return pending;
+}
+
 /** The remembered address, once: later starts of the splash find none. */
 export function takeLinkedAddress(): string | null {
   const address = pending;

@@ -8,7 +8,7 @@ import { type Failure, type Outcome, ok, refused } from "@/shared/api/Outcome.ts
 import { fieldReportOf, flattenedMessage } from "@/shared/api/printedText.ts";
 import { textOf } from "@/shared/api/recordText.ts";
 import { failureWording, isTransportFailure, requestFailureText } from "@/shared/api/requestFailure.ts";
-import { endSession } from "@/shared/api/sessionEnd.ts";
+import { endSessionOn401 } from "@/shared/api/sessionEnd.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import type { Box } from "@/storage/box/Box.ts";
 import { HiveStore, readUser } from "@/storage/user/HiveStore.ts";
@@ -92,7 +92,7 @@ export class AccountController {
     return request(
       async () => {
         const response = await DirectRequest.postWithToken(ApiEndpoints.otpVerifyAcc, { otp }, box);
-        if (response.statusCode === 401) endSession(context, session);
+        endSessionOn401(response, context, session);
         return response;
       },
       "status",
@@ -112,7 +112,7 @@ export class AccountController {
       async () => {
         const { phone } = readUser(box);
         const response = await DirectRequest.postWithToken(ApiEndpoints.sendOtp, { phone }, box);
-        if (response.statusCode === 401) endSession(context, session);
+        endSessionOn401(response, context, session);
         return response;
       },
       "player",

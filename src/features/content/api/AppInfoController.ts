@@ -10,7 +10,8 @@ export class AppInfoController {
   /**
    * The operator's app information. On success it is stored as it came before the outcome
    * returns, so the version check that follows reads this answer's values; a success without an
-   * "appinfo" object is unreadable. Takes no context, so a 401 logs nobody out.
+   * "appinfo" object is unreadable. Takes no context: only a 401 that says the
+   * session has ended or run out logs out.
    */
   static getAppInfo(): Promise<Outcome<AppInfo>> {
     return callController({

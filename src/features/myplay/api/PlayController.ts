@@ -9,7 +9,7 @@ export class PlayController {
    * What the player staked and won: eight weeks, this week and this month, computed by the server;
    * with `since` (an ISO moment) also what was staked since then. Absent when the server has no
    * summary; null when the answer holds no summary record. Without a context (the reminder's
-   * timer) a 401 logs nobody out.
+   * timer) only a 401 that says the session has ended or run out logs out.
    */
   static getSummary(
     context: AppContext | undefined,

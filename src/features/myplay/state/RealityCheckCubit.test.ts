@@ -51,7 +51,10 @@ describe("RealityCheckCubit", () => {
     expect(cubit.state).toEqual(
       realityCheckState({ minutes: 60, isDue: true, playedMinutes: 60, stakedText: "GHS 14.00" }),
     );
-    expect(api.server.last.url).toBe("/api/play/summary?weeks=8&since=2025-03-10T08%3A00%3A00.000Z");
+    // The saved choice goes to the server on its own request, which may arrive after the summary's.
+    expect(api.server.requests.map((request) => request.url)).toContain(
+      "/api/play/summary?weeks=8&since=2025-03-10T08%3A00%3A00.000Z",
+    );
     expect(realityCheckText(cubit.state)).toBe(
       "You have been playing for 60 minutes. Staked this session: GHS 14.00.",
     );

@@ -10,7 +10,14 @@ import {
   notificationsState,
   type PhoneResults,
   TURN_ON_FAILED_TEXT,
+  TURN_ON_TIMED_OUT_TEXT,
 } from "./NotificationsState.ts";
+
+const PROBLEM_TEXT = {
+  blocked: BLOCKED_TEXT,
+  failed: TURN_ON_FAILED_TEXT,
+  timedOut: TURN_ON_TIMED_OUT_TEXT,
+} as const;
 
 /**
  * The player's notifications: the inbox and its unread count (the bell), results on this phone
@@ -92,7 +99,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
           isSaving: false,
           phone: blocked ? "blocked" : "off",
           isError: !blocked,
-          message: blocked ? BLOCKED_TEXT : TURN_ON_FAILED_TEXT,
+          message: PROBLEM_TEXT[result.problem],
         });
         return;
       }

@@ -42,3 +42,5 @@ export function notificationsState(fields: Partial<NotificationsState> = {}): No
 /** The browser's block, as the switch says it. */
 export const BLOCKED_TEXT = "Notifications are blocked in this browser's settings.";
 export const TURN_ON_FAILED_TEXT = "Results could not be turned on on this phone. Please try again.";
+/** The browser's push service did not answer in time. */
+export const TURN_ON_TIMED_OUT_TEXT = "Could not turn on notifications on this phone. Try again later.";

@@ -6,7 +6,7 @@ import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
 import type { StakeState } from "../state/StakeState.ts";
 import { walletCovers } from "../state/walletCovers.ts";
 import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
-import { playEnabled } from "./playState.ts";
+import { type PlayState, playEnabled, pricingKey, type WaitingStake } from "./playState.ts";
 
 /**
  * The confirmation sheet's side of the play screen: the payment choice, the one stake at a time,
@@ -120,11 +120,24 @@ export class PlayPayment {
     } else if (state.isSuccess && state.paymentMethod === "direct") {
       this.closeConfirmation();
       context.showSnackBar(plainSnack("Payment request sent"));
-      context.navigator.push(sheets.momoPayment());
+      // Left before the prompt is decided (Back, Cancel, a tap outside), the stake still waits: the
+      // play screen says so.
+      const waiting = this.waitingStake();
+      context.navigator.push({ ...sheets.momoPayment(), onDismissed: () => this.host.set({ waiting }) });
     } else if (state.isSuccess && state.paymentMethod === "wallet") {
       context.showSnackBar(successSnack("Stake Successful"));
       context.navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes));
     }
+  }
+
+  /** Whether the selection shown is the one of the mobile-money stake waiting for approval. */
+  waitsFor(state: PlayState): boolean {
+    return state.waiting !== null && state.waiting.key === pricingKey(state.selection, state.game.id);
+  }
+
+  private waitingStake(): WaitingStake {
+    const { selection, game } = this.host.state();
+    return { key: pricingKey(selection, game.id), priceText: selection.priceText };
   }
 
   /** Closes the confirmation sheet if the player has not closed it already; never the play screen. */

@@ -25,6 +25,7 @@ import { PlayGameFailure } from "./PlayGameFailure.tsx";
 import styles from "./PlayScreen.module.css";
 import { PlayScreenModel } from "./PlayScreenModel.ts";
 import { BetTypeBlock, GameTypeTiles, LowerBlock, NumberGrid } from "./PlaySections.tsx";
+import { StakeAgainSheet } from "./StakeAgainSheet.tsx";
 import { StakeConfirmationSheet } from "./StakeConfirmationSheet.tsx";
 import { usePlay } from "./usePlay.ts";
 
@@ -84,6 +85,7 @@ export function PlayScreen({
           confirmation: () =>
             sheetRoute("StakeConfirmationSheet", () => <StakeConfirmationSheet model={model} />),
           momoPayment: () => sheetRoute("MomoPaymentSheet", () => <MomoPaymentSheet model={model} />),
+          stakeAgain: () => sheetRoute("StakeAgainSheet", () => <StakeAgainSheet model={model} />),
           error: (message) => sheetRoute("ErrorNoteSheet", () => <ErrorNoteSheet message={message} />),
         },
       }),

@@ -56,6 +56,7 @@ export class PlayScreenModel {
       paymentMethod: undefined,
       showChannels: false,
       closedNote: null,
+      waiting: null,
     };
     const host: PlayModelHost = {
       mainForm: this.mainForm,
@@ -163,12 +164,23 @@ export class PlayScreenModel {
     this.price.ask();
   }
 
-  /** "Play": the amount is tested against the game's limits before the confirmation opens. */
+  /**
+   * "Play": the amount is tested against the game's limits before the confirmation opens. The very
+   * selection of a mobile-money stake still waiting for approval first asks whether to stake again.
+   */
   pressPlay(): void {
     if (!playEnabled(this.current)) return;
     const problem = stakeAmountProblem(this.current.selection.amountText, this.current.game);
+    const { navigator } = this.deps.context;
     if (problem !== undefined) this.deps.context.showSnackBar(errorSnack(problem));
+    else if (this.payment.waitsFor(this.current)) navigator.push(this.deps.sheets.stakeAgain());
     else this.payment.openConfirmation();
+  }
+
+  /** "Stake again" on the question: the confirmation opens in its place. */
+  stakeAgain(): void {
+    this.deps.context.navigator.pop();
+    if (playEnabled(this.current)) this.payment.openConfirmation();
   }
 
   private follow(step: SelectionStep): void {

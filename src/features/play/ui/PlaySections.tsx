@@ -19,6 +19,7 @@ import styles from "./PlayScreen.module.css";
 import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { amountEnabled, playEnabled } from "./playState.ts";
 import { usePlay } from "./usePlay.ts";
+import { WaitingStakeNote } from "./WaitingStakeNote.tsx";
 
 /** What is chosen; what is not, and a disabled "Play". */
 export const CHOSEN = "#000000";
@@ -208,6 +209,7 @@ export function LowerBlock({ model }: Props) {
       <AmountField model={model} />
       <Prices model={model} />
       <WeeklyLimitNote />
+      <WaitingStakeNote model={model} />
       <PlayButton model={model} />
       <StakeStillSending model={model} />
     </div>

@@ -13,6 +13,8 @@ import type { PlayState } from "./playState.ts";
 export interface PlaySheets {
   confirmation(): RouteDefinition;
   momoPayment(): RouteDefinition;
+  /** Asks whether to stake again a selection whose mobile-money stake waits for approval. */
+  stakeAgain(): RouteDefinition;
   error(message: string): RouteDefinition;
 }
 

@@ -3,6 +3,14 @@ import type { PlaySelection } from "../state/PlaySelection.ts";
 
 export type PaymentMethod = "wallet" | "direct";
 
+/** A mobile-money stake whose payment sheet was left before the prompt was decided. */
+export interface WaitingStake {
+  /** The selection and amount it was placed for, as `pricingKey` gives them. */
+  readonly key: string;
+  /** Its price as shown ("GHS 2.00"). */
+  readonly priceText: string;
+}
+
 export interface PlayState {
   readonly selection: PlaySelection;
   /** The game record of the game holder's current state; `NO_GAME` while it has none. */
@@ -25,6 +33,8 @@ export interface PlayState {
   readonly stakeStillSending: boolean;
   /** Which chosen days were dropped because their draw closed; null once another day is chosen. */
   readonly closedNote: string | null;
+  /** The last mobile-money stake, left waiting for its approval; null when there is none. */
+  readonly waiting: WaitingStake | null;
 }
 
 /** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */

@@ -20,7 +20,7 @@ export class WalletController {
   /**
    * The wallet record; an answer without a "wallet" object is unreadable. On success its figures
    * are stored (as they came) before it returns; a failed store is only logged. Takes no context,
-   * so a 401 logs nobody out.
+   * so only a 401 that says the session has ended or run out logs out.
    */
   static getWallet(): Promise<Outcome<Wallet>> {
     const session = playerSession();

@@ -1,6 +1,11 @@
 import { AuthController } from "@/features/accounts/index.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
-import { isTabAddress, slipIdOf, takeLinkedAddress } from "@/shared/navigation/linkedRoute.ts";
+import {
+  isTabAddress,
+  peekLinkedAddress,
+  slipIdOf,
+  takeLinkedAddress,
+} from "@/shared/navigation/linkedRoute.ts";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
 import type { Box } from "@/storage/box/Box.ts";
 import { openAccountBox } from "@/storage/user/AccountBox.ts";
@@ -12,9 +17,10 @@ import { hasStoredToken, isProfilePending, readUser } from "@/storage/user/HiveS
  * opened the app at a page's address ("/deposit", or the page on top before a reload) gets that
  * page over the dashboard, or the dashboard on that tab ("/stakes"); a slip only of a stake in the
  * player's own list (else the Stakes tab). Anyone else goes on as usual and the address is
- * forgotten. A box that cannot be opened fails after the hold too. `restoreHeld` gives the holders
- * the lists the box kept, before the dashboard is shown; `ownsStake` then tells the player's own
- * stakes.
+ * forgotten. A box that cannot be opened fails after the hold too, and keeps the address for the
+ * next try (a second tab that takes the box by "Use here" opens where it was opened).
+ * `restoreHeld` gives the holders the lists the box kept, before the dashboard is shown;
+ * `ownsStake` then tells the player's own stakes.
  */
 export async function checkLoggedIn(
   context: AppContext,
@@ -22,7 +28,7 @@ export async function checkLoggedIn(
   restoreHeld: (box: Box) => void = () => {},
   ownsStake: (id: string) => boolean = () => false,
 ): Promise<void> {
-  const linked = takeLinkedAddress();
+  const linked = peekLinkedAddress();
   const opening = openAccountBox();
   // Waited for below, after the hold; marked handled now so an early failure is not reported twice.
   opening.catch(() => {});
@@ -34,6 +40,7 @@ export async function checkLoggedIn(
   );
   await hold;
   const box = await opening;
+  takeLinkedAddress();
   if (box.isEmpty) {
     context.replaceRoute("/intro");
     return;

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
-import { logoutExpiredSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { logoutRefusedSession } from "@/features/accounts/state/login/sessionNotice.ts";
 import { StatusColors } from "@/shared/formatting/statusColors.ts";
 import { requestState } from "@/shared/state/RequestState.ts";
 import { openFreshAccountBox } from "@/test/accountBox.ts";
@@ -22,7 +22,7 @@ function renderLogin() {
 describe("LoginScreen", () => {
   it("after a 401 logout says once, in red, that the session has expired", async () => {
     await openFreshAccountBox({ access_token: "tok" });
-    logoutExpiredSession(testContext("/dashbase"));
+    logoutRefusedSession(testContext("/dashbase"));
     const first = renderLogin();
     expect(first.snacks).toEqual([
       { text: "Your session has expired. Please log in again.", background: StatusColors.red },
@@ -68,6 +68,31 @@ describe("LoginScreen", () => {
     act(() => cubit.emit(requestState({ isError: true, message: "Invalid phone number or password." })));
     expect(await screen.findByRole("status")).toHaveTextContent("Invalid phone number or password.");
     expect(screen.getByRole("button", { name: "Login" })).toBeEnabled();
+  });
+
+  it("keeps a refused login's words under the form after the snackbar has gone, until the next try", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { cubit, loginUser, snacks } = renderLogin();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const refusal = "Invalid phone number or password.";
+      act(() => cubit.emit(requestState({ isError: true, message: refusal })));
+      expect(snacks).toEqual([{ text: refusal, background: StatusColors.red }]);
+      act(() => vi.advanceTimersByTime(5000));
+      expect(screen.queryByRole("status")).toBeNull();
+      const kept = screen.getByText(refusal);
+      expect(kept.closest("form")).not.toBeNull();
+
+      await user.type(screen.getByLabelText("Phone Number"), "0241234567");
+      expect(screen.getByText(refusal)).toBeInTheDocument();
+      await user.type(screen.getByLabelText("Password"), "secret");
+      await user.click(screen.getByRole("button", { name: "Login" }));
+      expect(loginUser).toHaveBeenCalledOnce();
+      expect(screen.queryByText(refusal)).toBeNull();
+      expect(snacks).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("offers the password reset in place of the login screen", async () => {

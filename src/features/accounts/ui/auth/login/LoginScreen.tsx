@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
 import { takeSessionNotice } from "@/features/accounts/state/login/sessionNotice.ts";
 import { GuestAppBar } from "@/shared/controls/appbar/GuestAppBar.tsx";
@@ -10,7 +10,9 @@ import { usePhoneEntry } from "@/shared/controls/input/usePhoneEntry.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { errorSnack } from "@/shared/notices/snacks.ts";
 import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
+import { useCubitListener } from "@/shared/state/useCubit.ts";
 import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
+import styles from "../AuthLayout.module.css";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
 const PASSWORD_VALIDATORS = [required("Password is required")];
@@ -34,9 +36,17 @@ export function doLogin(
   });
 }
 
-/** Login by phone number and password. */
+/**
+ * Login by phone number and password. A refused login's words show in the snackbar and stay
+ * under the fields until the next press of "Login" (the snackbar already announces them, so the
+ * lasting copy is plain text).
+ */
 export function LoginScreen() {
   const { context, cubit, state, form } = useAccountScreen(LoginCubit);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  useCubitListener(cubit, (next) => {
+    if (next.isError) setRefusal(next.message);
+  });
   // After a refused token the player learns why the app logged out: once, on this screen.
   useEffect(() => {
     const notice = takeSessionNotice();
@@ -48,7 +58,10 @@ export function LoginScreen() {
     <AccountPage
       bar={<GuestAppBar />}
       form={form}
-      onSubmit={() => doLogin(context, form, phone.entered.current, cubit)}
+      onSubmit={() => {
+        setRefusal(null);
+        doLogin(context, form, phone.entered.current, cubit);
+      }}
       headline="Welcome back!"
       message="Please enter your account information"
       actions={
@@ -69,6 +82,7 @@ export function LoginScreen() {
         autoComplete="current-password"
         validators={PASSWORD_VALIDATORS}
       />
+      {refusal !== null && <p className={styles.refusal}>{refusal}</p>}
     </AccountPage>
   );
 }
