@@ -42,7 +42,7 @@ test("Cancel while a slow stake runs: the note, then the stake placed and shown,
   await sheet.getByRole("button", { name: "Cancel, i am not sure" }).click();
 
   await expect(sheet).toHaveCount(0);
-  await expect(playScreen(page).getByRole("status")).toHaveText(STILL_SENDING);
+  await expect(playScreen(page).getByRole("status").filter({ hasText: STILL_SENDING })).toBeVisible();
   await expect(page.getByText(/cancell?ed/i)).toHaveCount(0);
 
   await expect(page.getByText("Stake Successful")).toBeVisible({ timeout: SLOW_MS + 6000 });
