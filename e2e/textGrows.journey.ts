@@ -118,6 +118,10 @@ test("at a root font of 32 px the play screen and its confirmation keep their te
 }) => {
   await moneyPlayer(page, request, 20);
   await growText(page);
+  await tabEntry(page, "Stakes").click();
+  await expect(page.getByRole("button", { name: "Play now" })).toBeVisible();
+  await expectWhole(page, "the empty stakes tab");
+  await tabEntry(page, "Home").click();
   await openPlayScreen(page);
   await expectWhole(page, "the play screen");
   await chooseBetType(page, /^Pick 6/);
