@@ -10,7 +10,7 @@ import { expect, test } from "./helpers/journeyTest.ts";
 import { openMyPlayFromMenu } from "./helpers/myPlay.ts";
 import { chooseBetType, enterAmount, openPlayScreen, pickNumbers, playScreen } from "./helpers/play.ts";
 import { newPlayer, registerPlayer, screenOf } from "./helpers/players.ts";
-import { settle } from "./helpers/screens.ts";
+import { photograph, settle } from "./helpers/screens.ts";
 import { growText, textFaults } from "./helpers/textGrowth.ts";
 import { moneyPlayer, openAt, openDrawDates, placeStakeByApi, tabEntry } from "./helpers/wallet.ts";
 
@@ -169,14 +169,13 @@ test.describe("screens", () => {
   test("home, its bottom bar and its countdown at a root font of 32 px", async ({ page, request }) => {
     await moneyPlayer(page, request, 20);
     await growText(page);
-    await settle(page);
-    await page.screenshot({ path: "docs/screens/text-grows-home-360x740.png" });
+    await photograph(page, "text-grows-home");
     await page
-      .getByRole("navigation", { name: "Main" })
-      .screenshot({ path: "docs/screens/text-grows-bottom-bar-360x740.png" });
-    const countdown = page.getByRole("region", { name: "Next draw in" });
-    await countdown.scrollIntoViewIfNeeded();
-    await settle(page);
-    await countdown.screenshot({ path: "docs/screens/text-grows-countdown-360x740.png" });
+      .getByRole("region", { name: "Next draw in" })
+      .evaluate((countdown) => countdown.scrollIntoView({ block: "center" }));
+    await photograph(page, "text-grows-countdown");
+    // The bar's entries as icons, their labels kept as names; the Stakes tab chosen.
+    await tabEntry(page, "Stakes").click();
+    await photograph(page, "text-grows-bottom-bar");
   });
 });
