@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
+import { UNREADABLE_AMOUNT } from "../src/shared/controls/form/validators.ts";
 import { at } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
+import { myPlayScreen, openMyPlayFromMenu } from "./helpers/myPlay.ts";
 import { drawDayTiles, numberButton, playScreen } from "./helpers/play.ts";
 import { newPlayer, readPin, registerPlayerByApi, screenOf } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
@@ -91,6 +93,34 @@ test.describe("accessibility", () => {
     for (const rule of ["aria-dialog-name", "region", "landmark-unique"]) {
       expect(found, rule).toContain(`${rule} (`);
     }
+  });
+
+  test("the check fails on a page without its h1 and on a skipped heading level", async ({ page }) => {
+    await page.setContent(`<html lang="en"><head><title>t</title></head><body>
+      <main data-screen="Built"><h2>Section</h2><h4>Deep</h4></main>
+    </body></html>`);
+    const found = await expectAccessible(page, "a page built to fail").then(
+      () => "",
+      (error: Error) => error.message,
+    );
+    expect(found).toContain("0 h1 on the page");
+    expect(found).toMatch(/h4 \\?"Deep\\?" follows h2/);
+  });
+
+  test("a weekly limit refused by Enter in its field reads the field's message once", async ({
+    page,
+    request,
+  }) => {
+    await moneyPlayer(page, request);
+    await openMyPlayFromMenu(page);
+    const field = myPlayScreen(page).getByLabel("New weekly limit (GHS)");
+    await field.fill("abc");
+    await field.press("Enter");
+    await expect(field).toHaveAttribute("aria-invalid", "true");
+    await expect(field).toBeFocused();
+    await expect(page.getByRole("alert")).toHaveText(UNREADABLE_AMOUNT);
+    await expect(field).toHaveAccessibleDescription(UNREADABLE_AMOUNT);
+    await expectAccessible(page, "My play with a refused limit");
   });
 
   test("snackbars are announced to screen readers", async ({ page }) => {

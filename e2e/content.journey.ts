@@ -216,6 +216,8 @@ test.describe("forced update", () => {
       await page.goto("/");
       await expect(page.getByRole("heading", { name: "We have a new update for you." })).toBeVisible();
       expect(await stackOf(page)).toEqual(["ForceUpdateScreen"]);
+      await expect(page.getByRole("main")).toHaveCount(1);
+      await expectAccessible(page, "ForceUpdateScreen");
     } finally {
       await request.post("/dev/api/appinfo", { data: { minimum_version_web: "1.0.0", force_update: "no" } });
     }

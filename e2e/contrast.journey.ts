@@ -70,7 +70,8 @@ test("the chosen bottom-bar label and the countdown labels reach 4.5:1", async (
   await timer.evaluate((element) => {
     for (const span of element.querySelectorAll("span")) span.style.color = "transparent";
   });
-  const labels = timer.locator("span > span:last-child").filter({ hasText: /\w/ });
+  // Each figure (named by its unit) is followed by its label.
+  const labels = timer.locator("[data-unit] + span");
   await expect(labels).toHaveCount(4);
   const ratios: number[] = [];
   for (const each of await labels.all()) ratios.push(await worstWhiteContrast(each));

@@ -78,5 +78,25 @@ test("picked balls, the chosen day and tab stand out; the sheet lists the number
   const wallet = sheet.getByRole("button", { name: /^Wallet/ });
   const momo = sheet.getByRole("button", { name: /^Momo/ });
   expect((await drawnColours(wallet)).border).not.toBe((await drawnColours(momo)).border);
+  // The chosen tile: a thick border in the system's highlight, and its tick; the other a thin one, no tick.
+  const highlight = await page.evaluate(() => {
+    const probe = document.createElement("i");
+    probe.style.color = "Highlight";
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  await expect(wallet).toHaveCSS("border-top-width", "3px");
+  await expect(wallet).toHaveCSS("border-top-color", highlight);
+  await expect(momo).toHaveCSS("border-top-width", "1px");
+  await expect(wallet.locator("svg")).toBeVisible();
+  await expect(momo.locator("svg")).toBeHidden();
+  // Choosing moves neither tile's text.
+  const before = await momo.getByText("Momo").boundingBox();
+  await momo.click();
+  await expect(momo).toHaveCSS("border-top-width", "3px");
+  expect(await momo.getByText("Momo").boundingBox()).toEqual(before);
+  await wallet.click();
   await photograph(page, "forced-colours-confirmation");
 });

@@ -1,56 +1,36 @@
-// Text that grows: sizes are in rem, so a larger default font in the browser enlarges the text.
-// At a root font size of 32 px on a 360 px phone, text is checked for being cut (a text box whose
-// content is wider than it, clipped) and for text boxes drawn over each other (the app and bottom
-// bars stand over the scrolling content by design and are left out of that).
+// Text that grows: sizes are in rem, so a larger default font in the browser enlarges the text. At
+// a root font size of 32 px on a 360 px phone, every screen the journeys reach is checked: no text
+// is cut by its own box, by an ancestor that clips or by the screen's edge, none is drawn over
+// another, and nothing scrolls sideways (see ./helpers/textGrowth.ts). With SCREENS=1 the journey
+// also photographs home, its bottom bar and its countdown at that size for docs/screens.
 import type { Page } from "@playwright/test";
+import { defined } from "../src/test/defined.ts";
+import { expectAccessible } from "./helpers/accessibility.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
-import { openPlayScreen } from "./helpers/play.ts";
-import { screenOf } from "./helpers/players.ts";
-import { moneyPlayer, tabEntry } from "./helpers/wallet.ts";
+import { openMyPlayFromMenu } from "./helpers/myPlay.ts";
+import { chooseBetType, enterAmount, openPlayScreen, pickNumbers, playScreen } from "./helpers/play.ts";
+import { newPlayer, registerPlayer, screenOf } from "./helpers/players.ts";
+import { photograph, settle } from "./helpers/screens.ts";
+import { growText, textFaults } from "./helpers/textGrowth.ts";
+import { moneyPlayer, openAt, openDrawDates, placeStakeByApi, tabEntry } from "./helpers/wallet.ts";
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-/** The text elements on view that are cut or overlap another, as "what (why)". */
-function textFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = [];
-    // The top route: the open sheet, or the page on view.
-    const page =
-      document.querySelector('[role="dialog"]') ??
-      document.querySelector('[data-screen]:not([aria-hidden="true"]):not([inert])') ??
-      document.body;
-    const texts = [...page.querySelectorAll<HTMLElement>("*")].filter((element) => {
-      if (element.closest("[aria-hidden='true'], svg")) return false;
-      const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
-      return own && element.getClientRects().length > 0;
-    });
-    const name = (element: HTMLElement) =>
-      `${element.tagName.toLowerCase()} "${element.textContent?.trim().slice(0, 30)}"`;
-    for (const element of texts) {
-      const style = getComputedStyle(element);
-      const clips = style.overflowX !== "visible" || style.textOverflow === "ellipsis";
-      if (clips && element.scrollWidth > element.clientWidth + 1) faults.push(`${name(element)} (cut)`);
-    }
-    const boxes = texts.map((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return { element, rect: range.getBoundingClientRect() };
-    });
-    for (const [i, a] of boxes.entries()) {
-      for (const b of boxes.slice(i + 1)) {
-        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        // The bars stand over the page's content, which scrolls under them by design.
-        if (Boolean(a.element.closest("nav, header")) !== Boolean(b.element.closest("nav, header"))) continue;
-        const overlapX = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const overlapY = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (overlapX > 2 && overlapY > 2) faults.push(`${name(a.element)} over ${name(b.element)}`);
-      }
-    }
-    return faults;
+/** Every later page of the test starts at a root font of 32 px, reloads included. */
+async function growTextOnEveryLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.documentElement.style.fontSize = "32px";
   });
 }
 
-test("a root font of 32 px doubles the text; the intro and login pages neither cut nor overlap it", async ({
+/** The screen on view keeps its text whole and passes the accessibility check at that size. */
+async function expectWhole(page: Page, where: string): Promise<void> {
+  await settle(page);
+  expect(await textFaults(page), where).toEqual([]);
+  await expectAccessible(page, where);
+}
+
+test("a root font of 32 px doubles the text; the guest's screens neither cut nor overlap it", async ({
   page,
 }) => {
   await page.goto("/");
@@ -62,30 +42,140 @@ test("a root font of 32 px doubles the text; the intro and login pages neither c
     return Number.parseFloat(getComputedStyle(label).fontSize);
   };
   const before = await login.evaluate(fontSize);
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = "32px";
-  });
+  await growText(page);
   const after = await login.evaluate(fontSize);
   expect(after).toBe(before * 2);
-  expect(await textFaults(page), "the intro").toEqual([]);
+  await expectWhole(page, "the intro");
   await login.click();
   await expect(screenOf(page, "LoginScreen")).toBeVisible();
-  expect(await textFaults(page), "the login page").toEqual([]);
+  await expectWhole(page, "the login page");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
+  await expectWhole(page, "the guest menu");
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Forgot password? Reset" }).click();
+  await expect(screenOf(page, "ResetPasswordScreen")).toBeVisible();
+  await expectWhole(page, "the password reset");
+
+  await growTextOnEveryLoad(page);
+  const player = newPlayer();
+  await registerPlayer(page, player);
+  await expectWhole(page, "the PIN screen");
 });
 
-test("at a root font of 32 px home, the menu and the play screen neither cut nor overlap their text", async ({
+test("at a root font of 32 px the dashboard's tabs, the menu and the pages it opens keep their text whole", async ({
+  page,
+  request,
+}) => {
+  const player = await moneyPlayer(page, request, 100);
+  const [date] = await openDrawDates(request);
+  const [stake] = await placeStakeByApi(request, player, {
+    numbers: [3, 8, 15, 22, 36, 41],
+    date: defined(date),
+    amount: "1",
+  });
+  await growTextOnEveryLoad(page);
+  await page.reload();
+  await expect(screenOf(page, "DashboardBase")).toBeVisible();
+  await expectWhole(page, "home");
+  await page.getByRole("button", { name: /^Notifications/ }).click();
+  await expect(screenOf(page, "NotificationsScreen")).toBeVisible();
+  await expectWhole(page, "the notifications");
+  await page.goBack();
+
+  await tabEntry(page, "Stakes").click();
+  await expectWhole(page, "the stakes tab");
+  await tabEntry(page, "Transactions").click();
+  await expectWhole(page, "the transactions tab");
+
+  for (const [entry, screen] of [
+    ["Add funds", "DepositScreen"],
+    ["Withdraw", "WithdrawScreen"],
+    ["My profile", "ProfileScreen"],
+    ["My play", "MyPlayScreen"],
+    ["Draws", "DrawsScreen"],
+    ["How to play", "HowToPlayScreen"],
+  ] as const) {
+    await tabEntry(page, "More").click();
+    const menu = page.getByRole("dialog", { name: "Menu" });
+    await expect(menu).toBeVisible();
+    await expectWhole(page, "the menu");
+    await menu.getByRole("button", { name: entry }).click();
+    await expect(screenOf(page, screen)).toBeVisible();
+    await expectWhole(page, entry);
+    await page.goBack();
+    await expect(menu).toBeVisible();
+    await page.keyboard.press("Escape");
+  }
+
+  await openAt(page, `/slip/${defined(stake).id}`, "SlipDetailsScreen");
+  await expectWhole(page, "the slip");
+});
+
+test("at a root font of 32 px the play screen and its confirmation keep their text whole", async ({
   page,
   request,
 }) => {
   await moneyPlayer(page, request, 20);
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = "32px";
-  });
-  expect(await textFaults(page), "home").toEqual([]);
-  await tabEntry(page, "More").click();
-  await expect(page.getByRole("dialog", { name: "Menu" })).toBeVisible();
-  expect(await textFaults(page), "the menu").toEqual([]);
-  await page.keyboard.press("Escape");
+  await growText(page);
+  await tabEntry(page, "Stakes").click();
+  await expect(page.getByRole("button", { name: "Play now" })).toBeVisible();
+  await expectWhole(page, "the empty stakes tab");
+  await tabEntry(page, "Home").click();
   await openPlayScreen(page);
-  expect(await textFaults(page), "the play screen").toEqual([]);
+  await expectWhole(page, "the play screen");
+  await chooseBetType(page, /^Pick 6/);
+  await pickNumbers(page, 4, 9, 17, 23, 35, 48);
+  await playScreen(page)
+    .getByRole("button", { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/ })
+    .first()
+    .click();
+  await enterAmount(page, "2");
+  await expectWhole(page, "the priced play screen");
+  await playScreen(page).getByRole("button", { name: "Play", exact: true }).click();
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "Confirm stake!" })).toBeVisible();
+  await expectWhole(page, "the stake confirmation");
+});
+
+test("at a root font of 32 px the second tab's page keeps its text whole", async ({
+  page,
+  context,
+  request,
+}) => {
+  await moneyPlayer(page, request);
+  const second = await context.newPage();
+  await growTextOnEveryLoad(second);
+  await second.goto("/");
+  await expect(second.getByRole("heading", { name: "Tolaro Lotto is open in another tab." })).toBeVisible();
+  await expectWhole(second, "the second-tab page");
+});
+
+test.describe("on a phone 320 px wide", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test("My play keeps its text whole at the default size and at a root font of 32 px", async ({
+    page,
+    request,
+  }) => {
+    await moneyPlayer(page, request);
+    await openMyPlayFromMenu(page);
+    await expectWhole(page, "My play at the default size");
+    await growText(page);
+    await expectWhole(page, "My play at 32 px");
+  });
+});
+
+test.describe("screens", () => {
+  test.skip(!process.env.SCREENS, "photographs only with SCREENS=1");
+  test("home, its bottom bar and its countdown at a root font of 32 px", async ({ page, request }) => {
+    await moneyPlayer(page, request, 20);
+    await growText(page);
+    await photograph(page, "text-grows-home");
+    await page
+      .getByRole("region", { name: "Next draw in" })
+      .evaluate((countdown) => countdown.scrollIntoView({ block: "center" }));
+    await photograph(page, "text-grows-countdown");
+    // The bar's entries as icons, their labels kept as names; the Stakes tab chosen.
+    await tabEntry(page, "Stakes").click();
+    await photograph(page, "text-grows-bottom-bar");
+  });
 });

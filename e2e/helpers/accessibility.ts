@@ -2,7 +2,9 @@
 // page (WCAG 2.2 A and AA rules), failing on any serious or critical violation, and four of axe's
 // best-practice rules (a dialog's name, unique landmarks, content inside landmarks, scrolling
 // regions reachable by keyboard), failing on any finding; each one is named by its rule, the
-// elements it found and how to mend it.
+// elements it found and how to mend it. Beside axe, the top page's headings: one h1 (the page's or
+// the tab's title, drawn or visually hidden) and no level skipped below it; a sheet's headings
+// start at its own title, of any level.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
@@ -29,6 +31,44 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The headings of the top route (the open sheet, or the page on view) that break the outline: a
+ * page without exactly one h1, or a heading more than one level below the one before it.
+ */
+function headingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The top route: the last page or sheet that is neither covered (inert) nor hidden.
+    const route =
+      [...document.querySelectorAll<HTMLElement>('[data-screen], [role="dialog"], [role="alertdialog"]')]
+        .filter((candidate) => !candidate.closest('[inert], [aria-hidden="true"]'))
+        .at(-1) ?? document.body;
+    const sheet = route.matches('[role="dialog"], [role="alertdialog"]') ? route : undefined;
+    const headings = [
+      ...route.querySelectorAll<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']"),
+    ].filter((heading) => {
+      if (heading.closest("[aria-hidden='true'], [hidden], [inert]")) return false;
+      // A tab that is not shown, or a part drawn with display none, is not read either.
+      return heading.checkVisibility({ visibilityProperty: true });
+    });
+    const levelOf = (heading: HTMLElement) =>
+      Number(heading.getAttribute("aria-level") ?? heading.tagName.slice(1)) || 2;
+    const faults: string[] = [];
+    const ones = headings.filter((heading) => levelOf(heading) === 1);
+    if (!sheet && ones.length !== 1)
+      faults.push(
+        `${ones.length} h1 on the page (${ones.map((h) => `"${h.textContent?.trim()}"`).join(", ")})`,
+      );
+    let previous = sheet ? levelOf(headings[0] ?? sheet) - 1 : 0;
+    for (const heading of headings) {
+      const level = levelOf(heading);
+      if (level > previous + 1)
+        faults.push(`h${level} "${heading.textContent?.trim()}" follows h${previous}`);
+      previous = level;
+    }
+    return faults;
+  });
+}
+
 /** Fails when the page as shown now has a serious or critical accessibility violation, or breaks one of the four rules. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await settled(page);
@@ -50,4 +90,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
           .join("; ")}`,
     );
   expect(failing, `accessibility of ${where}`).toEqual([]);
+  expect(await headingFaults(page), `headings of ${where}`).toEqual([]);
 }

@@ -71,22 +71,28 @@ function useSheetFocus(onDismiss: () => void, interactive: boolean) {
 
 /**
  * The sheet's accessible name: its own title (the first heading in it, which may arrive later
- * with lazily loaded content) or, for a sheet without one, the given label.
+ * with lazily loaded content) or, for a sheet without one, the given label. Its description is
+ * the paragraph right under that title (a note sheet's message), so the reason is read with the
+ * headline when the sheet takes the focus.
  */
 function useSheetName(sheet: RefObject<HTMLDivElement | null>, label: string | undefined) {
   const fallbackId = useId();
   useLayoutEffect(() => {
     const node = sheet.current;
-    if (!node || label) return;
-    const name = () => {
-      const heading = node.querySelector<HTMLElement>(HEADING);
-      if (!heading) {
-        node.removeAttribute("aria-labelledby");
+    if (!node) return;
+    const refer = (attribute: string, target: Element | null | undefined, id: string) => {
+      if (!target) {
+        node.removeAttribute(attribute);
         return;
       }
-      if (!heading.id) heading.id = `${fallbackId}title`;
-      if (node.getAttribute("aria-labelledby") !== heading.id)
-        node.setAttribute("aria-labelledby", heading.id);
+      if (!target.id) target.id = id;
+      if (node.getAttribute(attribute) !== target.id) node.setAttribute(attribute, target.id);
+    };
+    const name = () => {
+      const heading = node.querySelector<HTMLElement>(HEADING);
+      if (!label) refer("aria-labelledby", heading, `${fallbackId}title`);
+      const message = heading?.nextElementSibling;
+      refer("aria-describedby", message?.tagName === "P" ? message : null, `${fallbackId}message`);
     };
     name();
     const observer = new MutationObserver(name);

@@ -11,11 +11,14 @@ export function SnackbarHost({ queue }: { queue: SnackbarQueue }) {
     () => queue.current,
   );
   return (
+    // The host is the one live region, there before any snackbar, so each is read once: the
+    // snackbar's own status role is no second region.
     <div className={styles.host} aria-live="polite">
       {snack && (
         <div
           className={styles.snack}
           role="status"
+          aria-live="off"
           style={{ background: snack.background ?? DEFAULT_BACKGROUND }}
         >
           {snack.text}

@@ -49,6 +49,26 @@ describe("ErrorNoteSheet", () => {
   });
 });
 
+describe("a note sheet read by a screen reader", () => {
+  it.each([
+    [
+      "ErrorNoteSheet",
+      "Not so fast!",
+      <ErrorNoteSheet key="error" message="The draw of Tuesday has closed." />,
+    ],
+    [
+      "SuccessNoteSheet",
+      "Awesome!",
+      <SuccessNoteSheet key="success" message="The draw of Tuesday has closed." />,
+    ],
+  ])("%s is named by its headline and described by its message", async (name, headline, sheet) => {
+    const { navigator } = renderScreen(<Counter />);
+    act(() => navigator.push(sheetRoute(name, () => sheet)));
+    const dialog = await screen.findByRole("dialog", { name: headline });
+    expect(dialog).toHaveAccessibleDescription("The draw of Tuesday has closed.");
+  });
+});
+
 describe("SuccessNoteSheet", () => {
   it("shows its message under 'Awesome!' and closes by a tap outside it", async () => {
     const { navigator, screens } = renderScreen(<Counter />);

@@ -42,4 +42,18 @@ describe("the snackbar host", () => {
     act(() => vi.advanceTimersByTime(1500));
     expect(shown()).toBeNull();
   });
+
+  it("reads each snackbar once: one live region, there before the snackbar, and none inside it", () => {
+    const queue = new SnackbarQueue();
+    const { container } = render(<SnackbarHost queue={queue} />);
+    const regions = () =>
+      [...container.querySelectorAll("[aria-live]")].filter(
+        (node) => node.getAttribute("aria-live") !== "off",
+      );
+    expect(regions()).toHaveLength(1);
+    act(() => queue.show(errorSnack("Your limit was not saved.")));
+    expect(screen.getByRole("status")).toHaveAttribute("aria-live", "off");
+    expect(regions()).toHaveLength(1);
+    expect(regions()[0]).toHaveTextContent("Your limit was not saved.");
+  });
 });

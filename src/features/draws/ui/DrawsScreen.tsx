@@ -6,6 +6,7 @@ import { DateField } from "@/shared/controls/input/DateField.tsx";
 import { isoDay } from "@/shared/controls/input/dayTexts.ts";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
+import { HiddenPageTitle } from "@/shared/controls/text/HiddenPageTitle.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { formatOr } from "@/shared/formatting/dateTexts.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
@@ -60,6 +61,7 @@ export function DrawsScreen() {
   return (
     <div className={styles.screen}>
       <BackAppBar />
+      <HiddenPageTitle text="Draws" />
       <Form form={form} className={styles.filter}>
         <DateField
           name="drawDateField"

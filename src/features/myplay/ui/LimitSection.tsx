@@ -73,6 +73,8 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
           <FailedInPlace
             text={`Your limit was not saved. ${state.message}`.trim()}
             onRetry={() => void cubit.retrySave(context)}
+            // The screen's snackbar reads the refusal aloud once.
+            announced={true}
           />
         ) : null}
         <Form form={form} className={styles.limitForm} onSubmit={() => !state.isSaving && doSetLimit()}>

@@ -68,27 +68,30 @@ export function SpendingChart({ weeks }: { weeks: readonly WeekFigures[] }) {
           <i style={{ background: WON }} /> Won
         </span>
       </figcaption>
-      <table className={styles.srOnly}>
-        <caption>Staked and won by week, the last eight weeks</caption>
-        <thead>
-          <tr>
-            <th scope="col">Week of</th>
-            <th scope="col">Staked</th>
-            <th scope="col">Won</th>
-            <th scope="col">Net</th>
-          </tr>
-        </thead>
-        <tbody>
-          {weeks.map((week, i) => (
-            <tr key={week.start || i}>
-              <th scope="row">{weekLabel(week.start)}</th>
-              <td>{week.stakedText}</td>
-              <td>{week.wonText}</td>
-              <td>{week.netText}</td>
+      {/* A table is as wide as its cells whatever its own width: the box around it keeps it to one pixel. */}
+      <div className={styles.srOnly}>
+        <table>
+          <caption>Staked and won by week, the last eight weeks</caption>
+          <thead>
+            <tr>
+              <th scope="col">Week of</th>
+              <th scope="col">Staked</th>
+              <th scope="col">Won</th>
+              <th scope="col">Net</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {weeks.map((week, i) => (
+              <tr key={week.start || i}>
+                <th scope="row">{weekLabel(week.start)}</th>
+                <td>{week.stakedText}</td>
+                <td>{week.wonText}</td>
+                <td>{week.netText}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </figure>
   );
 }

@@ -5,6 +5,7 @@ import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
 import styles from "@/shared/controls/tabList.module.css";
+import { HiddenPageTitle } from "@/shared/controls/text/HiddenPageTitle.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { logScreenView } from "@/shared/navigation/useScreenView.ts";
 import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
@@ -41,6 +42,7 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
   return (
     <div className={styles.page}>
       <AccountAppBar />
+      <HiddenPageTitle text="Stakes" />
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
         <PushOfferCard hasStakes={state.stakes.length > 0} />
         {state.isLoading && state.stakes.length === 0 ? (

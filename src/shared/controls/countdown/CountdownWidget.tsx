@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import timerBackground from "@/assets/images/timerbg.png";
 import { TextWidget } from "../text/TextWidget.tsx";
 import styles from "./CountdownWidget.module.css";
@@ -18,7 +18,7 @@ const LABELS = ["Days", "Hours", "Minutes", "Seconds"];
  * ("Timer finished" on the console, once per run-down) and starts again when a later build brings
  * an end moment in the future (the refreshed game record names the next draw).
  */
-function useCountdown(end: number): string[] {
+function useCountdown(end: number): [string, string, string, string] {
   const latestEnd = useRef(end);
   latestEnd.current = end;
   const [remaining, setRemaining] = useState(() => Math.max(0, end - Date.now()));
@@ -55,27 +55,49 @@ function useCountdown(end: number): string[] {
   return countdownTexts(remaining);
 }
 
-/** The ticking row; its ticks redraw only itself, so the banner's end moment changes only with a build. */
-function TickingDisplay({ end }: { end: number }) {
-  const texts = useCountdown(end);
+function Column({ text, index }: { text: string; index: number }) {
   return (
-    <div className={styles.display} role="timer" aria-label={`${texts.join(":")} left`}>
-      {texts.map((text, index) => (
-        <Fragment key={LABELS[index]}>
-          {index > 0 && (
-            <span className={styles.column} aria-hidden="true">
-              <span className={styles.colon}>:</span>
-              <span className={styles.label} />
-            </span>
-          )}
-          <span className={styles.column}>
-            <span className={styles.number} data-unit={LABELS[index]}>
-              {text}
-            </span>
-            <span className={styles.label}>{LABELS[index]}</span>
-          </span>
-        </Fragment>
-      ))}
+    <span className={styles.column}>
+      <span className={styles.number} data-unit={LABELS[index]}>
+        {text}
+      </span>
+      <span className={styles.label}>{LABELS[index]}</span>
+    </span>
+  );
+}
+
+function Colon({ between }: { between?: boolean }) {
+  return (
+    <span className={between ? `${styles.column} ${styles.between}` : styles.column} aria-hidden="true">
+      <span className={styles.colon}>:</span>
+      <span className={styles.label} />
+    </span>
+  );
+}
+
+/**
+ * The ticking row; its ticks redraw only itself, so the banner's end moment changes only with a build.
+ * Days and hours, minutes and seconds go in two pairs, so a text too large for one row takes two.
+ */
+function TickingDisplay({ end }: { end: number }) {
+  const [days, hours, minutes, seconds] = useCountdown(end);
+  return (
+    <div
+      className={styles.display}
+      role="timer"
+      aria-label={`${[days, hours, minutes, seconds].join(":")} left`}
+    >
+      <span className={styles.pair}>
+        <Column text={days} index={0} />
+        <Colon />
+        <Column text={hours} index={1} />
+      </span>
+      <Colon between />
+      <span className={styles.pair}>
+        <Column text={minutes} index={2} />
+        <Colon />
+        <Column text={seconds} index={3} />
+      </span>
     </div>
   );
 }

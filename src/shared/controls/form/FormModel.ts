@@ -47,6 +47,8 @@ export interface FieldRegistration {
   /** Shows the server's message under the field until it is edited (null takes it away). */
   showMessage(text: string | null): void;
   focus(): void;
+  /** Reads the message shown under the field aloud (an alert). */
+  announce(): void;
   element(): Element | null;
 }
 
@@ -70,10 +72,17 @@ export class FormModel {
     };
   }
 
-  /** Validates every field, shows each first message, focuses the first invalid field. */
+  /**
+   * Validates every field, shows each first message, focuses the first invalid field. Moving the
+   * focus there reads the field with its message; a field that has the focus already (the form
+   * sent by Enter in it) reads its message aloud instead.
+   */
   validate(): boolean {
     const invalid = this.inDocumentOrder().filter((field) => field.validate() !== null);
-    invalid[0]?.focus();
+    const first = invalid[0];
+    const hadFocus = first?.element()?.matches(":focus") === true;
+    first?.focus();
+    if (hadFocus) first?.announce();
     return invalid.length === 0;
   }
 

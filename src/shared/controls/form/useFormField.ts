@@ -17,6 +17,8 @@ export interface FieldHandle<T> {
   error: string | null;
   /** Runs the validators now and shows the result. */
   validate(): string | null;
+  /** Set while the message is read aloud (an alert); a new number reads it again. */
+  alertKey: number | null;
   /** Ids for aria-describedby / aria-errormessage of the field's error text. */
   errorId: string;
   inputId: string;
@@ -30,6 +32,9 @@ export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHa
   // The server's message for this field: shown (after the field's own error) until the field is edited.
   const [serverMessage, setServerMessage] = useState<string | null>(null);
   const error = ownError ?? serverMessage;
+  // The message read aloud when the form was refused in this field while it had the focus.
+  const [alertKey, setAlertKey] = useState<number | null>(null);
+  const alerts = useRef(0);
   const latest = useRef({ value, options, error: ownError });
   latest.current.options = options;
   const id = useId();
@@ -38,6 +43,7 @@ export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHa
     const message = runValidators(latest.current.options.validators, latest.current.value);
     latest.current.error = message;
     setError(message);
+    setAlertKey(null);
     return message;
   }, []);
 
@@ -46,6 +52,7 @@ export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHa
       latest.current.value = next;
       setValueState(next);
       setServerMessage(null);
+      setAlertKey(null);
       if (latest.current.error !== null) validate();
     },
     [validate],
@@ -59,9 +66,13 @@ export function useFormField<T>(name: string, options: FieldOptions<T>): FieldHa
       validate,
       showMessage: setServerMessage,
       focus: () => latest.current.options.focusRef?.current?.focus(),
+      announce: () => {
+        alerts.current += 1;
+        setAlertKey(alerts.current);
+      },
       element: () => latest.current.options.focusRef?.current ?? null,
     });
   }, [form, name, setValue, validate]);
 
-  return { value, setValue, error, validate, errorId: `${id}-error`, inputId: `${id}-input` };
+  return { value, setValue, error, validate, alertKey, errorId: `${id}-error`, inputId: `${id}-input` };
 }

@@ -6,6 +6,8 @@ export interface ShellField {
   readonly inputId: string;
   readonly errorId: string;
   readonly error: string | null;
+  /** Set while the error is read aloud: the text is then an alert, new for each number. */
+  readonly alertKey?: number | null;
 }
 
 /** The control's own attributes: the id the label points at, and the error it is described by. */
@@ -67,7 +69,12 @@ export function FieldShell({
         {children}
       </div>
       {field.error && (
-        <span id={field.errorId} className={joined(styles.error, errorClassName)}>
+        <span
+          key={field.alertKey ?? "shown"}
+          id={field.errorId}
+          className={joined(styles.error, errorClassName)}
+          role={field.alertKey == null ? undefined : "alert"}
+        >
           {field.error}
         </span>
       )}

@@ -26,7 +26,7 @@ export function EmptyListNote({
       <div className={styles.action}>
         <Button
           label={action}
-          background={AppColors.appColor}
+          background={AppColors.appColorDeep}
           labelColor={AppColors.btnColorWhite}
           onPressed={onAction}
           padding={14}

@@ -82,6 +82,8 @@ const cases: Array<{
   /** Reaches the failing request once the screen has loaded with good answers (none: it fails at once). */
   provoke?: () => Promise<void>;
   text: string;
+  /** The snackbar that reads the failure aloud, where there is one: the note in place is then no alert. */
+  snackbar?: string;
   recovered: () => Promise<unknown>;
 }> = [
   {
@@ -94,6 +96,7 @@ const cases: Array<{
       await userEvent.click(screen.getByRole("button", { name: "Set limit" }));
     },
     text: `Your limit was not saved. ${UNREADABLE_TEXT}`,
+    snackbar: UNREADABLE_TEXT,
     recovered: () => waitFor(() => expect(api.server.last.body).toBe('{"weekly_amount":"20"}')),
   },
   {
@@ -129,15 +132,19 @@ const cases: Array<{
   },
 ];
 
-describe.each(cases)("$name that fails", ({ render, provoke, text, recovered }) => {
-  it("says so in place with Try again, which asks again; no snackbar is empty", async () => {
+describe.each(cases)("$name that fails", ({ render, provoke, text, snackbar, recovered }) => {
+  it("says so in place with Try again, which asks again; it is read aloud once; no snackbar is empty", async () => {
     api.server.answer(provoke ? everything : PROXY_502);
     const { snacks } = render();
     await provoke?.();
-    const failure = (await screen.findByText(text, {}, { timeout: 4000 })).closest<HTMLElement>(
-      '[role="alert"]',
-    );
-    expect(failure).not.toBeNull();
+    const failure = (await screen.findByText(text, {}, { timeout: 4000 })).parentElement;
+    if (snackbar === undefined) {
+      expect(failure).toHaveAttribute("role", "alert");
+    } else {
+      expect(failure).not.toHaveAttribute("role");
+      expect(screen.queryAllByRole("alert")).toEqual([]);
+      expect(snacks.filter((snack) => snack.text === snackbar)).toHaveLength(1);
+    }
     api.server.answer(everything);
     await userEvent.click(within(defined(failure)).getByRole("button", { name: "Try again" }));
     await recovered();

@@ -8,7 +8,7 @@ interface Props {
 
 type Step = "failed" | "confirming" | "resetting" | "resetFailed";
 
-/** Shown when the account data on this device cannot be read; offers to start afresh. */
+/** Shown when the account data on this device cannot be read; offers to start afresh (inside its page's main landmark). */
 export function BoxErrorScreen({ onReset }: Props) {
   const [step, setStep] = useState<Step>("failed");
 
@@ -24,7 +24,7 @@ export function BoxErrorScreen({ onReset }: Props) {
 
   if (step === "confirming" || step === "resetting") {
     return (
-      <main className={styles.page} role="alertdialog" aria-labelledby="box-reset-title">
+      <div className={styles.page} role="alertdialog" aria-labelledby="box-reset-title">
         <h1 id="box-reset-title" className={styles.title}>
           Reset this device?
         </h1>
@@ -45,12 +45,12 @@ export function BoxErrorScreen({ onReset }: Props) {
             Reset
           </button>
         </div>
-      </main>
+      </div>
     );
   }
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>Tolaro Lotto could not start.</h1>
       <p className={styles.text}>
         {step === "resetFailed"
@@ -60,6 +60,6 @@ export function BoxErrorScreen({ onReset }: Props) {
       <button type="button" className={styles.button} onClick={() => setStep("confirming")}>
         Reset this device
       </button>
-    </main>
+    </div>
   );
 }

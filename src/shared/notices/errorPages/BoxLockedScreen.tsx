@@ -20,7 +20,7 @@ const PAGES_GONE_MS = 400;
 /**
  * Shown instead of the app while another tab or window holds the account box open. The tab waits
  * its turn for the box and takes it by itself once it is free (the other tab closed, or handed it
- * over); "Use here" asks the other tab to hand it over.
+ * over); "Use here" asks the other tab to hand it over. It is drawn inside its page's main landmark.
  */
 export function BoxLockedScreen({ onTaken, handOver }: Props) {
   const [asked, setAsked] = useState(false);
@@ -52,7 +52,7 @@ export function BoxLockedScreen({ onTaken, handOver }: Props) {
   };
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <img src={logo} alt="Tolaro Lotto" height={60} />
       <h1 className={styles.title}>Tolaro Lotto is open in another tab.</h1>
       {asked ? (
@@ -64,6 +64,6 @@ export function BoxLockedScreen({ onTaken, handOver }: Props) {
           Use here
         </button>
       )}
-    </main>
+    </div>
   );
 }

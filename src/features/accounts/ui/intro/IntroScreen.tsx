@@ -11,7 +11,10 @@ export function IntroScreen() {
   return (
     <div className={styles.page}>
       <span className={styles.spacer} />
-      <img className={styles.logo} src={logo} alt="Tolaro Lotto" width={150} />
+      {/* The logo is the page's title. */}
+      <h1 className={styles.title}>
+        <img className={styles.logo} src={logo} alt="Tolaro Lotto" width={150} />
+      </h1>
       <TextWidget
         as="p"
         className={styles.powered}

@@ -43,4 +43,22 @@ describe("sanitizePage", () => {
       "tel:+233302123456",
     ]);
   });
+
+  it.each([
+    ["a page that starts at h3", "<h3>Standard</h3><p>x</p><h4>Lines</h4><h3>Direct</h3>", "h2 h3 h2"],
+    ["a page with its own h1", "<h1>How to play</h1><h2>Standard</h2>", "h2 h3"],
+    ["a skipped level", "<h2>Standard</h2><h4>Lines</h4><h6>Prices</h6><h3>Direct</h3>", "h2 h3 h4 h3"],
+    ["headings that already follow", "<h2>Standard</h2><h3>Lines</h3>", "h2 h3"],
+  ])("makes the headings of %s follow the page's title", (_case, html, expected) => {
+    const holder = document.createElement("div");
+    holder.innerHTML = sanitizePage(html);
+    const headings = [...holder.querySelectorAll("h1, h2, h3, h4, h5, h6")];
+    expect(headings.map((heading) => heading.tagName.toLowerCase()).join(" ")).toBe(expected);
+  });
+
+  it("keeps a renamed heading's text, inner markup and attributes", () => {
+    const holder = document.createElement("div");
+    holder.innerHTML = sanitizePage('<h4 id="lines" class="big">Six <em>lines</em></h4>');
+    expect(holder.innerHTML).toBe('<h2 id="lines" class="big">Six <em>lines</em></h2>');
+  });
 });

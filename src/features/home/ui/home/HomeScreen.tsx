@@ -12,6 +12,7 @@ import { ImageTile } from "@/shared/controls/button/ImageTile.tsx";
 import { CountdownWidget } from "@/shared/controls/countdown/CountdownWidget.tsx";
 import { ShimmerBox } from "@/shared/controls/loading/ShimmerBox.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
+import { HiddenPageTitle } from "@/shared/controls/text/HiddenPageTitle.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { useScreenView } from "@/shared/navigation/useScreenView.ts";
@@ -75,6 +76,7 @@ export function HomeScreen() {
   return (
     <div className={styles.screen}>
       <AccountAppBar />
+      <HiddenPageTitle text="Home" />
       <PullToRefresh onRefresh={() => loadHome(holders, context)} indicatorImage={six} label="Home">
         <div className={styles.rows}>
           <div className={styles.slides}>

@@ -3,6 +3,7 @@ import type { VisitorAttributes } from "@/platform/chatView/ChatView.ts";
 import { platform } from "@/platform/Platform.ts";
 import { settings } from "@/shared/config/settings.ts";
 import { BackAppBar } from "@/shared/controls/appbar/BackAppBar.tsx";
+import { HiddenPageTitle } from "@/shared/controls/text/HiddenPageTitle.tsx";
 import type { Box } from "@/storage/box/Box.ts";
 import { accountBox } from "@/storage/user/AccountBox.ts";
 import styles from "./TawkChatScreen.module.css";
@@ -36,6 +37,7 @@ export function TawkChatScreen() {
   return (
     <div className={styles.screen}>
       <BackAppBar />
+      <HiddenPageTitle text="Get live support" />
       <div className={styles.body} ref={host}>
         {loading && (
           <div className={styles.spinner} role="progressbar" aria-label="Loading live support">

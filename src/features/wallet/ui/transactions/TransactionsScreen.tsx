@@ -5,6 +5,7 @@ import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
 import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
+import { HiddenPageTitle } from "@/shared/controls/text/HiddenPageTitle.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { sheetRoute } from "@/shared/navigation/routes.ts";
 import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
@@ -50,6 +51,7 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   return (
     <div className={styles.page}>
       <AccountAppBar />
+      <HiddenPageTitle text="Transactions" />
       <PullToRefresh onRefresh={refresh} label="Transactions list">
         {state.isLoading && state.transactions.length === 0 ? (
           <SweepingPlaceholders height={100} label="Loading transactions" />
