@@ -1,6 +1,7 @@
-import type { Context } from "hono";
-import { Hono } from "hono";
+import { OpenAPIHono, z } from "@hono/zod-openapi";
+import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import type { BlankEnv } from "hono/types";
 import { authRoutes } from "./accounts/authRoutes.ts";
 import { LoginGuard } from "./accounts/loginGuard.ts";
 import { profileRoutes } from "./accounts/profileRoutes.ts";
@@ -8,6 +9,9 @@ import { DEFAULT_ADDRESS_ATTEMPTS } from "./cli/options.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
 import { mediaRoutes } from "./content/mediaRoutes.ts";
 import type { ServerContext } from "./context.ts";
+import type { AnswerCheck } from "./contract/answerCheck.ts";
+import { answerChecking, type Mismatch } from "./contract/answerChecking.ts";
+import { declare } from "./contract/declare.ts";
 import { CHAT_PAGE, CHAT_SCRIPT, CHAT_STYLE } from "./dev/chatPage.ts";
 import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
@@ -46,6 +50,8 @@ export interface AppOptions {
   origins?: AllowedOrigins;
   /** The push queue's worker, woken when the dev console sends a test; null leaves it to its timer. */
   pushWorker?: PushWorker | null;
+  /** Tests and journeys: every answer under /api/ and /push/ is checked against the API document. */
+  answerCheck?: { check: AnswerCheck; report: (mismatch: Mismatch) => void };
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
@@ -57,8 +63,9 @@ export function createApp({
   devConsole = false,
   origins = new AllowedOrigins(),
   pushWorker = null,
-}: AppOptions): Hono {
-  const app = new Hono();
+  answerCheck,
+}: AppOptions): OpenAPIHono<BlankEnv> {
+  const app = new OpenAPIHono<BlankEnv>();
   const policy = appPolicy(staticDir === null ? NO_APP_ORIGINS : readAppOrigins(staticDir));
   app.use(
     "*",
@@ -83,10 +90,37 @@ export function createApp({
 
   // Off until the dev console switches faults on for an endpoint or for all.
   const faults = new FaultSwitch();
-  const api = new Hono();
+  const api = new OpenAPIHono();
   api.use("*", faultAnswers(faults));
-  api.get("/health", (c) => ok(c, "The server is running.", { health: { ok: true } }));
-  api.get("/probe", (c) => ok(c, "Reachable."));
+  if (answerCheck) api.use("*", answerChecking(answerCheck.check, answerCheck.report));
+  declare(
+    api,
+    {
+      method: "get",
+      path: "/health",
+      summary: "Whether the server runs",
+      access: "open",
+      answer: {
+        message: "The server is running.",
+        members: { health: z.object({ ok: z.boolean() }) },
+        example: { status: "success", message: "The server is running.", health: { ok: true } },
+      },
+      refusals: [],
+    },
+    (c) => ok(c, "The server is running.", { health: { ok: true } }),
+  );
+  declare(
+    api,
+    {
+      method: "get",
+      path: "/probe",
+      summary: "The network check: 200 means the API can be reached",
+      access: "open",
+      answer: { message: "Reachable.", example: { status: "success", message: "Reachable." } },
+      refusals: [],
+    },
+    (c) => ok(c, "Reachable."),
+  );
   api.route("/auth", authRoutes(ctx, new LoginGuard(ctx.clock, addressAttempts)));
   api.route("/profile", profileRoutes(ctx));
   api.route("/game", gameRoutes(ctx));
@@ -100,6 +134,7 @@ export function createApp({
   api.route("/notifications", notificationRoutes(ctx));
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
+  if (answerCheck) app.use("/push/*", answerChecking(answerCheck.check, answerCheck.report));
   app.route("/push", providerRoutes(ctx));
 
   // The chat page is always there: the app's default chat address points at it.

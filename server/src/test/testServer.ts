@@ -6,6 +6,7 @@ import { openMemoryDatabase } from "../db/openDatabase.ts";
 import { AllowedOrigins } from "../http/allowedOrigins.ts";
 import { ServedHosts } from "../http/servedHosts.ts";
 import type { Clock } from "../util/time.ts";
+import { testAnswerCheck } from "./answerMismatches.ts";
 import { at } from "./defined.ts";
 
 /** A clock that stands still until a test moves it. Starts on a Monday morning, Ghana time. */
@@ -60,6 +61,7 @@ export class TestServer {
       addressAttempts,
       devConsole,
       origins: new AllowedOrigins(allowedOrigins),
+      answerCheck: testAnswerCheck(),
     });
   }
 
