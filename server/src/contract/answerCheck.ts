@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { Ajv2020, type ValidateFunction } from "ajv/dist/2020.js";
-import { API_DOCUMENT_FILE } from "./apiDocument.ts";
+
+/** Where `npm run api:doc` writes the document, from the repository's root. */
+export const API_DOCUMENT_FILE = "docs/api/openapi.json";
 
 type Json = Record<string, unknown>;
 

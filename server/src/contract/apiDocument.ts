@@ -4,8 +4,7 @@ import { createApp } from "../app.ts";
 import { openMemoryDatabase } from "../db/openDatabase.ts";
 import { SystemClock } from "../util/time.ts";
 
-/** Where `npm run api:doc` writes the document, from the repository's root. */
-export const API_DOCUMENT_FILE = "docs/api/openapi.json";
+export { API_DOCUMENT_FILE } from "./answerCheck.ts";
 
 const DESCRIPTION = `The API that Tolaro Lotto's app speaks to its operator.
 
