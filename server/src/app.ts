@@ -29,6 +29,7 @@ import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
 import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
 import { devPushRoutes } from "./push/devPushRoutes.ts";
+import { PushEndpoints } from "./push/endpoints.ts";
 import { notificationRoutes } from "./push/notificationRoutes.ts";
 import { providerRoutes } from "./push/providerRoutes.ts";
 import type { PushWorker } from "./push/pushWorker.ts";
@@ -50,6 +51,8 @@ export interface AppOptions {
   origins?: AllowedOrigins;
   /** The push queue's worker, woken when the dev console sends a test; null leaves it to its timer. */
   pushWorker?: PushWorker | null;
+  /** Where subscriptions may point (`--push-hosts`); the browsers' push services unless given. */
+  pushEndpoints?: PushEndpoints;
   /** Tests and journeys: every answer under /api/ and /push/ is checked against the API document. */
   answerCheck?: { check: AnswerCheck; report: (mismatch: Mismatch) => void };
 }
@@ -63,6 +66,7 @@ export function createApp({
   devConsole = false,
   origins = new AllowedOrigins(),
   pushWorker = null,
+  pushEndpoints = new PushEndpoints(hosts),
   answerCheck,
 }: AppOptions): OpenAPIHono<BlankEnv> {
   const app = new OpenAPIHono<BlankEnv>();
@@ -135,7 +139,7 @@ export function createApp({
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
   if (answerCheck) app.use("/push/*", answerChecking(answerCheck.check, answerCheck.report));
-  app.route("/push", providerRoutes(ctx));
+  app.route("/push", providerRoutes(ctx, pushEndpoints));
 
   // The chat page is always there: the app's default chat address points at it.
   app.get("/dev/chat", (c) => htmlPage(c, CHAT_PAGE, "self"));

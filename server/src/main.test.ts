@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_ADDRESS_ATTEMPTS, parseOptions } from "./cli/options.ts";
+import { DEFAULT_PUSH_HOSTS } from "./push/endpoints.ts";
 import { at, defined } from "./test/defined.ts";
 
 const MAIN = path.resolve(import.meta.dirname, "main.ts");
@@ -115,6 +116,38 @@ describe("the server process", () => {
       await run.exited;
     }
   }, 20_000);
+
+  it("takes subscriptions at the hosts of --push-hosts, and never at its own port", async () => {
+    const run = start(0, ["--push-hosts", "push.example"]);
+    try {
+      await new Promise<void>((resolve) => {
+        const check = () => (run.output().includes("/dev") ? resolve() : setTimeout(check, 50));
+        check();
+      });
+      const origin = at(defined(/open (http:\/\/127\.0\.0\.1:\d+)\//.exec(run.output()), "the address"), 1);
+      const keys = {
+        p256dh: "BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u",
+        auth: "tBHItJI5svbpez7KI4CCXg",
+      };
+      const subscribe = async (endpoint: string) =>
+        (
+          await fetch(`${origin}/push/players`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify({ app_id: "app", subscription: { endpoint, keys } }),
+          })
+        ).status;
+      expect(await subscribe("https://push.example/phone-1")).toBe(200);
+      expect(await subscribe("https://fcm.googleapis.com/fcm/send/phone-1")).toBe(422);
+      expect(await subscribe(`${origin}/dev/api/prompts/1/approve`)).toBe(422);
+      expect(await subscribe(`${origin.replace(/\d+$/, (port) => String(Number(port) + 1))}/notify/1`)).toBe(
+        200,
+      );
+    } finally {
+      run.child.kill("SIGTERM");
+      await run.exited;
+    }
+  }, 20_000);
 });
 
 describe("options", () => {
@@ -129,6 +162,7 @@ describe("options", () => {
       allowedOrigins: [],
       addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
       devConsole: false,
+      pushHosts: [...DEFAULT_PUSH_HOSTS],
     });
   });
 
@@ -160,6 +194,7 @@ describe("options", () => {
       allowedOrigins: [],
       addressAttempts: 5000,
       devConsole: true,
+      pushHosts: [...DEFAULT_PUSH_HOSTS],
     });
   });
 

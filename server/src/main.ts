@@ -8,7 +8,8 @@ import { seedDemoDraws } from "./draws/seedDemo.ts";
 import { AllowedOrigins } from "./http/allowedOrigins.ts";
 import { serveApp } from "./http/nodeServer.ts";
 import { devConsoleNotice, devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
-import { PushWorker, startPushWorker } from "./push/pushWorker.ts";
+import { PushEndpoints } from "./push/endpoints.ts";
+import { PushWorker, startPushWorker, webPushSender } from "./push/pushWorker.ts";
 import { SystemClock } from "./util/time.ts";
 
 function main(): void {
@@ -24,7 +25,8 @@ function main(): void {
   if (options.seedDemo) seedDemoDraws(ctx);
   const hosts = new ServedHosts(options.allowedHosts);
   const origins = new AllowedOrigins(options.allowedOrigins);
-  const pushWorker = new PushWorker(ctx);
+  const pushEndpoints = new PushEndpoints(hosts, options.pushHosts);
+  const pushWorker = new PushWorker(ctx, webPushSender(pushEndpoints));
   const app = createApp({
     ctx,
     staticDir: options.staticDir,
@@ -33,6 +35,7 @@ function main(): void {
     devConsole: options.devConsole,
     origins,
     pushWorker,
+    pushEndpoints,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);

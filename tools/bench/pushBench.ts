@@ -14,7 +14,9 @@ import type { ServerContext } from "../../server/src/context.ts";
 import { openDatabase } from "../../server/src/db/openDatabase.ts";
 import { runDraw } from "../../server/src/draws/draws.ts";
 import { ensureSchedule, nextUndrawn } from "../../server/src/draws/schedule.ts";
-import { PushWorker, SENDS_AT_ONCE } from "../../server/src/push/pushWorker.ts";
+import { ServedHosts } from "../../server/src/http/servedHosts.ts";
+import { PushEndpoints } from "../../server/src/push/endpoints.ts";
+import { PushWorker, SENDS_AT_ONCE, webPushSender } from "../../server/src/push/pushWorker.ts";
 import { SystemClock } from "../../server/src/util/time.ts";
 
 const HOLDERS = 10_000;
@@ -100,7 +102,9 @@ async function main(): Promise<void> {
     const queued = (subscribed.ctx.db.prepare("SELECT COUNT(*) AS n FROM push_queue").get() as { n: number })
       .n;
     const start = performance.now();
-    const tried = await new PushWorker(subscribed.ctx).drain();
+    // The server's own rules for endpoints, as `npm start` has them (the loopback names alone).
+    const sender = webPushSender(new PushEndpoints(new ServedHosts()));
+    const tried = await new PushWorker(subscribed.ctx, sender).drain();
     const drain = performance.now() - start;
     const delivered = (
       subscribed.ctx.db.prepare("SELECT COUNT(*) AS n FROM push_queue WHERE status = 'delivered'").get() as {

@@ -20,10 +20,22 @@ interface KeyState {
 }
 
 /**
+ * How a throttle counts: over which window, and whether reaching the limit locks the key out (else
+ * the key waits only until its oldest attempt leaves the window: at most `limit` per window).
+ */
+export interface ThrottleRule {
+  windowMs: number;
+  locksOut: boolean;
+}
+
+const LOCK_OUT: ThrottleRule = { windowMs: ATTEMPT_WINDOW, locksOut: true };
+
+/**
  * Counts attempts per key (a phone, a client address) and refuses a key that made `limit` of them
  * within 15 minutes: 429 "Too many attempts. Try again in N minutes.", for 15 minutes the first
  * time and twice as long each time it happens again within a day. Attempts still running count
- * too, so a burst sent all at once is refused like one sent in a row.
+ * too, so a burst sent all at once is refused like one sent in a row. Another rule counts over
+ * another window without locking out.
  */
 export class AttemptThrottle {
   private readonly keys = new Map<string, KeyState>();
@@ -31,6 +43,7 @@ export class AttemptThrottle {
   constructor(
     private readonly clock: Clock,
     private readonly limit: number,
+    private readonly rule: ThrottleRule = LOCK_OUT,
   ) {}
 
   /** Refuses the key when it is locked out or has no attempt left; otherwise holds one for it. */
@@ -38,7 +51,11 @@ export class AttemptThrottle {
     const now = this.clock.now().getTime();
     const state = this.state(key, now);
     if (state.lockedUntil > now) throw tooMany(state.lockedUntil - now);
-    if (state.attempts.length + state.inFlight >= this.limit) throw tooMany(MINUTE);
+    if (state.attempts.length + state.inFlight >= this.limit) {
+      const oldest = state.attempts[0];
+      const freed = this.rule.locksOut || oldest === undefined ? MINUTE : oldest + this.rule.windowMs - now;
+      throw tooMany(freed);
+    }
     state.inFlight++;
   }
 
@@ -48,7 +65,7 @@ export class AttemptThrottle {
     const state = this.state(key, now);
     state.inFlight = Math.max(0, state.inFlight - 1);
     state.attempts.push(now);
-    if (state.attempts.length < this.limit) return;
+    if (!this.rule.locksOut || state.attempts.length < this.limit) return;
     if (now - state.lastLockout > REPEATS_FORGOTTEN_AFTER) state.lockouts = 0;
     state.lockouts++;
     state.lastLockout = now;
@@ -71,7 +88,8 @@ export class AttemptThrottle {
       state = { attempts: [], inFlight: 0, lockedUntil: 0, lockouts: 0, lastLockout: 0 };
       this.keys.set(key, state);
     }
-    while ((state.attempts[0] ?? Number.POSITIVE_INFINITY) <= now - ATTEMPT_WINDOW) state.attempts.shift();
+    while ((state.attempts[0] ?? Number.POSITIVE_INFINITY) <= now - this.rule.windowMs)
+      state.attempts.shift();
     return state;
   }
 
@@ -79,7 +97,7 @@ export class AttemptThrottle {
     for (const [key, state] of this.keys) {
       const idle =
         state.inFlight === 0 && state.lockedUntil <= now && now - state.lastLockout > REPEATS_FORGOTTEN_AFTER;
-      if (idle && state.attempts.every((time) => time <= now - ATTEMPT_WINDOW)) this.keys.delete(key);
+      if (idle && state.attempts.every((time) => time <= now - this.rule.windowMs)) this.keys.delete(key);
     }
   }
 }

@@ -1,4 +1,6 @@
+import { isIP } from "node:net";
 import path from "node:path";
+import { DEFAULT_PUSH_HOSTS } from "../push/endpoints.ts";
 
 export interface ServerOptions {
   port: number;
@@ -24,13 +26,18 @@ export interface ServerOptions {
    * the loopback ones (`--dev-console`). Without it the console is served for loopback names only.
    */
   devConsole: boolean;
+  /**
+   * The push services' host names a subscription's https endpoint may name, each with the names
+   * under it (`--push-hosts fcm.googleapis.com,…`); the browsers' push services unless given.
+   */
+  pushHosts: string[];
 }
 
 export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
 /**
  * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
- * `--address-attempts`, `--dev-console`, `--reset`, `--seed-demo`) and PORT.
+ * `--address-attempts`, `--dev-console`, `--push-hosts`, `--reset`, `--seed-demo`) and PORT.
  */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
@@ -43,7 +50,9 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     allowedOrigins: [],
     addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
     devConsole: false,
+    pushHosts: [...DEFAULT_PUSH_HOSTS],
   };
+  let pushHostsGiven = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === undefined) break;
@@ -60,11 +69,16 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--allowed-origins") options.allowedOrigins.push(...originList(text("origins")));
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
     else if (flag === "--dev-console") options.devConsole = true;
-    else if (flag === "--reset") options.reset = true;
+    else if (flag === "--push-hosts") {
+      // Given, the list replaces the browsers' services; given twice, both lists count.
+      if (!pushHostsGiven) options.pushHosts = [];
+      pushHostsGiven = true;
+      options.pushHosts.push(...pushHostList(text("host names")));
+    } else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --push-hosts NAMES, --reset, --seed-demo`,
       );
   }
   return options;
@@ -132,4 +146,21 @@ function attemptCount(text: string): number {
   if (!/^\d+$/.test(text) || count < 1 || count > 1_000_000)
     throw new Error(`--address-attempts takes a whole number from 1 to 1000000, not "${text}"`);
   return count;
+}
+
+/**
+ * "push.example,fcm.googleapis.com": host names of push services, separated by commas. Names only:
+ * no scheme, port, path, wildcard or address (a push service is reached by its name).
+ */
+function pushHostList(text: string): string[] {
+  const entries = text
+    .split(",")
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const name = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
+    if (!name.test(entry) || isIP(entry) || /^[\d.]+$/.test(entry))
+      throw new Error(`--push-hosts takes host names such as fcm.googleapis.com, not "${entry}"`);
+  }
+  return entries;
 }

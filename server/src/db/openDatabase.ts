@@ -3,6 +3,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { normaliseStoredEmails } from "./normaliseEmails.ts";
 import { SCHEMA } from "./schema.ts";
+import { upgradeSchema } from "./upgrades.ts";
 
 export type Db = Database.Database;
 
@@ -25,6 +26,7 @@ function prepare(db: Db): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  upgradeSchema(db);
   db.exec(SCHEMA);
   normaliseStoredEmails(db);
   return preparedOnce(db);

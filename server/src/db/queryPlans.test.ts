@@ -90,7 +90,7 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   await expectOk(t.post("/api/profile", { push_notification: "player-1" }, token));
   await expectOk(t.get("/push/apps/tolaro-standin-push"));
   const subscription = {
-    endpoint: "https://push.example/phone-1",
+    endpoint: "https://fcm.googleapis.com/fcm/send/phone-1",
     keys: {
       p256dh: "BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u",
       auth: "tBHItJI5svbpez7KI4CCXg",
@@ -100,6 +100,14 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   const pushPlayer = (await t.post("/push/players", { app_id: "tolaro-standin-push", subscription })).json
     .player as { id: string };
   await expectOk(t.post("/api/profile", { push_notification: pushPlayer.id }, token));
+  // A day later, a post deletes the subscriptions no account took.
+  t.clock.advance(25 * 60 * 60 * 1000);
+  await expectOk(
+    t.post("/push/players", {
+      app_id: "tolaro-standin-push",
+      subscription: { ...subscription, endpoint: "https://fcm.googleapis.com/fcm/send/phone-2" },
+    }),
+  );
   await expectOk(t.post("/api/notifications/settings", { reminders: true }, token));
   await expectOk(t.get("/api/notifications/settings", token));
   expect((await t.post("/api/profile", { email: other.email }, token)).code).toBe(422);

@@ -1,3 +1,18 @@
+/**
+ * The stand-in's push provider: browsers' subscriptions, each known to the app by its player id.
+ * One endpoint may hold several key pairs (only its phone can read what the right one seals);
+ * `linked_at` is when an account first took the id.
+ */
+export const PUSH_SUBSCRIPTIONS_TABLE = `CREATE TABLE IF NOT EXISTS push_subscriptions (
+  id TEXT PRIMARY KEY,
+  app_id TEXT NOT NULL,
+  endpoint TEXT NOT NULL,
+  p256dh TEXT NOT NULL,
+  auth TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  linked_at TEXT
+) WITHOUT ROWID;`;
+
 /** Tables of the stand-in. Money is in integer pesewas; times are ISO texts in UTC. */
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -147,15 +162,9 @@ CREATE TABLE IF NOT EXISTS dev_events (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS dev_events_by_kind ON dev_events(kind, id);
--- The stand-in's push provider: browsers' subscriptions, each known to the app by its player id.
-CREATE TABLE IF NOT EXISTS push_subscriptions (
-  id TEXT PRIMARY KEY,
-  app_id TEXT NOT NULL,
-  endpoint TEXT NOT NULL UNIQUE,
-  p256dh TEXT NOT NULL,
-  auth TEXT NOT NULL,
-  created_at TEXT NOT NULL
-) WITHOUT ROWID;
+${PUSH_SUBSCRIPTIONS_TABLE}
+CREATE UNIQUE INDEX IF NOT EXISTS push_subscriptions_by_endpoint ON push_subscriptions(endpoint, p256dh, auth);
+CREATE INDEX IF NOT EXISTS push_subscriptions_unlinked ON push_subscriptions(created_at) WHERE linked_at IS NULL;
 -- What the operator told each player (results, reminders), newest first per player: the inbox.
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,

@@ -30,6 +30,16 @@ export class ServedHosts {
     this.ports.add(port);
   }
 
+  /** Whether the server listens on this port (then nothing it posts may go there). */
+  servesPort(port: number): boolean {
+    return this.ports.has(port);
+  }
+
+  /** Whether only the loopback names are answered: the server is reached from this machine alone. */
+  loopbackOnly(): boolean {
+    return this.publicNames().length === 0;
+  }
+
   /** The origin for a request's host text, built from the matching entry; null when it is not ours. */
   originFor(host: string): string | null {
     const wanted = host.toLowerCase();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { at, defined } from "../test/defined.ts";
-import { TestServer } from "../test/testServer.ts";
+import { DAY, MINUTE, TestServer } from "../test/testServer.ts";
 import { resultTitle } from "./notifications.ts";
 import { type PushSender, PushWorker, RETRY_BACKOFF_MS } from "./pushWorker.ts";
 import { reminderDue, sendDueReminders } from "./reminders.ts";
@@ -222,6 +222,28 @@ describe("the push worker", () => {
     expect(t.ctx.db.prepare("SELECT COUNT(*) AS n FROM push_subscriptions").get()).toEqual({ n: 1 });
   });
 
+  it("sends at least once: a send cut short by a stop goes again at the next start, with the same tag", async () => {
+    const { t } = await oneQueued();
+    // The first process posted the push, then stopped before it noted the answer.
+    const first = answering(201);
+    const stopped = new Promise<void>((resolve) => {
+      const sender: PushSender = async (subscription, payload, ctx) => {
+        await first.sender(subscription, payload, ctx);
+        resolve();
+        return new Promise<number>(() => {});
+      };
+      void new PushWorker(t.ctx, sender).drain();
+    });
+    await stopped;
+    expect(queued(t)[0]).toMatchObject({ status: "sending", attempts: 0 });
+    const next = answering(201);
+    await new PushWorker(t.ctx, next.sender).drain();
+    expect(queued(t)[0]).toMatchObject({ status: "delivered", attempts: 1 });
+    expect(next.sent).toHaveLength(1);
+    const tag = (payload: string) => (JSON.parse(payload) as { tag: string }).tag;
+    expect(tag(at(next.sent, 0))).toBe(tag(at(first.sent, 0)));
+  });
+
   it("keeps a few sends in flight at once, never more", async () => {
     const t = new TestServer();
     const date = at(await t.openDates(), 0);
@@ -329,27 +351,12 @@ describe("the push provider", () => {
     expect((await t.get("/push/apps/no%20such")).code).toBe(404);
   });
 
-  it.each([
-    { endpoint: "https://push.example/abc", ok: true },
-    { endpoint: "http://127.0.0.1:8090/notify/x", ok: true },
-    { endpoint: "http://push.example/abc", ok: false },
-    { endpoint: "https://user:pw@push.example/abc", ok: false },
-    { endpoint: "file:///etc/passwd", ok: false },
-    { endpoint: "not a url", ok: false },
-  ])("takes a subscription whose endpoint is $endpoint: $ok", async ({ endpoint, ok }) => {
-    const t = new TestServer();
-    const { code } = await t.post("/push/players", {
-      app_id: "app",
-      subscription: { ...subscription(1), endpoint },
-    });
-    expect(code).toBe(ok ? 200 : 422);
-  });
-
   it("keeps a phone's id when it subscribes again, and refuses forms and missing keys", async () => {
     const t = new TestServer();
     const first = await t.post("/push/players", { app_id: "app", subscription: subscription(1) });
     const again = await t.post("/push/players", { app_id: "app", subscription: subscription(1) });
     expect(again.json.player).toEqual(first.json.player);
+    expect(t.ctx.db.prepare("SELECT COUNT(*) AS n FROM push_subscriptions").get()).toEqual({ n: 1 });
     const noKeys = await t.post("/push/players", {
       app_id: "app",
       subscription: { endpoint: subscription(1).endpoint },
@@ -376,5 +383,89 @@ describe("the push provider", () => {
     expect(queued(t), "no push of a's to b's phone").toHaveLength(0);
     await t.post("/api/auth/logout", {}, b.token);
     expect(linked(b.phone)).toBeNull();
+  });
+
+  it("gives other keys for a known endpoint a new id, and leaves the known one as it was", async () => {
+    const t = new TestServer();
+    const known = subscription(1);
+    const first = (await t.post("/push/players", { app_id: "app", subscription: known })).json.player as {
+      id: string;
+    };
+    const otherKeys = {
+      ...known,
+      keys: { p256dh: `${known.keys.p256dh.slice(0, -4)}AAAA`, auth: "AAAAAAAAAAAAAAAAAAAAAA" },
+    };
+    const second = (await t.post("/push/players", { app_id: "evil", subscription: otherKeys })).json
+      .player as {
+      id: string;
+    };
+    expect(second.id).not.toBe(first.id);
+    const row = (id: string) =>
+      t.ctx.db.prepare("SELECT app_id, endpoint, p256dh, auth FROM push_subscriptions WHERE id = ?").get(id);
+    expect(row(first.id)).toEqual({ app_id: "app", endpoint: known.endpoint, ...known.keys });
+    expect(row(second.id)).toEqual({ app_id: "evil", endpoint: known.endpoint, ...otherKeys.keys });
+    // Each key pair keeps its own id.
+    expect((await t.post("/push/players", { app_id: "app", subscription: known })).json.player).toEqual(
+      first,
+    );
+    expect((await t.post("/push/players", { app_id: "app", subscription: otherKeys })).json.player).toEqual(
+      second,
+    );
+  });
+
+  it("takes 30 posts an hour from one address, counting refused ones, each address on its own", async () => {
+    const t = new TestServer();
+    const post = (n: number, address: string) =>
+      t.call("POST", "/push/players", { body: { app_id: "app", subscription: subscription(n) }, address });
+    for (let i = 0; i < 29; i++) expect((await post(i, "203.0.113.7")).code).toBe(200);
+    // A refused post counts too.
+    const bad = await t.call("POST", "/push/players", { body: { app_id: "app" }, address: "203.0.113.7" });
+    expect(bad.code).toBe(422);
+    t.clock.advance(10 * MINUTE);
+    const refused = await post(30, "203.0.113.7");
+    expect(refused.code).toBe(429);
+    expect(refused.json.message).toBe("Too many attempts. Try again in 50 minutes.");
+    expect((await t.call("POST", "/push/players", { body: "not json", address: "203.0.113.7" })).code).toBe(
+      429,
+    );
+    expect((await post(31, "198.51.100.9")).code).toBe(200);
+    expect(t.ctx.db.prepare("SELECT COUNT(*) AS n FROM push_subscriptions").get()).toEqual({ n: 30 });
+    // An hour after the first posts, the address may post again.
+    t.clock.advance(50 * MINUTE - 1);
+    expect((await post(32, "203.0.113.7")).code).toBe(429);
+    t.clock.advance(1);
+    expect((await post(32, "203.0.113.7")).code).toBe(200);
+  });
+
+  it("deletes a subscription no account took within a day on the server's clock; a taken one stays", async () => {
+    const t = new TestServer();
+    const worker = new PushWorker(t.ctx, async () => 201);
+    const idOf = async (n: number) =>
+      (
+        (await t.post("/push/players", { app_id: "app", subscription: subscription(n) })).json.player as {
+          id: string;
+        }
+      ).id;
+    const unlinked = await idOf(1);
+    const linked = await idOf(2);
+    const linkedThenLeft = await idOf(3);
+    const player = await t.player();
+    await t.post("/api/profile", { push_notification: linkedThenLeft }, player.token);
+    await t.post("/api/profile", { push_notification: linked }, player.token);
+    const kept = () =>
+      (t.ctx.db.prepare("SELECT id FROM push_subscriptions").all() as { id: string }[])
+        .map((r) => r.id)
+        .sort();
+    t.clock.advance(DAY - 1);
+    expect(worker.forgetUnlinked()).toBe(0);
+    expect(kept()).toContain(unlinked);
+    t.clock.advance(1);
+    expect(worker.forgetUnlinked()).toBe(1);
+    expect(kept()).toEqual([linked, linkedThenLeft].sort());
+    // The dev clock is the server's clock: a post a day after another sweeps it out as well.
+    const late = await idOf(4);
+    expect((await t.post("/dev/api/clock/advance", { minutes: 24 * 60 })).code).toBe(200);
+    await idOf(5);
+    expect(kept()).not.toContain(late);
   });
 });

@@ -1,6 +1,15 @@
+import { request as httpRequest } from "node:http";
+import { request as httpsRequest } from "node:https";
+import type { LookupFunction } from "node:net";
 import { generateRequestDetails } from "web-push";
 import type { ServerContext } from "../context.ts";
-import { findSubscription, forgetSubscription, type SubscriptionRow } from "./subscriptions.ts";
+import { EndpointRefused, type PushEndpoints } from "./endpoints.ts";
+import {
+  findSubscription,
+  forgetSubscription,
+  forgetUnlinked,
+  type SubscriptionRow,
+} from "./subscriptions.ts";
 import { VAPID_SUBJECT, vapidKeys } from "./vapidKeys.ts";
 
 /** A push service keeps a message this long for a phone that is off; a result is stale after it. */
@@ -27,32 +36,53 @@ export type PushSender = (
   ctx: ServerContext,
 ) => Promise<number>;
 
-/** Sends with the `web-push` package's VAPID signature and aes128gcm encryption, over fetch. */
-export const webPushSender: PushSender = async (subscription, payload, ctx) => {
-  const keys = vapidKeys(ctx);
-  const request = generateRequestDetails(
-    { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
-    payload,
-    {
-      vapidDetails: { subject: VAPID_SUBJECT, publicKey: keys.publicKey, privateKey: keys.privateKey },
-      TTL: PUSH_TTL_SECONDS,
-      contentEncoding: "aes128gcm",
-    },
-  );
-  try {
-    const answer = await fetch(request.endpoint, {
-      method: request.method,
-      headers: request.headers as Record<string, string>,
-      body: request.body ? new Uint8Array(request.body) : undefined,
-      redirect: "manual",
-      signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
-    });
-    await answer.body?.cancel();
-    return answer.status;
-  } catch {
-    return 0;
-  }
-};
+/**
+ * Sends with the `web-push` package's VAPID signature and aes128gcm encryption, to endpoints the
+ * push-endpoint rules still take, connecting only to the addresses they checked. A redirect is not
+ * followed: its status is the answer. An endpoint refused now throws EndpointRefused.
+ */
+export function webPushSender(endpoints: PushEndpoints): PushSender {
+  return async (subscription, payload, ctx) => {
+    const lookup = endpoints.lookupFor(subscription.endpoint);
+    const keys = vapidKeys(ctx);
+    const request = generateRequestDetails(
+      { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
+      payload,
+      {
+        vapidDetails: { subject: VAPID_SUBJECT, publicKey: keys.publicKey, privateKey: keys.privateKey },
+        TTL: PUSH_TTL_SECONDS,
+        contentEncoding: "aes128gcm",
+      },
+    );
+    return post(new URL(request.endpoint), request, lookup);
+  };
+}
+
+/** One POST; answers the status (0: none came). A refused address throws EndpointRefused. */
+function post(
+  url: URL,
+  request: { method: string; headers: unknown; body: Buffer | null },
+  lookup: LookupFunction,
+): Promise<number> {
+  const send = url.protocol === "https:" ? httpsRequest : httpRequest;
+  return new Promise((resolve, reject) => {
+    const outgoing = send(
+      url,
+      {
+        method: request.method,
+        headers: request.headers as Record<string, string | number>,
+        lookup,
+        signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
+      },
+      (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      },
+    );
+    outgoing.on("error", (err) => (err instanceof EndpointRefused ? reject(err) : resolve(0)));
+    outgoing.end(request.body ?? undefined);
+  });
+}
 
 interface QueuedRow {
   id: number;
@@ -69,18 +99,25 @@ interface QueuedRow {
 /**
  * Drains the push queue a few sends at a time, apart from the request that queued them (a draw
  * commits first). A 404 or 410 means the phone unsubscribed: the subscription is deleted. Other
- * failures are tried again after a growing wait, three times at most.
+ * failures are tried again after a growing wait, three times at most. A send is at least once: one
+ * in flight when the process stops is sent again at the next start, and the phone, which may then
+ * get it twice, shows one notification per tag.
  */
 export class PushWorker {
   private running: Promise<number> | null = null;
 
   constructor(
     private readonly ctx: ServerContext,
-    private readonly send: PushSender = webPushSender,
+    private readonly send: PushSender,
     private readonly atOnce = SENDS_AT_ONCE,
   ) {
     // Sends cut short by a stop are sent again.
     ctx.db.prepare("UPDATE push_queue SET status = 'waiting' WHERE status = 'sending'").run();
+  }
+
+  /** Deletes the subscriptions no account took within a day; answers how many. */
+  forgetUnlinked(): number {
+    return forgetUnlinked(this.ctx);
   }
 
   /** Sends everything due now; answers how many sends were tried. One drain runs at a time. */
@@ -136,12 +173,23 @@ export class PushWorker {
       tag: row.draw_date ? `draw-${row.draw_date}` : `${row.kind}-${row.notification_id}`,
     };
     let status: number;
+    const attempts = row.attempts + 1;
     try {
       status = await this.send(subscription, JSON.stringify(payload), this.ctx);
-    } catch {
+    } catch (err) {
+      if (err instanceof EndpointRefused) {
+        // Where the endpoint leads now is not a push service: dropped, never tried again.
+        // The host alone: the rest of an endpoint is the phone's secret address.
+        const host = URL.canParse(subscription.endpoint) ? new URL(subscription.endpoint).host : "?";
+        console.warn(`A push to ${host} (subscription ${subscription.id}) was dropped: ${err.message}.`);
+        db.prepare("UPDATE push_queue SET status = 'failed', attempts = ? WHERE id = ?").run(
+          attempts,
+          row.id,
+        );
+        return;
+      }
       status = 0;
     }
-    const attempts = row.attempts + 1;
     // Past the last back-off the push is given up.
     const backoff = RETRY_BACKOFF_MS[attempts - 1];
     if (status >= 200 && status < 300) {
@@ -170,13 +218,32 @@ export class PushWorker {
   }
 }
 
-/** Drains the queue every interval (and at once), in the background of the running server. */
+/** How often subscriptions no account took are looked for. */
+const UNLINKED_SWEEP_MS = 60_000;
+
+/**
+ * Drains the queue every interval (and at once), in the background of the running server, and
+ * deletes the subscriptions no account took in time every minute.
+ */
 export function startPushWorker(worker: PushWorker, intervalMs = 1_000): () => void {
   const tick = () => {
     worker.drain().catch((err) => console.error("Sending pushes failed:", err));
   };
+  const sweep = () => {
+    try {
+      worker.forgetUnlinked();
+    } catch (err) {
+      console.error("Deleting unlinked subscriptions failed:", err);
+    }
+  };
   tick();
+  sweep();
   const timer = setInterval(tick, intervalMs);
+  const sweeper = setInterval(sweep, UNLINKED_SWEEP_MS);
   timer.unref();
-  return () => clearInterval(timer);
+  sweeper.unref();
+  return () => {
+    clearInterval(timer);
+    clearInterval(sweeper);
+  };
 }

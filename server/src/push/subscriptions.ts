@@ -8,6 +8,7 @@ export interface SubscriptionRow {
   p256dh: string;
   auth: string;
   created_at: string;
+  linked_at: string | null;
 }
 
 export interface BrowserSubscription {
@@ -16,21 +17,21 @@ export interface BrowserSubscription {
   auth: string;
 }
 
+/** A subscription no account has taken within this long after it was posted is deleted. */
+export const UNLINKED_KEPT_MS = 24 * 60 * 60 * 1000;
+
 /**
- * Keeps a browser's subscription and answers its player id. The same endpoint again (the app
- * subscribing anew on the same phone) keeps its id and takes the new keys.
+ * Keeps a browser's subscription and answers its player id. The same endpoint with the same keys
+ * (the app posting again on the same phone) answers the id it has. Other keys for a known endpoint
+ * make a new subscription and leave the known one as it was: whoever has seen an endpoint cannot
+ * swap its keys and leave its phone unable to read its pushes.
  */
 export function saveSubscription(ctx: ServerContext, appId: string, sub: BrowserSubscription): string {
   return ctx.db.transaction(() => {
-    const known = ctx.db.prepare("SELECT id FROM push_subscriptions WHERE endpoint = ?").get(sub.endpoint) as
-      | { id: string }
-      | undefined;
-    if (known) {
-      ctx.db
-        .prepare("UPDATE push_subscriptions SET app_id = ?, p256dh = ?, auth = ? WHERE id = ?")
-        .run(appId, sub.p256dh, sub.auth, known.id);
-      return known.id;
-    }
+    const known = ctx.db
+      .prepare("SELECT id FROM push_subscriptions WHERE endpoint = ? AND p256dh = ? AND auth = ?")
+      .get(sub.endpoint, sub.p256dh, sub.auth) as { id: string } | undefined;
+    if (known) return known.id;
     const id = randomUUID();
     ctx.db
       .prepare(
@@ -39,6 +40,18 @@ export function saveSubscription(ctx: ServerContext, appId: string, sub: Browser
       .run(id, appId, sub.endpoint, sub.p256dh, sub.auth, nowIso(ctx));
     return id;
   })();
+}
+
+/**
+ * Deletes the subscriptions no account took within a day of their post, on the server's clock;
+ * answers how many. Once an account took one it stays (a player who logs out and in again posts it
+ * again) until its push service says it is gone.
+ */
+export function forgetUnlinked(ctx: ServerContext): number {
+  const before = new Date(ctx.clock.now().getTime() - UNLINKED_KEPT_MS).toISOString();
+  return ctx.db
+    .prepare("DELETE FROM push_subscriptions WHERE linked_at IS NULL AND created_at <= ?")
+    .run(before).changes;
 }
 
 export function findSubscription(ctx: ServerContext, id: string): SubscriptionRow | undefined {
@@ -58,6 +71,10 @@ export function linkPlayerId(ctx: ServerContext, userId: number, playerId: strin
         .prepare("UPDATE users SET push_player_id = NULL WHERE push_player_id = ? AND id <> ?")
         .run(playerId, userId);
     ctx.db.prepare("UPDATE users SET push_player_id = ? WHERE id = ?").run(playerId, userId);
+    if (playerId !== null)
+      ctx.db
+        .prepare("UPDATE push_subscriptions SET linked_at = ? WHERE id = ? AND linked_at IS NULL")
+        .run(nowIso(ctx), playerId);
   })();
 }
 

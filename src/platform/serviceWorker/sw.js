@@ -6,6 +6,7 @@
 // Server answers (/api/), the push provider (/push/) and the dev console (/dev) always go to the
 // network and are never stored. Pushes show as notifications; a tap opens its address in the app.
 import { cleanupOutdatedCaches, matchPrecache, precache } from "workbox-precaching";
+import { appAddress, inAppPath } from "./appAddress.ts";
 
 const SHELL = self.__WB_MANIFEST;
 precache(SHELL);
@@ -128,30 +129,31 @@ function pushMessage(event) {
     data = { body: event.data ? event.data.text() : "" };
   }
   const text = (value, fallback) => (typeof value === "string" && value !== "" ? value : fallback);
-  const url = text(data.url, "/");
   return {
     title: text(data.title, "Tolaro Lotto"),
     body: text(data.body, ""),
     tag: text(data.tag, "tolaro"),
     // Only an address of the app itself is opened.
-    url: url.startsWith("/") && !url.startsWith("//") ? url : "/",
+    url: inAppPath(appAddress(data.url, self.location.origin)),
   };
 }
 
 // A tap: a window of the app opens the address itself (the window holding the account box first,
-// where the player is logged in); with none, a new window opens at the address.
+// where the player is logged in); with none, a new window opens at the address. The address is
+// read again here (a notification may have been shown by an earlier worker): only one that stays
+// on the app's origin is opened, as a whole address, else the start page.
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
-  const url = event.notification.data?.url ?? "/";
+  const address = appAddress(event.notification.data?.url, self.location.origin);
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
       const target = (await boxHolder(windows)) ?? windows[0];
       if (!target) {
-        await self.clients.openWindow(url);
+        await self.clients.openWindow(address.href);
         return;
       }
-      target.postMessage({ type: "OPEN_ADDRESS", url });
+      target.postMessage({ type: "OPEN_ADDRESS", url: inAppPath(address) });
       await target.focus().catch(() => {});
     })(),
   );

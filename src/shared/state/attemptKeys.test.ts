@@ -132,6 +132,38 @@ describe("a new stake confirmation", () => {
     expect(retry).toBe(first);
     expect(fresh).not.toBe(first);
   });
+
+  it("opened while a stake is on its way keeps that stake's key for the press after a lost answer", async () => {
+    const cubit = new StakeCubit();
+    const context = testContext("/");
+    const stake = () =>
+      cubit.stake(context, {
+        gameId: "1",
+        betType: "standard",
+        numbers: [4, 9],
+        dates: ["2025-03-10"],
+        amount: "2",
+        paymentMethod: "wallet",
+        channel: "",
+      });
+    let lose = () => {};
+    api.server.answerEach(
+      () =>
+        new Promise((resolve) => {
+          lose = () => resolve(UNREADABLE);
+        }),
+    );
+    const sent = stake();
+    await api.server.received(1);
+    cubit.newAttempt();
+    lose();
+    expect(await sent).toMatchObject({ isUnconfirmed: true });
+    answerWith(ACCEPTED);
+    await stake();
+    const [first, again] = allKeys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+  });
 });
 
 describe("keys on the wire", () => {

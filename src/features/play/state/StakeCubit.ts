@@ -21,9 +21,13 @@ export class StakeCubit extends Cubit<StakeState> {
     this.attempt = new AttemptKey(makeKey);
   }
 
-  /** A new confirmation is a new attempt: its first "Play" gets a key of its own. */
+  /**
+   * A new confirmation is a new attempt: its first "Play" gets a key of its own. A confirmation
+   * opened again while a stake is on its way keeps that stake's attempt, so should its answer be
+   * lost, "Play" sends its key again and it is placed at most once.
+   */
   newAttempt(): void {
-    this.attempt.settle();
+    if (!this.state.isLoading) this.attempt.settle();
   }
 
   /** Resolves with the final state, or null when refused because a stake is under way. */

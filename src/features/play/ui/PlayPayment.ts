@@ -1,5 +1,6 @@
 import { DashboardTab } from "@/shared/navigation/dashboardRoute.ts";
 import type { RouteEntry } from "@/shared/navigation/Navigator.ts";
+import { whenDismissed } from "@/shared/navigation/routes.ts";
 import { plainSnack, successSnack } from "@/shared/notices/snacks.ts";
 import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
 import type { StakeState } from "../state/StakeState.ts";
@@ -20,6 +21,12 @@ export class PlayPayment {
     private readonly host: PlayModelHost,
   ) {}
 
+  /** Opens the confirmation sheet over the play screen. */
+  openConfirmation(): void {
+    const sheet = this.deps.sheets.confirmation();
+    this.deps.context.navigator.push(whenDismissed(sheet, () => this.confirmationDismissed()));
+  }
+
   /** The confirmation sheet tells the model it is on the stack, and when it has gone. */
   confirmationShown(entry: RouteEntry): void {
     this.confirmation = entry;
@@ -28,6 +35,17 @@ export class PlayPayment {
 
   confirmationClosed(entry: RouteEntry): void {
     if (this.confirmation === entry) this.confirmation = null;
+  }
+
+  /**
+   * The player closed the confirmation (its cross, "Cancel, i am not sure", a tap outside, the
+   * browser's back). A stake already sent cannot be called back: while it is on its way the play
+   * screen says it is still being sent, and its outcome shows when it comes.
+   */
+  private confirmationDismissed(): void {
+    const { stakes, context } = this.deps;
+    if (!context.mounted || !stakes.state.isLoading || stakes.state.request !== this.stakeRequest) return;
+    this.host.set({ stakeStillSending: true });
   }
 
   /** The local form of the stored phone ("+233…" written "0…"); empty when none is stored. */
@@ -88,6 +106,7 @@ export class PlayPayment {
 
   onStake(state: StakeState): void {
     if (state.request !== this.stakeRequest || state.isLoading) return;
+    if (this.host.state().stakeStillSending) this.host.set({ stakeStillSending: false });
     const { context, sheets, dashboard } = this.deps;
     if (state.isUnconfirmed) {
       // The confirmation stays under the note: "Play" on it again is the same attempt, with the same key.

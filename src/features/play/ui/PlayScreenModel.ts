@@ -44,6 +44,7 @@ export class PlayScreenModel {
       pricedFor: null,
       pricing: false,
       paymentMissing: false,
+      stakeStillSending: false,
       paymentMethod: undefined,
       showChannels: false,
     };
@@ -155,7 +156,7 @@ export class PlayScreenModel {
     if (!playEnabled(this.current)) return;
     const problem = stakeAmountProblem(this.current.selection.amountText, this.current.game);
     if (problem !== undefined) this.deps.context.showSnackBar(errorSnack(problem));
-    else this.deps.context.navigator.push(this.deps.sheets.confirmation());
+    else this.payment.openConfirmation();
   }
 
   private follow(step: SelectionStep): void {

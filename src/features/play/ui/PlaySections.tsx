@@ -208,6 +208,7 @@ export function LowerBlock({ model }: Props) {
       <Prices model={model} />
       <WeeklyLimitNote />
       <PlayButton model={model} />
+      <StakeStillSending model={model} />
     </div>
   );
 }
@@ -285,6 +286,20 @@ function Figure({ title, subtitle }: { title: string; subtitle: string }) {
     <div className={styles.figure}>
       <TextWidget text={title} weight="bold" size={18} color="#000" />
       <TextWidget text={subtitle} weight="regular" size={14} color={SLATE} />
+    </div>
+  );
+}
+
+/** Under "Play", once the confirmation was closed with its stake on its way, until the outcome shows. */
+function StakeStillSending({ model }: Props) {
+  const sending = usePlay(model, (s) => s.stakeStillSending);
+  return (
+    <div aria-live="polite">
+      {sending ? (
+        <p className={styles.stillSending} role="status">
+          Your stake is still being sent. We will show you how it ends.
+        </p>
+      ) : null}
     </div>
   );
 }

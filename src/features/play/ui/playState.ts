@@ -18,6 +18,11 @@ export interface PlayState {
   readonly showChannels: boolean;
   /** "Play" on the confirmation was pressed with no way to pay chosen. */
   readonly paymentMissing: boolean;
+  /**
+   * The confirmation was closed while its stake was on its way: the stake is not cancelled, and
+   * the screen says so until its outcome shows.
+   */
+  readonly stakeStillSending: boolean;
 }
 
 /** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */
