@@ -52,14 +52,12 @@ export interface DeclaredInput<P, Q, B> {
 
 type Out<S> = S extends z.ZodType ? z.output<S> : Record<string, never>;
 
-/** The field report of a schema's issues: each field's messages, under the field's name. */
+/** The field report of a schema's issues: each field's first problem, under the field's name. */
 export function fieldReport(error: z.ZodError): FieldErrors {
   const report: FieldErrors = {};
   for (const issue of error.issues) {
     const name = String(issue.path[0] ?? "body");
-    const messages = report[name] ?? [];
-    if (!messages.includes(issue.message)) messages.push(issue.message);
-    report[name] = messages;
+    report[name] ??= [issue.message];
   }
   return report;
 }

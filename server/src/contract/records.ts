@@ -64,3 +64,20 @@ export const Game = z
     dates: z.array(DrawDate).openapi({ description: "The draws open for staking, soonest first." }),
   })
   .openapi("Game");
+
+export const Notification = z
+  .object({
+    id: z.number().int(),
+    kind: z.string().openapi({ example: "result" }),
+    title: z.string(),
+    body: z.string(),
+    url: z
+      .string()
+      .nullable()
+      .openapi({ description: "The app's own path to open on a tap, such as /slip/12." }),
+    created_at: Moment,
+    read: z.boolean(),
+  })
+  .openapi("Notification");
+
+export const NotificationSettings = z.object({ reminders: z.boolean() }).openapi("NotificationSettings");
