@@ -2,6 +2,7 @@ import { createApp } from "./app.ts";
 import { parseOptions, type ServerOptions } from "./cli/options.ts";
 import type { ServerContext } from "./context.ts";
 import { openDatabase } from "./db/openDatabase.ts";
+import { endThisStart, startBeating } from "./db/serverStarts.ts";
 import { storedClockOffset } from "./dev/devClock.ts";
 import { startScheduler } from "./draws/scheduler.ts";
 import { seedDemoDraws } from "./draws/seedDemo.ts";
@@ -21,6 +22,8 @@ function main(): void {
     process.exit(2);
   }
   const db = openDatabase(options.dataDir, options.reset);
+  // Money actions this process leaves under way are known as its own, and free when it is gone.
+  startBeating(db);
   const ctx: ServerContext = { db, clock: new SystemClock(storedClockOffset(db)) };
   if (options.seedDemo) seedDemoDraws(ctx);
   const hosts = new ServedHosts(options.allowedHosts);
@@ -65,6 +68,7 @@ function main(): void {
   });
   const stop = () => {
     server.close();
+    endThisStart(ctx.db);
     ctx.db.close();
     process.exit(0);
   };

@@ -151,6 +151,27 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   created_at TEXT NOT NULL,
   PRIMARY KEY (user_id, key)
 ) WITHOUT ROWID;
+-- Money actions under way, by player and key, with the start id of the server process doing them:
+-- written before the work and removed in the work's own transaction (or when it is refused). A row of
+-- a process that is gone frees its key at once; a running process's row never frees by age.
+CREATE TABLE IF NOT EXISTS idempotency_under_way (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  start_id TEXT NOT NULL,
+  started_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS idempotency_under_way_by_start ON idempotency_under_way(start_id);
+-- The server processes using the database, each by a start id of its own; beat_at is the machine's
+-- time in milliseconds, noted every few seconds while the process runs.
+CREATE TABLE IF NOT EXISTS server_starts (
+  id TEXT PRIMARY KEY,
+  host TEXT NOT NULL,
+  pid INTEGER NOT NULL,
+  started_at TEXT NOT NULL,
+  beat_at INTEGER NOT NULL
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -34,6 +34,7 @@ describe("the fault switch", () => {
       "slow",
       "drop",
       "dropafter",
+      "exitafter",
       "401",
     ]);
     expect((await (await get("game/quinta")).json()).status).toBe("success");

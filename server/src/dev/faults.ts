@@ -2,6 +2,7 @@ import type { Context, MiddlewareHandler } from "hono";
 import { Hono } from "hono";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
+import { AFTER_MONEY_COMMITTED } from "../http/idempotency.ts";
 
 /**
  * The fault switch: answers as a badly behaving operator or its proxies give them, for one endpoint
@@ -15,6 +16,7 @@ export const FAULT_KINDS = [
   "slow",
   "drop",
   "dropafter",
+  "exitafter",
   "401",
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -28,6 +30,8 @@ export const FAULT_TEXTS: Record<FaultKind, string> = {
   slow: "the real answer after a wait (10 s unless told)",
   drop: "the connection dropped without an answer",
   dropafter: "the request handled, then the connection dropped without an answer",
+  exitafter:
+    "the money action done (deposit, withdrawal, stake, claim), then the server process killed before it answers",
   "401": "401 Unauthenticated",
 };
 
@@ -90,8 +94,17 @@ export class FaultSwitch {
 const PROXY_502 = `<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>
 <body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>`;
 
-/** Answers faulted /api/ requests as switched; all others go on to the real handler. */
-export function faultAnswers(faults: FaultSwitch): MiddlewareHandler {
+/** How `exitafter` ends the process: at once, as a crash or a power cut would, with nothing run after. */
+export const killThisProcess = (): void => {
+  console.error("exitafter: the money action is committed; the server process is killed now.");
+  process.kill(process.pid, "SIGKILL");
+};
+
+/**
+ * Answers faulted /api/ requests as switched; all others go on to the real handler. `crash` is what
+ * `exitafter` does once a money action's transaction has committed.
+ */
+export function faultAnswers(faults: FaultSwitch, crash: () => void = killThisProcess): MiddlewareHandler {
   return async (c, next) => {
     const fault = faults.forPath(c.req.path.replace(/^\/api\/?/, "").replace(/\/$/, ""), c.req.method);
     if (!fault) return next();
@@ -110,6 +123,10 @@ export function faultAnswers(faults: FaultSwitch): MiddlewareHandler {
         // The handler's work is done (and booked); only its answer is lost on the way.
         await next();
         return dropConnection(c);
+      case "exitafter":
+        // Only the money actions look at it: they call it right after their transaction commits.
+        c.set(AFTER_MONEY_COMMITTED, crash);
+        return next();
       case "slow":
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
         return next();

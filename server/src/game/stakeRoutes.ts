@@ -46,18 +46,16 @@ export function stakeRoutes(ctx: ServerContext): Hono {
       const payment = f.oneOf("stake_payment", ["wallet", "direct"] as const);
       const channel = payment === "direct" ? f.oneOf("channel", CHANNEL_CODES) : undefined;
       f.check();
-      const tickets = placeStake(
-        ctx,
-        user,
-        present(selection, "The selection"),
-        present(payment, "The stake payment"),
-        channel ?? "",
-      );
-      const message =
-        payment === "wallet"
-          ? "Stake Successful"
-          : "Payment request sent. Please approve the prompt on your phone to complete your stake.";
-      return ok(c, message, { stakes: tickets.map(stakeRecord) }, 201);
+      const chosen = present(selection, "The selection");
+      const paid = present(payment, "The stake payment");
+      return () => {
+        const tickets = placeStake(ctx, user, chosen, paid, channel ?? "");
+        const message =
+          paid === "wallet"
+            ? "Stake Successful"
+            : "Payment request sent. Please approve the prompt on your phone to complete your stake.";
+        return { message, data: { stakes: tickets.map(stakeRecord) }, code: 201 };
+      };
     });
   });
 
@@ -78,14 +76,13 @@ export function stakeRoutes(ctx: ServerContext): Hono {
       await readBody(c);
       const id = idParam(c.req.param("id"));
       if (id === null) throw new ApiError(404, "Stake not found.");
-      const stake = claimStake(ctx, user, id);
-      return ok(
-        c,
-        `Congratulations! ${ghs(present(stake.winnings, "The winnings"))} has been paid into your wallet.`,
-        {
-          stake: stakeRecord(stake),
-        },
-      );
+      return () => {
+        const stake = claimStake(ctx, user, id);
+        return {
+          message: `Congratulations! ${ghs(present(stake.winnings, "The winnings"))} has been paid into your wallet.`,
+          data: { stake: stakeRecord(stake) },
+        };
+      };
     });
   });
 

@@ -11,7 +11,12 @@ export function ok(
   data: Record<string, unknown> = {},
   code: ContentfulStatusCode = 200,
 ) {
-  return c.json({ status: "success", message, ...data }, code);
+  return c.json(successBody(message, data), code);
+}
+
+/** The body of a success answer. */
+export function successBody(message: string, data: Record<string, unknown> = {}) {
+  return { status: "success", message, ...data };
 }
 
 /** A refusal or failure answer: {"status": "error", "message": …}. */

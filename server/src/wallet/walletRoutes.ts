@@ -48,7 +48,7 @@ export function walletRoutes(ctx: ServerContext): Hono {
       f.check();
       const amount = present(read.amount, "The amount");
       const channel = present(read.channel, "The channel");
-      const transaction = ctx.db.transaction(() => {
+      return () => {
         const id = recordTransaction(ctx, {
           userId: user.id,
           type: "credit",
@@ -67,9 +67,16 @@ export function walletRoutes(ctx: ServerContext): Hono {
           purpose: "deposit",
           transactionId: id,
         });
-        return transactionRecord(ctx, present(findTransaction(ctx, user.id, id), "The new transaction"));
-      })();
-      return ok(c, "Payment request sent. Please approve the prompt on your phone.", { transaction }, 201);
+        const transaction = transactionRecord(
+          ctx,
+          present(findTransaction(ctx, user.id, id), "The new transaction"),
+        );
+        return {
+          message: "Payment request sent. Please approve the prompt on your phone.",
+          data: { transaction },
+          code: 201,
+        };
+      };
     });
   });
 
@@ -84,7 +91,7 @@ export function walletRoutes(ctx: ServerContext): Hono {
       f.check();
       const amount = present(read.amount, "The amount");
       const channel = present(read.channel, "The channel");
-      const transaction = ctx.db.transaction(() => {
+      return () => {
         const maximum = maximumWithdrawal(walletBalance(ctx, user.id));
         if (amount > maximum) {
           throw new ApiError(
@@ -111,9 +118,12 @@ export function walletRoutes(ctx: ServerContext): Hono {
             },
           ],
         });
-        return transactionRecord(ctx, present(findTransaction(ctx, user.id, id), "The new transaction"));
-      })();
-      return ok(c, "Withdrawal successful.", { transaction });
+        const transaction = transactionRecord(
+          ctx,
+          present(findTransaction(ctx, user.id, id), "The new transaction"),
+        );
+        return { message: "Withdrawal successful.", data: { transaction } };
+      };
     });
   });
 
