@@ -5,6 +5,7 @@ import type { BlankEnv } from "hono/types";
 import { authRoutes } from "./accounts/authRoutes.ts";
 import { LoginGuard } from "./accounts/loginGuard.ts";
 import { profileRoutes } from "./accounts/profileRoutes.ts";
+import { TrustedProxies } from "./accounts/trustedProxies.ts";
 import { DEFAULT_ADDRESS_ATTEMPTS } from "./cli/options.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
 import { mediaRoutes } from "./content/mediaRoutes.ts";
@@ -45,6 +46,8 @@ export interface AppOptions {
   hosts?: ServedHosts;
   /** Failed logins, PIN requests and PIN checks a client address may make in 15 minutes. */
   addressAttempts?: number;
+  /** `--trust-proxy`: the proxies whose `X-Forwarded-For` names the client the counts go by. */
+  trustedProxies?: TrustedProxies;
   /** `--dev-console`: serve the dev console even when the hosts include public names. */
   devConsole?: boolean;
   /** Origins of the app served elsewhere whose pages may call the API (CORS). */
@@ -63,6 +66,7 @@ export function createApp({
   staticDir,
   hosts = new ServedHosts([], [80]),
   addressAttempts = DEFAULT_ADDRESS_ATTEMPTS,
+  trustedProxies = new TrustedProxies(),
   devConsole = false,
   origins = new AllowedOrigins(),
   pushWorker = null,
@@ -76,6 +80,7 @@ export function createApp({
     securityHeaders(() => policy),
   );
   app.use("*", hosts.check());
+  app.use("*", trustedProxies.reader());
   // Before the body limit and the routes, so their refusals are readable by the app's pages too.
   app.use("/api/*", origins.corsAnswers());
   app.use("/push/*", origins.corsAnswers());

@@ -161,6 +161,7 @@ describe("options", () => {
       allowedHosts: [],
       allowedOrigins: [],
       addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
+      trustProxy: [],
       devConsole: false,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
     });
@@ -193,6 +194,7 @@ describe("options", () => {
       allowedHosts: ["lotto.example", "https://play.example", "lan.example:8443"],
       allowedOrigins: [],
       addressAttempts: 5000,
+      trustProxy: [],
       devConsole: true,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
     });
@@ -211,6 +213,11 @@ describe("options", () => {
     [["--allowed-origins", "https://play.lotto.example:443"], ["https://play.lotto.example"]],
   ])("read --allowed-origins %j as browsers send an Origin", (argv, origins) => {
     expect(parseOptions(argv, {}).allowedOrigins).toEqual(origins);
+  });
+
+  it("read --trust-proxy as addresses and CIDR ranges, IPv4 and IPv6", () => {
+    const argv = ["--trust-proxy", "10.0.0.5, 10.1.0.0/16", "--trust-proxy=fd00::/8,::1"];
+    expect(parseOptions(argv, {}).trustProxy).toEqual(["10.0.0.5", "10.1.0.0/16", "fd00::/8", "::1"]);
   });
 
   it.each([
@@ -237,6 +244,12 @@ describe("options", () => {
     [["--static-dir"], {}],
     [["--address-attempts", "0"], {}],
     [["--address-attempts", "1e3"], {}],
+    [["--trust-proxy"], {}],
+    [["--trust-proxy", "proxy.lotto.example"], {}],
+    [["--trust-proxy", "10.0.0.0/33"], {}],
+    [["--trust-proxy", "fd00::/129"], {}],
+    [["--trust-proxy", "10.0.0.0/8/8"], {}],
+    [["--trust-proxy", "010.0.0.1"], {}],
     [[], { PORT: "http" }],
   ])("refuse %j %j", (argv, env) => {
     expect(() => parseOptions(argv, env)).toThrow();

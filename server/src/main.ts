@@ -1,3 +1,4 @@
+import { TrustedProxies } from "./accounts/trustedProxies.ts";
 import { createApp } from "./app.ts";
 import { parseOptions, type ServerOptions } from "./cli/options.ts";
 import type { ServerContext } from "./context.ts";
@@ -35,6 +36,7 @@ function main(): void {
     staticDir: options.staticDir,
     hosts,
     addressAttempts: options.addressAttempts,
+    trustedProxies: new TrustedProxies(options.trustProxy),
     devConsole: options.devConsole,
     origins,
     pushWorker,

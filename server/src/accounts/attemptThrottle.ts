@@ -2,7 +2,10 @@ import { ApiError } from "../http/envelope.ts";
 import type { Clock } from "../util/time.ts";
 
 const MINUTE = 60_000;
-/** Failures count for 15 minutes; the first wait is as long, and each lock-out within a day doubles it. */
+/**
+ * Failures count for 15 minutes; the first wait is as long, and each lock-out within a day doubles
+ * it, up to a day (or the longest wait the count is made with).
+ */
 export const ATTEMPT_WINDOW = 15 * MINUTE;
 const FIRST_WAIT = 15 * MINUTE;
 const LONGEST_WAIT = 24 * 60 * MINUTE;
@@ -26,16 +29,18 @@ interface KeyState {
 export interface ThrottleRule {
   windowMs: number;
   locksOut: boolean;
+  /** The longest a lock-out lasts (a day unless given). */
+  longestWait?: number;
 }
 
-const LOCK_OUT: ThrottleRule = { windowMs: ATTEMPT_WINDOW, locksOut: true };
+export const LOCK_OUT: ThrottleRule = { windowMs: ATTEMPT_WINDOW, locksOut: true };
 
 /**
  * Counts attempts per key (a phone, a client address) and refuses a key that made `limit` of them
  * within 15 minutes: 429 "Too many attempts. Try again in N minutes.", for 15 minutes the first
- * time and twice as long each time it happens again within a day. Attempts still running count
- * too, so a burst sent all at once is refused like one sent in a row. Another rule counts over
- * another window without locking out.
+ * time and twice as long each time it happens again within a day, up to the rule's `longestWait`.
+ * Attempts still running count too, so a burst sent all at once is refused like one sent in a row.
+ * Another rule counts over another window without locking out.
  */
 export class AttemptThrottle {
   private readonly keys = new Map<string, KeyState>();
@@ -69,7 +74,8 @@ export class AttemptThrottle {
     if (now - state.lastLockout > REPEATS_FORGOTTEN_AFTER) state.lockouts = 0;
     state.lockouts++;
     state.lastLockout = now;
-    state.lockedUntil = now + Math.min(FIRST_WAIT * 2 ** (state.lockouts - 1), LONGEST_WAIT);
+    state.lockedUntil =
+      now + Math.min(FIRST_WAIT * 2 ** (state.lockouts - 1), this.rule.longestWait ?? LONGEST_WAIT);
     state.attempts = [];
   }
 

@@ -18,24 +18,25 @@ const ALREADY_VERIFIED = "This phone number is already verified.";
 export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
   const r = new Hono();
 
+  // Counted against the address before the fields are read: a locked address learns nothing, not
+  // even which phones have accounts, and each probe costs one of its attempts.
   r.post("/register", async (c) => {
     const address = clientAddress(c);
-    const f = new Fields(await readBody(c));
-    const phone = f.phone("phone");
-    const email = f.email("email");
-    const password = newPassword(f);
-    if (phone && findUserByPhone(ctx, phone)) f.add("phone", "The phone has already been taken.");
-    if (email && ctx.db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
-      f.add("email", "The email has already been taken.");
-    }
-    f.check();
-    const checked = {
-      phone: present(phone, "The phone"),
-      email: present(email, "The email"),
-      password: present(password, "The password"),
-    };
-    // A registration texts a PIN, so it counts against the address before any work is done.
     const user = await guard.pinStep(address, async () => {
+      const f = new Fields(await readBody(c));
+      const phone = f.phone("phone");
+      const email = f.email("email");
+      const password = newPassword(f);
+      if (phone && findUserByPhone(ctx, phone)) f.add("phone", "The phone has already been taken.");
+      if (email && ctx.db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
+        f.add("email", "The email has already been taken.");
+      }
+      f.check();
+      const checked = {
+        phone: present(phone, "The phone"),
+        email: present(email, "The email"),
+        password: present(password, "The password"),
+      };
       const hash = await guard.hash(address, () => hashPassword(checked.password));
       const created = createUser(ctx, checked.phone, checked.email, hash);
       issuePin(ctx, created, "verify");
@@ -95,35 +96,33 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
     return ok(c, "Your phone number is verified.", { user: userRecord(ctx, verified) });
   });
 
-  // One path for two steps: without "otp" it sends a reset PIN, with "otp" it checks it.
+  // One path for two steps: without "otp" it sends a reset PIN, with "otp" it checks it. Both count
+  // against the address before the fields are read, like registration; a PIN asked for someone
+  // else's phone costs the asker's address too.
   r.post("/otp/reset", async (c) => {
-    const f = new Fields(await readBody(c));
-    const read = f.phone("phone");
-    const otp = f.has("otp") ? pinField(f) : undefined;
-    f.check();
-    const phone = present(read, "The phone");
-    const user = await guard.pinStep(clientAddress(c), () => {
-      const found = registeredUser(ctx, phone);
-      if (otp === undefined) issuePin(ctx, found, "reset");
-      else checkPin(ctx, found, "reset", otp, false);
-      return found;
+    const { user, otp } = await guard.pinStep(clientAddress(c), async () => {
+      const f = new Fields(await readBody(c));
+      const read = f.phone("phone");
+      const code = f.has("otp") ? pinField(f) : undefined;
+      f.check();
+      const found = registeredUser(ctx, present(read, "The phone"));
+      if (code === undefined) issuePin(ctx, found, "reset");
+      else checkPin(ctx, found, "reset", code, false);
+      return { user: found, otp: code };
     });
     if (otp === undefined) return ok(c, `We sent a 6-digit PIN to ${user.phone}.`);
     return ok(c, "PIN confirmed. Please choose a new password.");
   });
 
   r.post("/reset", async (c) => {
-    const f = new Fields(await readBody(c));
-    const read = { phone: f.phone("phone"), otp: pinField(f), password: newPassword(f) };
-    f.check();
-    const phone = present(read.phone, "The phone");
-    const otp = present(read.otp, "The otp");
-    const password = present(read.password, "The password");
     const address = clientAddress(c);
-    const user = await guard.pinStep(address, () => {
-      const found = registeredUser(ctx, phone);
-      checkPin(ctx, found, "reset", otp, true);
-      return found;
+    const { user, password } = await guard.pinStep(address, async () => {
+      const f = new Fields(await readBody(c));
+      const read = { phone: f.phone("phone"), otp: pinField(f), password: newPassword(f) };
+      f.check();
+      const found = registeredUser(ctx, present(read.phone, "The phone"));
+      checkPin(ctx, found, "reset", present(read.otp, "The otp"), true);
+      return { user: found, password: present(read.password, "The password") };
     });
     const hash = await guard.hash(address, () => hashPassword(password));
     ctx.db.transaction(() => {

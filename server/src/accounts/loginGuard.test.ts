@@ -97,6 +97,81 @@ describe("throttling by client address", () => {
   });
 });
 
+describe("no fast enumeration", () => {
+  const register = (body: object, address: string) => t.call("POST", "/api/auth/register", { body, address });
+  const askReset = (body: object, address: string) =>
+    t.call("POST", "/api/auth/otp/reset", { body, address });
+
+  it("counts registrations before their fields: a locked address hears 429, never whether a phone is taken", async () => {
+    t = new TestServer("/nonexistent-build", [], 5);
+    const taken = await t.register();
+    const probe = { phone: taken.phone, email: "not-an-address", password: "x" };
+    for (let i = 0; i < 5; i++) expect((await register(probe, "10.0.0.3")).code).toBe(422);
+    for (const body of [probe, {}, { phone: t.nextPhone(), email: "new@example.com", password: "secret1" }]) {
+      expect(await register(body, "10.0.0.3")).toMatchObject({ code: 429, json: { message: waitText(15) } });
+    }
+    const elsewhere = { phone: t.nextPhone(), email: "other@example.com", password: "secret1" };
+    expect((await register(elsewhere, "10.0.0.4")).code).toBe(201);
+  });
+
+  it.each([
+    ["a malformed phone", { phone: "12" }],
+    ["an unknown phone", { phone: "+233509999999" }],
+    ["a PIN check", { phone: "+233509999999", otp: "123456" }],
+  ])("answers a locked address 429 before the reset's fields, for %s", async (_case, body) => {
+    t = new TestServer("/nonexistent-build", [], 3);
+    for (let i = 0; i < 3; i++) await askReset({ phone: "+233509999999" }, "10.0.0.3");
+    expect(await askReset(body, "10.0.0.3")).toMatchObject({ code: 429, json: { message: waitText(15) } });
+    const reset = { phone: "+233509999999", otp: "123456", password: "secret1" };
+    expect((await t.call("POST", "/api/auth/reset", { body: reset, address: "10.0.0.3" })).code).toBe(429);
+  });
+
+  it("sends a phone at most 5 reset PINs a day, 5 tries each: 25 guesses", async () => {
+    const player = await t.register();
+    const guesses: number[] = [];
+    for (let pin = 0; pin < 5; pin++) {
+      const address = `10.0.1.${pin}`;
+      expect((await askReset({ phone: player.phone }, address)).code).toBe(200);
+      const right = await t.latestPin(player.phone);
+      const wrong = right === "000000" ? "111111" : "000000";
+      for (let i = 0; i < 6; i++)
+        guesses.push((await askReset({ phone: player.phone, otp: wrong }, address)).code);
+    }
+    expect(guesses.filter((code) => code === 400)).toHaveLength(25);
+    const sixth = await askReset({ phone: player.phone }, "10.0.2.1");
+    expect(sixth).toMatchObject({
+      code: 429,
+      json: { message: "Too many PINs were asked for. Please try again later." },
+    });
+    t.clock.advance(23 * 60 * MINUTE);
+    expect((await askReset({ phone: player.phone }, "10.0.2.2")).code).toBe(429);
+    t.clock.advance(60 * MINUTE);
+    expect((await askReset({ phone: player.phone }, "10.0.2.3")).code).toBe(200);
+  });
+
+  it("charges a PIN asked for someone's phone to the asker's address, refused ones too", async () => {
+    t = new TestServer("/nonexistent-build", [], 7);
+    const victim = await t.register();
+    const own = await t.register();
+    const codes: number[] = [];
+    for (let i = 0; i < 7; i++) codes.push((await askReset({ phone: victim.phone }, "10.0.0.6")).code);
+    expect(codes).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    const next = await askReset({ phone: own.phone }, "10.0.0.6");
+    expect(next).toMatchObject({ code: 429, json: { message: waitText(15) } });
+    expect((await askReset({ phone: own.phone }, "10.0.0.7")).code).toBe(200);
+  });
+
+  it("lets a busy shared address's lock-outs grow to an hour and no further", async () => {
+    t = new TestServer("/nonexistent-build", [], 2);
+    const fail = () => login(t.nextPhone(), "guess123", "41.66.1.1");
+    for (const wait of [15, 30, 60, 60, 60]) {
+      for (let i = 0; i < 2; i++) expect((await fail()).code).toBe(400);
+      expect((await fail()).json.message).toBe(waitText(wait));
+      t.clock.advance(wait * MINUTE);
+    }
+  });
+});
+
 describe("the attempt count", () => {
   const refusal = (run: () => void) => {
     try {

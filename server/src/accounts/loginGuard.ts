@@ -1,15 +1,22 @@
 import type { Context } from "hono";
 import type { Clock } from "../util/time.ts";
-import { AttemptThrottle } from "./attemptThrottle.ts";
+import { AttemptThrottle, LOCK_OUT } from "./attemptThrottle.ts";
 import { HashingPool } from "./hashingPool.ts";
+import { TrustedProxies } from "./trustedProxies.ts";
 
 /** Failed logins one phone may have within 15 minutes before it must wait. */
 export const PHONE_ATTEMPTS = 5;
+/**
+ * An address's lock-outs grow 15, 30, 60 minutes and no further: many mobile players share one
+ * carrier address, and one guesser among them must not shut the others out for a day. Each phone's
+ * own count still doubles up to a day.
+ */
+export const ADDRESS_LONGEST_WAIT = 60 * 60_000;
 
 /**
  * What stands between a guesser and the accounts: failed logins counted by phone and by client
- * address, PIN requests and checks counted by address (across phones), and the password-hashing
- * work in flight bounded per address.
+ * address; registrations, PIN requests and PIN checks counted by address (across phones) before
+ * their fields are read; and the password-hashing work in flight bounded per address.
  */
 export class LoginGuard {
   private readonly phones: AttemptThrottle;
@@ -18,7 +25,10 @@ export class LoginGuard {
 
   constructor(clock: Clock, addressAttempts: number) {
     this.phones = new AttemptThrottle(clock, PHONE_ATTEMPTS);
-    this.addresses = new AttemptThrottle(clock, addressAttempts);
+    this.addresses = new AttemptThrottle(clock, addressAttempts, {
+      ...LOCK_OUT,
+      longestWait: ADDRESS_LONGEST_WAIT,
+    });
   }
 
   /**
@@ -51,7 +61,10 @@ export class LoginGuard {
     return right;
   }
 
-  /** A PIN request or check: refused while the address has to wait, counted whatever its outcome. */
+  /**
+   * A registration, a PIN request or a PIN check: refused while the address has to wait, counted
+   * whatever its outcome (a field report, an unknown phone, a refused PIN alike).
+   */
   async pinStep<T>(address: string, step: () => T | Promise<T>): Promise<T> {
     this.addresses.begin(address);
     try {
@@ -67,9 +80,16 @@ export class LoginGuard {
   }
 }
 
-/** The address the request came from; requests made inside the process (tests) share one. */
+const NO_PROXIES = new TrustedProxies();
+
+/**
+ * The address the request is counted under: the socket's, or behind a trusted proxy the client's
+ * from `X-Forwarded-For` (`TrustedProxies`); an IPv6 client by its /64. Requests made inside the
+ * process (tests) share one.
+ */
 export function clientAddress(c: Context): string {
+  const noted = c.get("clientAddress") as string | undefined;
+  if (noted !== undefined) return noted;
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  const address = env?.incoming?.socket?.remoteAddress ?? "in-process";
-  return address.startsWith("::ffff:") ? address.slice(7) : address;
+  return NO_PROXIES.clientOf(env?.incoming?.socket?.remoteAddress, undefined);
 }

@@ -9,8 +9,16 @@ export type PinPurpose = "verify" | "reset";
 
 export const PIN_MINUTES = 10;
 export const PIN_TRIES = 5;
-/** PINs a phone may be sent per purpose and hour (keeps the outbox from being used to flood a phone). */
-export const PINS_PER_HOUR = 10;
+const HOUR = 3_600_000;
+/**
+ * PINs a phone may be sent, per purpose: verification PINs 10 an hour (they go only to the account's
+ * own session), reset PINs 5 a day, so with 5 tries each nobody guesses at a phone's reset more than
+ * 25 times a day. Also keeps the outbox from being used to flood a phone.
+ */
+export const PIN_LIMITS: Record<PinPurpose, { count: number; withinMs: number }> = {
+  verify: { count: 10, withinMs: HOUR },
+  reset: { count: 5, withinMs: 24 * HOUR },
+};
 
 interface PinRow {
   id: number;
@@ -28,11 +36,12 @@ const SMS_TEXT: Record<PinPurpose, (pin: string) => string> = {
 /** Sends a fresh six-digit PIN by SMS; earlier PINs of the same purpose stop working. */
 export function issuePin(ctx: ServerContext, user: UserRow, purpose: PinPurpose): void {
   const now = ctx.clock.now();
-  const hourAgo = new Date(now.getTime() - 3_600_000).toISOString();
+  const limit = PIN_LIMITS[purpose];
+  const since = new Date(now.getTime() - limit.withinMs).toISOString();
   const recent = ctx.db
     .prepare("SELECT COUNT(*) AS n FROM pins WHERE user_id = ? AND purpose = ? AND created_at > ?")
-    .get(user.id, purpose, hourAgo) as { n: number };
-  if (recent.n >= PINS_PER_HOUR)
+    .get(user.id, purpose, since) as { n: number };
+  if (recent.n >= limit.count)
     throw new ApiError(429, "Too many PINs were asked for. Please try again later.");
   const pin = String(randomInt(0, 1_000_000)).padStart(6, "0");
   ctx.db.transaction(() => {

@@ -1,5 +1,6 @@
 import { isIP } from "node:net";
 import path from "node:path";
+import { parseRange } from "../accounts/trustedProxies.ts";
 import { DEFAULT_PUSH_HOSTS } from "../push/endpoints.ts";
 
 export interface ServerOptions {
@@ -22,6 +23,11 @@ export interface ServerOptions {
    */
   addressAttempts: number;
   /**
+   * The proxies in front of the server, addresses or CIDR ranges (`--trust-proxy 10.0.0.5,fd00::/8`):
+   * behind them the address counts read the client from `X-Forwarded-For`. None: the header is ignored.
+   */
+  trustProxy: string[];
+  /**
    * Serve the dev console (`/dev`, `/dev/api/*`) even though `--allowed-hosts` names a host beyond
    * the loopback ones (`--dev-console`). Without it the console is served for loopback names only.
    */
@@ -37,7 +43,8 @@ export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
 /**
  * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
- * `--address-attempts`, `--dev-console`, `--push-hosts`, `--reset`, `--seed-demo`) and PORT.
+ * `--address-attempts`, `--trust-proxy`, `--dev-console`, `--push-hosts`, `--reset`, `--seed-demo`)
+ * and PORT.
  */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
@@ -49,6 +56,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     allowedHosts: [],
     allowedOrigins: [],
     addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
+    trustProxy: [],
     devConsole: false,
     pushHosts: [...DEFAULT_PUSH_HOSTS],
   };
@@ -68,6 +76,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--allowed-hosts") options.allowedHosts.push(...hostList(text("host names")));
     else if (flag === "--allowed-origins") options.allowedOrigins.push(...originList(text("origins")));
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
+    else if (flag === "--trust-proxy") options.trustProxy.push(...proxyList(text("proxy addresses")));
     else if (flag === "--dev-console") options.devConsole = true;
     else if (flag === "--push-hosts") {
       // Given, the list replaces the browsers' services; given twice, both lists count.
@@ -78,7 +87,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --push-hosts NAMES, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --trust-proxy ADDRESSES, --dev-console, --push-hosts NAMES, --reset, --seed-demo`,
       );
   }
   return options;
@@ -161,6 +170,21 @@ function pushHostList(text: string): string[] {
     const name = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
     if (!name.test(entry) || isIP(entry) || /^[\d.]+$/.test(entry))
       throw new Error(`--push-hosts takes host names such as fcm.googleapis.com, not "${entry}"`);
+  }
+  return entries;
+}
+
+/** "10.0.0.5,10.1.0.0/16,fd00::/8": addresses or CIDR ranges, IPv4 or IPv6, separated by commas. */
+function proxyList(text: string): string[] {
+  const entries = text
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  for (const entry of entries) {
+    if (!parseRange(entry))
+      throw new Error(
+        `--trust-proxy takes addresses or CIDR ranges such as 10.0.0.5, 10.1.0.0/16 or fd00::/8, not "${entry}"`,
+      );
   }
   return entries;
 }

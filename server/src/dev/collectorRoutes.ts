@@ -41,6 +41,7 @@ const EventParams = z
     if (problem) ctx.addIssue({ code: "custom", message: problem });
   })
   .transform((raw) => (raw && typeof raw === "object" ? (raw as Record<string, ParamValue>) : {}))
+  .optional()
   .openapi({
     type: "object",
     description: `At most ${MAX_PARAMS} members, each a text of at most ${MAX_PARAM_TEXT} characters, a number or true/false.`,
@@ -70,7 +71,7 @@ export function collectorRoutes(ctx: ServerContext): OpenAPIHono {
     async (c, input) => {
       await readJsonBody(c);
       const { name, params } = await input.body();
-      recordEvent(ctx, "analytics", { name, params });
+      recordEvent(ctx, "analytics", { name, params: params ?? {} });
       return ok(c, "Event received.");
     },
   );

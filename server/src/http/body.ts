@@ -3,7 +3,10 @@ import { ApiError } from "./envelope.ts";
 
 export type Body = Record<string, unknown>;
 
-/** The request's body as an object: JSON or form fields; an empty body is {}. Refuses anything else. */
+/**
+ * The request's body as an object: JSON or form fields, declared as such; an empty body is {}.
+ * Refuses anything else.
+ */
 export async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text();
   if (text.trim() === "") return {};
@@ -11,8 +14,9 @@ export async function readBody(c: Context): Promise<Body> {
   if (type.startsWith("application/x-www-form-urlencoded")) {
     return Object.fromEntries(new URLSearchParams(text));
   }
-  // Not text/plain: it is what a page of another site may post without asking, as JSON in disguise.
-  if (type !== "" && !type.startsWith("application/json")) {
+  // Not text/plain, nor a body without a type (a Blob a page posts): both are what a page of
+  // another site may post without asking, as JSON in disguise.
+  if (!type.startsWith("application/json")) {
     throw new ApiError(415, "Send the body as JSON (application/json) or as form fields.");
   }
   let parsed: unknown;

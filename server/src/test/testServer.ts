@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { expect } from "vitest";
+import { TrustedProxies } from "../accounts/trustedProxies.ts";
 import { createApp } from "../app.ts";
 import type { ServerContext } from "../context.ts";
 import { openMemoryDatabase } from "../db/openDatabase.ts";
@@ -52,6 +53,7 @@ export class TestServer {
     addressAttempts?: number,
     devConsole?: boolean,
     allowedOrigins: string[] = [],
+    trustProxy: string[] = [],
   ) {
     this.hosts = new ServedHosts(allowedHosts, [80]);
     this.app = createApp({
@@ -61,6 +63,7 @@ export class TestServer {
       addressAttempts,
       devConsole,
       origins: new AllowedOrigins(allowedOrigins),
+      trustedProxies: new TrustedProxies(trustProxy),
       answerCheck: testAnswerCheck(),
     });
   }
