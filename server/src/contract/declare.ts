@@ -41,6 +41,50 @@ export interface RouteDeclaration<
   refusals: readonly RefusalStatus[];
 }
 
+/**
+ * A body read field by field, for a route whose report also holds the business's own findings
+ * ("The phone has already been taken.") or whose fields depend on each other.
+ */
+export class BodyFields<B extends object> {
+  private readonly report: FieldErrors = {};
+  private readonly values: Partial<B> = {};
+  private readonly read = new Set<keyof B>();
+
+  constructor(
+    private readonly shape: Record<string, z.ZodType>,
+    private readonly body: Record<string, unknown>,
+  ) {}
+
+  /** Whether the body holds the member (null and "" count: they are refused as missing). */
+  has(name: keyof B & string): boolean {
+    return this.body[name] !== undefined;
+  }
+
+  /** The member checked against its schema; undefined (and its problem in the report) when refused. */
+  value<K extends keyof B & string>(name: K): B[K] | undefined {
+    if (!this.read.has(name)) {
+      this.read.add(name);
+      const schema = this.shape[name];
+      const result = schema?.safeParse(this.body[name]);
+      if (result?.success) this.values[name] = result.data as B[K];
+      else if (result) this.refuse(name, result.error.issues[0]?.message ?? `The ${name} is invalid.`);
+    }
+    return this.values[name];
+  }
+
+  /** Adds a finding of the business to a field that has none yet. */
+  refuse(name: keyof B & string, message: string): void {
+    this.report[name] ??= [message];
+  }
+
+  /** The members (all of the declaration's, or those named) once none is refused; else 422 with the report. */
+  checked<K extends keyof B & string = keyof B & string>(names?: readonly K[]): Pick<B, K> {
+    for (const name of names ?? (Object.keys(this.shape) as K[])) this.value(name);
+    if (Object.keys(this.report).length > 0) throw invalid(this.report);
+    return this.values as Pick<B, K>;
+  }
+}
+
 /** What a handler reads of its request, each checked against the declaration when it is read. */
 export interface DeclaredInput<P, Q, B> {
   /** The path's parameters; a path that names nothing answers 404 with `missing`. */
@@ -48,6 +92,8 @@ export interface DeclaredInput<P, Q, B> {
   query(): Q;
   /** The body; the handler decides when (an address count comes before the field checks). */
   body(): Promise<B>;
+  /** The body field by field, with room for the business's own findings in the same report. */
+  fields(): Promise<BodyFields<B & object>>;
 }
 
 type Out<S> = S extends z.ZodType ? z.output<S> : Record<string, never>;
@@ -101,6 +147,19 @@ const REFUSAL_WORDS: Record<RefusalStatus, string> = {
   503: "Too much password hashing waiting.",
 };
 
+/**
+ * A route's refusals: its own, and those every route of its kind may answer: a token route 401; a
+ * state change 403 from a page of another site, and 400, 413 or 415 for a body that cannot be
+ * read; any route 500.
+ */
+function refusalsOf(declaration: RouteDeclaration): RefusalStatus[] {
+  const all = new Set<RefusalStatus>(declaration.refusals);
+  if (declaration.access === "token") all.add(401);
+  if (declaration.method !== "get") for (const status of [400, 403, 413, 415] as const) all.add(status);
+  all.add(500);
+  return [...all].sort((a, b) => a - b);
+}
+
 /** The declaration as the API document holds it. */
 export function routeConfig(declaration: RouteDeclaration): RouteConfig {
   const { answer } = declaration;
@@ -111,7 +170,7 @@ export function routeConfig(declaration: RouteDeclaration): RouteConfig {
       content: { "application/json": { schema: success } },
     },
   };
-  for (const status of new Set<RefusalStatus>([...declaration.refusals, 500])) {
+  for (const status of refusalsOf(declaration)) {
     responses[status] = {
       description: REFUSAL_WORDS[status],
       content: { "application/json": { schema: Refusal } },
@@ -166,6 +225,7 @@ export function declare<
         const body = await readBody(c);
         return (declaration.body ? checked(declaration.body, body) : {}) as Out<B>;
       },
+      fields: async () => new BodyFields(declaration.body?.shape ?? {}, await readBody(c)),
     }),
   );
 }

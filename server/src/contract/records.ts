@@ -81,3 +81,53 @@ export const Notification = z
   .openapi("Notification");
 
 export const NotificationSettings = z.object({ reminders: z.boolean() }).openapi("NotificationSettings");
+
+/** The player's record, which the app keeps (its members are the account box's keys). */
+export const User = z
+  .object({
+    id: z.number().int(),
+    photo: z.string().nullable(),
+    name: z.string().nullable().openapi({ description: "First and last name, or null before the profile." }),
+    first_name: z.string().nullable(),
+    last_name: z.string().nullable(),
+    dob: Day.nullable(),
+    gender: z.string().nullable(),
+    email: z.string(),
+    email_verified_at: Moment.nullable(),
+    phone: z.string().openapi({ example: "+233241234567" }),
+    phone_verified_at: Moment.nullable(),
+    active: z.number().int(),
+    address: z.string().nullable(),
+    balance: z.number().openapi({ description: "The wallet's balance in cedi." }),
+  })
+  .openapi("User");
+
+export const EXAMPLE_USER = {
+  id: 1,
+  photo: null,
+  name: "Ama Mensah",
+  first_name: "Ama",
+  last_name: "Mensah",
+  dob: "1990-03-14",
+  gender: null,
+  email: "ama@example.com",
+  email_verified_at: null,
+  phone: "+233241234567",
+  phone_verified_at: "2025-03-10T08:05:00.000000Z",
+  active: 1,
+  address: "Kumasi",
+  balance: 12.5,
+};
+
+/** What a login or registration answers beside the user. */
+export const TokenMembers = {
+  access_token: z.string(),
+  token_type: z.literal("Bearer"),
+  expires_in: z.number().int().openapi({ description: "Seconds the token lasts." }),
+};
+
+export const EXAMPLE_TOKEN = {
+  access_token: "3f9d2c7e1b5a4d8f9e0c1b2a3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8a9b0c1d2e",
+  token_type: "Bearer",
+  expires_in: 604800,
+};
