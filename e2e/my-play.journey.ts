@@ -3,7 +3,7 @@ import { expectAccessible } from "./helpers/accessibility.ts";
 import { startFreshServer } from "./helpers/freshServer.ts";
 import { test } from "./helpers/journeyTest.ts";
 import { myPlayScreen, openMyPlayFromMenu, setLimitByApi, showMyPlay, stakeByApi } from "./helpers/myPlay.ts";
-import { loginPlayer, newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";
+import { loginPlayer, newPlayer, registerPlayerByApi, screenOf, submitLogin } from "./helpers/players.ts";
 import { loginByApi } from "./helpers/profile.ts";
 import { photograph } from "./helpers/screens.ts";
 
@@ -57,6 +57,40 @@ test.describe("My play", () => {
     await expect(screen.getByText(/^Your limit becomes GHS 80\.00 on /)).toBeVisible();
     await expectAccessible(page, "My play with a waiting raise");
     await expect(screen.getByText("Your weekly limit is GHS 20.00.")).toBeVisible();
+  });
+});
+
+test.describe("the reality check", () => {
+  test("belongs to the account: it outlives a sign-out, and saving it leaves a waiting raise", async ({
+    page,
+  }) => {
+    const session = await playerSession(page);
+    await setLimitByApi(page.request, session, "20");
+    await setLimitByApi(page.request, session, "80");
+    await openMyPlay(page, session);
+    const screen = myPlayScreen(page);
+    const every30 = screen.getByRole("radio", { name: "Every 30 minutes" });
+    await every30.check();
+    await expect
+      .poll(async () => {
+        const answer = await page.request.get("/api/reality-check", {
+          headers: { Authorization: `Bearer ${session.token}` },
+        });
+        return ((await answer.json()) as { reality_check: { minutes: number } }).reality_check.minutes;
+      })
+      .toBe(30);
+    await expect(screen.getByText(/^Your limit becomes GHS 80\.00 on /)).toBeVisible();
+
+    // Back returns to the user menu that opened "My play".
+    await screen.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Sign out" }).click();
+    await expect(screenOf(page, "LoginScreen")).toBeVisible();
+    await submitLogin(page, session.player);
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await openMyPlayFromMenu(page);
+    await expect(myPlayScreen(page).getByRole("radio", { name: "Every 30 minutes" })).toBeChecked();
+    await expect(myPlayScreen(page).getByText(/^Your limit becomes GHS 80\.00 on /)).toBeVisible();
+    await expect(myPlayScreen(page).getByText("Your weekly limit is GHS 20.00.")).toBeVisible();
   });
 });
 

@@ -63,4 +63,38 @@ test.describe("offline use", () => {
     await page.waitForTimeout(1500);
     expect((await transactionsOf(request, player)).filter((t) => t.status === "pending")).toEqual([]);
   });
+
+  test("the countdown of an offline start shows the kept next draw, and the game is read again back online", async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await moneyPlayer(page, request, 5);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    const timer = page.locator('[data-tab="0"]').getByRole("timer");
+    // "dd:hh:mm:ss left": the days and hours name the draw; the placeholder is 00:01:01.
+    const dayAndHour = async () => ((await timer.getAttribute("aria-label")) ?? "").slice(0, 5);
+    await expect.poll(dayAndHour).not.toBe("00:01");
+    const online = await dayAndHour();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(screenOf(page, "DashboardBase")).toBeVisible();
+    await expect(page.getByText("You are offline. Showing what was last loaded.")).toBeVisible();
+    await expect.poll(dayAndHour).toBe(online);
+
+    const gameRead = page.waitForResponse((answer) => answer.url().endsWith("/api/game/quinta"));
+    await context.setOffline(false);
+    expect((await gameRead).status()).toBe(200);
+    await expect(page.getByText("You are offline. Showing what was last loaded.")).toBeHidden();
+    await expect.poll(dayAndHour).toBe(online);
+
+    // Home shown again reads the game again too.
+    await tabEntry(page, "Stakes").click();
+    const again = page.waitForResponse((answer) => answer.url().endsWith("/api/game/quinta"));
+    await tabEntry(page, "Home").click();
+    expect((await again).status()).toBe(200);
+  });
 });

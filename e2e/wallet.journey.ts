@@ -119,7 +119,12 @@ test.describe("deposit", () => {
       if (before) await answerPrompt(context, player, before);
       await page.getByRole("button", { name: "I have paid" }).click();
       await expect(
-        snackbar(page, before ? "The payment was declined." : "The payment has not been approved yet."),
+        snackbar(
+          page,
+          before
+            ? "The payment was declined."
+            : "We are waiting for your approval; the deposit shows as Pending in Transactions.",
+        ),
       ).toBeVisible();
       await expectTransactionsAlone(page);
       await expect(transactionCards(page).first()).toContainText(before ? "Cancelled" : "Pending");

@@ -28,7 +28,7 @@ import { FOREIGN_CONSOLE_PAGE, FOREIGN_PAGE, originGuard } from "./http/originGu
 import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
 import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
-import { favouriteRoutes, limitRoutes, playRoutes } from "./play/playRoutes.ts";
+import { favouriteRoutes, limitRoutes, playRoutes, realityCheckRoutes } from "./play/playRoutes.ts";
 import { devPushRoutes } from "./push/devPushRoutes.ts";
 import { PushEndpoints } from "./push/endpoints.ts";
 import { notificationRoutes } from "./push/notificationRoutes.ts";
@@ -138,6 +138,7 @@ export function createApp({
   api.route("/draw", drawRoutes(ctx));
   api.route("/play", playRoutes(ctx));
   api.route("/limits", limitRoutes(ctx));
+  api.route("/reality-check", realityCheckRoutes(ctx));
   api.route("/favourites", favouriteRoutes(ctx));
   api.route("/", contentRoutes(ctx));
   api.route("/notifications", notificationRoutes(ctx));

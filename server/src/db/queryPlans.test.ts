@@ -178,6 +178,8 @@ async function everyRequestPath(t: TestServer): Promise<void> {
 
   await expectOk(t.get("/api/play/summary?weeks=52&since=2025-03-10T07:00:00.000Z", token));
   await expectOk(t.get("/api/limits", token));
+  await expectOk(t.post("/api/reality-check", { minutes: 30 }, token));
+  await expectOk(t.get("/api/reality-check", token));
   await expectOk(t.post("/api/limits", { weekly_amount: "100" }, token));
   await expectOk(t.post("/api/limits", { weekly_amount: "200" }, token));
   await expectOk(t.post("/api/favourites", { name: "Mine", bet_type: "direct2", numbers: [1, 2] }, token));

@@ -141,6 +141,11 @@ CREATE TABLE IF NOT EXISTS play_limits (
   pending_amount INTEGER CHECK (pending_amount > 0),
   pending_at TEXT
 );
+-- The reality check's interval per player, in minutes (0: off); kept apart from the weekly limit.
+CREATE TABLE IF NOT EXISTS reality_checks (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  minutes INTEGER NOT NULL CHECK (minutes IN (0, 30, 60, 90))
+);
 -- The answers of money actions that took effect, by player and Idempotency-Key, kept 24 hours.
 CREATE TABLE IF NOT EXISTS idempotency_keys (
   user_id INTEGER NOT NULL REFERENCES users(id),

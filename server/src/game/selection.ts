@@ -2,6 +2,7 @@ import type { ServerContext } from "../context.ts";
 import { openDraws } from "../draws/schedule.ts";
 import { amountField } from "../http/amountField.ts";
 import type { Fields } from "../http/Fields.ts";
+import { dayInWords } from "../util/time.ts";
 import { type BetType, GAME } from "./game.ts";
 
 export interface Selection {
@@ -78,7 +79,7 @@ function readDates(ctx: ServerContext, f: Fields): string[] | undefined {
   const open = new Set(openDraws(ctx).map((draw) => draw.date));
   const closed = dates.filter((d) => !open.has(d));
   if (closed.length > 0) {
-    f.add("dates", `Staking is closed or no draw is scheduled on ${closed.join(", ")}.`);
+    f.add("dates", `Staking is closed or no draw is scheduled on ${closed.map(dayInWords).join(" and ")}.`);
     return undefined;
   }
   return dates;

@@ -85,6 +85,36 @@ describe("pricing", () => {
   });
 });
 
+describe("the amount's words", () => {
+  it.each([
+    ["1000.01", "The amount may not be greater than GHS 1,000.00."],
+    ["99999999999", "The amount may not be greater than GHS 1,000.00."],
+    ["12345678901.50", "The amount may not be greater than GHS 1,000.00."],
+    ["1e3", "The amount must be a number with at most two decimals."],
+    ["5.001", "The amount must be a number with at most two decimals."],
+    ["0.99", "The amount must be at least GHS 1.00."],
+  ])("for %s", async (amount, message) => {
+    const player = await t.player();
+    const { json } = await t.post("/api/stake/pricing", selection({ amount }), player.token);
+    expect(json.message).toEqual({ amount: [message] });
+  });
+});
+
+describe("a closed draw", () => {
+  it.each([
+    [["2025-03-09"], "Staking is closed or no draw is scheduled on Sunday, March 9."],
+    [
+      ["2025-03-16", "2025-03-17"],
+      "Staking is closed or no draw is scheduled on Sunday, March 16 and Monday, March 17.",
+    ],
+    [["2025-02-30"], "Staking is closed or no draw is scheduled on 2025-02-30."],
+  ])("is named in words: %j", async (dates, message) => {
+    const player = await t.player();
+    const { json } = await t.post("/api/stake/pricing", selection({ dates }), player.token);
+    expect(json.message).toEqual({ dates: [message] });
+  });
+});
+
 describe("wallet stakes", () => {
   it("debit the price at once and make one pending ticket per draw", async () => {
     const player = await t.player("20");

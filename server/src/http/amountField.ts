@@ -9,9 +9,16 @@ export function amountField(f: Fields, min: number, max: number): number | undef
     return undefined;
   }
   const amount = parseCedis(raw);
-  if (amount === null) f.add("amount", "The amount must be a number with at most two decimals.");
+  if (amount === null && isTooLong(raw)) f.add("amount", `The amount may not be greater than ${ghs(max)}.`);
+  else if (amount === null) f.add("amount", "The amount must be a number with at most two decimals.");
   else if (amount < min) f.add("amount", `The amount must be at least ${ghs(min)}.`);
   else if (amount > max) f.add("amount", `The amount may not be greater than ${ghs(max)}.`);
   else return amount;
   return undefined;
+}
+
+/** A plain amount with more whole cedi than any limit reaches ("99999999999"). */
+function isTooLong(raw: unknown): boolean {
+  const text = typeof raw === "number" && Number.isFinite(raw) ? String(raw) : raw;
+  return typeof text === "string" && /^\s*\d{10,}(?:\.\d{1,2})?\s*$/.test(text);
 }

@@ -282,6 +282,45 @@ describe("weekly limit", () => {
   });
 });
 
+describe("reality check", () => {
+  const minutesOf = async (token: string) =>
+    ((await t.get("/api/reality-check", token)).json.reality_check as { minutes: number }).minutes;
+
+  it("is off until chosen, and the choice outlives a logout", async () => {
+    const player = await t.player();
+    expect(await minutesOf(player.token)).toBe(0);
+    const saved = await t.post("/api/reality-check", { minutes: 30 }, player.token);
+    expect(saved.code).toBe(200);
+    expect(saved.json.message).toBe("We will remind you every 30 minutes.");
+    expect(saved.json.reality_check).toEqual({ minutes: 30 });
+    await t.post("/api/auth/logout", {}, player.token);
+    const again = await t.post("/api/auth/login", { username: player.phone, password: player.password });
+    expect(await minutesOf(again.json.access_token as string)).toBe(30);
+  });
+
+  it("leaves the weekly limit and a waiting raise as they are", async () => {
+    const player = await t.player();
+    await setLimit(player.token, "20");
+    await setLimit(player.token, "80");
+    const before = await limit(player.token);
+    await t.post("/api/reality-check", { minutes: 90 }, player.token);
+    expect(await limit(player.token)).toEqual(before);
+    expect(before.pending).toMatchObject({ weekly_amount: 8000 });
+  });
+
+  it.each([[45], [-30], ["30"], [null], [undefined]])("refuses %j with a field report", async (minutes) => {
+    const player = await t.player();
+    const { code, json } = await t.post("/api/reality-check", { minutes }, player.token);
+    expect(code).toBe(422);
+    expect(Object.keys(json.message as object)).toEqual(["minutes"]);
+    expect(await minutesOf(player.token)).toBe(0);
+  });
+
+  it("needs a token", async () => {
+    expect((await t.get("/api/reality-check")).code).toBe(401);
+  });
+});
+
 describe("the dev clock", () => {
   it("moves forward by whole minutes only", async () => {
     const moved = await t.post("/dev/api/clock/advance", { minutes: 90 });

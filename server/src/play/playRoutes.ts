@@ -14,6 +14,7 @@ import { parseIsoMoment, stamp } from "../util/time.ts";
 import { lastWeeks, monthOf, weekOf } from "./calendar.ts";
 import { addFavourite, favouriteRecord, listFavourites, removeFavourite } from "./favourites.ts";
 import { limitRecord, setWeeklyLimit } from "./limits.ts";
+import { REALITY_CHECK_MINUTES, realityCheckRecord, setRealityCheckMinutes } from "./realityCheck.ts";
 import { figuresOf, stakedBetween } from "./spending.ts";
 
 /** The highest weekly limit a player can set, in pesewas. */
@@ -97,6 +98,28 @@ function limitMessage(change: string, limit: ReturnType<typeof limitRecord>): st
   return limit.weekly_amount_text === null
     ? "You have no weekly limit."
     : `Your weekly limit is ${limit.weekly_amount_text}.`;
+}
+
+/** "reality-check": the reminder's interval, kept per player and set on its own. */
+export function realityCheckRoutes(ctx: ServerContext): Hono {
+  const r = new Hono();
+  r.get("/", (c) => {
+    const user = requireUser(c, ctx);
+    return ok(c, "Reality check", { reality_check: realityCheckRecord(ctx, user.id) });
+  });
+  r.post("/", async (c) => {
+    const user = requireUser(c, ctx);
+    const body = await readBody(c);
+    const minutes = body.minutes;
+    if (typeof minutes !== "number" || !(REALITY_CHECK_MINUTES as readonly number[]).includes(minutes)) {
+      throw invalid({ minutes: ["The minutes must be 0 (off), 30, 60 or 90."] });
+    }
+    setRealityCheckMinutes(ctx, user.id, minutes);
+    const message =
+      minutes === 0 ? "The reality check is off." : `We will remind you every ${minutes} minutes.`;
+    return ok(c, message, { reality_check: realityCheckRecord(ctx, user.id) });
+  });
+  return r;
 }
 
 const MAX_NAME_CHARACTERS = 40;

@@ -43,6 +43,28 @@ export function weekday(day: string): string | undefined {
   return WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()];
 }
 
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** "Tuesday, January 5" for "2027-01-05"; a text that is no real day stays as it came. */
+export function dayInWords(day: string): string {
+  if (!isCalendarDay(day)) return day;
+  const date = new Date(`${day}T00:00:00Z`);
+  return `${weekday(day)}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
+}
+
 /** A real calendar day written "yyyy-MM-dd". */
 export function isCalendarDay(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;

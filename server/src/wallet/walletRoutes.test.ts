@@ -45,7 +45,8 @@ describe("deposits", () => {
     });
     const id = (deposit.json.transaction as { id: number }).id;
     const early = await t.get(`/api/wallet/transaction/${id}`, player.token);
-    expect(early.json.status).toBe("error");
+    expect(early.code).toBe(409);
+    expect(early.json).toEqual({ status: "pending", message: "The payment has not been approved yet." });
     expect(await t.balanceText(player.token)).toBe("GHS 0.00");
 
     const prompt = await waitingPrompt();

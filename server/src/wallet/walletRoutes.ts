@@ -144,12 +144,9 @@ export function walletRoutes(ctx: ServerContext): Hono {
     const id = idParam(c.req.param("id"));
     const row = id === null ? undefined : findTransaction(ctx, user.id, id);
     if (!row) throw new ApiError(404, "Transaction not found.");
-    if (row.status === "pending") {
-      throw new ApiError(
-        409,
-        "The payment has not been approved yet. Approve the prompt on your phone, then try again.",
-      );
-    }
+    // Still waiting is no failure of the payment: the envelope says "pending", not "error".
+    if (row.status === "pending")
+      return c.json({ status: "pending", message: "The payment has not been approved yet." }, 409);
     if (row.status !== "success") throw new ApiError(409, "The payment was declined.");
     return ok(c, "Payment Successful", {
       wallet: walletRecord(ctx, user),

@@ -106,6 +106,10 @@ export const ApiEndpoints = {
   get limits(): string {
     return url("limits");
   },
+  /** The player's reality-check interval, kept with the account. */
+  get realityCheck(): string {
+    return url("reality-check");
+  },
   /** The player's inbox: the newest messages and the unread count. */
   get notifications(): string {
     return url("notifications");

@@ -62,6 +62,12 @@ export function formatDateWDay(text: string): string {
   return `${weekday}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()} ${date.getUTCFullYear()}`;
 }
 
+/** "2027-01-05" → "Tuesday, January 5": a day of the coming week, named as a player says it. */
+export function formatWeekdayMonthDay(text: string): string {
+  const date = readDay(text);
+  return `${WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
+}
+
 /**
  * "2023-05-10T14:03:22.000000Z" → "May 10, 2023 at 14:03:22": the clock time as written (a
  * trailing zone is ignored). The six digits after the point are a fraction of a second, so the

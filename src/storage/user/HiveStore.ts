@@ -140,7 +140,7 @@ export function readAppInfo(box: Pick<Box, "get">): AppInfo {
   };
 }
 
-/** The reality-check interval in minutes (0: off); a key of this app's own, so a logout forgets it. */
+/** The last reality-check interval read from the account, in minutes (0: off), for a start without a connection. */
 export const REALITY_CHECK_KEY = "reality_check_minutes";
 const REALITY_CHECK_KEYS = [[REALITY_CHECK_KEY, "minutes"]] as const;
 
@@ -175,6 +175,9 @@ export const LAST_LISTS = {
   draws: "last_draws",
 } as const;
 export type LastList = keyof typeof LAST_LISTS;
+
+/** The last game record the server sent (its next draws), for a start without a network; a key of this app's own. */
+export const LAST_GAME_KEY = "last_game";
 
 /**
  * The only writer of the account box: every save is one write of its whole key table. A save
@@ -212,6 +215,11 @@ export class HiveStore {
   /** A list the server just sent, as the last good one of its kind. */
   saveLastList(kind: LastList, list: JsonValue[]): Promise<void> {
     return this.save([[LAST_LISTS[kind], "list"]], { list });
+  }
+
+  /** The game record the server just sent, as the last good one. */
+  saveLastGame(game: JsonObject): Promise<void> {
+    return this.save([[LAST_GAME_KEY, "game"]], { game });
   }
 
   saveRealityCheck(minutes: number): Promise<void> {

@@ -8,6 +8,7 @@ import type { Limits } from "./Limits.ts";
 import { LimitsController } from "./LimitsController.ts";
 import { PlayController } from "./PlayController.ts";
 import type { PlaySummary } from "./PlaySummary.ts";
+import { RealityCheckController } from "./RealityCheckController.ts";
 
 quietRequestFailures();
 
@@ -21,6 +22,7 @@ beforeEach(() => {
 const members = {
   summary: { this_week: { staked_text: "GHS 6.00" } },
   limit: { weekly_amount: 5000, weekly_amount_text: "GHS 50.00" },
+  reality_check: { minutes: 60 },
 };
 const answer = { status: "success", message: "OK", ...members };
 
@@ -47,7 +49,7 @@ interface Row {
   url: string;
   body: string;
   /** The record its success answers with. */
-  data: PlaySummary | Limits;
+  data: PlaySummary | Limits | number;
   /** Whether a 404 marks the endpoint as absent (the lists the screens hide when the server has none). */
   optional: boolean;
 }
@@ -97,6 +99,24 @@ const rows: Row[] = [
     body: '{"weekly_amount":null}',
     data: limit,
     optional: false,
+  },
+  {
+    name: "RealityCheckController.get",
+    call: (c) => RealityCheckController.get(c),
+    method: "GET",
+    url: "/api/reality-check",
+    body: "",
+    data: 60,
+    optional: true,
+  },
+  {
+    name: "RealityCheckController.set",
+    call: (c) => RealityCheckController.set(c, 30),
+    method: "POST",
+    url: "/api/reality-check",
+    body: '{"minutes":30}',
+    data: 60,
+    optional: true,
   },
 ];
 

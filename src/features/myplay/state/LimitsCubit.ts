@@ -39,6 +39,11 @@ export class LimitsCubit extends Cubit<LimitsState> {
     }
   }
 
+  /** A newer message takes the place of a failed save's: its words and "Try again" go. */
+  dismissError(): void {
+    if (this.state.isError) this.emit(limitsState({ limit: this.state.limit }));
+  }
+
   /** Sends the last save again, after its failure. */
   retrySave(context: AppContext): Promise<void> {
     return this.setLimit(context, this.lastAsked);

@@ -3,9 +3,12 @@ import { AuthController } from "@/features/accounts/api/AuthController.ts";
 import { FakePageVisibility } from "@/platform/pageVisibility/FakePageVisibility.ts";
 import { REALITY_CHECK_KEY } from "@/storage/user/HiveStore.ts";
 import { testContext } from "@/test/fakeContext.ts";
+import { quietRequestFailures } from "@/test/quietFailures.ts";
 import { withApiTestServer } from "@/test/testSupport.ts";
 import { RealityCheckCubit, storedRealityCheckMinutes } from "./RealityCheckCubit.ts";
 import { realityCheckState, realityCheckText } from "./RealityCheckState.ts";
+
+quietRequestFailures();
 
 const api = withApiTestServer({ access_token: "tok-1" });
 const MINUTE = 60_000;
@@ -41,7 +44,7 @@ async function dueAfter(minutes: number): Promise<void> {
 
 describe("RealityCheckCubit", () => {
   it("reminds after the chosen interval with what was staked since the app opened", async () => {
-    cubit.setMinutes(60);
+    cubit.setMinutes(undefined, 60);
     await vi.advanceTimersByTimeAsync(59 * MINUTE);
     expect(cubit.state.isDue).toBe(false);
     await dueAfter(1);
@@ -55,7 +58,7 @@ describe("RealityCheckCubit", () => {
   });
 
   it("after Keep playing, reminds again one interval later", async () => {
-    cubit.setMinutes(30);
+    cubit.setMinutes(undefined, 30);
     await dueAfter(30);
     cubit.keepPlaying();
     expect(cubit.state.isDue).toBe(false);
@@ -66,7 +69,7 @@ describe("RealityCheckCubit", () => {
   });
 
   it("counts only the time the page is visible", async () => {
-    cubit.setMinutes(30);
+    cubit.setMinutes(undefined, 30);
     await vi.advanceTimersByTimeAsync(20 * MINUTE);
     visibility.set(false);
     await vi.advanceTimersByTimeAsync(120 * MINUTE);
@@ -79,7 +82,7 @@ describe("RealityCheckCubit", () => {
   });
 
   it("starts the count afresh at a login", async () => {
-    cubit.setMinutes(30);
+    cubit.setMinutes(undefined, 30);
     await vi.advanceTimersByTimeAsync(20 * MINUTE);
     api.server.answer({
       body: { status: "success", message: "", user: { id: 1 }, access_token: "tok-2", token_type: "Bearer" },
@@ -93,10 +96,10 @@ describe("RealityCheckCubit", () => {
     expect(realityCheckText(cubit.state)).toBe("You have been playing for 30 minutes.");
   });
 
-  it("is off until an interval is chosen, and keeps the interval in the box", async () => {
+  it("is off until an interval is chosen, and keeps the saved interval in the box", async () => {
     await vi.advanceTimersByTimeAsync(200 * MINUTE);
     expect(cubit.state.isDue).toBe(false);
-    cubit.setMinutes(90);
+    cubit.setMinutes(undefined, 90);
     await vi.waitFor(() => expect(api.box.get(REALITY_CHECK_KEY)).toBe(90));
   });
 
@@ -109,9 +112,46 @@ describe("RealityCheckCubit", () => {
     expect(cubit.state).toEqual(realityCheckState());
   });
 
+  it("takes the account's interval at a login and keeps a copy in the box", async () => {
+    stored = 0;
+    api.server.answerEach((request) =>
+      request.url === "/api/reality-check"
+        ? { body: { status: "success", message: "", reality_check: { minutes: 60 } } }
+        : { body: { status: "success", message: "", user: { id: 1 }, access_token: "tok-2" } },
+    );
+    await AuthController.login({ username: "+233241234567", password: "secret1" });
+    await vi.waitFor(() => expect(cubit.state.minutes).toBe(60));
+    // The box's older copy no longer counts once the account has answered.
+    cubit.refresh();
+    expect(cubit.state.minutes).toBe(60);
+    await vi.waitFor(() => expect(api.box.get(REALITY_CHECK_KEY)).toBe(60));
+  });
+
+  it("keeps the last interval read when the account cannot be asked", async () => {
+    stored = 30;
+    cubit.refresh();
+    api.server.answer({ statusCode: 503, body: "<h1>Service Unavailable</h1>", contentType: "text/html" });
+    await cubit.load(undefined);
+    expect(cubit.state.minutes).toBe(30);
+  });
+
+  it("saves the interval on its own, and brings back the one before when the save fails", async () => {
+    api.server.answer({ body: { status: "success", message: "Saved.", reality_check: { minutes: 30 } } });
+    expect((await cubit.setMinutes(undefined, 30)).kind).toBe("ok");
+    expect(api.server.last).toMatchObject({
+      method: "POST",
+      url: "/api/reality-check",
+      body: '{"minutes":30}',
+    });
+    api.server.answer({ statusCode: 500, body: { status: "error", message: "Something went wrong." } });
+    const failed = await cubit.setMinutes(undefined, 90);
+    expect(failed).toMatchObject({ kind: "refused", message: "Something went wrong." });
+    expect(cubit.state.minutes).toBe(30);
+  });
+
   it("Take a break logs the player out", () => {
     const context = testContext("/dashbase");
-    cubit.setMinutes(30);
+    cubit.setMinutes(undefined, 30);
     cubit.takeBreak(context);
     expect(context.screens()).toEqual(["/login"]);
   });

@@ -1,26 +1,29 @@
 import { AuthController } from "@/features/accounts/index.ts";
 import type { PageVisibility } from "@/platform/pageVisibility/PageVisibility.ts";
 import { startSave } from "@/shared/api/callController.ts";
+import type { OptionalOutcome } from "@/shared/api/optionalEndpoint.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import { HiveStore } from "@/storage/user/HiveStore.ts";
 import { playerSession } from "@/storage/user/PlayerSession.ts";
 import { PlayController } from "../api/PlayController.ts";
+import { RealityCheckController } from "../api/RealityCheckController.ts";
 import { type RealityCheckState, realityCheckState } from "./RealityCheckState.ts";
 
 const MINUTE = 60_000;
 
 export interface RealityCheckDeps {
   visibility: PageVisibility;
-  /** The stored interval ("reality_check_minutes"), 0 when none is stored or the box is not open. */
+  /** The last interval read from the account ("reality_check_minutes"), 0 when none is kept or the box is not open. */
   storedMinutes: () => number;
   now?: () => number;
 }
 
 /**
  * The reality check: a reminder every 30, 60 or 90 minutes of play, counted from the moment the app
- * was opened or the player last logged in, and only while the page is visible. The interval is kept
- * in the account box, so a logout forgets it.
+ * was opened or the player last logged in, and only while the page is visible. The interval belongs
+ * to the account: the server keeps it, it is read at every login and on "My play", and the account
+ * box holds the last one read for a start without a connection.
  */
 export class RealityCheckCubit extends Cubit<RealityCheckState> {
   private readonly now: () => number;
@@ -34,6 +37,8 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
   /** A reminder is asking the server what was staked: no second one is armed meanwhile. */
   private reminding = false;
   private readonly stops: Array<() => void>;
+  /** The server's interval was read or saved in this session: the box's copy no longer counts. */
+  private fromAccount = false;
 
   constructor(private readonly deps: RealityCheckDeps) {
     super(realityCheckState());
@@ -56,19 +61,38 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
     return this.playedBefore + (this.visibleSince === null ? 0 : this.now() - this.visibleSince);
   }
 
-  /** Reads the stored interval (after the box has opened, and again whenever asked) and arms the reminder. */
+  /** Reads the box's copy of the interval (after the box has opened, and again whenever asked) until the server's is known. */
   refresh(): void {
-    const minutes = this.deps.storedMinutes();
-    if (minutes === this.state.minutes) return;
-    this.emit(realityCheckState({ ...this.state, minutes }));
-    this.arm();
+    if (this.fromAccount) return;
+    this.use(this.deps.storedMinutes());
   }
 
-  /** Chooses the interval (0: off) and keeps it in the box. */
-  setMinutes(minutes: number): void {
-    startSave(new HiveStore().saveRealityCheck(minutes));
-    this.emit(realityCheckState({ ...this.state, minutes }));
-    this.arm();
+  /** Reads the interval the account keeps; without an answer the last one read stays in use. */
+  async load(context: AppContext | undefined): Promise<void> {
+    const session = playerSession();
+    const outcome = await RealityCheckController.get(context);
+    if (session.ended || outcome.kind !== "ok" || outcome.value === null) return;
+    this.keep(outcome.value);
+  }
+
+  /**
+   * Chooses the interval (0: off) and saves it with the account, on its own. It applies at once; a
+   * failed save brings back the one before, and its outcome tells the screen what to say. A server
+   * that keeps no interval leaves it to the box of this phone.
+   */
+  async setMinutes(
+    context: AppContext | undefined,
+    minutes: number,
+  ): Promise<OptionalOutcome<number | null>> {
+    const session = playerSession();
+    const before = this.state.minutes;
+    this.use(minutes);
+    const outcome = await RealityCheckController.set(context, minutes);
+    if (session.ended) return outcome;
+    if (outcome.kind === "ok") this.keep(outcome.value ?? minutes);
+    else if (outcome.kind === "absent") startSave(new HiveStore().saveRealityCheck(minutes));
+    else if (this.state.minutes === minutes) this.use(before);
+    return outcome;
   }
 
   /** "Keep playing": the next reminder after another interval of play. */
@@ -85,6 +109,7 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
 
   override resetToInitial(): void {
     this.disarm();
+    this.fromAccount = false;
     super.resetToInitial();
   }
 
@@ -99,6 +124,20 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
     this.playedBefore = 0;
     this.visibleSince = this.deps.visibility.isVisible() ? this.sessionStart : null;
     this.emit(realityCheckState({ minutes: this.state.minutes }));
+    this.arm();
+    void this.load(undefined);
+  }
+
+  /** The account's interval: in use, and copied into the box for a start without a connection. */
+  private keep(minutes: number): void {
+    this.fromAccount = true;
+    startSave(new HiveStore().saveRealityCheck(minutes));
+    this.use(minutes);
+  }
+
+  private use(minutes: number): void {
+    if (minutes === this.state.minutes) return;
+    this.emit(realityCheckState({ ...this.state, minutes }));
     this.arm();
   }
 

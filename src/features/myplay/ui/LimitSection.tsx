@@ -49,6 +49,8 @@ export function LimitSection({ cubit }: { cubit: LimitsCubit }) {
   });
 
   const doSetLimit = () => {
+    // The form's own refusal is the newest word: the last failed save's goes.
+    cubit.dismissError();
     if (!form.validate()) return;
     GeneralFunctions.startNetworkCheck(context);
     void cubit.setLimit(context, String(form.value("limitField") ?? "").trim());

@@ -119,6 +119,46 @@ describe("MyPlayScreen", () => {
     expect(snacks.map((snack) => snack.text)).toContain("Your weekly limit is GHS 20.00.");
   });
 
+  it("puts a new limit message in the place of the old one", async () => {
+    api.server.answer({
+      body: { status: "success", message: "", summary, limit: { ...limit, pending: null } },
+    });
+    renderScreen(<MyPlayScreen />);
+    await screen.findByText("Your weekly limit is GHS 50.00.", {}, { timeout: 4000 });
+    const field = screen.getByLabelText("New weekly limit (GHS)");
+    const setLimit = () => userEvent.click(screen.getByRole("button", { name: "Set limit" }));
+    const saidInPlace = () =>
+      screen.queryAllByText(/^Your limit was not saved\./).map((node) => node.textContent);
+    const refuse = (message: string) =>
+      api.server.answer({
+        statusCode: 422,
+        body: { status: "error", message: { weekly_amount: [message] } },
+      });
+
+    refuse("The weekly amount must be an amount in cedi from GHS 0.01 to GHS 100,000.00.");
+    await userEvent.type(field, "200000");
+    await setLimit();
+    await waitFor(() =>
+      expect(saidInPlace()).toEqual([
+        "Your limit was not saved. The weekly amount must be an amount in cedi from GHS 0.01 to GHS 100,000.00.",
+      ]),
+    );
+
+    // The form's own refusal: the server's old words go.
+    await userEvent.clear(field);
+    await userEvent.type(field, "abc");
+    await setLimit();
+    expect(await screen.findByText("Enter an amount such as 50 or 12.50")).toBeInTheDocument();
+    expect(saidInPlace()).toEqual([]);
+
+    // A second refusal of the server: its words alone.
+    refuse("Try a smaller amount.");
+    await userEvent.clear(field);
+    await userEvent.type(field, "150000");
+    await setLimit();
+    await waitFor(() => expect(saidInPlace()).toEqual(["Your limit was not saved. Try a smaller amount."]));
+  });
+
   it("removes the limit with null, and refuses an amount it cannot read without sending", async () => {
     api.server.answer({
       body: { status: "success", message: "", summary, limit: { ...limit, pending: null } },

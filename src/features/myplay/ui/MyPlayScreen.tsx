@@ -26,7 +26,8 @@ export function MyPlayScreen() {
   useEffect(() => {
     void summary.getSummary(context);
     void limits.getLimits(context);
-  }, [summary, limits, context]);
+    void realityCheck.load(context);
+  }, [summary, limits, realityCheck, context]);
 
   useCubitListener(limits, (next) => {
     if (next.isError) context.showSnackBar(errorSnack(next.message));

@@ -1,3 +1,5 @@
+import { useAppContext } from "@/shared/navigation/RouteContext.ts";
+import { errorSnack } from "@/shared/notices/snacks.ts";
 import { useCubitState } from "@/shared/state/useCubit.ts";
 import type { RealityCheckCubit } from "../state/RealityCheckCubit.ts";
 import { REALITY_CHECK_CHOICES } from "../state/RealityCheckState.ts";
@@ -5,9 +7,15 @@ import styles from "./MyPlayScreen.module.css";
 
 const CHOICES = [0, ...REALITY_CHECK_CHOICES];
 
-/** The reality check's interval: off, or every 30, 60 or 90 minutes. */
+/** The reality check's interval: off, or every 30, 60 or 90 minutes, saved with the account. */
 export function RealityCheckSection({ cubit }: { cubit: RealityCheckCubit }) {
   const { minutes } = useCubitState(cubit);
+  const context = useAppContext();
+  const choose = async (choice: number) => {
+    const outcome = await cubit.setMinutes(context, choice);
+    if (outcome.kind !== "ok" && outcome.kind !== "absent" && context.mounted)
+      context.showSnackBar(errorSnack(outcome.message));
+  };
   return (
     <section className={styles.section} aria-labelledby="reality-heading">
       <h2 id="reality-heading" className={styles.heading}>
@@ -25,7 +33,7 @@ export function RealityCheckSection({ cubit }: { cubit: RealityCheckCubit }) {
               name="realityCheck"
               value={choice}
               checked={choice === minutes}
-              onChange={() => cubit.setMinutes(choice)}
+              onChange={() => void choose(choice)}
             />
             {choice === 0 ? "Off" : `Every ${choice} minutes`}
           </label>

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LAST_GAME_KEY } from "@/storage/user/HiveStore.ts";
 import { testContext } from "@/test/fakeContext.ts";
 import { quietRequestFailures } from "@/test/quietFailures.ts";
 import { recorded } from "@/test/recorded.ts";
@@ -56,5 +57,35 @@ describe("GameCubit.getGame", () => {
     // The next load starts from the last good record again.
     await cubit.getGame(testContext("/dashbase"));
     expect(states[2]).toEqual({ isLoading: true, game: decodeGame(cached) });
+  });
+});
+
+describe("the kept game", () => {
+  it("keeps the last good record in the account box, and a failure leaves it there", async () => {
+    api.server.answer({ body: { status: "success", message: "", game: fresh } });
+    await cubit.getGame(testContext("/dashbase"));
+    await vi.waitFor(() => expect(api.box.get(LAST_GAME_KEY)).toEqual(fresh));
+    api.server.answer({ statusCode: 500, body: { status: "error", message: "Down" } });
+    await cubit.getGame(testContext("/dashbase"));
+    expect(api.box.get(LAST_GAME_KEY)).toEqual(fresh);
+  });
+
+  it("gives a new run the kept record at start, and no record when none was kept", async () => {
+    await api.box.putAll({ [LAST_GAME_KEY]: fresh });
+    const started = new GameCubit();
+    started.restoreLastGame(api.box);
+    expect(started.lastGame).toEqual(decodeGame(fresh));
+    expect(started.state).toEqual({ isLoading: false, game: decodeGame(fresh) });
+
+    await api.box.putAll({ [LAST_GAME_KEY]: null });
+    const never = new GameCubit();
+    never.restoreLastGame(api.box);
+    expect(never.lastGame).toBeNull();
+  });
+
+  it("does not put back an older record over one this run has loaded", async () => {
+    await api.box.putAll({ [LAST_GAME_KEY]: fresh });
+    cubit.restoreLastGame(api.box);
+    expect(cubit.lastGame).toEqual(decodeGame(cached));
   });
 });

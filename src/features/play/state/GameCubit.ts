@@ -1,10 +1,15 @@
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
-import type { Game } from "../api/Game.ts";
+import type { Box } from "@/storage/box/Box.ts";
+import { readLastGame } from "@/storage/user/lastLists.ts";
+import { decodeGame, type Game } from "../api/Game.ts";
 import { GameController } from "../api/GameController.ts";
 import type { GameState } from "./GameState.ts";
 
-/** The game record, published app-wide; the last good one is kept for the run. */
+/**
+ * The game record, published app-wide; the last good one is kept for the run, and in the account
+ * box for a start without a network.
+ */
 export class GameCubit extends Cubit<GameState> {
   private lastGood: Game | null = null;
 
@@ -15,6 +20,15 @@ export class GameCubit extends Cubit<GameState> {
   /** The last game record that came in this run; null while none has. */
   get lastGame(): Game | null {
     return this.lastGood;
+  }
+
+  /** At start, the record the account box kept, unless this run has one already. */
+  restoreLastGame(box: Box): void {
+    if (this.lastGood !== null) return;
+    const kept = readLastGame(box);
+    if (kept === null) return;
+    this.lastGood = decodeGame(kept);
+    this.emit({ isLoading: false, game: this.lastGood });
   }
 
   /**

@@ -45,7 +45,7 @@ describe("StakeCubit.stake", () => {
     expect(final).toBe(states[1]);
   });
 
-  it("gives a refusal whose message object has two members as two lines", async () => {
+  it("gives a refusal whose message object has two members as two lines, with its field report", async () => {
     api.server.answer({
       statusCode: 422,
       body: {
@@ -60,6 +60,7 @@ describe("StakeCubit.stake", () => {
         paymentMethod: "wallet",
         isError: true,
         message: "Insufficient wallet balance.\nStaking is closed on 2025-03-10.\n",
+        fields: { balance: ["Insufficient wallet balance."], dates: ["Staking is closed on 2025-03-10."] },
       }),
     );
   });

@@ -3,6 +3,7 @@ import { StakesController } from "@/features/tickets/index.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { AttemptKey } from "@/shared/state/AttemptKey.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
+import { fieldsOf } from "@/shared/state/RequestState.ts";
 import { type StakeState, stakeState } from "./StakeState.ts";
 
 /**
@@ -47,7 +48,11 @@ export class StakeCubit extends Cubit<StakeState> {
       return unconfirmed;
     }
     this.attempt.settle();
-    const ended = outcome.kind === "ok" ? { isSuccess: true } : { isError: true };
+    // A refusal keeps its field report: a refusal of the dates means a draw has closed.
+    const ended =
+      outcome.kind === "ok"
+        ? { isSuccess: true }
+        : { isError: true, ...(outcome.kind === "refused" ? fieldsOf(outcome) : {}) };
     const next = stakeState({ request, paymentMethod, message, ...ended });
     this.emit(next);
     return next;

@@ -111,6 +111,9 @@ export class PlayPayment {
     if (state.isUnconfirmed) {
       // The confirmation stays under the note: "Play" on it again is the same attempt, with the same key.
       void this.deps.showUnconfirmed();
+    } else if (state.isError && state.fields?.dates !== undefined) {
+      this.closeConfirmation();
+      this.host.datesRefused(state.message);
     } else if (state.isError) {
       this.closeConfirmation();
       context.navigator.push(sheets.error(state.message));

@@ -77,11 +77,18 @@ export class PlayPrice {
     }
     if (state.request !== this.request) return;
     this.host.set({ pricing: false });
+    if (state.isError && state.fields?.dates !== undefined) {
+      this.host.set({ pricedFor: null });
+      this.host.datesRefused(state.message);
+      return;
+    }
     if (state.isError) {
       this.host.set({ pricedFor: null });
-      this.deps.context.showSnackBar(errorSnack(state.message));
-      // "amount" shows under the line price until it is edited.
+      // The amount's words show once, under the line price until it is edited; only what concerns
+      // the rest of the selection goes to the snackbar, which would cover the field.
       this.host.mainForm.showFieldReport(state.fields);
+      const elsewhere = notAboutTheAmount(state);
+      if (elsewhere !== "") this.deps.context.showSnackBar(errorSnack(elsewhere));
       return;
     }
     const { priceText, possibleWinningsText } = state.pricing;
@@ -96,4 +103,14 @@ export class PlayPrice {
     const { selection } = this.host.state();
     this.host.set({ selection: selection.with({ priceText, possibleWinningsText }), pricedFor });
   }
+}
+
+/** The refusal's words that are not about the amount: all of them when the report does not name it. */
+function notAboutTheAmount(state: StakeAmountState): string {
+  const fields = state.fields;
+  if (fields?.amount === undefined) return state.message;
+  return Object.entries(fields)
+    .filter(([key]) => key !== "amount")
+    .flatMap(([, messages]) => messages.map((message) => `${message}\n`))
+    .join("");
 }

@@ -7,12 +7,16 @@ import { NO_GAME } from "../api/Game.ts";
 import type { GameState } from "../state/GameState.ts";
 import { NO_BET_TYPE, PlaySelection, type SelectionStep } from "../state/PlaySelection.ts";
 import { applyPlan, isGameLoaded, planSelection } from "../state/playAgain.ts";
+import { closedDays, closedDrawsText, soonestClosing } from "./closedDraws.ts";
 import { dropKeptSelection, type KeptSelection, keepSelection, keptSelection } from "./keptSelection.ts";
 import { PlayPayment } from "./PlayPayment.ts";
 import { PlayPrice } from "./PlayPrice.ts";
 import type { PlayModelHost, PlayScreenDeps } from "./playDeps.ts";
 import { type PlayState, playEnabled, pricingKey } from "./playState.ts";
 import { stakeAmountProblem } from "./stakeLimits.ts";
+
+/** The server's clock may run a little behind the phone's: the game is read again this long after a closing. */
+const CLOSING_GRACE_MS = 2000;
 
 /**
  * The play screen's state and actions, apart from its view: the selection and the reactions to
@@ -34,6 +38,10 @@ export class PlayScreenModel {
   private replay: ReplaySource | null = null;
   /** The picks kept before a reload, waiting for the loaded game record. */
   private restoring: KeptSelection | null = null;
+  /** The server's words for a refusal of the chosen days, while the game record is read again. */
+  private datesRefusal: string | null = null;
+  /** Reads the game again when the soonest draw offered closes. */
+  private closingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: PlayScreenDeps) {
     this.current = {
@@ -47,12 +55,14 @@ export class PlayScreenModel {
       stakeStillSending: false,
       paymentMethod: undefined,
       showChannels: false,
+      closedNote: null,
     };
     const host: PlayModelHost = {
       mainForm: this.mainForm,
       sheetForm: this.sheetForm,
       state: () => this.current,
       set: (changes) => this.set(changes),
+      datesRefused: (message) => this.datesRefused(message),
     };
     this.payment = new PlayPayment(deps, host);
     this.price = new PlayPrice(deps, host);
@@ -93,6 +103,7 @@ export class PlayScreenModel {
   /** The screen is gone: the rest timer stops and answers on their way are dropped. */
   close(): void {
     for (const stop of this.unsubscribe.splice(0)) stop();
+    this.stopClosingTimer();
     this.price.stopTimer();
     this.price.drop();
   }
@@ -137,6 +148,7 @@ export class PlayScreenModel {
   }
 
   toggleDrawDate(date: string): void {
+    if (this.current.closedNote !== null) this.set({ closedNote: null });
     this.follow(this.current.selection.toggleDrawDate(date));
   }
 
@@ -181,10 +193,23 @@ export class PlayScreenModel {
     this.set({ selection });
   }
 
+  /**
+   * The server refused the chosen days (a draw has closed): the game record is read again, and the
+   * days it no longer offers are dropped from the selection.
+   */
+  private datesRefused(message: string): void {
+    this.datesRefusal = message;
+    void this.refresh();
+  }
+
   private onGame(state: GameState): void {
     const game = state.game ?? NO_GAME;
     this.set({ game, gameLoading: state.isLoading, gameFailed: !state.isLoading && !isGameLoaded(game) });
-    if (state.isLoading || state.game === null) return;
+    if (state.isLoading) return;
+    if (state.game === null) {
+      this.sayRefusal();
+      return;
+    }
     if (this.coldStart) {
       this.coldStart = false;
       const { selection } = this.current;
@@ -194,6 +219,49 @@ export class PlayScreenModel {
     }
     this.applyReplay();
     this.applyRestore();
+    this.dropClosedDays();
+    this.watchClosing();
+  }
+
+  /** Chosen days the new game record no longer offers are dropped, and the screen says which. */
+  private dropClosedDays(): void {
+    const { selection, game } = this.current;
+    const closed = closedDays(selection.selectedDates, game);
+    if (closed.length === 0) {
+      this.sayRefusal();
+      return;
+    }
+    this.datesRefusal = null;
+    let step: SelectionStep = { selection, priceDue: false };
+    for (const date of closed) step = step.selection.toggleDrawDate(date);
+    this.set({ closedNote: closedDrawsText(closed) });
+    this.follow(step);
+  }
+
+  /** A refusal of the days that the game record does not explain is shown as the server put it. */
+  private sayRefusal(): void {
+    const message = this.datesRefusal;
+    this.datesRefusal = null;
+    if (message !== null) this.deps.context.navigator.push(this.deps.sheets.error(message));
+  }
+
+  /** When the soonest draw offered closes, the game record is read again (its day then drops out). */
+  private watchClosing(): void {
+    this.stopClosingTimer();
+    const closing = soonestClosing(this.current.game);
+    // A draw the record offers past its start (the phone's clock runs ahead) is left to the server's refusal.
+    if (closing === null || closing <= Date.now()) return;
+    // setTimeout holds at most about 24.8 days; a later closing is met by a later reload.
+    const wait = Math.min(2 ** 31 - 1, closing - Date.now() + CLOSING_GRACE_MS);
+    this.closingTimer = setTimeout(() => {
+      this.closingTimer = null;
+      void this.refresh();
+    }, wait);
+  }
+
+  private stopClosingTimer(): void {
+    if (this.closingTimer !== null) clearTimeout(this.closingTimer);
+    this.closingTimer = null;
   }
 
   /**

@@ -119,24 +119,55 @@ describe("the amount and its price", () => {
     expect(price()).toBe("GHS 5.00");
   });
 
-  it("leaves Play disabled after a failed pricing and shows the server's flattened words", async () => {
+  it.each([
+    [
+      "0.5",
+      { amount: ["The amount must be at least GHS 1.00."] },
+      "The amount must be at least GHS 1.00.",
+      "",
+    ],
+    [
+      "99999999999",
+      { amount: ["The amount may not be greater than GHS 1,000.00."] },
+      "The amount may not be greater than GHS 1,000.00.",
+      "",
+    ],
+    [
+      "5",
+      { amount: ["The amount may not be greater than GHS 1,000.00."], numbers: ["Pick again."] },
+      "The amount may not be greater than GHS 1,000.00.",
+      "Pick again.\n",
+    ],
+  ])(
+    "a refused amount %s shows its words once, under the line price, and leaves Play disabled",
+    async (typed, report, under, snack) => {
+      serve({ pricing: () => ({ statusCode: 422, body: { status: "error", message: report } }) });
+      const { snacks } = await show();
+      await completeSelection();
+      await user.type(amountField(), typed);
+      await act(() => vi.advanceTimersByTimeAsync(800));
+      await until(() => expect(amountField()).toHaveAccessibleDescription(under));
+      expect(play()).toBeDisabled();
+      expect(price()).toBe("GHS 0.00");
+      // No snackbar repeats them over the field; words about the rest of the selection still get one.
+      expect(snacks.map((shown) => shown.text)).toEqual(snack === "" ? [] : [snack]);
+      expect(screen.getAllByText(under)).toHaveLength(1);
+      // Until the amount is edited.
+      await user.type(amountField(), "0");
+      expect(amountField()).not.toHaveAccessibleDescription(under);
+    },
+  );
+
+  it("shows the server's flattened words of a refusal that is not about the amount as a snackbar", async () => {
     serve({
-      pricing: () => ({
-        statusCode: 422,
-        body: { status: "error", message: { amount: ["The amount must be at least GHS 1.00."] } },
-      }),
+      pricing: () => ({ statusCode: 400, body: { status: "error", message: "Pricing is not available." } }),
     });
     const { snacks } = await show();
     await completeSelection();
-    await user.type(amountField(), "0.5");
+    await user.type(amountField(), "5");
     await act(() => vi.advanceTimersByTimeAsync(800));
-    await until(() => expect(snacks.at(-1)?.text).toBe("The amount must be at least GHS 1.00.\n"));
+    await until(() => expect(snacks.at(-1)?.text).toBe("Pricing is not available."));
     expect(play()).toBeDisabled();
-    expect(price()).toBe("GHS 0.00");
-    // Under the line price too, until it is edited.
-    expect(amountField()).toHaveAccessibleDescription("The amount must be at least GHS 1.00.");
-    await user.type(amountField(), "0");
-    expect(amountField()).not.toHaveAccessibleDescription("The amount must be at least GHS 1.00.");
   });
 
   it("shows a missing price_text as GHS 0.00 and offers nothing to pay", async () => {

@@ -203,6 +203,7 @@ export function LowerBlock({ model }: Props) {
         size={16}
         className={styles.heading}
       />
+      <ClosedDrawNote model={model} />
       <DrawDays model={model} />
       <AmountField model={model} />
       <Prices model={model} />
@@ -211,6 +212,12 @@ export function LowerBlock({ model }: Props) {
       <StakeStillSending model={model} />
     </div>
   );
+}
+
+/** Says which chosen days were dropped because their draw closed, until another day is chosen. */
+function ClosedDrawNote({ model }: Props) {
+  const note = usePlay(model, (s) => s.closedNote);
+  return <div role="status">{note === null ? null : <p className={styles.closedNote}>{note}</p>}</div>;
 }
 
 function DrawDays({ model }: Props) {

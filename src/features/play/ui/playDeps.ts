@@ -41,4 +41,6 @@ export interface PlayModelHost {
   readonly sheetForm: FormModel;
   state(): PlayState;
   set(changes: Partial<PlayState>): void;
+  /** The server refused the chosen days (a draw has closed), in these words. */
+  datesRefused(message: string): void;
 }

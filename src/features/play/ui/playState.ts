@@ -23,6 +23,8 @@ export interface PlayState {
    * the screen says so until its outcome shows.
    */
   readonly stakeStillSending: boolean;
+  /** Which chosen days were dropped because their draw closed; null once another day is chosen. */
+  readonly closedNote: string | null;
 }
 
 /** What a price answers: the game, the bet type, the numbers and dates in order, the amount as typed. */

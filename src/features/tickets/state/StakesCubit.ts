@@ -3,6 +3,7 @@ import { Cubit } from "@/shared/state/Cubit.ts";
 import { loadCachedList } from "@/shared/state/cachedList.ts";
 import type { Box } from "@/storage/box/Box.ts";
 import { readLastList } from "@/storage/user/lastLists.ts";
+import { playerSession } from "@/storage/user/PlayerSession.ts";
 import { decodeStakes, type Stake } from "../api/Stake.ts";
 import { StakesController } from "../api/StakesController.ts";
 import type { StakesState } from "./StakesState.ts";
@@ -41,6 +42,18 @@ export class StakesCubit extends Cubit<StakesState> {
       playerData: true,
       fetch: () => StakesController.getStakes(context),
     });
+  }
+
+  /**
+   * Asks for the list again without a word or a loading state (the watch of processing tickets):
+   * a new list replaces the shown one, a failure leaves it as it is.
+   */
+  async checkStakes(context: AppContext): Promise<void> {
+    const session = playerSession();
+    const outcome = await StakesController.getStakes(context);
+    if (session.ended || outcome.kind !== "ok" || this.state.isLoading) return;
+    this.lastGood = outcome.value;
+    this.emit({ isLoading: false, stakes: outcome.value, isListed: true });
   }
 
   /** The first state, and the previous player's list forgotten. */

@@ -12,9 +12,13 @@ import { StakesCubit } from "../state/StakesCubit.ts";
 import { usePlayRoutes } from "./playRoutes.ts";
 import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
 import { StakeCardWidget } from "./StakeCardWidget.tsx";
+import { useProcessingStakeWatch } from "./useProcessingStakeWatch.ts";
 
-/** The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. */
-export function StakesScreen() {
+/**
+ * The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. While it is
+ * `shown`, tickets waiting for their payment are checked silently.
+ */
+export function StakesScreen({ shown = true }: { shown?: boolean }) {
   const context = useAppContext();
   const playRoutes = usePlayRoutes();
   const cubit = useCubit(StakesCubit);
@@ -27,6 +31,8 @@ export function StakesScreen() {
     void wallet.getWallet();
     void cubit.getStakes(context);
   }, []);
+
+  useProcessingStakeWatch(state.stakes, shown, () => cubit.checkStakes(context));
 
   const loadStakeData = async () => {
     await Promise.all([wallet.getWallet(), cubit.getStakes(context)]);

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { UserMenuSheet } from "@/features/menus/index.ts";
-import { playScreenRoute } from "@/features/play/index.ts";
+import { GameCubit, playScreenRoute } from "@/features/play/index.ts";
 import { StakesCubit, StakesScreen } from "@/features/tickets/index.ts";
 import { TransactionsCubit, TransactionsScreen, WalletCubit } from "@/features/wallet/index.ts";
 import { useAppContext, useRouteAddress } from "@/shared/navigation/RouteContext.ts";
@@ -33,6 +33,7 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
   const wallet = useCubit(WalletCubit);
   const stakes = useCubit(StakesCubit);
   const transactions = useCubit(TransactionsCubit);
+  const game = useCubit(GameCubit);
   const internet = useCubitState(useCubit(InternetCubit));
   useRouteAddress(TAB_ADDRESS[current] ?? "/");
   useReloadOnReturn(() => {
@@ -46,6 +47,8 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
     switch (index) {
       case 0:
         void wallet.getWallet();
+        // The countdown names the next draw as the server sees it now.
+        void game.getGame(context);
         setCurrent(0);
         break;
       case 1:
@@ -74,7 +77,7 @@ export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
 
   const slots: ReactNode[] = [
     <HomeScreen key={0} />,
-    <StakesScreen key={1} />,
+    <StakesScreen key={1} shown={current === 1} />,
     null,
     <TransactionsScreen key={3} shown={current === 3} />,
     null,

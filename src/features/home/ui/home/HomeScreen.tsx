@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import drawsImage from "@/assets/images/drawsimg.png";
 import howToPlayImage from "@/assets/images/howtoplay.png";
 import six from "@/assets/images/six.png";
@@ -29,6 +29,17 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
+/** Runs `reload` each time the connection comes back after it was lost. */
+function useGameOnReconnect(kind: string, reload: () => void): void {
+  const previous = useRef(kind);
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    if (kind === "connected" && previous.current === "disconnected") latest.current();
+    previous.current = kind;
+  }, [kind]);
+}
+
 /**
  * The first dashboard tab: slides, the countdown to the next draw, the ways into play, the last
  * draw, the latest stake and the links to how-to-play and the draws. Everything shown is read
@@ -55,6 +66,7 @@ export function HomeScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loading runs once, when the screen is first shown
   useEffect(() => loadHome(holders, context), []);
   useDrawFollowUp(holders, context);
+  useGameOnReconnect(internet.kind, () => void holders.game.getGame(context));
 
   const [days, hours, minutes, seconds] = nextDrawCountdown(holders.game.lastGame);
   const latest = stakes.stakes[0];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import splashImage from "@/assets/images/splash_lottie2.webp";
 import { DrawsCubit, decodeDrawList } from "@/features/draws/index.ts";
+import { GameCubit } from "@/features/play/index.ts";
 import { StakesCubit } from "@/features/tickets/index.ts";
 import { TransactionsCubit, WalletCubit } from "@/features/wallet/index.ts";
 import { platform } from "@/platform/Platform.ts";
@@ -27,6 +28,7 @@ export function SplashScreen() {
   const stakes = useCubitLookup(StakesCubit);
   const draws = useCubitLookup(DrawsCubit);
   const wallet = useCubitLookup(WalletCubit);
+  const game = useCubitLookup(GameCubit);
   const [failure, setFailure] = useState<Failure>(null);
 
   // When the player first saw this splash: the hold of 2 seconds counts from then.
@@ -41,6 +43,7 @@ export function SplashScreen() {
         stakes().restoreLastList(box);
         draws().restoreLastList(decodeDrawList(readLastList(box, "draws")));
         wallet().restore(box);
+        game().restoreLastGame(box);
       };
       const ownsStake = (id: string) => stakes().ownStake(id) !== null;
       checkLoggedIn(context, hold, restoreHeld, ownsStake).catch((error: unknown) => {
@@ -48,7 +51,7 @@ export function SplashScreen() {
         setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
       });
     },
-    [context, transactions, stakes, draws, wallet],
+    [context, transactions, stakes, draws, wallet, game],
   );
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { AuthController } from "@/features/accounts/index.ts";
 import type { PaymentCheck } from "@/features/wallet/api/Wallet.ts";
 import type { Outcome } from "@/shared/api/Outcome.ts";
+import { TimedWatch } from "@/shared/state/TimedWatch.ts";
 import { playerSession } from "@/storage/user/PlayerSession.ts";
 
 export interface PendingWatchParts {
@@ -30,12 +31,12 @@ function outcomeOf(answer: Outcome<PaymentCheck>): string {
  * stops it, and an answer to a check asked before the logout is dropped.
  */
 export class PendingTransactionWatch {
-  private readonly checks = new Map<string, number>();
   private readonly outcomes = new Map<string, string>();
-  private pending: string[] = [];
-  private timer: ReturnType<typeof setInterval> | undefined;
-  /** A round of checks still waiting for its answers: the next waits for it. */
-  private busy = false;
+  private readonly watch = new TimedWatch({
+    every: EVERY,
+    most: MOST_CHECKS,
+    round: (due) => this.checkRound(due),
+  });
   private readonly removeLogoutListener: () => void;
 
   constructor(private readonly parts: PendingWatchParts) {
@@ -44,17 +45,11 @@ export class PendingTransactionWatch {
 
   /** The pending transactions now on view, and whether the watch may ask about them now. */
   follow(pendingIds: readonly string[], active: boolean): void {
-    this.pending = pendingIds.filter((id) => (this.checks.get(id) ?? 0) < MOST_CHECKS);
-    if (active && this.pending.length > 0) {
-      this.timer ??= setInterval(() => void this.checkAll(), EVERY);
-    } else {
-      this.pause();
-    }
+    this.watch.follow(pendingIds, active);
   }
 
   stop(): void {
-    this.pause();
-    this.pending = [];
+    this.watch.stop();
   }
 
   /** Stops for good (the screen is gone). */
@@ -63,31 +58,9 @@ export class PendingTransactionWatch {
     this.removeLogoutListener();
   }
 
-  private pause(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private async checkAll(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.checkRound();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkRound(): Promise<void> {
+  private async checkRound(due: readonly string[]): Promise<void> {
     const session = playerSession();
-    const due = this.pending.filter((id) => (this.checks.get(id) ?? 0) < MOST_CHECKS);
-    if (due.length === 0) return this.pause();
-    const answers = await Promise.all(
-      due.map(async (id) => {
-        this.checks.set(id, (this.checks.get(id) ?? 0) + 1);
-        return [id, await this.parts.check(id)] as const;
-      }),
-    );
+    const answers = await Promise.all(due.map(async (id) => [id, await this.parts.check(id)] as const));
     if (session.ended) return;
     let changed = false;
     for (const [id, answer] of answers) {

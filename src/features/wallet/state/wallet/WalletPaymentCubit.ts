@@ -9,6 +9,9 @@ import type { Box } from "@/storage/box/Box.ts";
 import { type WalletOperation, type WalletPaymentState, walletPaymentState } from "./WalletPaymentState.ts";
 
 export const PAYMENT_CHECK_SUCCEEDED = "Payment Successful";
+/** The check came before the prompt was answered: nothing is left to do but approve it. */
+export const PAYMENT_AWAITED =
+  "We are waiting for your approval; the deposit shows as Pending in Transactions.";
 /** A deposit answer without a transaction id leaves nothing to check. */
 export const NO_TRANSACTION_TO_CHECK = "There is no payment to check.";
 
@@ -62,7 +65,12 @@ export class WalletPaymentCubit extends Cubit<WalletPaymentState> {
     return this.run(
       "checkPayment",
       id,
-      () => WalletController.checkPayment(context, id),
+      async () => {
+        const outcome = await WalletController.checkPayment(context, id);
+        // The server's words for a payment still waiting may ask to try again; there is nothing to try.
+        const waiting = outcome.kind === "refused" && outcome.status === "pending";
+        return waiting ? { ...outcome, message: PAYMENT_AWAITED } : outcome;
+      },
       () =>
         walletPaymentState({
           operation: "checkPayment",

@@ -135,15 +135,27 @@ describe("DepositSuccessSheet", () => {
     ]);
   });
 
-  it("a failed check shows its message once, closes the sheet and so lands on Transactions", async () => {
+  it.each([
+    [
+      "a prompt not answered yet says what happens next",
+      {
+        status: "pending",
+        message: "The payment has not been approved yet. Approve the prompt, then try again.",
+      },
+      "We are waiting for your approval; the deposit shows as Pending in Transactions.",
+    ],
+    [
+      "a declined prompt says so",
+      { status: "error", message: "The payment was declined." },
+      "The payment was declined.",
+    ],
+  ])("a failed check: %s, once, closes the sheet and so lands on Transactions", async (_case, body, said) => {
     const { screens, snacks } = await openSheet();
-    api.server.answer({
-      statusCode: 409,
-      body: { status: "error", message: "The payment has not been approved yet." },
-    });
+    api.server.answer({ statusCode: 409, body });
     await press("I have paid");
     await waitFor(() => expect(screens()).toEqual(["DashboardBase"]));
-    expect(snacks.map((snack) => snack.text)).toEqual(["The payment has not been approved yet."]);
+    expect(screen.getByText("Dashboard on tab 3")).toBeInTheDocument();
+    expect(snacks.map((snack) => snack.text)).toEqual([said]);
     expect(snacks.map((snack) => snack.text)).not.toContain("Payment Successful");
   });
 
