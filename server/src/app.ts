@@ -13,6 +13,8 @@ import type { ServerContext } from "./context.ts";
 import type { AnswerCheck } from "./contract/answerCheck.ts";
 import { answerChecking, type Mismatch } from "./contract/answerChecking.ts";
 import { declare } from "./contract/declare.ts";
+import { apiDocumentOf } from "./contract/documentOf.ts";
+import { API_REFERENCE_PATH, apiReferenceRoutes } from "./dev/apiReference.ts";
 import { CHAT_PAGE, CHAT_SCRIPT, CHAT_STYLE } from "./dev/chatPage.ts";
 import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
@@ -159,6 +161,10 @@ export function createApp({
     app.route("/dev/api/push", devPushRoutes(ctx, pushWorker));
     app.route("/dev/api", devApiRoutes(ctx));
     app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
+    app.route(
+      API_REFERENCE_PATH,
+      apiReferenceRoutes(() => apiDocumentOf(app)),
+    );
   } else {
     // Reached through a proxy the console would hand out PINs and money to anyone: it is not there.
     const absent = (c: Context) => fail(c, 404, `There is no endpoint ${c.req.method} ${c.req.path}.`);

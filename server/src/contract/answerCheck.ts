@@ -32,6 +32,10 @@ function withDocumentRefs(value: unknown): unknown {
   );
 }
 
+function parameterCount(template: string): number {
+  return template.split("{").length - 1;
+}
+
 function patternOf(template: string): RegExp {
   const literal = template.split(/\{[^}]+\}/).map((part) => part.replace(/[.*+?^$()|[\]\\]/g, "\\$&"));
   return new RegExp(`^${literal.join("[^/]+")}$`);
@@ -68,8 +72,12 @@ export class AnswerCheck {
     return found ? `${found.method} ${found.template}` : null;
   }
 
+  /** The operation of a request; a path of its own ("/stake/pricing") before one with a parameter. */
   private find(method: string, requestPath: string): Operation | undefined {
-    return this.operations.find((each) => each.method === method && each.pattern.test(requestPath));
+    const matches = this.operations.filter(
+      (each) => each.method === method && each.pattern.test(requestPath),
+    );
+    return matches.sort((a, b) => parameterCount(a.template) - parameterCount(b.template))[0];
   }
 
   /** Null when the answer conforms; else the first mismatch, such as "wallet.balance: must be number". */

@@ -8,7 +8,7 @@ import { Refusal, successEnvelope } from "./envelopes.ts";
 export type Access = "open" | "token";
 
 /** The refusals a route may answer beside its success; each comes in the error envelope. */
-export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 422 | 429 | 500 | 503;
+export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 413 | 415 | 421 | 422 | 429 | 500 | 503;
 
 type AnyObject = z.ZodObject;
 
@@ -21,6 +21,8 @@ export interface RouteDeclaration<
   /** The path below the router's mount point, with `{name}` for a path parameter. */
   path: string;
   summary: string;
+  /** The operation's name in the document; made from the method and the whole path when not given. */
+  operationId?: string;
   access: Access;
   /** A money action: takes an `Idempotency-Key`. */
   idempotent?: boolean;
@@ -37,7 +39,7 @@ export interface RouteDeclaration<
     /** A whole example answer, checked against the members when the document is made. */
     example: Record<string, unknown>;
   };
-  /** The refusals beside 500 (which every route may answer). */
+  /** The refusals beside 421 and 500 (which every route may answer). */
   refusals: readonly RefusalStatus[];
 }
 
@@ -141,6 +143,7 @@ const REFUSAL_WORDS: Record<RefusalStatus, string> = {
   409: "Not yet (a payment waiting), or the same key still being handled.",
   413: "A body over 64 KB.",
   415: "A body neither JSON nor form fields.",
+  421: "A host name this server does not answer for.",
   422: "The field report: each field's messages.",
   429: "Too many attempts.",
   500: "An error on the server's side.",
@@ -156,6 +159,8 @@ function refusalsOf(declaration: RouteDeclaration): RefusalStatus[] {
   const all = new Set<RefusalStatus>(declaration.refusals);
   if (declaration.access === "token") all.add(401);
   if (declaration.method !== "get") for (const status of [400, 403, 413, 415] as const) all.add(status);
+  // Any route: a host name the server does not answer for, and an error on the server's side.
+  all.add(421);
   all.add(500);
   return [...all].sort((a, b) => a - b);
 }
@@ -191,6 +196,7 @@ export function routeConfig(declaration: RouteDeclaration): RouteConfig {
     method: declaration.method,
     path: declaration.path,
     summary: declaration.summary,
+    ...(declaration.operationId ? { operationId: declaration.operationId } : {}),
     security: declaration.access === "token" ? [{ bearer: [] }] : [],
     request,
     responses,
