@@ -165,6 +165,22 @@ function refusalsOf(declaration: RouteDeclaration): RefusalStatus[] {
   return [...all].sort((a, b) => a - b);
 }
 
+/** A refusal of each status as the stand-in words it. */
+const REFUSAL_EXAMPLES: Record<RefusalStatus, string | FieldErrors> = {
+  400: "Invalid phone number or password.",
+  401: "Unauthenticated. Please log in.",
+  403: "Please verify your phone number first.",
+  404: "There is no endpoint GET /api/nothing.",
+  409: "This request is still being handled.",
+  413: "The request body is larger than 64 KB.",
+  415: "Send the body as JSON (application/json) or as form fields.",
+  421: "This server does not answer for that host name. Open it by its own address.",
+  422: { phone: ["The phone field is required."] },
+  429: "Too many attempts. Try again in 15 minutes.",
+  500: "Something went wrong on our side. Please try again.",
+  503: "The server is busy. Please try again in a moment.",
+};
+
 /** The declaration as the API document holds it. */
 export function routeConfig(declaration: RouteDeclaration): RouteConfig {
   const { answer } = declaration;
@@ -178,7 +194,12 @@ export function routeConfig(declaration: RouteDeclaration): RouteConfig {
   for (const status of refusalsOf(declaration)) {
     responses[status] = {
       description: REFUSAL_WORDS[status],
-      content: { "application/json": { schema: Refusal } },
+      content: {
+        "application/json": {
+          schema: Refusal,
+          example: { status: "error", message: REFUSAL_EXAMPLES[status] },
+        },
+      },
     };
   }
   const request: RouteConfig["request"] = { headers: requestHeaders(declaration) };
