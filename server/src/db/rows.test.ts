@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openMemoryDatabase } from "./openDatabase.ts";
-import { integer, nullable, rowOf, text, word } from "./rows.ts";
+import { integer, nullable, numberList, numberLists, rowOf, text, word } from "./rows.ts";
 
 const draws = rowOf("a draw", {
   id: integer,
@@ -56,5 +56,25 @@ describe("a row reader", () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe("a JSON list column", () => {
+  it("reads whole numbers and lines of them", () => {
+    expect(numberList("[3,9,17]", "numbers")).toEqual([3, 9, 17]);
+    expect(numberLists("[[3,9],[3,17]]", "lines")).toEqual([
+      [3, 9],
+      [3, 17],
+    ]);
+  });
+
+  it.each(['{"0":3}', '["3"]', "[1.5]", "[null]", "7"])("refuses %s as numbers", (json) => {
+    expect(() => numberList(json, "A draw's numbers")).toThrow(
+      `A draw's numbers is not a list of whole numbers: ${json}`,
+    );
+  });
+
+  it.each(["[3,9]", '[["3"]]', "[[1],2]"])("refuses %s as lines", (json) => {
+    expect(() => numberLists(json, "A stake's lines")).toThrow("A stake's lines is not a list of lists");
   });
 });

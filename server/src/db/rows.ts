@@ -96,3 +96,27 @@ export function rowOf<const C extends Columns>(
 ): RowReader<{ [K in keyof C]: ValueOf<C[K]> }> {
   return new RowReader(what, columns);
 }
+
+function isWhole(value: unknown): value is number {
+  return Number.isSafeInteger(value);
+}
+
+function isWholeList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every(isWhole);
+}
+
+/** A column's JSON list of whole numbers (a ticket's numbers, a draw's). */
+export function numberList(json: string, what: string): number[] {
+  const value: unknown = JSON.parse(json);
+  if (!isWholeList(value)) throw new TypeError(`${what} is not a list of whole numbers: ${json}`);
+  return value;
+}
+
+/** A column's JSON list of lists of whole numbers (a ticket's lines). */
+export function numberLists(json: string, what: string): number[][] {
+  const value: unknown = JSON.parse(json);
+  if (!Array.isArray(value) || !value.every(isWholeList)) {
+    throw new TypeError(`${what} is not a list of lists of whole numbers: ${json}`);
+  }
+  return value;
+}

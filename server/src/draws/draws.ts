@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { nowIso, type ServerContext } from "../context.ts";
+import { numberList, numberLists } from "../db/rows.ts";
 import { DRAWN_NUMBERS, GAME } from "../game/game.ts";
 import { MULTIPLIER, winningLines } from "../game/pricing.ts";
 import { type StakeRow, stakeRows } from "../game/stakes.ts";
@@ -77,7 +78,7 @@ export function runDraw(
         outcome.cancelled++;
         continue;
       }
-      const wins = winningLines(JSON.parse(ticket.lines), numbers);
+      const wins = winningLines(numberLists(ticket.lines, "A stake's lines"), numbers);
       const winnings = wins * ticket.amount_per_line * MULTIPLIER[ticket.bet_type];
       settle.run(winnings > 0 ? "won" : "lost", winnings > 0 ? winnings : null, ticket.id);
       settled.push({
@@ -118,7 +119,7 @@ export function drawRecord(draw: DrawRow, origin: string) {
     date: draw.date,
     day: weekday(draw.date),
     draw_start_time: draw.draw_start_time,
-    numbers: draw.numbers ? (JSON.parse(draw.numbers) as number[]).map(String) : [],
+    numbers: draw.numbers ? numberList(draw.numbers, "A draw's numbers").map(String) : [],
     drawn_at: draw.drawn_at ? stamp(draw.drawn_at) : null,
     watch_url: `${origin}/media/replay/${draw.date}`,
   };

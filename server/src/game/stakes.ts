@@ -1,6 +1,6 @@
 import type { UserRow } from "../accounts/users.ts";
 import { nowIso, type ServerContext } from "../context.ts";
-import { integer, nullable, type RowOf, rowOf, text, word } from "../db/rows.ts";
+import { integer, nullable, numberList, numberLists, type RowOf, rowOf, text, word } from "../db/rows.ts";
 import { ApiError } from "../http/envelope.ts";
 import { checkWeeklyLimit } from "../play/limits.ts";
 import { reference } from "../util/ids.ts";
@@ -175,14 +175,14 @@ export function stakeRecord(row: StakeWithDraw) {
     possible_winnings_text: ghs(row.possible_winnings),
     game: GAME.name,
     bet_type: row.bet_type,
-    numbers: JSON.parse(row.numbers) as number[],
+    numbers: numberList(row.numbers, "A stake's numbers"),
     date: row.draw_date,
-    lines: JSON.parse(row.lines) as number[][],
+    lines: numberLists(row.lines, "A stake's lines"),
     amount_per_line_text: ghs(row.amount_per_line),
     stake_payment: row.payment,
     channel: row.channel,
     channel_text: channelText(row.channel),
-    draw_numbers: row.draw_numbers ? (JSON.parse(row.draw_numbers) as number[]) : null,
+    draw_numbers: row.draw_numbers ? numberList(row.draw_numbers, "A draw's numbers") : null,
   };
 }
 
