@@ -21,19 +21,15 @@ export function amount(min: number, max: number, name = "amount") {
       })
       .transform((raw, ctx) => {
         const pesewas = parseCedis(raw);
-        const problem =
+        if (pesewas !== null && pesewas >= min && pesewas <= max) return pesewas;
+        const message =
           pesewas === null
             ? decimals
             : pesewas < min
               ? `The ${label(name)} must be at least ${ghs(min)}.`
-              : pesewas > max
-                ? `The ${label(name)} may not be greater than ${ghs(max)}.`
-                : null;
-        if (pesewas === null || problem) {
-          ctx.issues.push({ code: "custom", message: problem ?? decimals, input: raw });
-          return z.NEVER;
-        }
-        return pesewas;
+              : `The ${label(name)} may not be greater than ${ghs(max)}.`;
+        ctx.issues.push({ code: "custom", message, input: raw });
+        return z.NEVER;
       })
       .openapi({
         type: "string",

@@ -65,9 +65,9 @@ export const Stake = z
     id: z.string(),
     reference: z.string(),
     created_at: Moment,
-    status: z.string().openapi({
+    status: z.enum(["processing", "pending", "won", "lost", "settled", "cancelled"]).openapi({
       description:
-        "processing (its payment waits), pending (its draw waits), won, lost, settled or cancelled.",
+        "processing: its mobile-money payment waits; pending: its draw waits; settled: its winnings were paid.",
     }),
     amount: Cedis,
     amount_text: CediText,
