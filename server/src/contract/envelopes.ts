@@ -10,7 +10,10 @@ export const FieldReport = z
   .record(z.string(), z.array(z.string()))
   .openapi("FieldReport", { example: { phone: ["The phone has already been taken."] } });
 
-/** Every refusal: `status` "error" and a text, or the field report of a 422. */
+/**
+ * Every refusal: `status` "error" and a text, or the field report of a 422. The payment check's
+ * 409 for a prompt not yet decided says "pending": the payment has not failed.
+ */
 export const Refusal = z
-  .object({ status: z.literal("error"), message: z.union([z.string(), FieldReport]) })
+  .object({ status: z.enum(["error", "pending"]), message: z.union([z.string(), FieldReport]) })
   .openapi("Refusal", { example: { status: "error", message: "Unauthenticated. Please log in." } });

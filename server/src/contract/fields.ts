@@ -12,7 +12,7 @@ export function label(name: string): string {
 }
 
 /** Null and "" count as a missing member, as a form's empty field does. */
-function missingAsUndefined(raw: unknown): unknown {
+export function missingAsUndefined(raw: unknown): unknown {
   return raw === null || raw === "" ? undefined : raw;
 }
 
