@@ -129,6 +129,7 @@ describe("options", () => {
       allowedOrigins: [],
       addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
       devConsole: false,
+      checkAnswers: false,
     });
   });
 
@@ -147,6 +148,7 @@ describe("options", () => {
           "--address-attempts",
           "5000",
           "--dev-console",
+          "--check-answers",
         ],
         { PORT: "9000" },
       ),
@@ -160,6 +162,7 @@ describe("options", () => {
       allowedOrigins: [],
       addressAttempts: 5000,
       devConsole: true,
+      checkAnswers: true,
     });
   });
 

@@ -1,6 +1,8 @@
 import { createApp } from "./app.ts";
 import { parseOptions, type ServerOptions } from "./cli/options.ts";
 import type { ServerContext } from "./context.ts";
+import { AnswerCheck, API_DOCUMENT_FILE, committedDocument } from "./contract/answerCheck.ts";
+import type { Mismatch } from "./contract/answerChecking.ts";
 import { openDatabase } from "./db/openDatabase.ts";
 import { storedClockOffset } from "./dev/devClock.ts";
 import { startScheduler } from "./draws/scheduler.ts";
@@ -33,6 +35,7 @@ function main(): void {
     devConsole: options.devConsole,
     origins,
     pushWorker,
+    answerCheck: options.checkAnswers ? answerCheckOfDocument() : undefined,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
@@ -45,6 +48,7 @@ function main(): void {
       console.log(`Tolaro Lotto's API is running: ${origin}/api/ (no app here: --static-dir is empty)`);
     else console.log(`Tolaro Lotto is running: open ${origin}/`);
     if (origins.list.length > 0) console.log(`The API answers pages of: ${origins.list.join(", ")}`);
+    if (options.checkAnswers) console.log(`Answers are checked against ${API_DOCUMENT_FILE}.`);
     const notice = devConsoleNotice(hosts, options.devConsole);
     if (devConsoleServed(hosts, options.devConsole))
       console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
@@ -67,6 +71,14 @@ function main(): void {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+}
+
+/** The check of `--check-answers`: each answer that does not fit is also told on the standard error. */
+function answerCheckOfDocument() {
+  const check = new AnswerCheck(committedDocument());
+  const report = ({ request, status, problem }: Mismatch) =>
+    console.error(`Answer not as ${API_DOCUMENT_FILE} says: ${request} ${status}: ${problem}`);
+  return { check, report };
 }
 
 main();

@@ -24,13 +24,19 @@ export interface ServerOptions {
    * the loopback ones (`--dev-console`). Without it the console is served for loopback names only.
    */
   devConsole: boolean;
+  /**
+   * Check every answer under /api/ and /push/ against the committed API document
+   * (`--check-answers`): one that does not fit gets the `X-Contract-Mismatch` header and a line on
+   * the standard error. For the journeys and for trying a change to the routes.
+   */
+  checkAnswers: boolean;
 }
 
 export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
 /**
  * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
- * `--address-attempts`, `--dev-console`, `--reset`, `--seed-demo`) and PORT.
+ * `--address-attempts`, `--dev-console`, `--check-answers`, `--reset`, `--seed-demo`) and PORT.
  */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
@@ -43,6 +49,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     allowedOrigins: [],
     addressAttempts: DEFAULT_ADDRESS_ATTEMPTS,
     devConsole: false,
+    checkAnswers: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -60,11 +67,12 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--allowed-origins") options.allowedOrigins.push(...originList(text("origins")));
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
     else if (flag === "--dev-console") options.devConsole = true;
+    else if (flag === "--check-answers") options.checkAnswers = true;
     else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --dev-console, --check-answers, --reset, --seed-demo`,
       );
   }
   return options;
