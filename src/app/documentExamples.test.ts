@@ -22,12 +22,12 @@ import { StakesController } from "@/features/tickets/api/StakesController.ts";
 import { TransactionsController } from "@/features/wallet/api/TransactionsController.ts";
 import { WalletController } from "@/features/wallet/api/WalletController.ts";
 import { playerIdOf, vapidKeyOf } from "@/platform/push/providerAnswers.ts";
+import type { Outcome } from "@/shared/api/Outcome.ts";
+import type { OptionalOutcome } from "@/shared/api/optionalEndpoint.ts";
 import { readUser } from "@/storage/user/HiveStore.ts";
 import { testContext } from "@/test/fakeContext.ts";
 import { quietRequestFailures } from "@/test/quietFailures.ts";
 import { withApiTestServer } from "@/test/testSupport.ts";
-import type { Outcome } from "./Outcome.ts";
-import type { OptionalOutcome } from "./optionalEndpoint.ts";
 
 quietRequestFailures();
 
@@ -35,7 +35,7 @@ type Json = Record<string, unknown>;
 type Example = Json & { message: string };
 
 const DOCUMENT = JSON.parse(
-  readFileSync(path.resolve(import.meta.dirname, "../../../docs/api/openapi.json"), "utf8"),
+  readFileSync(path.resolve(import.meta.dirname, "../../docs/api/openapi.json"), "utf8"),
 ) as { paths: Record<string, Record<string, { responses: Record<string, unknown> }>> };
 
 /** Each operation of the document ("GET /api/wallet") with its success status and example answer. */
