@@ -474,13 +474,19 @@ function pathPattern(operation: string): RegExp {
 }
 
 const operations = documentOperations();
-const documented = new Set(operations.map(({ operation }) => operation));
+/** An operation whatever its path parameters are called: "GET /api/favourites/{}". */
+const shapeOf = (operation: string) => operation.replace(/\{[^}]+\}/g, "{}");
+const byShape = <T>(table: Record<string, T>) =>
+  new Map(Object.entries(table).map(([operation, entry]) => [shapeOf(operation), entry]));
+const rows = byShape(ROWS);
+const notRead = byShape(NOT_READ);
+const documented = new Set(operations.map(({ operation }) => shapeOf(operation)));
 
 describe("the app reads every example answer of the API document", () => {
-  it.each(operations.filter(({ operation }) => !(operation in NOT_READ)))(
+  it.each(operations.filter(({ operation }) => !notRead.has(shapeOf(operation))))(
     "$operation",
     async ({ operation, status, example }) => {
-      const row = ROWS[operation];
+      const row = rows.get(shapeOf(operation));
       expect(row, `${operation} has no row: add a row to ROWS (or to NOT_READ, saying why)`).toBeDefined();
       expect(example, `${operation} has no example answer in the document`).toBeDefined();
       if (!row || !example) return;
@@ -504,6 +510,6 @@ describe("the app reads every example answer of the API document", () => {
     },
   );
 
-  const waiting = Object.keys(ROWS).filter((operation) => !documented.has(operation));
+  const waiting = Object.keys(ROWS).filter((operation) => !documented.has(shapeOf(operation)));
   for (const operation of waiting) it.todo(`${operation} (not in the document yet)`);
 });

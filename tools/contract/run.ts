@@ -164,12 +164,13 @@ export async function runContract(
   const { row: loginRow, answer } = await askAndCheck(options, check, login, null, 1);
   const token = answer?.status === 200 ? tokenOf(answer.body) : null;
   if (token === null && loginRow.conforms && answer !== null) {
+    // An answer that fits the document but gives no token: the player's reads cannot be asked.
     const message = (answer.body as { message?: unknown } | undefined)?.message;
-    done({
-      ...loginRow,
-      conforms: false,
-      result: `the login was refused: ${typeof message === "string" ? message : "no token"}`,
-    });
+    const result =
+      answer.status === 200
+        ? "the login answered no access_token"
+        : `the login was refused: ${typeof message === "string" ? message : `status ${answer.status}`}`;
+    done({ ...loginRow, conforms: false, result });
   } else done(loginRow);
   for (const ask of playerAsks()) {
     if (token === null) done(notAsked(ask, "no token from the login"));
