@@ -66,7 +66,9 @@ export function playerAsks(): Ask[] {
     read("limits", true),
     read("play/summary?weeks=8", true),
     read("notifications", true),
+    read("notifications/settings", true),
     read("favourites", true),
+    read("reality-check", true),
   ];
 }
 
