@@ -61,6 +61,20 @@ function watchBrowserContext(context: BrowserContext, mismatches: Set<string>): 
   return context;
 }
 
+/** Puts `replacement` in place of an object's method until the returned function puts it back. */
+function replaceMethod<T extends object, K extends keyof T>(
+  object: T,
+  name: K,
+  replacement: T[K],
+): () => void {
+  const own = Object.getOwnPropertyDescriptor(object, name);
+  object[name] = replacement;
+  return () => {
+    if (own) Object.defineProperty(object, name, own);
+    else delete object[name];
+  };
+}
+
 const POLICY_CONSOLE_TEXT = /Content Security Policy|Refused to (load|execute|apply|frame|connect|display)/i;
 
 export const test = base.extend<PolicyFixtures & AnswerFixtures>({
@@ -72,14 +86,18 @@ export const test = base.extend<PolicyFixtures & AnswerFixtures>({
       const mismatches = new Set<string>();
       const newContext = browser.newContext.bind(browser);
       const newRequestContext = apiRequest.newContext.bind(apiRequest);
-      browser.newContext = async (...args) => watchBrowserContext(await newContext(...args), mismatches);
-      apiRequest.newContext = async (...args) =>
-        watchRequestContext(await newRequestContext(...args), mismatches);
+      const restores = [
+        replaceMethod(browser, "newContext", async (...args) =>
+          watchBrowserContext(await newContext(...args), mismatches),
+        ),
+        replaceMethod(apiRequest, "newContext", async (...args) =>
+          watchRequestContext(await newRequestContext(...args), mismatches),
+        ),
+      ];
       try {
         await use(mismatches);
       } finally {
-        browser.newContext = newContext;
-        apiRequest.newContext = newRequestContext;
+        for (const restore of restores) restore();
       }
       if (testInfo.status === testInfo.expectedStatus)
         expect([...mismatches], "answers that do not fit docs/api/openapi.json").toEqual([]);
