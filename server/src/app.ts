@@ -30,7 +30,8 @@ import { FOREIGN_CONSOLE_PAGE, FOREIGN_PAGE, originGuard } from "./http/originGu
 import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
 import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
-import { favouriteRoutes, limitRoutes, playRoutes, realityCheckRoutes } from "./play/playRoutes.ts";
+import { favouriteRoutes } from "./play/favouriteRoutes.ts";
+import { limitRoutes, playRoutes, realityCheckRoutes } from "./play/playRoutes.ts";
 import { devPushRoutes } from "./push/devPushRoutes.ts";
 import { PushEndpoints } from "./push/endpoints.ts";
 import { notificationRoutes } from "./push/notificationRoutes.ts";

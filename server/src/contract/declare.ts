@@ -110,7 +110,8 @@ export function fieldReport(error: z.ZodError): FieldErrors {
   return report;
 }
 
-function checked<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+/** A value read through its schema, or a 422 with the field report (for the dev console's own routes too). */
+export function checked<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
   const result = schema.safeParse(value);
   if (!result.success) throw invalid(fieldReport(result.error));
   return result.data;

@@ -129,20 +129,3 @@ export function list(name: string) {
     }),
   );
 }
-
-/** A whole number from 1 to `max` in a query ("weeks", "page"), or `fallback` when left out. */
-export function wholeNumber(name: string, fallback: number, max: number) {
-  const message = `The ${name.replace("_", " ")} must be a whole number from 1 to ${max}.`;
-  return z
-    .string()
-    .optional()
-    .refine(
-      (text) =>
-        text === undefined ||
-        text === "" ||
-        (/^\d{1,16}$/.test(text) && Number(text) >= 1 && Number(text) <= max),
-      message,
-    )
-    .transform((text) => (text === undefined || text === "" ? fallback : Number(text)))
-    .openapi({ type: "integer", minimum: 1, maximum: max, default: fallback });
-}

@@ -3,7 +3,6 @@ import type { ServerContext } from "../context.ts";
 import { list, oneOf, text } from "../contract/fields.ts";
 import { amount } from "../contract/moneyFields.ts";
 import { openDraws } from "../draws/schedule.ts";
-import type { Fields } from "../http/Fields.ts";
 import { ghs } from "../util/money.ts";
 import { dayInWords } from "../util/time.ts";
 import { type BetType, GAME } from "./game.ts";
@@ -155,14 +154,4 @@ export function selectionOf(body: {
   amount: number;
 }): Selection {
   return { betType: body.bet_type, numbers: body.numbers, dates: body.dates, amountPerLine: body.amount };
-}
-
-/** The numbers of a body still read with `Fields`, in the same words as the schema's. */
-export function readNumbers(f: Fields, betType: BetType | undefined): number[] | undefined {
-  const read = numbersField.safeParse(f.raw("numbers"));
-  const problem = read.success
-    ? betType && countProblem(betType, read.data)
-    : (read.error.issues[0]?.message ?? BALLS);
-  if (problem) f.add("numbers", problem);
-  return read.success && !problem ? read.data : undefined;
 }

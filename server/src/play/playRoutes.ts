@@ -1,21 +1,13 @@
 import { OpenAPIHono, z } from "@hono/zod-openapi";
-import { Hono } from "hono";
 import type { ServerContext } from "../context.ts";
 import { declare } from "../contract/declare.ts";
-import { wholeNumber } from "../contract/fields.ts";
+import { page } from "../contract/moneyFields.ts";
 import { EXAMPLE_LIMIT, EXAMPLE_SUMMARY, Limit, PlaySummary, RealityCheck } from "../contract/playRecords.ts";
-import { GAME } from "../game/game.ts";
-import { readNumbers } from "../game/selection.ts";
-import { readBody } from "../http/body.ts";
-import { ApiError, ok } from "../http/envelope.ts";
-import { Fields } from "../http/Fields.ts";
-import { idParam } from "../http/idParam.ts";
+import { ok } from "../http/envelope.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { ghs, parseCedis } from "../util/money.ts";
-import { present } from "../util/present.ts";
 import { parseIsoMoment, stamp } from "../util/time.ts";
 import { lastWeeks, monthOf, weekOf } from "./calendar.ts";
-import { addFavourite, favouriteRecord, listFavourites, removeFavourite } from "./favourites.ts";
 import { limitRecord, setWeeklyLimit } from "./limits.ts";
 import { REALITY_CHECK_MINUTES, realityCheckRecord, setRealityCheckMinutes } from "./realityCheck.ts";
 import { figuresOf, stakedBetween } from "./spending.ts";
@@ -36,7 +28,7 @@ export function playRoutes(ctx: ServerContext): OpenAPIHono {
       summary: "What the player staked and won, by week, this week and this month",
       access: "token",
       query: z.object({
-        weeks: wholeNumber("weeks", 8, 52),
+        weeks: page("weeks", 8, 52),
         since: z
           .string()
           .optional()
@@ -199,57 +191,5 @@ export function realityCheckRoutes(ctx: ServerContext): OpenAPIHono {
       return ok(c, message, { reality_check: realityCheckRecord(ctx, user.id) });
     },
   );
-  return r;
-}
-
-const MAX_NAME_CHARACTERS = 40;
-/** Marks and embeddings that turn the order of the text around them (U+202E and its kin). */
-const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
-const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
-
-/** The optional name of a favourite: at most 40 characters as a reader counts them (an emoji is one). */
-function favouriteName(f: Fields): string | null {
-  // Bounds the work of counting before characters are counted.
-  const name = f.text("name", { required: false, max: MAX_NAME_CHARACTERS * 16 });
-  if (name === undefined) return null;
-  if (DIRECTION_CONTROLS.test(name)) {
-    f.add("name", "The name may not contain direction controls.");
-    return null;
-  }
-  if ([...graphemes.segment(name)].length > MAX_NAME_CHARACTERS) {
-    f.add("name", `The name may not be greater than ${MAX_NAME_CHARACTERS} characters.`);
-    return null;
-  }
-  return name;
-}
-
-/** "favourites": the player's saved numbers, newest first. */
-export function favouriteRoutes(ctx: ServerContext): Hono {
-  const r = new Hono();
-  r.get("/", (c) => {
-    const user = requireUser(c, ctx);
-    return ok(c, "Favourites", { favourites: listFavourites(ctx, user.id).map(favouriteRecord) });
-  });
-  r.post("/", async (c) => {
-    const user = requireUser(c, ctx);
-    const f = new Fields(await readBody(c));
-    const name = favouriteName(f);
-    const betType = f.oneOf("bet_type", GAME.bet_types);
-    const numbers = readNumbers(f, betType);
-    f.check();
-    const saved = addFavourite(ctx, user.id, {
-      name,
-      betType: present(betType, "The bet type"),
-      numbers: present(numbers, "The numbers"),
-    });
-    return ok(c, "Numbers saved to your favourites.", { favourite: favouriteRecord(saved) }, 201);
-  });
-  r.delete("/:id", (c) => {
-    const user = requireUser(c, ctx);
-    const id = idParam(c.req.param("id"));
-    if (id === null) throw new ApiError(404, "Favourite not found.");
-    const removed = removeFavourite(ctx, user.id, id);
-    return ok(c, "Favourite removed.", { favourite: favouriteRecord(removed) });
-  });
   return r;
 }

@@ -1,4 +1,5 @@
 import type { SubscribeResult } from "./PushService.ts";
+import { playerIdOf, vapidKeyOf } from "./providerAnswers.ts";
 import { type StoredSubscription, SUBSCRIPTION_KEY } from "./storedSubscription.ts";
 
 /** How long the app waits for its service worker to be ready before it gives up on a subscription. */
@@ -49,8 +50,8 @@ export async function subscribeWithProvider(providerUrl: string, appId: string):
   const registration = await readyWorker().catch(() => null);
   if (!registration) return { problem: "failed" };
   const app = await providerJson(`${providerUrl}apps/${encodeURIComponent(appId)}`);
-  const key = (app?.app as { vapid_public_key?: unknown } | undefined)?.vapid_public_key;
-  if (typeof key !== "string") return { problem: "failed" };
+  const key = vapidKeyOf(app);
+  if (key === null) return { problem: "failed" };
   let subscription: PushSubscription;
   try {
     const existing = await registration.pushManager.getSubscription();
@@ -70,8 +71,8 @@ export async function subscribeWithProvider(providerUrl: string, appId: string):
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ app_id: appId, subscription: subscription.toJSON() }),
   });
-  const playerId = (answer?.player as { id?: unknown } | undefined)?.id;
-  if (typeof playerId !== "string") return { problem: "failed" };
+  const playerId = playerIdOf(answer);
+  if (playerId === null) return { problem: "failed" };
   const stored: StoredSubscription = { playerId, endpoint: subscription.endpoint };
   try {
     localStorage.setItem(SUBSCRIPTION_KEY, JSON.stringify(stored));
