@@ -2,7 +2,10 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { OpenAPIHono, z } from "@hono/zod-openapi";
 import { describe, expect, it } from "vitest";
+import { createApp } from "../app.ts";
+import { openMemoryDatabase } from "../db/openDatabase.ts";
 import { ok } from "../http/envelope.ts";
+import { SystemClock } from "../util/time.ts";
 import { committedDocument } from "./answerCheck.ts";
 import { API_DOCUMENT_FILE, apiDocumentOf, apiDocumentText, operationIdOf } from "./apiDocument.ts";
 import { declare, type RouteDeclaration } from "./declare.ts";
@@ -123,5 +126,35 @@ describe("operation names", () => {
     expect(() => documentOf({ path: "/a-b" }, { path: "/aB" })).toThrow(
       "GET /aB and GET /a-b are both named getAB.",
     );
+  });
+});
+
+describe("the routes the document holds", () => {
+  it("are every route the stand-in answers under /api/ and /push/", () => {
+    const ctx = { db: openMemoryDatabase(), clock: new SystemClock(0) };
+    try {
+      const app = createApp({ ctx, staticDir: null });
+      const answered = new Set(
+        app.routes
+          .filter((route) => route.method !== "ALL" && /^\/(api|push)\//.test(route.path))
+          .map((route) => `${route.method} ${route.path.replaceAll(/:([^/]+)/g, "{$1}").replace(/\/$/, "")}`),
+      );
+      const paths = committedDocument().paths as Record<string, Record<string, unknown>>;
+      const documented = new Set(
+        Object.entries(paths).flatMap(([template, methods]) =>
+          Object.keys(methods).map((method) => `${method.toUpperCase()} ${template.replace(/\/$/, "")}`),
+        ),
+      );
+      expect(
+        [...answered].filter((route) => !documented.has(route)),
+        "answered but not declared",
+      ).toEqual([]);
+      expect(
+        [...documented].filter((route) => !answered.has(route)),
+        "declared but not answered",
+      ).toEqual([]);
+    } finally {
+      ctx.db.close();
+    }
   });
 });
