@@ -8,8 +8,7 @@ import type { ServerContext } from "../context.ts";
 import { checked } from "../contract/declare.ts";
 import { optionalText, text } from "../contract/fields.ts";
 import { drawRecord, runDraw } from "../draws/draws.ts";
-import type { DrawRow } from "../draws/schedule.ts";
-import { ensureSchedule } from "../draws/schedule.ts";
+import { drawRows, ensureSchedule } from "../draws/schedule.ts";
 import { GAME } from "../game/game.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
@@ -66,7 +65,7 @@ export function devApiRoutes(ctx: ServerContext): Hono {
   r.get("/draws", (c) => {
     ensureSchedule(ctx);
     const origin = servedOrigin(c);
-    const rows = ctx.db.prepare("SELECT * FROM draws ORDER BY date DESC LIMIT 60").all() as DrawRow[];
+    const rows = drawRows.all(ctx.db.prepare("SELECT * FROM draws ORDER BY date DESC LIMIT 60").all());
     return ok(c, "Draws", { draws: rows.map((draw) => drawRecord(draw, origin)) });
   });
 
