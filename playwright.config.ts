@@ -35,8 +35,9 @@ export default defineConfig({
   },
   webServer: {
     // Every journey's player comes from 127.0.0.1: the address may make as many login and PIN attempts
-    // as the whole run needs, while each phone keeps its own limit.
-    command: `node --import tsx server/src/main.ts --data-dir .data/e2e-${port} --static-dir ${staticDir} --reset --address-attempts 5000`,
+    // as the whole run needs, while each phone keeps its own limit. Every answer is checked against
+    // the API document; the journeys' `test` fails a journey that got one that does not fit.
+    command: `node --import tsx server/src/main.ts --data-dir .data/e2e-${port} --static-dir ${staticDir} --reset --address-attempts 5000 --check-answers`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,

@@ -43,6 +43,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["server/**/*.test.ts", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["server/src/test/setupAnswerCheck.ts"],
           testTimeout: 30_000,
         },
       },

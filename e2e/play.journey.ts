@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { defined } from "../src/test/defined.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
+import { expect, test } from "./helpers/journeyTest.ts";
 import {
   chooseBetType,
   chosenNumbers,

@@ -1,4 +1,6 @@
-// The whole test run: type check, lint, unit and component tests, build, size budget, browser journeys.
+// The whole test run: type check, lint, the API document's lint, unit and component tests (among them
+// the check that the committed API document is the one the routes declare), build, size budget,
+// browser journeys.
 // Ends with one plain line "N passed, N failed" summed from the runners' JSON reports.
 import { execSync, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -60,6 +62,7 @@ mkdirSync("reports", { recursive: true });
 
 let ok = run("Type check", "npx", ["tsc", "--noEmit"]);
 ok = run("Lint", "npx", ["biome", "check", "."]) && ok;
+ok = run("API document lint", "npm", ["run", "--silent", "api:lint"]) && ok;
 ok = run("Unit and component tests", "npx", ["vitest", "run"]) && ok;
 if (!onlyUnit) {
   ok = run("Build", "npx", ["vite", "build"]) && ok;

@@ -15,7 +15,8 @@ export interface FreshServer {
 /**
  * Starts the server on a free port (or on `port`) with an empty database; resolves once it says
  * where it runs. With `staticDir` it serves that build of the app, so a journey can run the app on
- * it; an empty `staticDir` serves the API alone.
+ * it; an empty `staticDir` serves the API alone. Its answers are checked against the API document,
+ * as the shared server's are.
  */
 export async function startFreshServer({
   staticDir,
@@ -37,6 +38,7 @@ export async function startFreshServer({
       dataDir,
       "--static-dir",
       staticDir ?? dataDir,
+      "--check-answers",
       ...args,
     ],
     { env: { ...process.env, PORT: String(port) }, stdio: ["ignore", "pipe", "pipe"] },

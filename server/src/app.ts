@@ -1,6 +1,7 @@
-import type { Context } from "hono";
-import { Hono } from "hono";
+import { OpenAPIHono, z } from "@hono/zod-openapi";
+import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import type { BlankEnv } from "hono/types";
 import { authRoutes } from "./accounts/authRoutes.ts";
 import { LoginGuard } from "./accounts/loginGuard.ts";
 import { profileRoutes } from "./accounts/profileRoutes.ts";
@@ -9,6 +10,11 @@ import { DEFAULT_ADDRESS_ATTEMPTS } from "./cli/options.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
 import { mediaRoutes } from "./content/mediaRoutes.ts";
 import type { ServerContext } from "./context.ts";
+import type { AnswerCheck } from "./contract/answerCheck.ts";
+import { answerChecking, type Mismatch } from "./contract/answerChecking.ts";
+import { declare } from "./contract/declare.ts";
+import { apiDocumentOf } from "./contract/documentOf.ts";
+import { API_REFERENCE_PATH, apiReferenceRoutes } from "./dev/apiReference.ts";
 import { CHAT_PAGE, CHAT_SCRIPT, CHAT_STYLE } from "./dev/chatPage.ts";
 import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
@@ -24,7 +30,8 @@ import { FOREIGN_CONSOLE_PAGE, FOREIGN_PAGE, originGuard } from "./http/originGu
 import { htmlPage, securityHeaders } from "./http/securityHeaders.ts";
 import { devConsoleServed, ServedHosts } from "./http/servedHosts.ts";
 import { staticFiles } from "./http/staticFiles.ts";
-import { favouriteRoutes, limitRoutes, playRoutes, realityCheckRoutes } from "./play/playRoutes.ts";
+import { favouriteRoutes } from "./play/favouriteRoutes.ts";
+import { limitRoutes, playRoutes, realityCheckRoutes } from "./play/playRoutes.ts";
 import { devPushRoutes } from "./push/devPushRoutes.ts";
 import { PushEndpoints } from "./push/endpoints.ts";
 import { notificationRoutes } from "./push/notificationRoutes.ts";
@@ -52,6 +59,8 @@ export interface AppOptions {
   pushWorker?: PushWorker | null;
   /** Where subscriptions may point (`--push-hosts`); the browsers' push services unless given. */
   pushEndpoints?: PushEndpoints;
+  /** Tests and journeys: every answer under /api/ and /push/ is checked against the API document. */
+  answerCheck?: { check: AnswerCheck; report: (mismatch: Mismatch) => void };
 }
 
 /** The whole stand-in: API under /api/, dev console under /dev, media under /media, the built client at /. */
@@ -65,8 +74,9 @@ export function createApp({
   origins = new AllowedOrigins(),
   pushWorker = null,
   pushEndpoints = new PushEndpoints(hosts),
-}: AppOptions): Hono {
-  const app = new Hono();
+  answerCheck,
+}: AppOptions): OpenAPIHono<BlankEnv> {
+  const app = new OpenAPIHono<BlankEnv>();
   const policy = appPolicy(staticDir === null ? NO_APP_ORIGINS : readAppOrigins(staticDir));
   app.use(
     "*",
@@ -92,10 +102,37 @@ export function createApp({
 
   // Off until the dev console switches faults on for an endpoint or for all.
   const faults = new FaultSwitch();
-  const api = new Hono();
+  const api = new OpenAPIHono();
   api.use("*", faultAnswers(faults));
-  api.get("/health", (c) => ok(c, "The server is running.", { health: { ok: true } }));
-  api.get("/probe", (c) => ok(c, "Reachable."));
+  if (answerCheck) api.use("*", answerChecking(answerCheck.check, answerCheck.report));
+  declare(
+    api,
+    {
+      method: "get",
+      path: "/health",
+      summary: "Whether the server runs",
+      access: "open",
+      answer: {
+        message: "The server is running.",
+        members: { health: z.object({ ok: z.boolean() }) },
+        example: { status: "success", message: "The server is running.", health: { ok: true } },
+      },
+      refusals: [],
+    },
+    (c) => ok(c, "The server is running.", { health: { ok: true } }),
+  );
+  declare(
+    api,
+    {
+      method: "get",
+      path: "/probe",
+      summary: "The network check: 200 means the API can be reached",
+      access: "open",
+      answer: { message: "Reachable.", example: { status: "success", message: "Reachable." } },
+      refusals: [],
+    },
+    (c) => ok(c, "Reachable."),
+  );
   api.route("/auth", authRoutes(ctx, new LoginGuard(ctx.clock, addressAttempts)));
   api.route("/profile", profileRoutes(ctx));
   api.route("/game", gameRoutes(ctx));
@@ -110,6 +147,7 @@ export function createApp({
   api.route("/notifications", notificationRoutes(ctx));
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
+  if (answerCheck) app.use("/push/*", answerChecking(answerCheck.check, answerCheck.report));
   app.route("/push", providerRoutes(ctx, pushEndpoints));
 
   // The chat page is always there: the app's default chat address points at it.
@@ -124,6 +162,10 @@ export function createApp({
     app.route("/dev/api/push", devPushRoutes(ctx, pushWorker));
     app.route("/dev/api", devApiRoutes(ctx));
     app.get("/dev", (c) => htmlPage(c, DEV_CONSOLE_PAGE, "none"));
+    app.route(
+      API_REFERENCE_PATH,
+      apiReferenceRoutes(() => apiDocumentOf(app)),
+    );
   } else {
     // Reached through a proxy the console would hand out PINs and money to anyone: it is not there.
     const absent = (c: Context) => fail(c, 404, `There is no endpoint ${c.req.method} ${c.req.path}.`);

@@ -94,6 +94,24 @@ describe("the server process", () => {
     20_000,
   );
 
+  it("with --check-answers says so and reads the committed document", async () => {
+    const run = start(0, ["--static-dir", "", "--check-answers"]);
+    try {
+      await new Promise<void>((resolve) => {
+        const check = () => (run.output().includes("/dev") ? resolve() : setTimeout(check, 50));
+        check();
+      });
+      expect(run.output()).toContain("Answers are checked against docs/api/openapi.json.");
+      const origin = at(defined(/(http:\/\/127\.0\.0\.1:\d+)\/api\//.exec(run.output()), "the address"), 1);
+      const answer = await fetch(`${origin}/api/appinfo`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get("X-Contract-Mismatch")).toBeNull();
+    } finally {
+      run.child.kill("SIGTERM");
+      await run.exited;
+    }
+  }, 20_000);
+
   it("with an empty --static-dir says it runs the API alone, and answers no page", async () => {
     const run = start(0, ["--static-dir", "", "--allowed-origins", "https://play.lotto.example"]);
     try {
@@ -164,6 +182,7 @@ describe("options", () => {
       trustProxy: [],
       devConsole: false,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
+      checkAnswers: false,
     });
   });
 
@@ -182,6 +201,7 @@ describe("options", () => {
           "--address-attempts",
           "5000",
           "--dev-console",
+          "--check-answers",
         ],
         { PORT: "9000" },
       ),
@@ -197,6 +217,7 @@ describe("options", () => {
       trustProxy: [],
       devConsole: true,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
+      checkAnswers: true,
     });
   });
 

@@ -2,6 +2,8 @@ import { TrustedProxies } from "./accounts/trustedProxies.ts";
 import { createApp } from "./app.ts";
 import { parseOptions, type ServerOptions } from "./cli/options.ts";
 import type { ServerContext } from "./context.ts";
+import { AnswerCheck, API_DOCUMENT_FILE, committedDocument } from "./contract/answerCheck.ts";
+import type { Mismatch } from "./contract/answerChecking.ts";
 import { openDatabase } from "./db/openDatabase.ts";
 import { endThisStart, startBeating } from "./db/serverStarts.ts";
 import { storedClockOffset } from "./dev/devClock.ts";
@@ -41,6 +43,7 @@ function main(): void {
     origins,
     pushWorker,
     pushEndpoints,
+    answerCheck: options.checkAnswers ? answerCheckOfDocument() : undefined,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
@@ -53,6 +56,7 @@ function main(): void {
       console.log(`Tolaro Lotto's API is running: ${origin}/api/ (no app here: --static-dir is empty)`);
     else console.log(`Tolaro Lotto is running: open ${origin}/`);
     if (origins.list.length > 0) console.log(`The API answers pages of: ${origins.list.join(", ")}`);
+    if (options.checkAnswers) console.log(`Answers are checked against ${API_DOCUMENT_FILE}.`);
     const notice = devConsoleNotice(hosts, options.devConsole);
     if (devConsoleServed(hosts, options.devConsole))
       console.log(`Dev console (SMS, payment prompts, draws): ${origin}/dev`);
@@ -76,6 +80,14 @@ function main(): void {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+}
+
+/** The check of `--check-answers`: each answer that does not fit is also told on the standard error. */
+function answerCheckOfDocument() {
+  const check = new AnswerCheck(committedDocument());
+  const report = ({ request, status, problem }: Mismatch) =>
+    console.error(`Answer not as ${API_DOCUMENT_FILE} says: ${request} ${status}: ${problem}`);
+  return { check, report };
 }
 
 main();

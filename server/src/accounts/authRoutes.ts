@@ -1,8 +1,10 @@
-import { Hono } from "hono";
+import { OpenAPIHono, z } from "@hono/zod-openapi";
 import { nowIso, type ServerContext } from "../context.ts";
+import { declare } from "../contract/declare.ts";
+import { email, matching, phone, text } from "../contract/fields.ts";
+import { EXAMPLE_TOKEN, EXAMPLE_USER, TokenMembers, User } from "../contract/records.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
-import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { present } from "../util/present.ts";
 import { clientAddress, type LoginGuard } from "./loginGuard.ts";
@@ -13,124 +15,223 @@ import { findUserById, findUserByPhone, type UserRow, userRecord } from "./users
 
 const MIN_PASSWORD = 6;
 const ALREADY_VERIFIED = "This phone number is already verified.";
+const REGISTERED = "Registration successful. We sent a 6-digit PIN to your phone.";
+
+const MIN_PASSWORD_TEXT = `The password must be at least ${MIN_PASSWORD} characters.`;
+
+/** A new password: as typed, 6 to 200 characters. */
+const newPassword = text("password", { trim: false, max: 200 })
+  .refine((password) => password.length >= MIN_PASSWORD, MIN_PASSWORD_TEXT)
+  .openapi({ minLength: MIN_PASSWORD });
+const pin = matching("otp", /^\d{6}$/, "The otp must be 6 digits.").openapi({ example: "123456" });
+
+const LOGIN_ANSWER = { user: User, ...TokenMembers };
+const loginExample = (message: string) => ({
+  status: "success",
+  message,
+  user: EXAMPLE_USER,
+  ...EXAMPLE_TOKEN,
+});
+const said = (message: string) => ({ message, example: { status: "success", message } });
 
 /** Registration, login, phone verification and password reset: the "auth/…" endpoints. */
-export function authRoutes(ctx: ServerContext, guard: LoginGuard): Hono {
-  const r = new Hono();
+export function authRoutes(ctx: ServerContext, guard: LoginGuard): OpenAPIHono {
+  const r = new OpenAPIHono();
 
   // Counted against the address before the fields are read: a locked address learns nothing, not
   // even which phones have accounts, and each probe costs one of its attempts.
-  r.post("/register", async (c) => {
-    const address = clientAddress(c);
-    const user = await guard.pinStep(address, async () => {
-      const f = new Fields(await readBody(c));
-      const phone = f.phone("phone");
-      const email = f.email("email");
-      const password = newPassword(f);
-      if (phone && findUserByPhone(ctx, phone)) f.add("phone", "The phone has already been taken.");
-      if (email && ctx.db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
-        f.add("email", "The email has already been taken.");
-      }
-      f.check();
-      const checked = {
-        phone: present(phone, "The phone"),
-        email: present(email, "The email"),
-        password: present(password, "The password"),
-      };
-      const hash = await guard.hash(address, () => hashPassword(checked.password));
-      const created = createUser(ctx, checked.phone, checked.email, hash);
-      issuePin(ctx, created, "verify");
-      return created;
-    });
-    const session = createSession(ctx, user.id);
-    return ok(
-      c,
-      "Registration successful. We sent a 6-digit PIN to your phone.",
-      { user: userRecord(ctx, user), ...tokenMembers(session) },
-      201,
-    );
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/register",
+      summary: "Creates an account and texts a verification PIN",
+      access: "open",
+      body: z.object({ phone: phone("phone"), email: email("email"), password: newPassword }),
+      answer: {
+        status: 201,
+        message: REGISTERED,
+        members: LOGIN_ANSWER,
+        example: loginExample(REGISTERED),
+      },
+      refusals: [422, 429, 503],
+    },
+    async (c, input) => {
+      const address = clientAddress(c);
+      const user = await guard.pinStep(address, async () => {
+        const form = await input.fields();
+        const phone = form.value("phone");
+        const email = form.value("email");
+        if (phone && findUserByPhone(ctx, phone)) form.refuse("phone", "The phone has already been taken.");
+        if (email && ctx.db.prepare("SELECT 1 FROM users WHERE email = ?").get(email))
+          form.refuse("email", "The email has already been taken.");
+        const checked = form.checked();
+        const hash = await guard.hash(address, () => hashPassword(checked.password));
+        const created = createUser(ctx, checked.phone, checked.email, hash);
+        issuePin(ctx, created, "verify");
+        return created;
+      });
+      const session = createSession(ctx, user.id);
+      return ok(c, REGISTERED, { user: userRecord(ctx, user), ...tokenMembers(session) }, 201);
+    },
+  );
 
-  r.post("/login", async (c) => {
-    const f = new Fields(await readBody(c));
-    const read = { username: f.text("username"), password: f.text("password", { trim: false }) };
-    f.check();
-    const username = present(read.username, "The username");
-    const password = present(read.password, "The password");
-    const user = findUserByPhone(ctx, username);
-    const passwordOk = await guard.login(clientAddress(c), username, async () => {
-      const right = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
-      return right && user !== undefined;
-    });
-    if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
-    const session = createSession(ctx, user.id);
-    return ok(c, "Login successful.", { user: userRecord(ctx, user), ...tokenMembers(session) });
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/login",
+      summary: "Logs in with the phone and password",
+      access: "open",
+      body: z.object({
+        username: text("username").openapi({ description: "The phone, +233 and nine digits." }),
+        password: text("password", { trim: false }),
+      }),
+      answer: {
+        message: "Login successful.",
+        members: LOGIN_ANSWER,
+        example: loginExample("Login successful."),
+      },
+      refusals: [400, 422, 429, 503],
+    },
+    async (c, input) => {
+      const { username, password } = await input.body();
+      const user = findUserByPhone(ctx, username);
+      const passwordOk = await guard.login(clientAddress(c), username, async () => {
+        const right = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+        return right && user !== undefined;
+      });
+      if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
+      const session = createSession(ctx, user.id);
+      return ok(c, "Login successful.", { user: userRecord(ctx, user), ...tokenMembers(session) });
+    },
+  );
 
   // The token ends here, whatever the client does with its copy; an unknown token is no error, so a
   // client can always send it while it logs out.
-  r.post("/logout", async (c) => {
-    endSession(ctx, c.req.header("authorization"));
-    return ok(c, "You are logged out.");
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/logout",
+      summary: "Ends the session of the token sent (any token, known or not)",
+      access: "token",
+      answer: said("You are logged out."),
+      refusals: [],
+    },
+    (c) => {
+      endSession(ctx, c.req.header("authorization"));
+      return ok(c, "You are logged out.");
+    },
+  );
 
-  r.post("/otp", async (c) => {
-    const user = requireUser(c, ctx);
-    await readBody(c);
-    if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
-    await guard.pinStep(clientAddress(c), () => issuePin(ctx, user, "verify"));
-    return ok(c, `We sent a new PIN to ${user.phone}.`);
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/otp",
+      summary: "Texts a new verification PIN to the account's phone",
+      access: "token",
+      body: z.object({
+        phone: z
+          .unknown()
+          .optional()
+          .openapi({ description: "Ignored: the PIN goes to the account's phone." }),
+      }),
+      answer: said("We sent a new PIN to +233241234567."),
+      refusals: [400, 401, 429],
+    },
+    async (c) => {
+      const user = requireUser(c, ctx);
+      await readBody(c);
+      if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
+      await guard.pinStep(clientAddress(c), () => issuePin(ctx, user, "verify"));
+      return ok(c, `We sent a new PIN to ${user.phone}.`);
+    },
+  );
 
-  r.post("/verify", async (c) => {
-    const user = requireUser(c, ctx);
-    const f = new Fields(await readBody(c));
-    // A verified phone is never checked again, whatever PIN comes with the request.
-    if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
-    const read = pinField(f);
-    f.check();
-    const otp = present(read, "The otp");
-    await guard.pinStep(clientAddress(c), () => checkPin(ctx, user, "verify", otp, true));
-    ctx.db.prepare("UPDATE users SET phone_verified_at = ? WHERE id = ?").run(nowIso(ctx), user.id);
-    const verified = present(findUserById(ctx, user.id), "The verified player");
-    return ok(c, "Your phone number is verified.", { user: userRecord(ctx, verified) });
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/verify",
+      summary: "Verifies the phone with its PIN",
+      access: "token",
+      body: z.object({ otp: pin }),
+      answer: {
+        message: "Your phone number is verified.",
+        members: { user: User },
+        example: { status: "success", message: "Your phone number is verified.", user: EXAMPLE_USER },
+      },
+      refusals: [400, 401, 422, 429],
+    },
+    async (c, input) => {
+      const user = requireUser(c, ctx);
+      await readBody(c);
+      // A verified phone is never checked again, whatever PIN comes with the request.
+      if (user.phone_verified_at) throw new ApiError(400, ALREADY_VERIFIED);
+      const { otp } = await input.body();
+      await guard.pinStep(clientAddress(c), () => checkPin(ctx, user, "verify", otp, true));
+      ctx.db.prepare("UPDATE users SET phone_verified_at = ? WHERE id = ?").run(nowIso(ctx), user.id);
+      const verified = present(findUserById(ctx, user.id), "The verified player");
+      return ok(c, "Your phone number is verified.", { user: userRecord(ctx, verified) });
+    },
+  );
 
   // One path for two steps: without "otp" it sends a reset PIN, with "otp" it checks it. Both count
   // against the address before the fields are read, like registration; a PIN asked for someone
   // else's phone costs the asker's address too.
-  r.post("/otp/reset", async (c) => {
-    const { user, otp } = await guard.pinStep(clientAddress(c), async () => {
-      const f = new Fields(await readBody(c));
-      const read = f.phone("phone");
-      const code = f.has("otp") ? pinField(f) : undefined;
-      f.check();
-      const found = registeredUser(ctx, present(read, "The phone"));
-      if (code === undefined) issuePin(ctx, found, "reset");
-      else checkPin(ctx, found, "reset", code, false);
-      return { user: found, otp: code };
-    });
-    if (otp === undefined) return ok(c, `We sent a 6-digit PIN to ${user.phone}.`);
-    return ok(c, "PIN confirmed. Please choose a new password.");
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/otp/reset",
+      summary: "Without otp texts a password-reset PIN; with otp checks it",
+      access: "open",
+      body: z.object({ phone: phone("phone"), otp: pin.optional() }),
+      answer: said("We sent a 6-digit PIN to +233241234567."),
+      refusals: [400, 404, 422, 429],
+    },
+    async (c, input) => {
+      const { user, otp } = await guard.pinStep(clientAddress(c), async () => {
+        const { phone, otp: code } = await input.body();
+        const found = registeredUser(ctx, phone);
+        if (code === undefined) issuePin(ctx, found, "reset");
+        else checkPin(ctx, found, "reset", code, false);
+        return { user: found, otp: code };
+      });
+      if (otp === undefined) return ok(c, `We sent a 6-digit PIN to ${user.phone}.`);
+      return ok(c, "PIN confirmed. Please choose a new password.");
+    },
+  );
 
-  r.post("/reset", async (c) => {
-    const address = clientAddress(c);
-    const { user, password } = await guard.pinStep(address, async () => {
-      const f = new Fields(await readBody(c));
-      const read = { phone: f.phone("phone"), otp: pinField(f), password: newPassword(f) };
-      f.check();
-      const found = registeredUser(ctx, present(read.phone, "The phone"));
-      checkPin(ctx, found, "reset", present(read.otp, "The otp"), true);
-      return { user: found, password: present(read.password, "The password") };
-    });
-    const hash = await guard.hash(address, () => hashPassword(password));
-    ctx.db.transaction(() => {
-      ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
-      endSessionsOf(ctx, user.id);
-    })();
-    return ok(c, "Your password has been reset. Please log in with your new password.");
-  });
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/reset",
+      summary: "Sets a new password with the reset PIN and ends every session of the account",
+      access: "open",
+      body: z.object({ phone: phone("phone"), otp: pin, password: newPassword }),
+      answer: said("Your password has been reset. Please log in with your new password."),
+      refusals: [400, 404, 422, 429, 503],
+    },
+    async (c, input) => {
+      const address = clientAddress(c);
+      const { user, password } = await guard.pinStep(address, async () => {
+        const read = await input.body();
+        const found = registeredUser(ctx, read.phone);
+        checkPin(ctx, found, "reset", read.otp, true);
+        return { user: found, password: read.password };
+      });
+      const hash = await guard.hash(address, () => hashPassword(password));
+      ctx.db.transaction(() => {
+        ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
+        endSessionsOf(ctx, user.id);
+      })();
+      return ok(c, "Your password has been reset. Please log in with your new password.");
+    },
+  );
 
   return r;
 }
@@ -140,24 +241,6 @@ const DUMMY_HASH = await hashPassword("no account has this password");
 
 function tokenMembers(session: { token: string; expiresIn: number }) {
   return { access_token: session.token, token_type: "Bearer", expires_in: session.expiresIn };
-}
-
-function newPassword(f: Fields): string | undefined {
-  const password = f.text("password", { trim: false, max: 200 });
-  if (password !== undefined && password.length < MIN_PASSWORD) {
-    f.add("password", `The password must be at least ${MIN_PASSWORD} characters.`);
-    return undefined;
-  }
-  return password;
-}
-
-function pinField(f: Fields): string | undefined {
-  const otp = f.text("otp");
-  if (otp !== undefined && !/^\d{6}$/.test(otp)) {
-    f.add("otp", "The otp must be 6 digits.");
-    return undefined;
-  }
-  return otp;
 }
 
 function registeredUser(ctx: ServerContext, phone: string): UserRow {

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { nowIso, type ServerContext } from "../context.ts";
+import { integer, nullable, rowOf, text } from "../db/rows.ts";
 import { ApiError } from "../http/envelope.ts";
 import { sha256 } from "../util/ids.ts";
 import { plusMinutes } from "../util/time.ts";
@@ -20,13 +21,15 @@ export const PIN_LIMITS: Record<PinPurpose, { count: number; withinMs: number }>
   reset: { count: 5, withinMs: 24 * HOUR },
 };
 
-interface PinRow {
-  id: number;
-  code_hash: string;
-  attempts: number;
-  expires_at: string;
-  checked_at: string | null;
-}
+/** A PIN sent, kept hashed. */
+const pinRows = rowOf("a PIN", {
+  id: integer,
+  code_hash: text,
+  attempts: integer,
+  expires_at: text,
+  checked_at: nullable(text),
+});
+const countRows = rowOf("a count of PINs", { n: integer });
 
 const SMS_TEXT: Record<PinPurpose, (pin: string) => string> = {
   verify: (pin) => `Your Tolaro Lotto verification PIN is ${pin}. It expires in ${PIN_MINUTES} minutes.`,
@@ -38,9 +41,11 @@ export function issuePin(ctx: ServerContext, user: UserRow, purpose: PinPurpose)
   const now = ctx.clock.now();
   const limit = PIN_LIMITS[purpose];
   const since = new Date(now.getTime() - limit.withinMs).toISOString();
-  const recent = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM pins WHERE user_id = ? AND purpose = ? AND created_at > ?")
-    .get(user.id, purpose, since) as { n: number };
+  const recent = countRows.row(
+    ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM pins WHERE user_id = ? AND purpose = ? AND created_at > ?")
+      .get(user.id, purpose, since),
+  );
   if (recent.n >= limit.count)
     throw new ApiError(429, "Too many PINs were asked for. Please try again later.");
   const pin = String(randomInt(0, 1_000_000)).padStart(6, "0");
@@ -70,11 +75,13 @@ export function checkPin(
   code: string,
   close: boolean,
 ): void {
-  const pin = ctx.db
-    .prepare(
-      "SELECT * FROM pins WHERE user_id = ? AND purpose = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1",
-    )
-    .get(user.id, purpose) as PinRow | undefined;
+  const pin = pinRows.one(
+    ctx.db
+      .prepare(
+        "SELECT * FROM pins WHERE user_id = ? AND purpose = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1",
+      )
+      .get(user.id, purpose),
+  );
   if (!pin) throw new ApiError(400, "No PIN is waiting for this number. Please ask for a new PIN.");
   if (pin.attempts >= PIN_TRIES) throw new ApiError(429, "Too many wrong tries. Please ask for a new PIN.");
   const now = nowIso(ctx);

@@ -1,80 +1,105 @@
-import { Hono } from "hono";
+import { OpenAPIHono, z } from "@hono/zod-openapi";
 import type { ServerContext } from "../context.ts";
-import { readBody } from "../http/body.ts";
+import { type BodyFields, declare } from "../contract/declare.ts";
+import { email, text } from "../contract/fields.ts";
+import { EXAMPLE_USER, User } from "../contract/records.ts";
 import { ok } from "../http/envelope.ts";
-import { Fields } from "../http/Fields.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { linkPlayerId } from "../push/subscriptions.ts";
 import { present } from "../util/present.ts";
 import { isCalendarDay } from "../util/time.ts";
-import { findUserById, type UserRow, userRecord } from "./users.ts";
+import { findUserById, userRecord } from "./users.ts";
 
 const PROFILE_FIELDS = ["first_name", "last_name", "email", "dob", "address"] as const;
 const MINIMUM_AGE = 18;
 const EARLIEST_DOB = "1900-01-01";
+const PUSH_ID = "The push notification must be a string.";
+
+/** Each member is checked when it is given; null or "" is refused as missing. */
+const Profile = z.object({
+  first_name: text("first_name", { max: 100 }).optional(),
+  last_name: text("last_name", { max: 100 }).optional(),
+  email: email("email").optional(),
+  dob: text("dob", { max: 10 })
+    .optional()
+    .openapi({ description: "yyyy-MM-dd, from 1900-01-01, 18 or older." }),
+  address: text("address", { max: 100, multiline: true }).optional(),
+  push_notification: z
+    .union([z.string().max(255), z.null()], { error: PUSH_ID })
+    .optional()
+    .openapi({ description: "Sent alone: the push player id to link (null unlinks)." }),
+});
+
+type ProfileFields = z.output<typeof Profile>;
 
 /** "profile": completion, update and the push player id, each answering the user record. */
-export function profileRoutes(ctx: ServerContext): Hono {
-  const r = new Hono();
-  r.post("/", async (c) => {
-    const user = requireUser(c, ctx);
-    const body = await readBody(c);
-    const f = new Fields(body);
-    const onlyPush = "push_notification" in body && !PROFILE_FIELDS.some((name) => f.has(name));
-    if (onlyPush) {
-      const playerId = body.push_notification;
-      if (playerId !== null && (typeof playerId !== "string" || playerId.length > 255)) {
-        f.add("push_notification", "The push notification must be a string.");
+export function profileRoutes(ctx: ServerContext): OpenAPIHono {
+  const r = new OpenAPIHono();
+  declare(
+    r,
+    {
+      method: "post",
+      path: "/",
+      summary: "Completes or updates the profile, or links the push player id",
+      access: "token",
+      body: Profile,
+      answer: {
+        message: "Profile updated successfully.",
+        members: { user: User },
+        example: { status: "success", message: "Profile updated successfully.", user: EXAMPLE_USER },
+      },
+      refusals: [422],
+    },
+    async (c, input) => {
+      const user = requireUser(c, ctx);
+      const form = await input.fields();
+      const given = PROFILE_FIELDS.filter((name) => form.has(name));
+      if (form.has("push_notification") && given.length === 0) {
+        const { push_notification } = form.checked(["push_notification"]);
+        linkPlayerId(ctx, user.id, push_notification ?? null);
+        return ok(c, "Push notification id saved.", { user: userRecord(ctx, user) });
       }
-      f.check();
-      linkPlayerId(ctx, user.id, playerId as string | null);
-      return ok(c, "Push notification id saved.", { user: userRecord(ctx, user) });
-    }
-    const changes = readProfile(ctx, f, user);
-    f.check();
-    const names = Object.keys(changes);
-    if (names.length > 0) {
-      const set = names.map((name) => `${name} = @${name}`).join(", ");
-      ctx.db.prepare(`UPDATE users SET ${set} WHERE id = @id`).run({ ...changes, id: user.id });
-    }
-    return ok(c, "Profile updated successfully.", {
-      user: userRecord(ctx, present(findUserById(ctx, user.id), "The updated player")),
-    });
-  });
+      if (given.length === 0) form.refuse("first_name", "The first name field is required.");
+      const changes = profileChanges(ctx, form, user.id, user.email);
+      form.checked(given);
+      const names = Object.keys(changes);
+      if (names.length > 0) {
+        const set = names.map((name) => `${name} = @${name}`).join(", ");
+        ctx.db.prepare(`UPDATE users SET ${set} WHERE id = @id`).run({ ...changes, id: user.id });
+      }
+      return ok(c, "Profile updated successfully.", {
+        user: userRecord(ctx, present(findUserById(ctx, user.id), "The updated player")),
+      });
+    },
+  );
   return r;
 }
 
-/** The profile fields present in the body, checked; completion sends four, the update five. */
-function readProfile(ctx: ServerContext, f: Fields, user: UserRow): Record<string, string | null> {
+type Form = BodyFields<ProfileFields>;
+
+/** The given profile fields that pass, with the business's own findings added to the report. */
+function profileChanges(ctx: ServerContext, form: Form, userId: number, currentEmail: string) {
   const changes: Record<string, string | null> = {};
-  if (!PROFILE_FIELDS.some((name) => f.has(name))) {
-    f.add("first_name", "The first name field is required.");
-    return changes;
-  }
   for (const name of ["first_name", "last_name", "address"] as const) {
-    if (!f.has(name)) continue;
-    const value = f.text(name, { max: 100, multiline: name === "address" });
+    const value = form.has(name) ? form.value(name) : undefined;
     if (value !== undefined) changes[name] = value;
   }
-  if (f.has("email")) {
-    const email = f.email("email");
-    if (email !== undefined && email !== user.email) {
-      if (ctx.db.prepare("SELECT 1 FROM users WHERE email = ? AND id <> ?").get(email, user.id)) {
-        f.add("email", "The email has already been taken.");
-      } else {
-        changes.email = email;
-        changes.email_verified_at = null;
-      }
+  const mail = form.has("email") ? form.value("email") : undefined;
+  if (mail !== undefined && mail !== currentEmail) {
+    if (ctx.db.prepare("SELECT 1 FROM users WHERE email = ? AND id <> ?").get(mail, userId)) {
+      form.refuse("email", "The email has already been taken.");
+    } else {
+      changes.email = mail;
+      changes.email_verified_at = null;
     }
   }
-  if (f.has("dob")) {
-    const dob = f.text("dob", { max: 10 });
-    if (dob !== undefined) {
-      if (!isCalendarDay(dob)) f.add("dob", "The dob must be a date written yyyy-MM-dd.");
-      else if (dob < EARLIEST_DOB) f.add("dob", `The dob must be on or after ${EARLIEST_DOB}.`);
-      else if (!isAdult(dob, ctx.clock.now())) f.add("dob", `You must be at least ${MINIMUM_AGE} years old.`);
-      else changes.dob = dob;
-    }
+  const dob = form.has("dob") ? form.value("dob") : undefined;
+  if (dob !== undefined) {
+    if (!isCalendarDay(dob)) form.refuse("dob", "The dob must be a date written yyyy-MM-dd.");
+    else if (dob < EARLIEST_DOB) form.refuse("dob", `The dob must be on or after ${EARLIEST_DOB}.`);
+    else if (!isAdult(dob, ctx.clock.now()))
+      form.refuse("dob", `You must be at least ${MINIMUM_AGE} years old.`);
+    else changes.dob = dob;
   }
   return changes;
 }

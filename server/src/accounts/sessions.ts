@@ -1,10 +1,14 @@
 import { nowIso, type ServerContext } from "../context.ts";
+import { integer, rowOf, text } from "../db/rows.ts";
 import { randomToken, sha256 } from "../util/ids.ts";
 import { findUserById, type UserRow } from "./users.ts";
 
 export const SESSION_DAYS = 7;
 
 /** A new bearer token for the user; only its hash is kept. */
+/** A session: whose, and until when. */
+const sessionRows = rowOf("a session", { user_id: integer, expires_at: text });
+
 export function createSession(ctx: ServerContext, userId: number): { token: string; expiresIn: number } {
   const token = randomToken();
   const now = ctx.clock.now();
@@ -22,9 +26,9 @@ export function createSession(ctx: ServerContext, userId: number): { token: stri
 export function endSession(ctx: ServerContext, authorization: string | undefined): void {
   const token = bearerToken(authorization);
   if (!token) return;
-  const session = ctx.db.prepare("SELECT user_id FROM sessions WHERE token_hash = ?").get(sha256(token)) as
-    | { user_id: number }
-    | undefined;
+  const session = sessionRows.one(
+    ctx.db.prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?").get(sha256(token)),
+  );
   if (!session) return;
   ctx.db.transaction(() => {
     ctx.db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(sha256(token));
@@ -43,9 +47,9 @@ export type Authentication = { user: UserRow } | { problem: "missing" | "unknown
 export function authenticate(ctx: ServerContext, authorization: string | undefined): Authentication {
   const token = bearerToken(authorization);
   if (!token) return { problem: "missing" };
-  const session = ctx.db
-    .prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?")
-    .get(sha256(token)) as { user_id: number; expires_at: string } | undefined;
+  const session = sessionRows.one(
+    ctx.db.prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?").get(sha256(token)),
+  );
   if (!session) return { problem: "unknown" };
   if (session.expires_at <= nowIso(ctx)) return { problem: "expired" };
   const user = findUserById(ctx, session.user_id);

@@ -1,36 +1,39 @@
 import type { ServerContext } from "../context.ts";
+import { integer, nullable, type RowOf, rowOf, text } from "../db/rows.ts";
 import { cedis } from "../util/money.ts";
 import { stamp } from "../util/time.ts";
 
-export interface UserRow {
-  id: number;
-  phone: string;
-  email: string;
-  password_hash: string;
-  first_name: string | null;
-  last_name: string | null;
-  dob: string | null;
-  address: string | null;
-  gender: string | null;
-  photo: string | null;
-  phone_verified_at: string | null;
-  email_verified_at: string | null;
-  push_player_id: string | null;
-  created_at: string;
-}
+/** A player's account. */
+export const userRows = rowOf("a player", {
+  id: integer,
+  phone: text,
+  email: text,
+  password_hash: text,
+  first_name: nullable(text),
+  last_name: nullable(text),
+  dob: nullable(text),
+  address: nullable(text),
+  gender: nullable(text),
+  photo: nullable(text),
+  phone_verified_at: nullable(text),
+  email_verified_at: nullable(text),
+  push_player_id: nullable(text),
+  created_at: text,
+});
+export type UserRow = RowOf<typeof userRows>;
+
+const balanceRows = rowOf("a wallet's balance", { balance: integer });
 
 export function findUserByPhone(ctx: ServerContext, phone: string): UserRow | undefined {
-  return ctx.db.prepare("SELECT * FROM users WHERE phone = ?").get(phone) as UserRow | undefined;
+  return userRows.one(ctx.db.prepare("SELECT * FROM users WHERE phone = ?").get(phone));
 }
 
 export function findUserById(ctx: ServerContext, id: number): UserRow | undefined {
-  return ctx.db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+  return userRows.one(ctx.db.prepare("SELECT * FROM users WHERE id = ?").get(id));
 }
 
 export function walletBalance(ctx: ServerContext, userId: number): number {
-  const row = ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(userId) as
-    | { balance: number }
-    | undefined;
+  const row = balanceRows.one(ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(userId));
   return row?.balance ?? 0;
 }
 

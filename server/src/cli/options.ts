@@ -37,14 +37,20 @@ export interface ServerOptions {
    * under it (`--push-hosts fcm.googleapis.com,…`); the browsers' push services unless given.
    */
   pushHosts: string[];
+  /**
+   * Check every answer under /api/ and /push/ against the committed API document
+   * (`--check-answers`): one that does not fit gets the `X-Contract-Mismatch` header and a line on
+   * the standard error. For the journeys and for trying a change to the routes.
+   */
+  checkAnswers: boolean;
 }
 
 export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
 /**
  * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
- * `--address-attempts`, `--trust-proxy`, `--dev-console`, `--push-hosts`, `--reset`, `--seed-demo`)
- * and PORT.
+ * `--address-attempts`, `--trust-proxy`, `--dev-console`, `--push-hosts`, `--check-answers`, `--reset`,
+ * `--seed-demo`) and PORT.
  */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
@@ -59,6 +65,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     trustProxy: [],
     devConsole: false,
     pushHosts: [...DEFAULT_PUSH_HOSTS],
+    checkAnswers: false,
   };
   let pushHostsGiven = false;
   for (let i = 0; i < argv.length; i++) {
@@ -83,11 +90,12 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
       if (!pushHostsGiven) options.pushHosts = [];
       pushHostsGiven = true;
       options.pushHosts.push(...pushHostList(text("host names")));
-    } else if (flag === "--reset") options.reset = true;
+    } else if (flag === "--check-answers") options.checkAnswers = true;
+    else if (flag === "--reset") options.reset = true;
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --trust-proxy ADDRESSES, --dev-console, --push-hosts NAMES, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --trust-proxy ADDRESSES, --dev-console, --push-hosts NAMES, --check-answers, --reset, --seed-demo`,
       );
   }
   return options;

@@ -1,21 +1,21 @@
+import { z } from "@hono/zod-openapi";
 import type { Context } from "hono";
 import { Hono } from "hono";
 import { expireAllSessions, expireSessionsOf } from "../accounts/sessions.ts";
 import { findUserByPhone } from "../accounts/users.ts";
 import { readAppInfo, updateAppInfo } from "../content/appInfo.ts";
 import type { ServerContext } from "../context.ts";
+import { checked } from "../contract/declare.ts";
+import { optionalText, text } from "../contract/fields.ts";
 import { drawRecord, runDraw } from "../draws/draws.ts";
-import type { DrawRow } from "../draws/schedule.ts";
-import { ensureSchedule } from "../draws/schedule.ts";
+import { drawRows, ensureSchedule } from "../draws/schedule.ts";
 import { GAME } from "../game/game.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
-import { Fields } from "../http/Fields.ts";
 import { idParam } from "../http/idParam.ts";
 import { pageNumber } from "../http/pageNumber.ts";
 import { servedOrigin } from "../http/servedHosts.ts";
 import { ghs, parseCedis } from "../util/money.ts";
-import { present } from "../util/present.ts";
 import { stamp } from "../util/time.ts";
 import { channelText, localPhone } from "../wallet/channels.ts";
 import { recordTransaction } from "../wallet/ledger.ts";
@@ -65,16 +65,12 @@ export function devApiRoutes(ctx: ServerContext): Hono {
   r.get("/draws", (c) => {
     ensureSchedule(ctx);
     const origin = servedOrigin(c);
-    const rows = ctx.db.prepare("SELECT * FROM draws ORDER BY date DESC LIMIT 60").all() as DrawRow[];
+    const rows = drawRows.all(ctx.db.prepare("SELECT * FROM draws ORDER BY date DESC LIMIT 60").all());
     return ok(c, "Draws", { draws: rows.map((draw) => drawRecord(draw, origin)) });
   });
 
   r.post("/draws/run", async (c) => {
-    const body = await readBody(c);
-    const f = new Fields(body);
-    const numbers = body.numbers === undefined ? undefined : chosenNumbers(f);
-    const date = f.text("date", { required: false, max: 10 });
-    f.check();
+    const { numbers, date } = checked(DrawToRun, await readBody(c));
     const outcome = runDraw(ctx, { date, numbers });
     const draw = drawRecord(outcome.draw, servedOrigin(c));
     return ok(c, `Draw of ${draw.date}: ${draw.numbers.join(", ")}.`, {
@@ -90,9 +86,7 @@ export function devApiRoutes(ctx: ServerContext): Hono {
 
   // Every session, or with a "phone" only that player's (another player's journey goes on).
   r.post("/sessions/expire", async (c) => {
-    const f = new Fields(await readBody(c));
-    const phone = normalisePhone(f.text("phone", { required: false, max: 20 }));
-    f.check();
+    const phone = normalisePhone(checked(SomePlayer, await readBody(c)).phone);
     let expired: number;
     if (phone) {
       const user = findUserByPhone(ctx, phone);
@@ -129,13 +123,9 @@ export function devApiRoutes(ctx: ServerContext): Hono {
 
   // A faucet for tests and demos: money from nowhere, booked as a successful credit.
   r.post("/wallet/credit", async (c) => {
-    const body = await readBody(c);
-    const f = new Fields(body);
-    const phone = normalisePhone(f.text("phone", { max: 20 }));
-    const amount = parseCedis(body.amount);
-    if (amount === null || amount <= 0) f.add("amount", "The amount must be a positive amount in cedi.");
-    f.check();
-    const credit = present(amount, "The amount");
+    const body = checked(Credit, await readBody(c));
+    const phone = normalisePhone(body.phone);
+    const credit = body.amount;
     const user = phone ? findUserByPhone(ctx, phone) : undefined;
     if (!user) throw new ApiError(404, "No player has this phone number.");
     recordTransaction(ctx, {
@@ -154,20 +144,36 @@ export function devApiRoutes(ctx: ServerContext): Hono {
   return r;
 }
 
+const SIX_NUMBERS = "Give six different whole numbers from 1 to 49.";
+const POSITIVE = "The amount must be a positive amount in cedi.";
+
+/** "Run draw now": the winning numbers typed on the console (at random without them) and the draw's day. */
+const DrawToRun = z.object({
+  numbers: z
+    .array(z.number().int().min(1).max(GAME.highest_ball), { error: SIX_NUMBERS })
+    .length(6, SIX_NUMBERS)
+    .refine((numbers) => new Set(numbers).size === 6, SIX_NUMBERS)
+    .optional(),
+  date: optionalText("date", { max: 10 }),
+});
+
+/** A player named by phone, or none (every player). */
+const SomePlayer = z.object({ phone: optionalText("phone", { max: 20 }) });
+
+/** Money from nowhere for a player. */
+const Credit = z.object({
+  phone: text("phone", { max: 20 }),
+  amount: z.unknown().transform((raw, check) => {
+    const amount = parseCedis(raw);
+    if (amount !== null && amount > 0) return amount;
+    check.issues.push({ code: "custom", message: POSITIVE, input: raw });
+    return z.NEVER;
+  }),
+});
+
 /** The "page" of a console list: 1 (the newest 100) unless asked. */
 function consolePage(c: Context): number {
   return pageNumber(c.req.query("page"), "page", 1, 1_000_000);
-}
-
-function chosenNumbers(f: Fields): number[] | undefined {
-  const list = f.list("numbers");
-  if (!list) return undefined;
-  const valid =
-    list.length === 6 &&
-    list.every((n) => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= GAME.highest_ball) &&
-    new Set(list).size === 6;
-  if (!valid) throw invalid({ numbers: ["Give six different whole numbers from 1 to 49."] });
-  return list as number[];
 }
 
 /** "+233…", "233…" (a "+" that a query string turned into a space) or "0…" all mean the same phone. */

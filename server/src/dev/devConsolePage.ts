@@ -1,3 +1,4 @@
+import { API_REFERENCE_PATH } from "./apiReference.ts";
 import { DEV_CONSOLE_SCRIPT } from "./devConsoleScript.ts";
 
 /**
@@ -14,7 +15,8 @@ export const DEV_CONSOLE_PAGE = `<!doctype html>
 body{font-family:system-ui,sans-serif;font-size:.95rem;margin:0;background:#f5f6f8;color:#111;line-height:1.35}
 header{background:#0D2C49;color:#fff;padding:.8rem 1rem;display:flex;gap:.6rem 1rem;align-items:center;flex-wrap:wrap}
 header h1{font-size:1.1rem;margin:0;flex:1 1 12rem}
-.actions{display:flex;gap:.5rem;flex-wrap:wrap}
+.actions{display:flex;gap:.5rem;flex-wrap:wrap;align-items:center}
+a.reference{color:#fff;padding:.45rem .2rem}
 .howto{margin:.8rem 1rem 0}
 #note{position:fixed;z-index:1;left:1rem;right:1rem;bottom:1rem;max-width:32rem;margin:0 auto;padding:.6rem .9rem;border-radius:8px;background:#111;color:#fff;white-space:pre-line;box-shadow:0 4px 16px #0003}
 #note:empty{display:none}
@@ -52,7 +54,8 @@ td.empty{display:block}td.empty::before{content:none}
 <body>
 <header><h1>Tolaro Lotto · dev console</h1>
 <div class="actions"><button id="run-draw">Run draw now</button>
-<button id="expire" class="red">Expire all sessions</button></div></header>
+<button id="expire" class="red">Expire all sessions</button>
+<a class="reference" href="${API_REFERENCE_PATH}">API reference</a></div></header>
 <p class="howto"><strong>How to use:</strong> register in the app and read its PIN here in the SMS outbox;
 approve or decline the mobile-money prompts of deposits and stakes here; press “Run draw now” to draw the next draw, with the six numbers given under Draws (so a ticket can be made to win) or at random.</p>
 <p id="note" role="status"></p>

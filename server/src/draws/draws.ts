@@ -1,13 +1,20 @@
 import { randomInt } from "node:crypto";
 import { nowIso, type ServerContext } from "../context.ts";
-import type { BetType } from "../game/game.ts";
+import { numberList, numberLists } from "../db/rows.ts";
 import { DRAWN_NUMBERS, GAME } from "../game/game.ts";
 import { MULTIPLIER, winningLines } from "../game/pricing.ts";
-import type { StakeRow } from "../game/stakes.ts";
+import { type StakeRow, stakeRows } from "../game/stakes.ts";
 import { ApiError } from "../http/envelope.ts";
 import { queueResults } from "../push/notifications.ts";
 import { stamp, weekday } from "../util/time.ts";
-import { type DrawRow, dueDraws, ensureSchedule, forgetOpenDraws, nextUndrawn } from "./schedule.ts";
+import {
+  type DrawRow,
+  drawRows,
+  dueDraws,
+  ensureSchedule,
+  forgetOpenDraws,
+  nextUndrawn,
+} from "./schedule.ts";
 
 export interface DrawOutcome {
   draw: DrawRow;
@@ -42,9 +49,9 @@ export function runDraw(
   const numbers = options.numbers ?? drawNumbers();
   return ctx.db.transaction(() => {
     const draw = options.date
-      ? (ctx.db.prepare("SELECT * FROM draws WHERE date = ? AND drawn_at IS NULL").get(options.date) as
-          | DrawRow
-          | undefined)
+      ? drawRows.one(
+          ctx.db.prepare("SELECT * FROM draws WHERE date = ? AND drawn_at IS NULL").get(options.date),
+        )
       : nextUndrawn(ctx);
     if (!draw)
       throw new ApiError(404, `No draw waits to be drawn${options.date ? ` on ${options.date}` : ""}.`);
@@ -58,9 +65,11 @@ export function runDraw(
       lost: 0,
       cancelled: 0,
     };
-    const tickets = ctx.db
-      .prepare("SELECT * FROM stakes WHERE draw_date = ? AND status IN ('pending', 'processing')")
-      .all(draw.date) as StakeRow[];
+    const tickets = stakeRows.all(
+      ctx.db
+        .prepare("SELECT * FROM stakes WHERE draw_date = ? AND status IN ('pending', 'processing')")
+        .all(draw.date),
+    );
     const settle = ctx.db.prepare("UPDATE stakes SET status = ?, winnings = ? WHERE id = ?");
     const settled: StakeRow[] = [];
     for (const ticket of tickets) {
@@ -69,8 +78,8 @@ export function runDraw(
         outcome.cancelled++;
         continue;
       }
-      const wins = winningLines(JSON.parse(ticket.lines), numbers);
-      const winnings = wins * ticket.amount_per_line * MULTIPLIER[ticket.bet_type as BetType];
+      const wins = winningLines(numberLists(ticket.lines, "A stake's lines"), numbers);
+      const winnings = wins * ticket.amount_per_line * MULTIPLIER[ticket.bet_type];
       settle.run(winnings > 0 ? "won" : "lost", winnings > 0 ? winnings : null, ticket.id);
       settled.push({
         ...ticket,
@@ -95,13 +104,13 @@ export function runDueDraws(ctx: ServerContext): DrawOutcome[] {
 
 export function drawnDraws(ctx: ServerContext, date?: string): DrawRow[] {
   if (date) {
-    return ctx.db
-      .prepare("SELECT * FROM draws WHERE drawn_at IS NOT NULL AND date = ?")
-      .all(date) as DrawRow[];
+    return drawRows.all(
+      ctx.db.prepare("SELECT * FROM draws WHERE drawn_at IS NOT NULL AND date = ?").all(date),
+    );
   }
-  return ctx.db
-    .prepare("SELECT * FROM draws WHERE drawn_at IS NOT NULL ORDER BY date DESC LIMIT 100")
-    .all() as DrawRow[];
+  return drawRows.all(
+    ctx.db.prepare("SELECT * FROM draws WHERE drawn_at IS NOT NULL ORDER BY date DESC LIMIT 100").all(),
+  );
 }
 
 export function drawRecord(draw: DrawRow, origin: string) {
@@ -110,7 +119,7 @@ export function drawRecord(draw: DrawRow, origin: string) {
     date: draw.date,
     day: weekday(draw.date),
     draw_start_time: draw.draw_start_time,
-    numbers: draw.numbers ? (JSON.parse(draw.numbers) as number[]).map(String) : [],
+    numbers: draw.numbers ? numberList(draw.numbers, "A draw's numbers").map(String) : [],
     drawn_at: draw.drawn_at ? stamp(draw.drawn_at) : null,
     watch_url: `${origin}/media/replay/${draw.date}`,
   };

@@ -1,21 +1,24 @@
 import type { ServerContext } from "../context.ts";
+import { integer, nullable, type RowOf, rowOf, text } from "../db/rows.ts";
 import { DRAW_TIME, OPEN_DRAWS } from "../game/game.ts";
 import { addDays, isoDay } from "../util/time.ts";
 
-export interface DrawRow {
-  id: number;
-  date: string;
-  draw_start_time: string;
-  numbers: string | null;
-  drawn_at: string | null;
-}
+/** A draw: its day and time, and once drawn its numbers (JSON) and when. */
+export const drawRows = rowOf("a draw", {
+  id: integer,
+  date: text,
+  draw_start_time: text,
+  numbers: nullable(text),
+  drawn_at: nullable(text),
+});
+export type DrawRow = RowOf<typeof drawRows>;
 
 export function drawStart(draw: Pick<DrawRow, "date" | "draw_start_time">): number {
   return Date.parse(`${draw.date}T${draw.draw_start_time}Z`);
 }
 
 function undrawn(ctx: ServerContext): DrawRow[] {
-  return ctx.db.prepare("SELECT * FROM draws WHERE drawn_at IS NULL ORDER BY date").all() as DrawRow[];
+  return drawRows.all(ctx.db.prepare("SELECT * FROM draws WHERE drawn_at IS NULL ORDER BY date").all());
 }
 
 /** Makes sure the next draws exist: one a day, enough of them still open for staking. */

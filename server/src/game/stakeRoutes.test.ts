@@ -115,6 +115,129 @@ describe("a closed draw", () => {
   });
 });
 
+describe("field reports of a selection", () => {
+  const BALLS = "The numbers must be whole numbers from 1 to 49.";
+  const TEXT_DATES = "The dates must be texts written yyyy-MM-dd.";
+
+  it.each([
+    [
+      "nothing at all",
+      {},
+      {
+        game: ["The game field is required."],
+        bet_type: ["The bet type field is required."],
+        numbers: ["The numbers field is required."],
+        dates: ["The dates field is required."],
+        amount: ["The amount field is required."],
+      },
+    ],
+    [
+      "a wrong count beside a wrong amount",
+      { bet_type: "direct2", numbers: [1, 2, 3], amount: "1.234" },
+      {
+        numbers: ["Pick exactly 2 numbers for direct2."],
+        amount: ["The amount must be a number with at most two decimals."],
+      },
+    ],
+    [
+      "one number for direct3",
+      { bet_type: "direct3", numbers: [5] },
+      { numbers: ["Pick exactly 3 numbers for direct3."] },
+    ],
+    [
+      "a count with no bet type to fit",
+      { bet_type: "direct6", numbers: [1, 2, 3, 4, 5, 6, 7] },
+      { bet_type: ["The selected bet type is invalid."] },
+    ],
+    [
+      "seven standard numbers",
+      { numbers: [1, 2, 3, 4, 5, 6, 7] },
+      { numbers: ["Pick from 2 to 6 numbers for a standard bet."] },
+    ],
+    [
+      "repeats in three members",
+      { game: "2", numbers: [3, 3], dates: [TODAY, TODAY] },
+      {
+        game: ["The selected game is invalid."],
+        numbers: ["The numbers must all be different."],
+        dates: ["The dates must all be different."],
+      },
+    ],
+    [
+      "texts for numbers and a number for a date",
+      { numbers: ["3", "4"], dates: [20250310] },
+      { numbers: [BALLS], dates: [TEXT_DATES] },
+    ],
+    ["a number past the last ball", { numbers: [4, 50] }, { numbers: [BALLS] }],
+    [
+      "a list that is none",
+      { numbers: "4,9", dates: TODAY },
+      { numbers: ["The numbers must be an array."], dates: ["The dates must be an array."] },
+    ],
+    [
+      "closed days",
+      { dates: ["2025-03-09", "2025-03-20"] },
+      { dates: ["Staking is closed or no draw is scheduled on Sunday, March 9 and Thursday, March 20."] },
+    ],
+    [
+      "an amount below the minimum",
+      { amount: "0.99" },
+      { amount: ["The amount must be at least GHS 1.00."] },
+    ],
+    [
+      "an amount above the maximum",
+      { amount: "1000.01" },
+      { amount: ["The amount may not be greater than GHS 1,000.00."] },
+    ],
+    ["a game that is no text", { game: 1 }, { game: ["The game must be a string."] }],
+  ])("refuse %s in the same words", async (_case, overrides, report) => {
+    const player = await t.player();
+    const body = Object.keys(overrides).length === 0 ? {} : selection(overrides);
+    const { code, json } = await t.post("/api/stake/pricing", body, player.token);
+    expect(code).toBe(422);
+    expect(json.message).toEqual(report);
+  });
+
+  it("read an amount sent as a number as the same cedi", async () => {
+    const player = await t.player();
+    const priced = await t.post("/api/stake/pricing", selection({ amount: 2.5 }), player.token);
+    expect(priced.json.pricing).toMatchObject({ amount_per_line: 2.5, price_text: "GHS 7.50" });
+  });
+
+  it.each([
+    [
+      "an unknown payment leaves the channel unread",
+      { stake_payment: "card", channel: "bank" },
+      { stake_payment: ["The selected stake payment is invalid."] },
+    ],
+    [
+      "a direct payment needs a known channel",
+      { stake_payment: "direct", channel: "bank" },
+      { channel: ["The selected channel is invalid."] },
+    ],
+    [
+      "a direct payment's channel is told beside the numbers",
+      { stake_payment: "direct", channel: null, numbers: [8] },
+      {
+        numbers: ["Pick from 2 to 6 numbers for a standard bet."],
+        channel: ["The channel field is required."],
+      },
+    ],
+  ])("of a stake: %s", async (_case, overrides, report) => {
+    const player = await t.player("10");
+    const { code, json } = await t.post("/api/stake", walletStake(overrides), player.token);
+    expect(code).toBe(422);
+    expect(json.message).toEqual(report);
+    expect(await t.balanceText(player.token)).toBe("GHS 10.00");
+  });
+
+  it("leave a wallet stake's channel alone, whatever it holds", async () => {
+    const player = await t.player("10");
+    const { code } = await t.post("/api/stake", walletStake({ channel: "bank" }), player.token);
+    expect(code).toBe(201);
+  });
+});
+
 describe("wallet stakes", () => {
   it("debit the price at once and make one pending ticket per draw", async () => {
     const player = await t.player("20");

@@ -1,5 +1,6 @@
 import type { UserRow } from "../accounts/users.ts";
 import { nowIso, type ServerContext } from "../context.ts";
+import { integer, nullable, numberList, numberLists, type RowOf, rowOf, text, word } from "../db/rows.ts";
 import { ApiError } from "../http/envelope.ts";
 import { checkWeeklyLimit } from "../play/limits.ts";
 import { reference } from "../util/ids.ts";
@@ -13,27 +14,31 @@ import { GAME } from "./game.ts";
 import { linesOf, priceOf } from "./pricing.ts";
 import type { Selection } from "./selection.ts";
 
-export interface StakeRow {
-  id: number;
-  user_id: number;
-  reference: string;
-  bet_type: string;
-  numbers: string;
-  lines: string;
-  draw_date: string;
-  amount_per_line: number;
-  price: number;
-  possible_winnings: number;
-  status: string;
-  winnings: number | null;
-  payment: string;
-  channel: string;
-  prompt_id: number | null;
-  transaction_id: number | null;
-  created_at: string;
-  /** The draw's numbers (JSON) once the ticket's draw has been made, read with the stake; null before. */
-  draw_numbers?: string | null;
-}
+/** A ticket: one draw's part of a stake. Numbers and lines are JSON lists. */
+export const stakeRows = rowOf("a stake", {
+  id: integer,
+  user_id: integer,
+  reference: text,
+  bet_type: word(GAME.bet_types),
+  numbers: text,
+  lines: text,
+  draw_date: text,
+  amount_per_line: integer,
+  price: integer,
+  possible_winnings: integer,
+  status: text,
+  winnings: nullable(integer),
+  payment: text,
+  channel: text,
+  prompt_id: nullable(integer),
+  transaction_id: nullable(integer),
+  created_at: text,
+});
+export type StakeRow = RowOf<typeof stakeRows>;
+
+/** A ticket with the draw's numbers (JSON) once its draw has been made; null before. */
+const stakesWithDraw = stakeRows.with("a stake with its draw", { draw_numbers: nullable(text) });
+type StakeWithDraw = RowOf<typeof stakesWithDraw>;
 
 // A stake as read: its row and, once its draw has been made, the numbers drawn.
 const STAKE_WITH_DRAW = `SELECT stakes.*, draws.numbers AS draw_numbers FROM stakes
@@ -49,7 +54,7 @@ export function placeStake(
   selection: Selection,
   payment: "wallet" | "direct",
   channel: string,
-): StakeRow[] {
+): StakeWithDraw[] {
   const price = priceOf(
     selection.betType,
     selection.numbers,
@@ -110,7 +115,7 @@ export function placeStake(
 }
 
 /** Pays a won ticket's winnings into the wallet; the ticket becomes "settled". */
-export function claimStake(ctx: ServerContext, user: UserRow, id: number): StakeRow {
+export function claimStake(ctx: ServerContext, user: UserRow, id: number): StakeWithDraw {
   return ctx.db.transaction(() => {
     const stake = findStake(ctx, id);
     if (!stake || stake.user_id !== user.id) throw new ApiError(404, "Stake not found.");
@@ -140,17 +145,24 @@ const CLAIM_REFUSAL: Record<string, string> = {
   cancelled: "This stake was cancelled.",
 };
 
-export function findStake(ctx: ServerContext, id: number): StakeRow | undefined {
-  return ctx.db.prepare(`${STAKE_WITH_DRAW} WHERE stakes.id = ?`).get(id) as StakeRow | undefined;
+export function findStake(ctx: ServerContext, id: number): StakeWithDraw | undefined {
+  return stakesWithDraw.one(ctx.db.prepare(`${STAKE_WITH_DRAW} WHERE stakes.id = ?`).get(id));
 }
 
-export function listStakes(ctx: ServerContext, userId: number, perPage: number, page: number): StakeRow[] {
-  return ctx.db
-    .prepare(`${STAKE_WITH_DRAW} WHERE stakes.user_id = ? ORDER BY stakes.id DESC LIMIT ? OFFSET ?`)
-    .all(userId, perPage, (page - 1) * perPage) as StakeRow[];
+export function listStakes(
+  ctx: ServerContext,
+  userId: number,
+  perPage: number,
+  page: number,
+): StakeWithDraw[] {
+  return stakesWithDraw.all(
+    ctx.db
+      .prepare(`${STAKE_WITH_DRAW} WHERE stakes.user_id = ? ORDER BY stakes.id DESC LIMIT ? OFFSET ?`)
+      .all(userId, perPage, (page - 1) * perPage),
+  );
 }
 
-export function stakeRecord(row: StakeRow) {
+export function stakeRecord(row: StakeWithDraw) {
   return {
     id: String(row.id),
     reference: row.reference,
@@ -163,14 +175,14 @@ export function stakeRecord(row: StakeRow) {
     possible_winnings_text: ghs(row.possible_winnings),
     game: GAME.name,
     bet_type: row.bet_type,
-    numbers: JSON.parse(row.numbers) as number[],
+    numbers: numberList(row.numbers, "A stake's numbers"),
     date: row.draw_date,
-    lines: JSON.parse(row.lines) as number[][],
+    lines: numberLists(row.lines, "A stake's lines"),
     amount_per_line_text: ghs(row.amount_per_line),
     stake_payment: row.payment,
     channel: row.channel,
     channel_text: channelText(row.channel),
-    draw_numbers: row.draw_numbers ? (JSON.parse(row.draw_numbers) as number[]) : null,
+    draw_numbers: row.draw_numbers ? numberList(row.draw_numbers, "A draw's numbers") : null,
   };
 }
 

@@ -68,6 +68,25 @@ export function pagePolicy(html: string, framing: Framing): string {
   ].join("; ");
 }
 
+/**
+ * The dev console's API reference: the viewer's script and style files from this server only, no
+ * inline script or style at all. Beyond that it needs pictures as data: URLs (its style sheet draws
+ * a few that way). It talks to this server only: the document and "Try it out" go to the same origin.
+ */
+export function referencePolicy(): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
 function hashes(html: string, pattern: RegExp): string[] {
   const found = new Set<string>();
   for (const match of html.matchAll(pattern)) {

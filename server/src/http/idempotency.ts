@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Context } from "hono";
 import type { ServerContext } from "../context.ts";
+import { integer, type RowOf, rowOf, text } from "../db/rows.ts";
 import { startAlive, thisStart } from "../db/serverStarts.ts";
 import { ApiError, successBody } from "./envelope.ts";
 
@@ -42,16 +43,12 @@ export interface MoneyAnswer {
  */
 export type MoneyAction = () => Promise<() => MoneyAnswer>;
 
-interface KeptAnswer {
-  fingerprint: string;
-  status: number;
-  body: string;
-}
+/** A key's kept answer. */
+const keptRows = rowOf("a kept answer", { fingerprint: text, status: integer, body: text });
+type KeptAnswer = RowOf<typeof keptRows>;
 
-interface UnderWayMark {
-  fingerprint: string;
-  start_id: string;
-}
+/** A key whose request is under way, in the process that started it. */
+const markRows = rowOf("an under-way mark", { fingerprint: text, start_id: text });
 
 /** Keys this process is handling now, by player and key, with their fingerprints (per database). */
 const runningHereByDb = new WeakMap<object, Map<string, string>>();
@@ -85,13 +82,17 @@ function claimKey(ctx: ServerContext, userId: number, key: string, fingerprint: 
       ctx.db
         .prepare("DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ?")
         .run(userId, oldest);
-      const kept = ctx.db
-        .prepare("SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?")
-        .get(userId, key) as KeptAnswer | undefined;
+      const kept = keptRows.one(
+        ctx.db
+          .prepare("SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?")
+          .get(userId, key),
+      );
       if (kept) return { kept };
-      const mark = ctx.db
-        .prepare("SELECT fingerprint, start_id FROM idempotency_under_way WHERE user_id = ? AND key = ?")
-        .get(userId, key) as UnderWayMark | undefined;
+      const mark = markRows.one(
+        ctx.db
+          .prepare("SELECT fingerprint, start_id FROM idempotency_under_way WHERE user_id = ? AND key = ?")
+          .get(userId, key),
+      );
       // This process knows exactly what it runs; of another, only whether it is still there.
       const stillRunning =
         mark !== undefined &&
@@ -143,9 +144,11 @@ function commit(
  * having found this one silent too long, and may be doing the work itself.
  */
 function stillOurs(ctx: ServerContext, userId: number, key: string): void {
-  const mark = ctx.db
-    .prepare("SELECT start_id FROM idempotency_under_way WHERE user_id = ? AND key = ?")
-    .get(userId, key) as { start_id: string } | undefined;
+  const mark = markRows.one(
+    ctx.db
+      .prepare("SELECT fingerprint, start_id FROM idempotency_under_way WHERE user_id = ? AND key = ?")
+      .get(userId, key),
+  );
   if (mark?.start_id !== thisStart(ctx.db)) throw new ApiError(409, STILL_HANDLED);
 }
 

@@ -1,4 +1,5 @@
 import type { ServerContext } from "../context.ts";
+import { integer, rowOf } from "../db/rows.ts";
 import { ghs } from "../util/money.ts";
 import { type DayRange, isoSpan } from "./calendar.ts";
 
@@ -6,26 +7,32 @@ import { type DayRange, isoSpan } from "./calendar.ts";
 export const STAKED_STATUSES = ["pending", "processing", "won", "lost", "settled"] as const;
 const STAKED_IN = STAKED_STATUSES.map((s) => `'${s}'`).join(", ");
 
+const totalRows = rowOf("a total", { total: integer });
+
 /** Pesewas staked between two ISO moments [from, to): the price of each ticket, on the moment it was placed. */
 export function stakedBetween(ctx: ServerContext, userId: number, from: string, to: string): number {
-  const row = ctx.db
-    .prepare(
-      `SELECT COALESCE(SUM(price), 0) AS total FROM stakes
-       WHERE user_id = ? AND status IN (${STAKED_IN}) AND created_at >= ? AND created_at < ?`,
-    )
-    .get(userId, from, to) as { total: number };
+  const row = totalRows.row(
+    ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(price), 0) AS total FROM stakes
+         WHERE user_id = ? AND status IN (${STAKED_IN}) AND created_at >= ? AND created_at < ?`,
+      )
+      .get(userId, from, to),
+  );
   return row.total;
 }
 
 /** Pesewas of winnings paid into the wallet between two ISO moments, on the moment they were paid. */
 export function wonBetween(ctx: ServerContext, userId: number, from: string, to: string): number {
-  const row = ctx.db
-    .prepare(
-      `SELECT COALESCE(SUM(amount), 0) AS total FROM transactions
-       WHERE user_id = ? AND kind = 'winnings' AND type = 'credit' AND status = 'success'
-         AND created_at >= ? AND created_at < ?`,
-    )
-    .get(userId, from, to) as { total: number };
+  const row = totalRows.row(
+    ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(amount), 0) AS total FROM transactions
+         WHERE user_id = ? AND kind = 'winnings' AND type = 'credit' AND status = 'success'
+           AND created_at >= ? AND created_at < ?`,
+      )
+      .get(userId, from, to),
+  );
   return row.total;
 }
 

@@ -1,12 +1,13 @@
+import { z } from "@hono/zod-openapi";
 import { Hono } from "hono";
 import { findUserByPhone } from "../accounts/users.ts";
 import type { ServerContext } from "../context.ts";
+import { checked } from "../contract/declare.ts";
+import { text } from "../contract/fields.ts";
 import { normalisePhone } from "../dev/devApiRoutes.ts";
 import { CONSOLE_PAGE } from "../dev/devEvents.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, ok } from "../http/envelope.ts";
-import { Fields } from "../http/Fields.ts";
-import { present } from "../util/present.ts";
 import { stamp } from "../util/time.ts";
 import { notify } from "./notifications.ts";
 import type { PushWorker } from "./pushWorker.ts";
@@ -27,10 +28,8 @@ export function devPushRoutes(ctx: ServerContext, worker: PushWorker | null): Ho
   });
 
   r.post("/test", async (c) => {
-    const f = new Fields(await readBody(c));
-    const phone = f.text("phone", { max: 20 });
-    f.check();
-    const user = findUserByPhone(ctx, present(normalisePhone(phone), "The phone"));
+    const { phone } = checked(z.object({ phone: text("phone", { max: 20 }) }), await readBody(c));
+    const user = findUserByPhone(ctx, normalisePhone(phone) ?? phone);
     if (!user) throw new ApiError(404, "No player has this phone number.");
     notify(ctx, user.id, {
       kind: "test",

@@ -1,4 +1,5 @@
 import { nowIso, type ServerContext } from "../context.ts";
+import { integer, nullable, type RowOf, rowOf, text, word } from "../db/rows.ts";
 import type { DrawRow } from "../draws/schedule.ts";
 import type { StakeRow } from "../game/stakes.ts";
 import { ghs } from "../util/money.ts";
@@ -17,16 +18,21 @@ export interface Message {
   url: string;
 }
 
-export interface NotificationRow {
-  id: number;
-  user_id: number;
-  kind: NotificationKind;
-  draw_date: string | null;
-  title: string;
-  body: string;
-  url: string;
-  created_at: string;
-}
+const notificationRows = rowOf("a notification", {
+  id: integer,
+  user_id: integer,
+  kind: word(["result", "reminder", "test"] as const satisfies readonly NotificationKind[]),
+  draw_date: nullable(text),
+  title: text,
+  body: text,
+  url: text,
+  created_at: text,
+});
+export type NotificationRow = RowOf<typeof notificationRows>;
+const idRows = rowOf("a subscription's id", { id: text });
+const countRows = rowOf("a count of notifications", { n: integer });
+const newestRows = rowOf("the newest notification's id", { id: nullable(integer) });
+const settingRows = rowOf("a player's notification settings", { reminders: integer, read_up_to: integer });
 
 /** The inbox holds this many of a player's newest messages. */
 export const INBOX_SIZE = 50;
@@ -44,9 +50,11 @@ export function notify(ctx: ServerContext, userId: number, message: Message): bo
     )
     .run(userId, message.kind, message.drawDate, message.title, message.body, message.url, now);
   if (added.changes === 0) return false;
-  const linked = ctx.db
-    .prepare(`SELECT s.id FROM users u JOIN push_subscriptions s ON s.id = u.push_player_id WHERE u.id = ?`)
-    .get(userId) as { id: string } | undefined;
+  const linked = idRows.one(
+    ctx.db
+      .prepare(`SELECT s.id FROM users u JOIN push_subscriptions s ON s.id = u.push_player_id WHERE u.id = ?`)
+      .get(userId),
+  );
   if (linked)
     ctx.db
       .prepare(
@@ -122,9 +130,11 @@ export function queueResults(
 
 /** The inbox: the newest messages and how many of all are unread. */
 export function inbox(ctx: ServerContext, userId: number) {
-  const rows = ctx.db
-    .prepare("SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ?")
-    .all(userId, INBOX_SIZE) as NotificationRow[];
+  const rows = notificationRows.all(
+    ctx.db
+      .prepare("SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ?")
+      .all(userId, INBOX_SIZE),
+  );
   return {
     notifications: rows.map((row) => ({
       id: row.id,
@@ -140,9 +150,11 @@ export function inbox(ctx: ServerContext, userId: number) {
 }
 
 export function unreadCount(ctx: ServerContext, userId: number): number {
-  const row = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND id > ?")
-    .get(userId, readUpTo(ctx, userId)) as { n: number };
+  const row = countRows.row(
+    ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND id > ?")
+      .get(userId, readUpTo(ctx, userId)),
+  );
   return row.n;
 }
 
@@ -152,9 +164,9 @@ export interface NotificationSettings {
 }
 
 export function notificationSettings(ctx: ServerContext, userId: number): NotificationSettings {
-  const row = ctx.db
-    .prepare("SELECT reminders, read_up_to FROM notification_settings WHERE user_id = ?")
-    .get(userId) as { reminders: number; read_up_to: number } | undefined;
+  const row = settingRows.one(
+    ctx.db.prepare("SELECT reminders, read_up_to FROM notification_settings WHERE user_id = ?").get(userId),
+  );
   return { reminders: row?.reminders === 1, readUpTo: row?.read_up_to ?? 0 };
 }
 
@@ -165,9 +177,9 @@ function readUpTo(ctx: ServerContext, userId: number): number {
 /** Marks the messages up to an id read; the mark never moves back (an older inbox opened late). */
 export function markRead(ctx: ServerContext, userId: number, upTo: number): void {
   // Never past the player's newest message: one arriving later is still unread.
-  const newest = ctx.db.prepare("SELECT MAX(id) AS id FROM notifications WHERE user_id = ?").get(userId) as {
-    id: number | null;
-  };
+  const newest = newestRows.row(
+    ctx.db.prepare("SELECT MAX(id) AS id FROM notifications WHERE user_id = ?").get(userId),
+  );
   upTo = Math.min(upTo, newest.id ?? 0);
   ctx.db
     .prepare(

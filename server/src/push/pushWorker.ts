@@ -3,6 +3,7 @@ import { request as httpsRequest } from "node:https";
 import type { LookupFunction } from "node:net";
 import { generateRequestDetails } from "web-push";
 import type { ServerContext } from "../context.ts";
+import { integer, nullable, type RowOf, rowOf, text } from "../db/rows.ts";
 import { EndpointRefused, type PushEndpoints } from "./endpoints.ts";
 import {
   findSubscription,
@@ -84,17 +85,19 @@ function post(
   });
 }
 
-interface QueuedRow {
-  id: number;
-  subscription_id: string;
-  attempts: number;
-  notification_id: number;
-  kind: string;
-  draw_date: string | null;
-  title: string;
-  body: string;
-  url: string;
-}
+/** A push waiting in the queue, with its message. */
+const queuedRows = rowOf("a queued push", {
+  id: integer,
+  subscription_id: text,
+  attempts: integer,
+  notification_id: integer,
+  kind: text,
+  draw_date: nullable(text),
+  title: text,
+  body: text,
+  url: text,
+});
+type QueuedRow = RowOf<typeof queuedRows>;
 
 /**
  * Drains the push queue a few sends at a time, apart from the request that queued them (a draw
@@ -145,13 +148,15 @@ export class PushWorker {
   private claim(limit: number): QueuedRow[] {
     const { db } = this.ctx;
     return db.transaction(() => {
-      const rows = db
-        .prepare(
-          `SELECT q.id, q.subscription_id, q.attempts, q.notification_id, n.kind, n.draw_date, n.title, n.body, n.url
+      const rows = queuedRows.all(
+        db
+          .prepare(
+            `SELECT q.id, q.subscription_id, q.attempts, q.notification_id, n.kind, n.draw_date, n.title, n.body, n.url
            FROM push_queue q JOIN notifications n ON n.id = q.notification_id
            WHERE q.status = 'waiting' AND q.next_at <= ? ORDER BY q.next_at, q.id LIMIT ?`,
-        )
-        .all(this.ctx.clock.now().toISOString(), limit) as QueuedRow[];
+          )
+          .all(this.ctx.clock.now().toISOString(), limit),
+      );
       const mark = db.prepare("UPDATE push_queue SET status = 'sending' WHERE id = ?");
       for (const row of rows) mark.run(row.id);
       return rows;

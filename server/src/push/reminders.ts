@@ -1,9 +1,12 @@
 import type { ServerContext } from "../context.ts";
+import { integer, rowOf } from "../db/rows.ts";
 import { type DrawRow, drawStart, openDraws } from "../draws/schedule.ts";
 import { weekOf } from "../play/calendar.ts";
 import { weeklyLimit } from "../play/limits.ts";
 import { stakedIn } from "../play/spending.ts";
 import { notify } from "./notifications.ts";
+
+const playerRows = rowOf("a player with reminders on", { user_id: integer });
 
 /** The reminder goes this long before a draw closes. */
 export const REMINDER_LEAD_MS = 60 * 60_000;
@@ -42,9 +45,9 @@ export function sendDueReminders(ctx: ServerContext): number {
     | undefined;
   if (sentFor?.value === draw.date) return 0;
   return ctx.db.transaction(() => {
-    const players = ctx.db.prepare("SELECT user_id FROM notification_settings WHERE reminders = 1").all() as {
-      user_id: number;
-    }[];
+    const players = playerRows.all(
+      ctx.db.prepare("SELECT user_id FROM notification_settings WHERE reminders = 1").all(),
+    );
     let reminded = 0;
     for (const { user_id } of players) {
       if (limitUsedUp(ctx, user_id)) continue;

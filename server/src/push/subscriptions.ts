@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { nowIso, type ServerContext } from "../context.ts";
+import { rowOf, text } from "../db/rows.ts";
 
 export interface SubscriptionRow {
   id: string;
@@ -20,6 +21,8 @@ export interface BrowserSubscription {
 /** A subscription no account has taken within this long after it was posted is deleted. */
 export const UNLINKED_KEPT_MS = 24 * 60 * 60 * 1000;
 
+const idRows = rowOf("a subscription's id", { id: text });
+
 /**
  * Keeps a browser's subscription and answers its player id. The same endpoint with the same keys
  * (the app posting again on the same phone) answers the id it has. Other keys for a known endpoint
@@ -28,9 +31,11 @@ export const UNLINKED_KEPT_MS = 24 * 60 * 60 * 1000;
  */
 export function saveSubscription(ctx: ServerContext, appId: string, sub: BrowserSubscription): string {
   return ctx.db.transaction(() => {
-    const known = ctx.db
-      .prepare("SELECT id FROM push_subscriptions WHERE endpoint = ? AND p256dh = ? AND auth = ?")
-      .get(sub.endpoint, sub.p256dh, sub.auth) as { id: string } | undefined;
+    const known = idRows.one(
+      ctx.db
+        .prepare("SELECT id FROM push_subscriptions WHERE endpoint = ? AND p256dh = ? AND auth = ?")
+        .get(sub.endpoint, sub.p256dh, sub.auth),
+    );
     if (known) return known.id;
     const id = randomUUID();
     ctx.db

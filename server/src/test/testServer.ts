@@ -7,6 +7,7 @@ import { openMemoryDatabase } from "../db/openDatabase.ts";
 import { AllowedOrigins } from "../http/allowedOrigins.ts";
 import { ServedHosts } from "../http/servedHosts.ts";
 import type { Clock } from "../util/time.ts";
+import { testAnswerCheck } from "./answerMismatches.ts";
 import { at } from "./defined.ts";
 
 /** A clock that stands still until a test moves it. Starts on a Monday morning, Ghana time. */
@@ -63,6 +64,7 @@ export class TestServer {
       devConsole,
       origins: new AllowedOrigins(allowedOrigins),
       trustedProxies: new TrustedProxies(trustProxy),
+      answerCheck: testAnswerCheck(),
     });
   }
 

@@ -1,17 +1,18 @@
 /** The mobile-money channels the client offers, by code. */
-export const CHANNELS: Record<string, string> = {
-  mtn: "MTN Mobile money",
-  vodafone: "Vodafone Cash",
-  airtel: "Airtel",
-  tigo: "Tigo cash",
-};
+export const CHANNEL_CODES = ["mtn", "vodafone", "airtel", "tigo"] as const;
 
-export const CHANNEL_CODES = Object.keys(CHANNELS);
+const CHANNELS = new Map<string, string>([
+  ["mtn", "MTN Mobile money"],
+  ["vodafone", "Vodafone Cash"],
+  ["airtel", "Airtel"],
+  ["tigo", "Tigo cash"],
+  // Not offered to players: the wallet itself and the dev console's credits.
+  ["wallet", "Wallet"],
+  ["dev", "Dev console"],
+]);
 
 export function channelText(code: string): string {
-  if (code === "wallet") return "Wallet";
-  if (code === "dev") return "Dev console";
-  return CHANNELS[code] ?? code;
+  return CHANNELS.get(code) ?? code;
 }
 
 /** "+233241234567" as the player writes it locally: "0241234567". */

@@ -1,7 +1,9 @@
 import { nowIso, type ServerContext } from "../context.ts";
+import { integer, rowOf } from "../db/rows.ts";
 import { ApiError } from "../http/envelope.ts";
 import { reference } from "../util/ids.ts";
 import { ghs } from "../util/money.ts";
+import { transactionRows } from "./walletRecords.ts";
 
 /**
  * The wallet's book. A transaction moves the balance only when it is (or becomes) "success", so the
@@ -9,6 +11,8 @@ import { ghs } from "../util/money.ts";
  * own database transaction when they change more than the wallet.
  */
 export type TransactionKind = "deposit" | "withdrawal" | "stake" | "winnings" | "refund" | "credit";
+
+const balanceRow = rowOf("a wallet's balance", { balance: integer });
 
 export interface NewTransaction {
   userId: number;
@@ -64,9 +68,7 @@ export function finishTransaction(
   description: string,
 ): boolean {
   return ctx.db.transaction(() => {
-    const tx = ctx.db.prepare("SELECT * FROM transactions WHERE id = ?").get(id) as
-      | { user_id: number; type: "credit" | "debit"; amount: number; status: string }
-      | undefined;
+    const tx = transactionRows.one(ctx.db.prepare("SELECT * FROM transactions WHERE id = ?").get(id));
     if (tx?.status !== "pending") return false;
     if (status === "success") move(ctx, tx.user_id, tx.type, tx.amount);
     ctx.db.prepare("UPDATE transactions SET status = ? WHERE id = ?").run(status, id);
@@ -98,9 +100,7 @@ function move(ctx: ServerContext, userId: number, type: "credit" | "debit", amou
     .prepare("UPDATE wallets SET balance = balance - ? WHERE user_id = ? AND balance >= ?")
     .run(amount, userId, amount);
   if (changes === 0) {
-    const row = ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(userId) as {
-      balance: number;
-    };
+    const row = balanceRow.one(ctx.db.prepare("SELECT balance FROM wallets WHERE user_id = ?").get(userId));
     throw new InsufficientBalance(amount, row?.balance ?? 0);
   }
 }

@@ -1,6 +1,6 @@
 import type { ServerContext } from "../context.ts";
 import { nowIso } from "../context.ts";
-import type { StakeRow } from "../game/stakes.ts";
+import { stakeRows } from "../game/stakes.ts";
 import { ApiError } from "../http/envelope.ts";
 import { ghs } from "../util/money.ts";
 import { present } from "../util/present.ts";
@@ -34,7 +34,7 @@ export function decidePrompt(ctx: ServerContext, id: number, approve: boolean): 
 }
 
 function settleStakePayment(ctx: ServerContext, prompt: PromptRow, approve: boolean): void {
-  const tickets = ctx.db.prepare("SELECT * FROM stakes WHERE prompt_id = ?").all(prompt.id) as StakeRow[];
+  const tickets = stakeRows.all(ctx.db.prepare("SELECT * FROM stakes WHERE prompt_id = ?").all(prompt.id));
   const update = ctx.db.prepare("UPDATE stakes SET status = ? WHERE id = ? AND status = 'processing'");
   let refund = 0;
   for (const ticket of tickets) {

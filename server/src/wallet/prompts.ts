@@ -1,22 +1,26 @@
 import { nowIso, type ServerContext } from "../context.ts";
+import { integer, nullable, type RowOf, rowOf, text, word } from "../db/rows.ts";
 import { ApiError } from "../http/envelope.ts";
 
 /** Prompts a player may have waiting at once: a phone holds a few, not thousands. */
 export const MAX_WAITING_PROMPTS = 5;
 
 /** A mobile-money payment request sent to a player's phone; the dev console plays the phone. */
-export interface PromptRow {
-  id: number;
-  user_id: number;
-  phone: string;
-  channel: string;
-  amount: number;
-  purpose: "deposit" | "stake";
-  transaction_id: number | null;
-  status: "waiting" | "approved" | "declined";
-  created_at: string;
-  decided_at: string | null;
-}
+export const promptRows = rowOf("a payment prompt", {
+  id: integer,
+  user_id: integer,
+  phone: text,
+  channel: text,
+  amount: integer,
+  purpose: word(["deposit", "stake"]),
+  transaction_id: nullable(integer),
+  status: word(["waiting", "approved", "declined"]),
+  created_at: text,
+  decided_at: nullable(text),
+});
+export type PromptRow = RowOf<typeof promptRows>;
+
+const countRow = rowOf("a count", { n: integer });
 
 export function createPrompt(
   ctx: ServerContext,
@@ -29,9 +33,11 @@ export function createPrompt(
     transactionId?: number;
   },
 ): number {
-  const waiting = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM prompts WHERE user_id = ? AND status = 'waiting'")
-    .get(prompt.userId) as { n: number };
+  const waiting = countRow.row(
+    ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM prompts WHERE user_id = ? AND status = 'waiting'")
+      .get(prompt.userId),
+  );
   if (waiting.n >= MAX_WAITING_PROMPTS) {
     throw new ApiError(
       409,
@@ -55,7 +61,7 @@ export function createPrompt(
 }
 
 export function findPrompt(ctx: ServerContext, id: number): PromptRow | undefined {
-  return ctx.db.prepare("SELECT * FROM prompts WHERE id = ?").get(id) as PromptRow | undefined;
+  return promptRows.one(ctx.db.prepare("SELECT * FROM prompts WHERE id = ?").get(id));
 }
 
 /** The newest prompts, of one status when given: a page of `pageSize`. */
@@ -66,11 +72,10 @@ export function listPrompts(
   pageSize: number,
 ): PromptRow[] {
   const offset = (page - 1) * pageSize;
-  if (status)
-    return ctx.db
-      .prepare("SELECT * FROM prompts WHERE status = ? ORDER BY id DESC LIMIT ? OFFSET ?")
-      .all(status, pageSize, offset) as PromptRow[];
-  return ctx.db
-    .prepare("SELECT * FROM prompts ORDER BY id DESC LIMIT ? OFFSET ?")
-    .all(pageSize, offset) as PromptRow[];
+  const rows = status
+    ? ctx.db
+        .prepare("SELECT * FROM prompts WHERE status = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+        .all(status, pageSize, offset)
+    : ctx.db.prepare("SELECT * FROM prompts ORDER BY id DESC LIMIT ? OFFSET ?").all(pageSize, offset);
+  return promptRows.all(rows);
 }

@@ -1,6 +1,7 @@
 import type { UserRow } from "../accounts/users.ts";
 import { walletBalance } from "../accounts/users.ts";
 import type { ServerContext } from "../context.ts";
+import { integer, type RowOf, rowOf, text, word } from "../db/rows.ts";
 import { cedis, ghs } from "../util/money.ts";
 import { stamp } from "../util/time.ts";
 import { channelText, localPhone } from "./channels.ts";
@@ -36,25 +37,37 @@ export function walletRecord(ctx: ServerContext, user: UserRow) {
   };
 }
 
-interface TransactionRow {
-  id: number;
-  type: string;
-  kind: string;
-  amount: number;
-  charge: number;
-  status: string;
-  channel: string;
-  reference: string;
-  description: string;
-  created_at: string;
-}
+/** A transaction of the wallet's book; amounts in pesewas. */
+export const transactionRows = rowOf("a transaction", {
+  id: integer,
+  user_id: integer,
+  type: word(["credit", "debit"]),
+  kind: text,
+  amount: integer,
+  charge: integer,
+  status: word(["pending", "success", "cancelled"]),
+  channel: text,
+  reference: text,
+  description: text,
+  created_at: text,
+});
+export type TransactionRow = RowOf<typeof transactionRows>;
+
+/** A step of a transaction's history. */
+const historyRows = rowOf("a transaction's history entry", {
+  status: text,
+  description: text,
+  created_at: text,
+});
 
 export function transactionRecord(ctx: ServerContext, row: TransactionRow) {
-  const history = ctx.db
-    .prepare(
-      "SELECT status, description, created_at FROM transaction_history WHERE transaction_id = ? ORDER BY id",
-    )
-    .all(row.id) as { status: string; description: string; created_at: string }[];
+  const history = historyRows.all(
+    ctx.db
+      .prepare(
+        "SELECT status, description, created_at FROM transaction_history WHERE transaction_id = ? ORDER BY id",
+      )
+      .all(row.id),
+  );
   return {
     id: row.id,
     type: row.type,
@@ -78,9 +91,9 @@ export function transactionRecord(ctx: ServerContext, row: TransactionRow) {
 }
 
 export function findTransaction(ctx: ServerContext, userId: number, id: number): TransactionRow | undefined {
-  return ctx.db.prepare("SELECT * FROM transactions WHERE id = ? AND user_id = ?").get(id, userId) as
-    | TransactionRow
-    | undefined;
+  return transactionRows.one(
+    ctx.db.prepare("SELECT * FROM transactions WHERE id = ? AND user_id = ?").get(id, userId),
+  );
 }
 
 export function listTransactions(
@@ -89,7 +102,9 @@ export function listTransactions(
   perPage: number,
   page: number,
 ): TransactionRow[] {
-  return ctx.db
-    .prepare("SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
-    .all(userId, perPage, (page - 1) * perPage) as TransactionRow[];
+  return transactionRows.all(
+    ctx.db
+      .prepare("SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+      .all(userId, perPage, (page - 1) * perPage),
+  );
 }

@@ -83,6 +83,50 @@ describe("deposits", () => {
     expect(Object.keys(json.message as object)).toEqual([field]);
   });
 
+  it.each([
+    [
+      "/api/wallet/deposit",
+      {},
+      { amount: ["The amount field is required."], channel: ["The channel field is required."] },
+    ],
+    ["/api/wallet/deposit", { amount: "", channel: "mtn" }, { amount: ["The amount field is required."] }],
+    [
+      "/api/wallet/deposit",
+      { amount: true, channel: "MTN" },
+      {
+        amount: ["The amount must be a number with at most two decimals."],
+        channel: ["The selected channel is invalid."],
+      },
+    ],
+    [
+      "/api/wallet/deposit",
+      { amount: "10000.01", channel: "mtn" },
+      { amount: ["The amount may not be greater than GHS 10,000.00."] },
+    ],
+    [
+      "/api/wallet/withdraw",
+      { amount: "0.99", channel: ["mtn"] },
+      { amount: ["The amount must be at least GHS 1.00."], channel: ["The channel must be a string."] },
+    ],
+  ])("refuse the fields of %s %j in the same words", async (path, body, report) => {
+    const player = await t.player("20");
+    const { code, json } = await t.post(path, body, player.token);
+    expect(code).toBe(422);
+    expect(json.message).toEqual(report);
+    expect(await t.balanceText(player.token)).toBe("GHS 20.00");
+  });
+
+  it("read form fields as JSON's, the amount as typed and the channel trimmed", async () => {
+    const player = await t.player();
+    const { code, json } = await t.call("POST", "/api/wallet/deposit", {
+      body: { amount: " 12.5 ", channel: " vodafone " },
+      form: true,
+      token: player.token,
+    });
+    expect(code).toBe(201);
+    expect(json.transaction).toMatchObject({ amount_text: "GHS 12.50", channel: "vodafone" });
+  });
+
   it("check only the player's own transactions", async () => {
     const owner = await t.player();
     const other = await t.player();
@@ -211,5 +255,14 @@ describe("transactions", () => {
       "GHS 5.00",
     ]);
     expect((await t.get("/api/wallet/transaction?per_page=101&page=1", player.token)).code).toBe(422);
+    for (const [query, report] of [
+      ["per_page=0", { per_page: ["The per page must be a whole number from 1 to 100."] }],
+      ["page=1.5", { page: ["The page must be a whole number from 1 to 1000000."] }],
+      ["page=1e3", { page: ["The page must be a whole number from 1 to 1000000."] }],
+    ] as const) {
+      const refused = await t.get(`/api/wallet/transaction?${query}`, player.token);
+      expect(refused.json.message, query).toEqual(report);
+    }
+    expect((await t.get("/api/wallet/transaction?page=", player.token)).json.page).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { SubscribeResult } from "./PushService.ts";
+import { playerIdOf, vapidKeyOf } from "./providerAnswers.ts";
 import { type StoredSubscription, SUBSCRIPTION_KEY } from "./storedSubscription.ts";
 
 /**
@@ -70,8 +71,8 @@ export async function subscribeWithProvider(providerUrl: string, appId: string):
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ app_id: appId, subscription: subscription.toJSON() }),
   });
-  const playerId = (answer?.player as { id?: unknown } | undefined)?.id;
-  if (typeof playerId !== "string") return { problem: "failed" };
+  const playerId = playerIdOf(answer);
+  if (playerId === null) return { problem: "failed" };
   const stored: StoredSubscription = { playerId, endpoint: subscription.endpoint };
   try {
     localStorage.setItem(SUBSCRIPTION_KEY, JSON.stringify(stored));
@@ -90,8 +91,8 @@ async function browserSubscription(providerUrl: string, appId: string): Promise<
     return null;
   }
   const app = await providerJson(`${providerUrl}apps/${encodeURIComponent(appId)}`);
-  const key = (app?.app as { vapid_public_key?: unknown } | undefined)?.vapid_public_key;
-  if (typeof key !== "string") return null;
+  const key = vapidKeyOf(app);
+  if (key === null) return null;
   try {
     const existing = await registration.pushManager.getSubscription();
     // A subscription made with another key (another provider) cannot take this provider's pushes.
