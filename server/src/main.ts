@@ -41,6 +41,7 @@ function main(): void {
     origins,
     pushWorker,
     pushEndpoints,
+    rpId: options.rpId,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);
