@@ -23,6 +23,7 @@ import { accountBox } from "../storage/user/AccountBox.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
 import { forceUpdateRoute } from "./AppRouter.tsx";
 import { registerMyPlayCubits } from "./myPlayCubits.ts";
+import { registerPasskeyCubits } from "./passkeyCubits.ts";
 
 /**
  * The application's 19 state holders, in order, and after them those of favourites and "My play".
@@ -31,7 +32,7 @@ import { registerMyPlayCubits } from "./myPlayCubits.ts";
  * player's session, which returns them to their first states when it ends.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
-  return registerMyPlayCubits(appHolders(connectivity));
+  return registerPasskeyCubits(registerMyPlayCubits(appHolders(connectivity)));
 }
 
 function appHolders(connectivity: ConnectivitySource): CubitRegistry {

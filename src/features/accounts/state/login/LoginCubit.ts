@@ -6,6 +6,7 @@ import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import { requestState } from "@/shared/state/RequestState.ts";
+import { notePasswordLogin } from "../passkeys/PasskeyOfferCubit.ts";
 import type { LoginState } from "./LoginState.ts";
 
 /** Where a logged-in player goes: the PIN screen while the phone is unverified, else the dashboard. */
@@ -28,6 +29,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const outcome = await AuthController.login(credentials);
     this.emit(requestState());
     if (outcome.kind === "ok") {
+      notePasswordLogin();
       await ProfileController.sendOneSignalPlayerID(context);
       context.replaceRoute(nextRoute(outcome.value));
       return;
