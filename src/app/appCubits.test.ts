@@ -50,8 +50,6 @@ const MY_PLAY_ORDER = [
   "RealityCheckCubit",
 ];
 
-const PASSKEY_ORDER = ["PasskeyLoginCubit", "PasskeysCubit", "PasskeyOfferCubit"];
-
 const BOX_HOLDERS = [
   "AppInfoCubit",
   "StakesCubit",
@@ -68,9 +66,9 @@ describe("the application's state holders", () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 19 holders in order, then those of favourites, My play and passkeys, and creates none before its first lookup", () => {
+  it("registers the 19 holders in order, then those of favourites and My play, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
-    expect(registry.types().map((type) => type.name)).toEqual([...ORDER, ...MY_PLAY_ORDER, ...PASSKEY_ORDER]);
+    expect(registry.types().map((type) => type.name)).toEqual([...ORDER, ...MY_PLAY_ORDER]);
     expect(registry.types().some((type) => registry.isCreated(type))).toBe(false);
   });
 

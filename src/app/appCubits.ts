@@ -23,7 +23,6 @@ import { accountBox } from "../storage/user/AccountBox.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
 import { forceUpdateRoute } from "./AppRouter.tsx";
 import { registerMyPlayCubits } from "./myPlayCubits.ts";
-import { registerPasskeyCubits } from "./passkeyCubits.ts";
 
 /**
  * The application's 19 state holders, in order, and after them those of favourites and "My play".
@@ -32,7 +31,7 @@ import { registerPasskeyCubits } from "./passkeyCubits.ts";
  * player's session, which returns them to their first states when it ends.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
-  return registerPasskeyCubits(registerMyPlayCubits(appHolders(connectivity)));
+  return registerMyPlayCubits(appHolders(connectivity));
 }
 
 function appHolders(connectivity: ConnectivitySource): CubitRegistry {

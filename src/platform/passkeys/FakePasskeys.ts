@@ -31,7 +31,7 @@ export class FakePasskeys implements Passkeys {
   cancel(): void {
     this.cancelled++;
   }
-  deviceName(): string {
+  async deviceName(): Promise<string> {
     return "Chrome on Android";
   }
   offerDeclined(): boolean {

@@ -30,7 +30,7 @@ export interface Passkeys {
   /** Ends a ceremony still waiting (the autofill when its screen closes). */
   cancel(): void;
   /** The name a passkey made here gets unless the player types another ("Chrome on Android"). */
-  deviceName(): string;
+  deviceName(): Promise<string>;
   /** Whether the player said "Not now" to the offer of a passkey on this phone. */
   offerDeclined(): boolean;
   declineOffer(): void;

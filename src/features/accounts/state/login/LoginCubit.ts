@@ -6,7 +6,7 @@ import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import { requestState } from "@/shared/state/RequestState.ts";
-import { notePasswordLogin } from "../passkeys/PasskeyOfferCubit.ts";
+import { notePasswordLogin } from "../passkeys/passwordLoginMark.ts";
 import type { LoginState } from "./LoginState.ts";
 
 /** Where a logged-in player goes: the PIN screen while the phone is unverified, else the dashboard. */

@@ -2,17 +2,11 @@ import { PasskeyController } from "@/features/accounts/api/PasskeyController.ts"
 import type { Passkeys } from "@/platform/passkeys/Passkeys.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
+import { takePasswordLogin } from "./passwordLoginMark.ts";
 
 /** Whether home offers a passkey: shown while true. */
 export interface PasskeyOfferState {
   readonly shown: boolean;
-}
-
-let afterPasswordLogin = false;
-
-/** A password login just now (not a passkey's, not a registration's): home may offer a passkey. */
-export function notePasswordLogin(): void {
-  afterPasswordLogin = true;
 }
 
 /**
@@ -25,8 +19,7 @@ export class PasskeyOfferCubit extends Cubit<PasskeyOfferState> {
   }
 
   async check(context: AppContext): Promise<void> {
-    if (!afterPasswordLogin || this.passkeys.offerDeclined()) return;
-    afterPasswordLogin = false;
+    if (this.passkeys.offerDeclined() || !takePasswordLogin()) return;
     if (!(await this.passkeys.canMakeOnThisPhone())) return;
     const list = await PasskeyController.list(context);
     if (list.kind === "ok" && list.value.length === 0) this.emit({ shown: true });

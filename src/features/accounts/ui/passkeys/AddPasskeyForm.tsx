@@ -1,4 +1,6 @@
+import { useEffect, useState } from "react";
 import { PasskeysCubit } from "@/features/accounts/state/passkeys/PasskeysCubit.ts";
+import { usePasskeyCubit } from "@/features/accounts/state/passkeys/usePasskeyCubit.ts";
 import { platform } from "@/platform/Platform.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
@@ -8,7 +10,7 @@ import { required } from "@/shared/controls/form/validators.ts";
 import { TextField } from "@/shared/controls/input/TextField.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import { NAME_VALIDATORS } from "./PasskeyItem.tsx";
 import styles from "./PasskeysScreen.module.css";
 
@@ -18,9 +20,13 @@ const PASSWORD_VALIDATORS = [required("Password is required")];
 /** The name (the phone's by default) and the account's password again, then the phone's prompt. */
 export function AddPasskeyForm({ onClosed }: { onClosed: () => void }) {
   const context = useAppContext();
-  const cubit = useCubit(PasskeysCubit);
+  const cubit = usePasskeyCubit(PasskeysCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
+  const [deviceName, setDeviceName] = useState<string | null>(null);
+  useEffect(() => {
+    void platform().passkeys.deviceName().then(setDeviceName);
+  }, []);
   useCubitListener(cubit, (next) => {
     if (next.isError) form.showFieldReport(next.fields);
   });
@@ -42,14 +48,16 @@ export function AddPasskeyForm({ onClosed }: { onClosed: () => void }) {
         color={AppColors.appColorGrey}
         className={styles.intro}
       />
-      <TextField
-        fillColor={FILL}
-        name="passkeyNameField"
-        label="Passkey name"
-        initialValue={platform().passkeys.deviceName()}
-        autoComplete="off"
-        validators={NAME_VALIDATORS}
-      />
+      {deviceName !== null && (
+        <TextField
+          fillColor={FILL}
+          name="passkeyNameField"
+          label="Passkey name"
+          initialValue={deviceName}
+          autoComplete="off"
+          validators={NAME_VALIDATORS}
+        />
+      )}
       <TextField
         fillColor={FILL}
         name="passwordField"

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { Passkey } from "@/features/accounts/api/Passkey.ts";
 import { PasskeysCubit } from "@/features/accounts/state/passkeys/PasskeysCubit.ts";
+import { usePasskeyCubit } from "@/features/accounts/state/passkeys/usePasskeyCubit.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { Form, useFormKey } from "@/shared/controls/form/Form.tsx";
@@ -10,7 +11,6 @@ import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { formatDate } from "@/shared/formatting/dateTexts.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { sheetRoute } from "@/shared/navigation/routes.ts";
-import { useCubit } from "@/shared/state/useCubit.ts";
 import styles from "./PasskeysScreen.module.css";
 import { RemovePasskeySheet } from "./RemovePasskeySheet.tsx";
 
@@ -33,7 +33,7 @@ function timesText(passkey: Passkey): string {
 /** One passkey of the list: its name and times, renamed in place or removed after a confirmation. */
 export function PasskeyItem({ passkey }: { passkey: Passkey }) {
   const context = useAppContext();
-  const cubit = useCubit(PasskeysCubit);
+  const cubit = usePasskeyCubit(PasskeysCubit);
   const form = useFormKey();
   const [renaming, setRenaming] = useState(false);
 

@@ -1,17 +1,18 @@
 import { useEffect } from "react";
 import { PasskeyOfferCubit } from "@/features/accounts/state/passkeys/PasskeyOfferCubit.ts";
+import { usePasskeyCubit } from "@/features/accounts/state/passkeys/usePasskeyCubit.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./PasskeysScreen.module.css";
 import { passkeysRoute } from "./passkeysRoute.tsx";
 
 /** Home's offer of a passkey after a password login; nothing where the phone cannot make one. */
 export function PasskeyOfferCard() {
   const context = useAppContext();
-  const cubit = useCubit(PasskeyOfferCubit);
+  const cubit = usePasskeyCubit(PasskeyOfferCubit);
   const state = useCubitState(cubit);
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when home first shows
   useEffect(() => {

@@ -1,12 +1,13 @@
 import { useEffect, useState } from "react";
 import { PasskeysCubit } from "@/features/accounts/state/passkeys/PasskeysCubit.ts";
+import { usePasskeyCubit } from "@/features/accounts/state/passkeys/usePasskeyCubit.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { BackAppBar } from "@/shared/controls/appbar/BackAppBar.tsx";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
-import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import { AddPasskeyForm } from "./AddPasskeyForm.tsx";
 import { PasskeyItem } from "./PasskeyItem.tsx";
 import styles from "./PasskeysScreen.module.css";
@@ -14,7 +15,7 @@ import styles from "./PasskeysScreen.module.css";
 /** The player's passkeys: the list (name, added, last used), adding one, renaming and removing. */
 export function PasskeysScreen({ adding = false }: { adding?: boolean }) {
   const context = useAppContext();
-  const cubit = useCubit(PasskeysCubit);
+  const cubit = usePasskeyCubit(PasskeysCubit);
   const state = useCubitState(cubit);
   const [formShown, setFormShown] = useState(adding);
   useCubitListener(cubit, (next) => {

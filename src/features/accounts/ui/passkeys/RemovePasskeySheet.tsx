@@ -1,14 +1,14 @@
 import type { Passkey } from "@/features/accounts/api/Passkey.ts";
 import { PasskeysCubit } from "@/features/accounts/state/passkeys/PasskeysCubit.ts";
+import { usePasskeyCubit } from "@/features/accounts/state/passkeys/usePasskeyCubit.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { PageInfoMsgWidget } from "@/shared/controls/text/PageInfoMsgWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit } from "@/shared/state/useCubit.ts";
 
 /** Asks before a passkey goes; the password login stays as it is either way. */
 export function RemovePasskeySheet({ passkey }: { passkey: Passkey }) {
   const context = useAppContext();
-  const cubit = useCubit(PasskeysCubit);
+  const cubit = usePasskeyCubit(PasskeysCubit);
   return (
     <div>
       <PageInfoMsgWidget

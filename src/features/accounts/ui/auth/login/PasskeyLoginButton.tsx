@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { PasskeyLoginCubit } from "@/features/accounts/state/passkeys/PasskeyLoginCubit.ts";
+import { usePasskeyCubit } from "@/features/accounts/state/passkeys/usePasskeyCubit.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { LoadingButton } from "@/shared/controls/button/LoadingButton.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { useErrorSnackbar } from "@/shared/notices/useErrorSnackbar.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 
 /**
  * "Log in with a passkey" under the login form; while it shows, the phone field's autofill offers
@@ -13,7 +14,7 @@ import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
  */
 export function PasskeyLoginButton() {
   const context = useAppContext();
-  const cubit = useCubit(PasskeyLoginCubit);
+  const cubit = usePasskeyCubit(PasskeyLoginCubit);
   const state = useCubitState(cubit);
   useErrorSnackbar(cubit);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the autofill starts once per showing of the screen
