@@ -132,7 +132,6 @@ test("where the browser offers no passkeys in the autofill, the button logs in w
   const login = screenOf(page, "LoginScreen");
   await expect(login.getByLabel("Phone Number")).toHaveAttribute("autocomplete", "username webauthn");
   await expect(login.getByLabel("Phone Number")).toHaveValue("");
-  if (process.env.SCREENS) await photograph(page, "login-passkey");
   await login.getByRole("button", { name: "Log in with a passkey" }).click();
   await expect(page.getByRole("button", { name: "Wallet balance GHS 25.00" })).toBeVisible();
 });
@@ -143,6 +142,7 @@ test("a ceremony that gives no passkey says so and leaves the form as it was", a
   await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
   await openLogin(page);
   const login = screenOf(page, "LoginScreen");
+  if (process.env.SCREENS) await photograph(page, "login-passkey");
   await login.getByLabel("Phone Number").fill("0241234567");
   await login.getByRole("button", { name: "Log in with a passkey" }).click();
   await expect(page.getByText(NOT_USED)).toBeVisible({ timeout: 15_000 });
@@ -157,6 +157,8 @@ test("home offers a passkey after a password login until the player says Not now
   const player = await passwordPlayer(page);
   const offer = screenOf(page, "DashboardBase").getByRole("heading", { name: OFFER });
   await expect(offer).toBeVisible();
+  // The login screen's autofill ended as the password login went on: nothing to tell the player.
+  await expect(page.getByText(NOT_USED)).toHaveCount(0);
   if (process.env.SCREENS) await photograph(page, "home-passkey-offer");
   await screenOf(page, "DashboardBase").getByRole("button", { name: "Not now" }).click();
   await expect(offer).toBeHidden();

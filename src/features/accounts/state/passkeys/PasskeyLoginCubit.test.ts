@@ -95,7 +95,7 @@ describe("PasskeyLoginCubit", () => {
     expect(api.box.get("access_token") ?? null).toBeNull();
   });
 
-  it("starts the autofill only where the browser offers passkeys there, and a superseded one shows nothing", async () => {
+  it("starts the autofill only where the browser offers passkeys there; one dropped or superseded shows nothing", async () => {
     answering(LOGGED_IN);
     const { passkeys, cubit } = holder();
     const states = recorded(cubit);
@@ -107,8 +107,11 @@ describe("PasskeyLoginCubit", () => {
     passkeys.autofill = true;
     passkeys.results.push({ kind: "superseded" });
     await cubit.offerInAutofill(context);
-    expect(passkeys.ceremonies).toEqual([{ kind: "get", options: OPTIONS, autofill: true }]);
-    expect(states).toEqual([]);
+    passkeys.results.push({ kind: "cancelled", reason: "NotAllowedError" });
+    await cubit.offerInAutofill(context);
+    expect(passkeys.ceremonies).toHaveLength(2);
+    expect(passkeys.ceremonies[0]).toEqual({ kind: "get", options: OPTIONS, autofill: true });
+    expect(states).toEqual([idle]);
     expect(context.screens()).toEqual(["/login"]);
   });
 

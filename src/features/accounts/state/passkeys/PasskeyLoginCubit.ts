@@ -48,7 +48,9 @@ export class PasskeyLoginCubit extends Cubit<RequestState> {
       if (!autofill) this.emit(requestState());
       return;
     }
-    if (result.kind === "cancelled") return this.failed(PASSKEY_NOT_USED, false);
+    // The autofill ends without a passkey whenever the browser drops it (a form sent, the screen
+    // left): the player did not ask for it, so only the button's prompt says so.
+    if (result.kind === "cancelled") return this.failed(PASSKEY_NOT_USED, autofill);
     if (autofill) this.emit(requestState({ isLoading: true }));
     const outcome = await PasskeyController.login(result.credential);
     if (outcome.kind !== "ok") return this.failed(outcome.message, false);
