@@ -322,3 +322,15 @@ describe("the login challenges", () => {
     expect(challenges.take(last.value, { kind: "login" })).toBeNull();
   });
 });
+
+describe("the dev console", () => {
+  it("shows how many passkeys each account has", async () => {
+    const player = await playerWithPasskey();
+    await addPasskey(player);
+    const other = await t.player();
+    const { json } = await t.get("/dev/api/accounts");
+    const accounts = json.accounts as { phone: string; passkeys: number }[];
+    expect(accounts.find((a) => a.phone === player.phone)?.passkeys).toBe(2);
+    expect(accounts.find((a) => a.phone === other.phone)?.passkeys).toBe(0);
+  });
+});
