@@ -4,6 +4,7 @@ import { ProfileController } from "@/features/accounts/api/ProfileController.ts"
 import type { User } from "@/features/accounts/api/User.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
+import { plainSnack } from "@/shared/notices/snacks.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import { requestState } from "@/shared/state/RequestState.ts";
 import { notePasswordLogin } from "../passkeys/passwordLoginMark.ts";
@@ -13,6 +14,8 @@ import type { LoginState } from "./LoginState.ts";
 function nextRoute(user: User): RouteName {
   return user.phoneVerified ? "/dashbase" : "/otp";
 }
+
+const PASSKEYS_NEWS = /\bpasskeys?\b/i;
 
 export class LoginCubit extends Cubit<LoginState> {
   constructor() {
@@ -31,6 +34,8 @@ export class LoginCubit extends Cubit<LoginState> {
     if (outcome.kind === "ok") {
       notePasswordLogin();
       await ProfileController.sendOneSignalPlayerID(context);
+      // The one login news a player must hear: a password reset took the account's passkeys.
+      if (PASSKEYS_NEWS.test(outcome.message)) context.showSnackBar(plainSnack(outcome.message));
       context.replaceRoute(nextRoute(outcome.value));
       return;
     }
