@@ -103,7 +103,9 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
 /** A host name that passkeys can be made for: a domain name, never an IP address. */
 function rpIdOf(text: string): string {
   const name = text.trim().toLowerCase();
-  if (!/^(?=.*[a-z])[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(name) || /^[\d.]+$/.test(name))
+  const label = "[a-z0-9]([a-z0-9-]*[a-z0-9])?";
+  const hostName = new RegExp(`^${label}(\\.${label})*$`);
+  if (!hostName.test(name) || !/[a-z]/.test(name))
     throw new Error(`--rp-id takes a host name such as lotto.example, not "${text}"`);
   return name;
 }
