@@ -2,6 +2,8 @@
 // fingerprint reader. A passkey's RP ID is a host name, never an IP address, so these journeys open
 // the app at http://localhost (a secure context) rather than 127.0.0.1.
 import type { BrowserContext, Page } from "@playwright/test";
+import { expectAccessible } from "./helpers/accessibility.ts";
+import { readAccountBox } from "./helpers/accountBoxFile.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { loginPlayer, newPlayer, openLogin, registerPlayerByApi, screenOf } from "./helpers/players.ts";
 import { photograph } from "./helpers/screens.ts";
@@ -82,6 +84,7 @@ test("a passkey added on the Passkeys page logs the player in without typing; re
 }) => {
   const { cdp, authenticatorId } = await addVirtualAuthenticator(context, page);
   const player = await passwordPlayer(page);
+  const boxKeys = async () => Object.keys((await readAccountBox(page)) ?? {}).sort();
 
   await openPasskeys(page);
   const passkeys = screenOf(page, "PasskeysScreen");
@@ -92,13 +95,20 @@ test("a passkey added on the Passkeys page logs the player in without typing; re
   expect(credentials).toHaveLength(1);
   expect(credentials[0]?.isResidentCredential).toBe(true);
   expect(credentials[0]?.rpId).toBe("localhost");
+  await expectAccessible(page, "the Passkeys page");
   if (process.env.SCREENS) await photograph(page, "passkeys");
+
+  // What the password login's session kept, to compare with the passkey login's.
+  const afterPasswordLogin = await boxKeys();
+  expect(afterPasswordLogin).toContain("access_token");
 
   // The login screen's phone field offers the passkey as it shows; the virtual authenticator,
   // present and verified, picks it at once: no typing, no button.
   await backAndSignOut(page);
   await expect(page.getByRole("button", { name: "Wallet balance GHS 25.00" })).toBeVisible();
   expect(await page.evaluate(() => location.pathname)).toBe("/");
+  // A passkey's login keeps what a password login keeps, nothing more.
+  await expect.poll(boxKeys).toEqual(afterPasswordLogin);
 
   await openPasskeys(page);
   await expect(passkeys.getByText(/last used/)).toBeVisible();
@@ -142,6 +152,7 @@ test("a ceremony that gives no passkey says so and leaves the form as it was", a
   await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
   await openLogin(page);
   const login = screenOf(page, "LoginScreen");
+  await expectAccessible(page, "the login screen with its passkey button");
   if (process.env.SCREENS) await photograph(page, "login-passkey");
   await login.getByLabel("Phone Number").fill("0241234567");
   await login.getByRole("button", { name: "Log in with a passkey" }).click();
@@ -159,6 +170,7 @@ test("home offers a passkey after a password login until the player says Not now
   await expect(offer).toBeVisible();
   // The login screen's autofill ended as the password login went on: nothing to tell the player.
   await expect(page.getByText(NOT_USED)).toHaveCount(0);
+  await expectAccessible(page, "home with the offer of a passkey");
   if (process.env.SCREENS) await photograph(page, "home-passkey-offer");
   await screenOf(page, "DashboardBase").getByRole("button", { name: "Not now" }).click();
   await expect(offer).toBeHidden();

@@ -30,7 +30,7 @@ export function PasskeysScreen({ adding = false }: { adding?: boolean }) {
   return (
     <div>
       <BackAppBar />
-      <main className={styles.page}>
+      <div className={styles.page}>
         <TextWidget as="h1" text="Passkeys" weight="semibold" size={22} color="#000" />
         <TextWidget
           as="p"
@@ -60,7 +60,7 @@ export function PasskeysScreen({ adding = false }: { adding?: boolean }) {
             onPressed={() => setFormShown(true)}
           />
         )}
-      </main>
+      </div>
     </div>
   );
 }
