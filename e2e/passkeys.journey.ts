@@ -95,6 +95,18 @@ test("a passkey added on the Passkeys page logs the player in without typing; re
   expect(credentials).toHaveLength(1);
   expect(credentials[0]?.isResidentCredential).toBe(true);
   expect(credentials[0]?.rpId).toBe("localhost");
+  await passkeys.getByRole("button", { name: "Rename My Pixel" }).click();
+  await passkeys.getByLabel("Passkey name").fill("👍🏽".repeat(41));
+  await passkeys.getByRole("button", { name: "Save" }).click();
+  await expect(passkeys.getByText("The name may have at most 40 characters")).toBeVisible();
+  await passkeys.getByLabel("Passkey name").fill("Ama's Pixel");
+  await passkeys.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Passkey renamed.")).toBeVisible();
+  await expect(passkeys.getByRole("heading", { name: "Ama's Pixel" })).toBeVisible();
+  await passkeys.getByRole("button", { name: "Rename Ama's Pixel" }).click();
+  await passkeys.getByLabel("Passkey name").fill("My Pixel");
+  await passkeys.getByRole("button", { name: "Save" }).click();
+  await expect(passkeys.getByRole("heading", { name: "My Pixel" })).toBeVisible();
   await expectAccessible(page, "the Passkeys page");
   if (process.env.SCREENS) await photograph(page, "passkeys");
 
