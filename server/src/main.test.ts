@@ -164,6 +164,7 @@ describe("options", () => {
       trustProxy: [],
       devConsole: false,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
+      rpId: null,
     });
   });
 
@@ -182,6 +183,8 @@ describe("options", () => {
           "--address-attempts",
           "5000",
           "--dev-console",
+          "--rp-id",
+          "lotto.example",
         ],
         { PORT: "9000" },
       ),
@@ -197,6 +200,7 @@ describe("options", () => {
       trustProxy: [],
       devConsole: true,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
+      rpId: "lotto.example",
     });
   });
 

@@ -171,7 +171,9 @@ describe("LoginCubit.loginUser after a password reset took the passkeys", () => 
     ["Login successful.", []],
     [
       "Login successful. Your passkeys were removed when your password was reset: add one again from Passkeys.",
-      ["Login successful. Your passkeys were removed when your password was reset: add one again from Passkeys."],
+      [
+        "Login successful. Your passkeys were removed when your password was reset: add one again from Passkeys.",
+      ],
     ],
   ])("with the message %j shows %j", async (message, shown) => {
     api.server.answer({
