@@ -4,7 +4,9 @@ import { bodyLimit } from "hono/body-limit";
 import type { BlankEnv } from "hono/types";
 import { authRoutes } from "./accounts/authRoutes.ts";
 import { LoginGuard } from "./accounts/loginGuard.ts";
+import { passkeyRoutes } from "./accounts/passkeyRoutes.ts";
 import { profileRoutes } from "./accounts/profileRoutes.ts";
+import { RelyingParty } from "./accounts/relyingParty.ts";
 import { TrustedProxies } from "./accounts/trustedProxies.ts";
 import { DEFAULT_ADDRESS_ATTEMPTS } from "./cli/options.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
@@ -59,6 +61,8 @@ export interface AppOptions {
   pushWorker?: PushWorker | null;
   /** Where subscriptions may point (`--push-hosts`); the browsers' push services unless given. */
   pushEndpoints?: PushEndpoints;
+  /** `--rp-id`: the one RP ID passkeys are made for; each page's own host name unless given. */
+  rpId?: string | null;
   /** Tests and journeys: every answer under /api/ and /push/ is checked against the API document. */
   answerCheck?: { check: AnswerCheck; report: (mismatch: Mismatch) => void };
 }
@@ -74,6 +78,7 @@ export function createApp({
   origins = new AllowedOrigins(),
   pushWorker = null,
   pushEndpoints = new PushEndpoints(hosts),
+  rpId = null,
   answerCheck,
 }: AppOptions): OpenAPIHono<BlankEnv> {
   const app = new OpenAPIHono<BlankEnv>();
@@ -133,7 +138,9 @@ export function createApp({
     },
     (c) => ok(c, "Reachable."),
   );
-  api.route("/auth", authRoutes(ctx, new LoginGuard(ctx.clock, addressAttempts)));
+  const guard = new LoginGuard(ctx.clock, addressAttempts);
+  api.route("/auth/passkeys", passkeyRoutes(ctx, guard, new RelyingParty(hosts, origins, rpId)));
+  api.route("/auth", authRoutes(ctx, guard));
   api.route("/profile", profileRoutes(ctx));
   api.route("/game", gameRoutes(ctx));
   api.route("/stake", stakeRoutes(ctx));

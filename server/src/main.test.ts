@@ -183,6 +183,7 @@ describe("options", () => {
       devConsole: false,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
       checkAnswers: false,
+      rpId: null,
     });
   });
 
@@ -202,6 +203,8 @@ describe("options", () => {
           "5000",
           "--dev-console",
           "--check-answers",
+          "--rp-id",
+          "lotto.example",
         ],
         { PORT: "9000" },
       ),
@@ -218,6 +221,7 @@ describe("options", () => {
       devConsole: true,
       pushHosts: [...DEFAULT_PUSH_HOSTS],
       checkAnswers: true,
+      rpId: "lotto.example",
     });
   });
 

@@ -44,6 +44,7 @@ function main(): void {
     pushWorker,
     pushEndpoints,
     answerCheck: options.checkAnswers ? answerCheckOfDocument() : undefined,
+    rpId: options.rpId,
   });
   const server = serveApp(app, options.port, (info) => {
     hosts.servedOn(info.port);

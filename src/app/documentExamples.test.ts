@@ -8,6 +8,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AccountController } from "@/features/accounts/api/AccountController.ts";
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
+import { PasskeyController } from "@/features/accounts/api/PasskeyController.ts";
 import { ProfileController } from "@/features/accounts/api/ProfileController.ts";
 import { AppInfoController } from "@/features/content/api/AppInfoController.ts";
 import { CmsController } from "@/features/content/api/CmsController.ts";
@@ -114,6 +115,12 @@ const selection = {
   dates: ["2025-03-10"],
   amount: "2",
 };
+const passkeyReads = (from: string, into = "") =>
+  [
+    [`${into}id`, `${from}.id`],
+    [`${into}name`, `${from}.name`],
+    [`${into}createdAt`, `${from}.created_at`],
+  ] as const;
 const stakeReads = (from: string) =>
   [
     ["id", `${from}.id`],
@@ -405,6 +412,47 @@ const ROWS: Record<string, Row> = {
       ["stored.lastName", "user.last_name"],
       ["token", "access_token"],
     ],
+  },
+  "GET /api/auth/passkeys": {
+    read: (example) => recordOf(PasskeyController.list(context()), example),
+    reads: [["length", "passkeys.length"], ...passkeyReads("passkeys.0", "0.")],
+  },
+  "POST /api/auth/passkeys/register/options": {
+    read: (example) => recordOf(PasskeyController.registerOptions(context(), "secret1"), example),
+    reads: [
+      ["challenge", "options.challenge"],
+      ["rp.id", "options.rp.id"],
+    ],
+  },
+  "POST /api/auth/passkeys/register": {
+    read: (example) => recordOf(PasskeyController.register(context(), { id: "cred" }, "Phone"), example),
+    reads: passkeyReads("passkey"),
+  },
+  "POST /api/auth/passkeys/login/options": {
+    read: (example) => recordOf(PasskeyController.loginOptions(), example),
+    reads: [
+      ["challenge", "options.challenge"],
+      ["rpId", "options.rpId"],
+    ],
+  },
+  "POST /api/auth/passkeys/login": {
+    read: async (example) => {
+      const user = await recordOf(PasskeyController.login({ id: "cred" }), example);
+      return { user, stored: storedUser(), token: api.box.get("access_token") };
+    },
+    reads: [
+      ["stored.phone", "user.phone"],
+      ["stored.email", "user.email"],
+      ["token", "access_token"],
+    ],
+  },
+  "POST /api/auth/passkeys/{id}": {
+    read: (example) => recordOf(PasskeyController.rename(context(), "3", "Phone"), example),
+    reads: passkeyReads("passkey"),
+  },
+  "DELETE /api/auth/passkeys/{id}": {
+    read: (example) => recordOf(PasskeyController.remove(context(), "3"), example),
+    reads: [],
   },
   "POST /api/auth/verify": {
     read: async (example) => {

@@ -6,6 +6,7 @@ import { FakeConnectivitySource } from "./connectivity/FakeConnectivitySource.ts
 import { FakeNetworkProbe } from "./networkProbe/FakeNetworkProbe.ts";
 import { FakeOtherTabs } from "./otherTabs/FakeOtherTabs.ts";
 import { FakePageVisibility } from "./pageVisibility/FakePageVisibility.ts";
+import { FakePasskeys } from "./passkeys/FakePasskeys.ts";
 import { FakePlatformName } from "./platformName/FakePlatformName.ts";
 import { FakePushService } from "./push/FakePushService.ts";
 import { FakeSessionStore } from "./sessionStore/FakeSessionStore.ts";
@@ -27,5 +28,6 @@ export function fakePlatform() {
     pageVisibility: new FakePageVisibility(),
     sessionStore: new FakeSessionStore(),
     otherTabs: new FakeOtherTabs(),
+    passkeys: new FakePasskeys(),
   };
 }

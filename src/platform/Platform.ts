@@ -6,6 +6,7 @@ import type { ConnectivitySource } from "./connectivity/ConnectivitySource.ts";
 import type { NetworkProbe } from "./networkProbe/NetworkProbe.ts";
 import type { OtherTabs } from "./otherTabs/OtherTabs.ts";
 import type { PageVisibility } from "./pageVisibility/PageVisibility.ts";
+import type { Passkeys } from "./passkeys/Passkeys.ts";
 import type { PlatformNameSource } from "./platformName/PlatformNameSource.ts";
 import type { PushService } from "./push/PushService.ts";
 import type { SessionStore } from "./sessionStore/SessionStore.ts";
@@ -27,6 +28,7 @@ export interface PlatformServices {
   pageVisibility: PageVisibility;
   sessionStore: SessionStore;
   otherTabs: OtherTabs;
+  passkeys: Passkeys;
 }
 
 let current: PlatformServices | null = null;

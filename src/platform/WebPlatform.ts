@@ -8,6 +8,7 @@ import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
 import { WebOtherTabs } from "./otherTabs/WebOtherTabs.ts";
 import type { PlatformServices } from "./Platform.ts";
 import { WebPageVisibility } from "./pageVisibility/WebPageVisibility.ts";
+import { WebPasskeys } from "./passkeys/WebPasskeys.ts";
 import { WebPlatformName } from "./platformName/WebPlatformName.ts";
 import { WebPushService } from "./push/WebPushService.ts";
 import { WebSessionStore } from "./sessionStore/WebSessionStore.ts";
@@ -38,5 +39,6 @@ export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: Reportin
     pageVisibility: new WebPageVisibility(),
     sessionStore: new WebSessionStore(),
     otherTabs: new WebOtherTabs(),
+    passkeys: new WebPasskeys(),
   };
 }

@@ -8,6 +8,8 @@ import { ApiError, invalid, ok } from "../http/envelope.ts";
 import { requireUser } from "../http/requireUser.ts";
 import { present } from "../util/present.ts";
 import { clientAddress, type LoginGuard } from "./loginGuard.ts";
+import { REMOVED_BY_RESET } from "./passkeyRoutes.ts";
+import { forgetPasskeys, takePasskeyNotice } from "./passkeys.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 import { checkPin, issuePin } from "./pins.ts";
 import { createSession, endSession, endSessionsOf } from "./sessions.ts";
@@ -103,7 +105,8 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): OpenAPIHono {
       });
       if (!user || !passwordOk) throw new ApiError(400, "Invalid phone number or password.");
       const session = createSession(ctx, user.id);
-      return ok(c, "Login successful.", { user: userRecord(ctx, user), ...tokenMembers(session) });
+      const message = takePasskeyNotice(ctx, user.id) ? REMOVED_BY_RESET : "Login successful.";
+      return ok(c, message, { user: userRecord(ctx, user), ...tokenMembers(session) });
     },
   );
 
@@ -228,6 +231,7 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): OpenAPIHono {
       ctx.db.transaction(() => {
         ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
         endSessionsOf(ctx, user.id);
+        forgetPasskeys(ctx, user.id);
       })();
       return ok(c, "Your password has been reset. Please log in with your new password.");
     },

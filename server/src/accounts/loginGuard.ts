@@ -74,6 +74,22 @@ export class LoginGuard {
     }
   }
 
+  /**
+   * A login by passkey: refused while the address has to wait; a refused assertion counts against
+   * the address like a wrong password (no phone is named), an accepted one does not.
+   */
+  async passkeyLogin<T>(address: string, check: () => Promise<T | null>): Promise<T | null> {
+    this.addresses.begin(address);
+    let accepted: T | null = null;
+    try {
+      accepted = await check();
+    } finally {
+      if (accepted === null) this.addresses.counted(address);
+      else this.addresses.released(address);
+    }
+    return accepted;
+  }
+
   /** Hashes a new password within the bound on hashing work. */
   hash(address: string, work: () => Promise<string>): Promise<string> {
     return this.hashing.run(address, work);

@@ -36,3 +36,21 @@ describe("--push-hosts", () => {
     expect(() => parseOptions(["--push-hosts"], {})).toThrow(/--push-hosts needs host names/);
   });
 });
+
+describe("--rp-id", () => {
+  it("is none unless given, then the host name in lower case", () => {
+    expect(parseOptions([], {}).rpId).toBeNull();
+    expect(parseOptions(["--rp-id", "Lotto.Example"], {}).rpId).toBe("lotto.example");
+  });
+
+  it.each([
+    "10.0.0.1",
+    "2130706433",
+    "[fd00::1]",
+    "https://lotto.example",
+    "lotto.example:443",
+    "-lotto.example",
+  ])("refuses %j: an RP ID is a host name, never an address", (entry) => {
+    expect(() => parseOptions(["--rp-id", entry], {})).toThrow(/--rp-id takes a host name/);
+  });
+});

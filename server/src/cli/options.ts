@@ -43,14 +43,19 @@ export interface ServerOptions {
    * the standard error. For the journeys and for trying a change to the routes.
    */
   checkAnswers: boolean;
+  /**
+   * The one RP ID passkeys are made for (`--rp-id lotto.example`), a host name every page of the app
+   * is on or under; without it each page's own host name.
+   */
+  rpId: string | null;
 }
 
 export const DEFAULT_ADDRESS_ATTEMPTS = 100;
 
 /**
  * Reads the command line (`--data-dir`, `--static-dir`, `--allowed-hosts`, `--allowed-origins`,
- * `--address-attempts`, `--trust-proxy`, `--dev-console`, `--push-hosts`, `--check-answers`, `--reset`,
- * `--seed-demo`) and PORT.
+ * `--address-attempts`, `--trust-proxy`, `--dev-console`, `--push-hosts`, `--rp-id`, `--check-answers`,
+ * `--reset`, `--seed-demo`) and PORT.
  */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {
@@ -66,6 +71,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     devConsole: false,
     pushHosts: [...DEFAULT_PUSH_HOSTS],
     checkAnswers: false,
+    rpId: null,
   };
   let pushHostsGiven = false;
   for (let i = 0; i < argv.length; i++) {
@@ -85,6 +91,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--address-attempts") options.addressAttempts = attemptCount(text("a number"));
     else if (flag === "--trust-proxy") options.trustProxy.push(...proxyList(text("proxy addresses")));
     else if (flag === "--dev-console") options.devConsole = true;
+    else if (flag === "--rp-id") options.rpId = rpIdOf(text("a host name"));
     else if (flag === "--push-hosts") {
       // Given, the list replaces the browsers' services; given twice, both lists count.
       if (!pushHostsGiven) options.pushHosts = [];
@@ -95,10 +102,20 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): ServerOpti
     else if (flag === "--seed-demo") options.seedDemo = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --trust-proxy ADDRESSES, --dev-console, --push-hosts NAMES, --check-answers, --reset, --seed-demo`,
+        `Unknown option ${arg}. Options: --data-dir DIR, --static-dir DIR, --allowed-hosts NAMES, --allowed-origins ORIGINS, --address-attempts N, --trust-proxy ADDRESSES, --dev-console, --push-hosts NAMES, --rp-id NAME, --check-answers, --reset, --seed-demo`,
       );
   }
   return options;
+}
+
+/** A host name that passkeys can be made for: a domain name, never an IP address. */
+function rpIdOf(text: string): string {
+  const name = text.trim().toLowerCase();
+  const label = "[a-z0-9]([a-z0-9-]*[a-z0-9])?";
+  const hostName = new RegExp(`^${label}(\\.${label})*$`);
+  if (!hostName.test(name) || !/[a-z]/.test(name))
+    throw new Error(`--rp-id takes a host name such as lotto.example, not "${text}"`);
+  return name;
 }
 
 function parsePort(text: string | undefined): number {

@@ -46,6 +46,34 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     return ok(c, "SMS outbox", { sms, page, per_page: CONSOLE_PAGE });
   });
 
+  // The newest accounts, each with what a tester checks at a glance: the phone, whether it is
+  // verified, the balance and how many passkeys it has.
+  r.get("/accounts", (c) => {
+    const page = consolePage(c);
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.id, u.phone, u.phone_verified_at, u.created_at,
+           COALESCE(w.balance, 0) AS balance,
+           (SELECT COUNT(*) FROM passkeys p WHERE p.user_id = u.id) AS passkeys
+         FROM users u LEFT JOIN wallets w ON w.user_id = u.id ORDER BY u.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(CONSOLE_PAGE, (page - 1) * CONSOLE_PAGE) as {
+      id: number;
+      phone: string;
+      phone_verified_at: string | null;
+      created_at: string;
+      balance: number;
+      passkeys: number;
+    }[];
+    const accounts = rows.map((row) => ({
+      ...row,
+      balance_text: ghs(row.balance),
+      phone_verified_at: row.phone_verified_at && stamp(row.phone_verified_at),
+      created_at: stamp(row.created_at),
+    }));
+    return ok(c, "Accounts", { accounts, page, per_page: CONSOLE_PAGE });
+  });
+
   r.get("/prompts", (c) => {
     const page = consolePage(c);
     const prompts = listPrompts(ctx, c.req.query("status"), page, CONSOLE_PAGE).map(promptRecord);

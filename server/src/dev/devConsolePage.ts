@@ -62,6 +62,9 @@ approve or decline the mobile-money prompts of deposits and stakes here; press â
 <main>
 <section><h2>SMS outbox</h2><table><thead><tr><th scope="col">To</th><th scope="col">PIN</th><th scope="col">Message</th><th scope="col">Sent</th></tr></thead>
 <tbody id="sms"></tbody></table></section>
+<section><h2>Accounts</h2><table>
+<thead><tr><th scope="col">Phone</th><th scope="col">Verified</th><th scope="col">Balance</th><th scope="col">Passkeys</th><th scope="col">Registered</th></tr></thead>
+<tbody id="accounts"></tbody></table></section>
 <section><h2>Mobile-money prompts waiting</h2><table>
 <thead><tr><th scope="col">Phone</th><th scope="col">For</th><th scope="col">Amount</th><th scope="col">Asked</th><th scope="col">Decision</th></tr></thead>
 <tbody id="prompts"></tbody></table></section>

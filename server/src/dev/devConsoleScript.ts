@@ -82,6 +82,8 @@ async function refresh() {
         button("Decline", "light", () => call("POST", "prompts/" + p.id + "/decline")));
       return row([p.local_phone + " (" + p.channel_text + ")", p.purpose, p.amount_text, localTime(p.created_at), actions]);
     }, "No prompts waiting: place a deposit or a mobile-money stake in the app");
+    const accounts = await call("GET", "accounts");
+    fill("accounts", accounts.accounts, (a) => row([a.phone, a.phone_verified_at ? "yes" : "no", a.balance_text, String(a.passkeys), localTime(a.created_at)]), "No accounts yet");
     fill("draws", draws.draws, (d) => row([drawTime(d), d.numbers.length ? d.numbers.join(", ") : "not drawn yet", localTime(d.drawn_at)]), "No draws yet");
     fill("analytics", events.analytics, (e) => row([localTime(e.received_at), e.name, params(e.params)]), "No analytics events yet");
     loadFaults().catch(() => {});

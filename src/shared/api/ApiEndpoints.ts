@@ -122,4 +122,24 @@ export const ApiEndpoints = {
   get notificationSettings(): string {
     return url("notifications/settings");
   },
+  /** The player's passkeys. */
+  get passkeys(): string {
+    return url("auth/passkeys");
+  },
+  /** One passkey of the player's, to rename or remove. */
+  passkey(id: string | number): string {
+    return url(`auth/passkeys/${segment(id)}`);
+  },
+  get passkeyRegisterOptions(): string {
+    return url("auth/passkeys/register/options");
+  },
+  get passkeyRegister(): string {
+    return url("auth/passkeys/register");
+  },
+  get passkeyLoginOptions(): string {
+    return url("auth/passkeys/login/options");
+  },
+  get passkeyLogin(): string {
+    return url("auth/passkeys/login");
+  },
 };

@@ -2,6 +2,7 @@ import { Api } from "@/shared/api/Api.ts";
 import { ApiEndpoints } from "@/shared/api/ApiEndpoints.ts";
 import { callController } from "@/shared/api/callController.ts";
 import { readObject } from "@/shared/api/decodeJsonObject.ts";
+import type { HttpResponse } from "@/shared/api/HttpTransport.ts";
 import type { Outcome } from "@/shared/api/Outcome.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { accountBox } from "@/storage/user/AccountBox.ts";
@@ -35,8 +36,16 @@ export class AuthController {
    * unreadable and stores nothing. No logout on 401.
    */
   static login({ username, password }: Credentials): Promise<Outcome<User>> {
+    return AuthController.loggedInBy(() => Api.post(ApiEndpoints.login, { username, password }));
+  }
+
+  /**
+   * A login by any means (a password, a passkey) whose answer carries the user record and the
+   * token: stored as `login` stores them.
+   */
+  static loggedInBy(send: () => Promise<HttpResponse>): Promise<Outcome<User>> {
     return callController({
-      send: () => Api.post(ApiEndpoints.login, { username, password }),
+      send,
       decode: (answer) => decodeUser(answer.user),
       onSuccess: async (answer) => {
         const user = readObject(answer, "user");

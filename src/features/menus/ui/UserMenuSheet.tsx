@@ -1,8 +1,8 @@
-import { BanknoteArrowUp, ChartColumn, CreditCard, User } from "lucide-react";
+import { BanknoteArrowUp, ChartColumn, CreditCard, FingerprintPattern, User } from "lucide-react";
 import { useState } from "react";
 import eighteenPlus from "@/assets/images/18plus.png";
 import plqLogo from "@/assets/images/plq_logo.jpg";
-import { AuthController, profileRoute } from "@/features/accounts/index.ts";
+import { AuthController, passkeysRoute, passkeysSupported, profileRoute } from "@/features/accounts/index.ts";
 import { myPlayRoute } from "@/features/myplay/index.ts";
 import { balanceChipText, WalletCubit } from "@/features/wallet/index.ts";
 import { settings } from "@/shared/config/settings.ts";
@@ -66,6 +66,8 @@ export function UserMenuSheet({ box }: UserMenuSheetProps) {
       <div className={styles.rows}>
         {iconRow("My profile", User, () => navigator.push(profileRoute()))}
         {iconRow("My play", ChartColumn, () => navigator.push(myPlayRoute()))}
+        {passkeysSupported() &&
+          iconRow("Passkeys", FingerprintPattern, () => navigator.push(passkeysRoute()))}
       </div>
       <Divider />
       <div className={`${styles.rows} ${styles.textRows}`}>

@@ -165,3 +165,29 @@ describe("LoginCubit.loginUser", () => {
     expect(context.screens()).toEqual(["/otp"]);
   });
 });
+
+describe("LoginCubit.loginUser after a password reset took the passkeys", () => {
+  it.each([
+    ["Login successful.", []],
+    [
+      "Login successful. Your passkeys were removed when your password was reset: add one again from Passkeys.",
+      [
+        "Login successful. Your passkeys were removed when your password was reset: add one again from Passkeys.",
+      ],
+    ],
+  ])("with the message %j shows %j", async (message, shown) => {
+    api.server.answer({
+      body: {
+        status: "success",
+        message,
+        user: { id: 7, phone: "+233241234567", phone_verified_at: "2024-05-01T10:00:00.000000Z" },
+        access_token: "tok-9",
+        token_type: "Bearer",
+      },
+    });
+    const context = testContext("/login");
+    await new LoginCubit().loginUser(context, { username: "+233241234567", password: "secret1" });
+    expect(context.snacks.map((snack) => snack.text)).toEqual(shown);
+    expect(context.screens()).toEqual(["/dashbase"]);
+  });
+});

@@ -4,14 +4,18 @@ import { ProfileController } from "@/features/accounts/api/ProfileController.ts"
 import type { User } from "@/features/accounts/api/User.ts";
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
+import { plainSnack } from "@/shared/notices/snacks.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import { requestState } from "@/shared/state/RequestState.ts";
+import { notePasswordLogin } from "../passkeys/passwordLoginMark.ts";
 import type { LoginState } from "./LoginState.ts";
 
 /** Where a logged-in player goes: the PIN screen while the phone is unverified, else the dashboard. */
 function nextRoute(user: User): RouteName {
   return user.phoneVerified ? "/dashbase" : "/otp";
 }
+
+const PASSKEYS_NEWS = /\bpasskeys?\b/i;
 
 export class LoginCubit extends Cubit<LoginState> {
   constructor() {
@@ -28,7 +32,10 @@ export class LoginCubit extends Cubit<LoginState> {
     const outcome = await AuthController.login(credentials);
     this.emit(requestState());
     if (outcome.kind === "ok") {
+      notePasswordLogin();
       await ProfileController.sendOneSignalPlayerID(context);
+      // The one login news a player must hear: a password reset took the account's passkeys.
+      if (PASSKEYS_NEWS.test(outcome.message)) context.showSnackBar(plainSnack(outcome.message));
       context.replaceRoute(nextRoute(outcome.value));
       return;
     }

@@ -18,7 +18,9 @@ import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCub
 import type { Box } from "@/storage/box/Box.ts";
 import { accountBox } from "@/storage/user/AccountBox.ts";
 import { readUser } from "@/storage/user/HiveStore.ts";
-import { AccountPage, accountSubmitButton } from "../auth/AccountPage.tsx";
+import { AccountPage, accountLinkButton, accountSubmitButton } from "../auth/AccountPage.tsx";
+import { passkeysRoute } from "../passkeys/passkeysRoute.tsx";
+import { passkeysSupported } from "../passkeys/passkeysSupported.ts";
 import styles from "./ProfileScreen.module.css";
 import { VerifiedBadge } from "./VerifiedBadge.tsx";
 
@@ -156,6 +158,15 @@ export function ProfileScreen() {
       <div className={styles.action}>
         {accountSubmitButton("Save changes", state.isLoading, { onPressed: () => doUpdateProfile(context) })}
       </div>
+      {passkeysSupported() && (
+        <section className={styles.section}>
+          <PageInfoMinMsgWidget
+            headline="Passkeys"
+            message="Log in with your fingerprint, face or screen lock"
+          />
+          {accountLinkButton("Passkeys", () => context.navigator.push(passkeysRoute()))}
+        </section>
+      )}
     </AccountPage>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import drawsImage from "@/assets/images/drawsimg.png";
 import howToPlayImage from "@/assets/images/howtoplay.png";
 import six from "@/assets/images/six.png";
+import { PasskeyOfferCard } from "@/features/accounts/index.ts";
 import { AppInfoCubit, SlideCarousel, SlidersCubit, slideItems } from "@/features/content/index.ts";
 import { DrawsCubit } from "@/features/draws/index.ts";
 import { nextDrawCountdown } from "@/features/home/state/timeDifference.ts";
@@ -86,6 +87,7 @@ export function HomeScreen() {
               />
             )}
           </div>
+          <PasskeyOfferCard />
           <div className={styles.row}>
             <CountdownWidget
               days={days ?? 0}

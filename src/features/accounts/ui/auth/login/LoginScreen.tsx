@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
 import { takeSessionNotice } from "@/features/accounts/state/login/sessionNotice.ts";
+import { passkeysSupported } from "@/features/accounts/ui/passkeys/passkeysSupported.ts";
 import { GuestAppBar } from "@/shared/controls/appbar/GuestAppBar.tsx";
 import type { FormModel } from "@/shared/controls/form/FormModel.ts";
 import { required } from "@/shared/controls/form/validators.ts";
@@ -13,6 +14,7 @@ import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
 import { useCubitListener } from "@/shared/state/useCubit.ts";
 import { AccountPage, accountLinkButton, accountSubmitButton, useAccountScreen } from "../AccountPage.tsx";
 import styles from "../AuthLayout.module.css";
+import { PasskeyLoginButton } from "./PasskeyLoginButton.tsx";
 
 const FIELD_FILL = "rgb(255 255 255 / 20%)";
 const PASSWORD_VALIDATORS = [required("Password is required")];
@@ -53,6 +55,7 @@ export function LoginScreen() {
     if (notice) context.showSnackBar(errorSnack(notice));
   }, [context]);
   const phone = usePhoneEntry();
+  const [passkeys] = useState(passkeysSupported);
 
   return (
     <AccountPage
@@ -70,10 +73,11 @@ export function LoginScreen() {
           {accountLinkButton("Forgot password? Reset", () =>
             context.navigator.pushReplacementNamed("/reset_password"),
           )}
+          {passkeys && <PasskeyLoginButton />}
         </>
       }
     >
-      <PhoneNumberField {...phone.fieldProps} autoComplete="username" />
+      <PhoneNumberField {...phone.fieldProps} autoComplete={passkeys ? "username webauthn" : "username"} />
       <TextField
         fillColor={FIELD_FILL}
         name="passwordField"
