@@ -13,8 +13,12 @@ import { usePlayRoutes } from "./playRoutes.ts";
 import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
 import { StakeCardWidget } from "./StakeCardWidget.tsx";
 
-/** The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. */
-export function StakesScreen() {
+/**
+ * The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. `shown` is
+ * false while another tab of the dashboard is on view: the cards are built only while the tab is
+ * (the holder keeps the list, so it is there at once when the tab is chosen again).
+ */
+export function StakesScreen({ shown = true }: { shown?: boolean }) {
   const context = useAppContext();
   const playRoutes = usePlayRoutes();
   const cubit = useCubit(StakesCubit);
@@ -45,7 +49,7 @@ export function StakesScreen() {
             action="Play now"
             onAction={() => context.navigator.push(playRoutes.play())}
           />
-        ) : (
+        ) : !shown ? null : (
           <ul className={styles.list} aria-label="Stakes">
             {state.stakes.map((stake, index) => (
               <li key={stake.id || index}>

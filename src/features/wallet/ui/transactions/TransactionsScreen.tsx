@@ -16,7 +16,8 @@ import { usePendingTransactionWatch } from "./usePendingTransactionWatch.ts";
 
 /**
  * The dashboard's Transactions tab: every wallet movement, newest first as the server lists them.
- * `shown` is false while another tab of the dashboard is on view.
+ * `shown` is false while another tab of the dashboard is on view: the cards are built only while
+ * the tab is (the holder keeps the list, so it is there at once when the tab is chosen again).
  */
 export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   const context = useAppContext();
@@ -59,7 +60,7 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
             action="Add funds"
             onAction={() => context.navigator.pushNamed("/deposit")}
           />
-        ) : (
+        ) : !shown ? null : (
           <ul className={styles.list} aria-label="Transactions">
             {state.transactions.map((transaction, index) => (
               <li key={transaction.id || index}>
