@@ -1,6 +1,6 @@
 import { nowIso, type ServerContext } from "../context.ts";
 import { randomToken, sha256 } from "../util/ids.ts";
-import { findUserById, type UserRow } from "./users.ts";
+import type { UserRow } from "./users.ts";
 
 export const SESSION_DAYS = 7;
 
@@ -40,16 +40,24 @@ function bearerToken(authorization: string | undefined): string | null {
 
 export type Authentication = { user: UserRow } | { problem: "missing" | "unknown" | "expired" };
 
+/**
+ * The player of a bearer token. One statement reads the session with its player's row: every
+ * request of a logged-in player starts here.
+ */
 export function authenticate(ctx: ServerContext, authorization: string | undefined): Authentication {
   const token = bearerToken(authorization);
   if (!token) return { problem: "missing" };
-  const session = ctx.db
-    .prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?")
-    .get(sha256(token)) as { user_id: number; expires_at: string } | undefined;
-  if (!session) return { problem: "unknown" };
-  if (session.expires_at <= nowIso(ctx)) return { problem: "expired" };
-  const user = findUserById(ctx, session.user_id);
-  return user ? { user } : { problem: "unknown" };
+  const row = ctx.db
+    .prepare(
+      `SELECT sessions.expires_at AS session_expires_at, users.*
+         FROM sessions LEFT JOIN users ON users.id = sessions.user_id
+        WHERE sessions.token_hash = ?`,
+    )
+    .get(sha256(token)) as (UserRow & { session_expires_at: string }) | undefined;
+  if (!row) return { problem: "unknown" };
+  const { session_expires_at: expiresAt, ...user } = row;
+  if (expiresAt <= nowIso(ctx)) return { problem: "expired" };
+  return user.id === null ? { problem: "unknown" } : { user };
 }
 
 /** Every open session ends now (dev console); returns how many were open. */
