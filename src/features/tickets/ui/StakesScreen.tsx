@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { PushOfferCard } from "@/features/notifications/index.ts";
 import { AccountAppBar, WalletCubit } from "@/features/wallet/index.ts";
+import { useShownItems } from "@/shared/controls/list/useShownItems.ts";
 import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
@@ -24,6 +25,7 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
   const cubit = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
+  const cards = useShownItems(state.stakes, shown);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
   useEffect(() => {
@@ -51,7 +53,7 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
           />
         ) : !shown ? null : (
           <ul className={styles.list} aria-label="Stakes">
-            {state.stakes.map((stake, index) => (
+            {cards.map((stake, index) => (
               <li key={stake.id || index}>
                 <StakeCardWidget
                   stake={stake}

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import type { Transaction } from "@/features/wallet/api/Transaction.ts";
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
+import { useShownItems } from "@/shared/controls/list/useShownItems.ts";
 import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
@@ -24,6 +25,7 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   const cubit = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
+  const cards = useShownItems(state.transactions, shown);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
   useEffect(() => {
@@ -62,7 +64,7 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
           />
         ) : !shown ? null : (
           <ul className={styles.list} aria-label="Transactions">
-            {state.transactions.map((transaction, index) => (
+            {cards.map((transaction, index) => (
               <li key={transaction.id || index}>
                 <TransactionCard transaction={transaction} onPress={() => openHistory(transaction)} />
               </li>
