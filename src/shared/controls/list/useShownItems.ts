@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from "react";
 
-/** Cards enough to fill a phone's screen: drawn in the frame that shows the tab. */
-export const FIRST_SHOWN_ITEMS = 8;
+/** Cards enough to fill a phone's screen between its bars: drawn in the frame that shows the tab. */
+export const FIRST_SHOWN_ITEMS = 5;
 
 /**
  * The items of a tab's list to build now: none while the tab is covered; once it is shown, the
