@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { chunksOf, type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
 
-/** The first flows' screens (and the code they fetch at once), by source file; their static imports come with them. */
+/** The first flows' screens, by source file; their static imports come with them. */
 export const FIRST_FLOW_SCREENS = [
   "src/features/accounts/ui/intro/IntroScreen.tsx",
   "src/features/accounts/ui/ageconf/AgeConfScreen.tsx",
@@ -18,10 +18,6 @@ export const FIRST_FLOW_SCREENS = [
   "src/features/home/ui/base/DashboardBase.tsx",
   "src/features/wallet/ui/wallet/DepositScreen.tsx",
   "src/features/wallet/ui/wallet/WithdrawScreen.tsx",
-  // A logged-in player's holders (the money actions', My play's) and the reality check come with
-  // the first dashboard.
-  "src/app/playerCubits.ts",
-  "src/features/myplay/ui/realitycheck/RealityCheckHost.tsx",
 ] as const;
 
 /** Files outside the hashed assets that the shell needs: the page and the install manifest. */

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
 import { logoutExpiredSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { RealityCheckHost } from "@/features/myplay/ui/realitycheck/RealityCheckHost.tsx";
 import { openNotificationAddress } from "@/features/notifications/ui/openNotificationAddress.ts";
 import { dropKeptSelection } from "@/features/play/ui/keptSelection.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
@@ -17,33 +18,12 @@ import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySo
 import type { BrowserHistory } from "../platform/history/BrowserHistory.ts";
 import { platform } from "../platform/Platform.ts";
 import type { AppRouter } from "./AppRouter.tsx";
+import { createAppCubits } from "./appCubits.ts";
 import styles from "./MyApp.module.css";
-import { createShellCubits } from "./shellCubits.ts";
 import { useTabHandover } from "./useTabHandover.ts";
 
 // A 401 answer to a controller call made with a context logs the player out, and says so.
 onSessionEnd(logoutExpiredSession);
-
-/** The reality check, fetched with a logged-in player's first dashboard: a guest never needs it. */
-const RealityCheckHost = lazy(() =>
-  import("@/features/myplay/ui/realitycheck/RealityCheckHost.tsx").then((module) => ({
-    default: module.RealityCheckHost,
-  })),
-);
-
-/** True from the first time the dashboard is on the stack (a player logged in) for the rest of the run. */
-function useDashboardReached(navigator: Navigator): boolean {
-  const [reached, setReached] = useState(false);
-  useEffect(() => {
-    if (reached) return;
-    const check = () => {
-      if (navigator.routes.some((entry) => entry.route.screen === "DashboardBase")) setReached(true);
-    };
-    check();
-    return navigator.listen(check);
-  }, [navigator, reached]);
-  return reached;
-}
 
 interface Props {
   router: typeof AppRouter;
@@ -55,13 +35,7 @@ interface Props {
 
 /** The application root: owns the state holders, the route stack and the snackbar host. */
 export function MyApp({ router, connectivity, history = null, navigator: given }: Props) {
-  const cubits = useMemo(
-    () =>
-      createShellCubits(connectivity).registerLater(() =>
-        import("./playerCubits.ts").then((module) => module.registerPlayerCubits),
-      ),
-    [connectivity],
-  );
+  const cubits = useMemo(() => createAppCubits(connectivity), [connectivity]);
   const navigator = useMemo(() => {
     // A slip's address opens only a stake of the player's own list (read when the address is opened).
     const ownStake = (id: string) => cubits.get(StakesCubit).ownStake(id);
@@ -84,7 +58,6 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
   useEffect(() => AuthController.onLogout(dropKeptSelection), []);
 
   useTabHandover(navigator, router);
-  const playerIn = useDashboardReached(navigator);
   // A tapped notification's address, sent by the service worker to this window.
   useEffect(
     () => platform().push.onOpenAddress((address) => openNotificationAddress(navigator, address)),
@@ -99,11 +72,7 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
             <div className={styles.shell}>
               <NavigatorView navigator={navigator} snackbars={snackbars} />
               <SnackbarHost queue={snackbars} />
-              {playerIn && (
-                <Suspense fallback={null}>
-                  <RealityCheckHost navigator={navigator} />
-                </Suspense>
-              )}
+              <RealityCheckHost navigator={navigator} />
             </div>
           </PlayRoutesContext.Provider>
         </AppBarPartsContext.Provider>

@@ -50,9 +50,6 @@ const MY_PLAY_ORDER = [
   "RealityCheckCubit",
 ];
 
-/** The money actions' holders: registered with favourites and My play, later in the app. */
-const MONEY_ACTIONS = ["WalletPaymentCubit", "StakeCubit", "StakeAmountCubit", "ClaimStakeCubit"];
-
 const BOX_HOLDERS = [
   "AppInfoCubit",
   "StakesCubit",
@@ -69,13 +66,9 @@ describe("the application's state holders", () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 19 holders in order (the money actions' with favourites and My play), and creates none before its first lookup", () => {
+  it("registers the 19 holders in order, then those of favourites and My play, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
-    expect(registry.types().map((type) => type.name)).toEqual([
-      ...ORDER.filter((name) => !MONEY_ACTIONS.includes(name)),
-      ...MONEY_ACTIONS,
-      ...MY_PLAY_ORDER,
-    ]);
+    expect(registry.types().map((type) => type.name)).toEqual([...ORDER, ...MY_PLAY_ORDER]);
     expect(registry.types().some((type) => registry.isCreated(type))).toBe(false);
   });
 

@@ -1,13 +1,63 @@
-import type { CubitRegistry } from "@/shared/state/CubitRegistry.ts";
+import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
+import { OtpCubit } from "@/features/accounts/state/otp/OtpCubit.ts";
+import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
+import { PasswordCubit } from "@/features/accounts/state/password/PasswordCubit.ts";
+import { ProfileCubit } from "@/features/accounts/state/profile/ProfileCubit.ts";
+import { RegisterCubit } from "@/features/accounts/state/register/RegisterCubit.ts";
+import { AppInfoCubit } from "@/features/content/state/appinfo/AppInfoCubit.ts";
+import { CmsCubit } from "@/features/content/state/cms/CmsCubit.ts";
+import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
+import { DrawsCubit } from "@/features/draws/state/DrawsCubit.ts";
+import { GameCubit } from "@/features/play/state/GameCubit.ts";
+import { StakeAmountCubit } from "@/features/play/state/StakeAmountCubit.ts";
+import { StakeCubit } from "@/features/play/state/StakeCubit.ts";
+import { ClaimStakeCubit } from "@/features/tickets/state/ClaimStakeCubit.ts";
+import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
+import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
+import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
+import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
+import { CubitRegistry } from "@/shared/state/CubitRegistry.ts";
+import { InternetCubit } from "@/shared/state/internet/InternetCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
-import { registerPlayerCubits } from "./playerCubits.ts";
-import { createShellCubits } from "./shellCubits.ts";
+import { accountBox } from "../storage/user/AccountBox.ts";
+import { playerSession } from "../storage/user/PlayerSession.ts";
+import { forceUpdateRoute } from "./AppRouter.tsx";
+import { registerMyPlayCubits } from "./myPlayCubits.ts";
 
 /**
- * Every state holder at once, for the tools and tests that build screens outside the app: the
- * ones the app starts with and, after them, those it registers when a player's screen first needs
- * them.
+ * The application's 19 state holders, in order, and after them those of favourites and "My play".
+ * Each is made at its first lookup; the holders that read the account box take it then, which is
+ * after the splash screen has opened it. The holders of the player's own data are made in the
+ * player's session, which returns them to their first states when it ends.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
-  return registerPlayerCubits(createShellCubits(connectivity));
+  return registerMyPlayCubits(appHolders(connectivity));
+}
+
+function appHolders(connectivity: ConnectivitySource): CubitRegistry {
+  const registry = new CubitRegistry();
+  return registry
+    .register(InternetCubit, () => new InternetCubit(connectivity))
+    .register(RegisterCubit, () => new RegisterCubit())
+    .register(OtpCubit, () => new OtpCubit(accountBox()))
+    .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
+    .register(LoginCubit, () => new LoginCubit())
+    .register(ProfileCubit, () => new ProfileCubit(accountBox()))
+    .register(PasswordCubit, () => new PasswordCubit(accountBox(), registry.get(OtpForPassResetCubit)))
+    .register(SlidersCubit, () => new SlidersCubit())
+    .register(WalletCubit, () => playerSession().own(new WalletCubit(accountBox())))
+    .register(WalletPaymentCubit, () => playerSession().own(new WalletPaymentCubit(accountBox())))
+    .register(TransactionsCubit, () => playerSession().own(new TransactionsCubit(accountBox())))
+    .register(StakesCubit, () => playerSession().own(new StakesCubit(accountBox())))
+    .register(GameCubit, () => new GameCubit())
+    .register(StakeCubit, () => playerSession().own(new StakeCubit()))
+    .register(StakeAmountCubit, () => new StakeAmountCubit())
+    .register(ClaimStakeCubit, () => playerSession().own(new ClaimStakeCubit()))
+    .register(DrawsCubit, () => new DrawsCubit())
+    .register(CmsCubit, () => new CmsCubit())
+    .register(
+      AppInfoCubit,
+      () =>
+        new AppInfoCubit(accountBox(), (context) => context.navigator.pushAndRemoveUntil(forceUpdateRoute())),
+    );
 }

@@ -1,23 +1,15 @@
-import { createContext, use, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./Cubit.ts";
 import type { CubitClass, CubitRegistry } from "./CubitRegistry.ts";
 
 export const CubitRegistryContext = createContext<CubitRegistry | null>(null);
 
-/**
- * Looks a state holder up by its class in the registry of the application root; a holder whose
- * registration is still to be fetched suspends the screen until it is there.
- */
+/** Looks a state holder up by its class in the registry of the application root. */
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
 export function useCubit<C extends Cubit<any>>(type: CubitClass<C>): C {
   const registry = useContext(CubitRegistryContext);
   if (!registry) throw new Error("useCubit needs the application root above it");
-  const found = registry.find(type);
-  if (found instanceof Promise) {
-    use(found);
-    return registry.get(type);
-  }
-  return found;
+  return registry.get(type);
 }
 
 /**
