@@ -47,6 +47,8 @@ interface Row {
   realScreenMs?: number | null;
   /** The logged-in start: home with its data on view. */
   homeDataMs?: number | null;
+  /** The same on a return visit, the files in the browser's cache: after the first paint. */
+  homeDataReturnAfterPaintMs?: number | null;
 }
 
 /** Lighthouse's slow 4G applied for real (its devtools throttling figures) and its 4x CPU. */
@@ -77,14 +79,17 @@ async function unregisterWorkers(page: Page): Promise<void> {
  * Loads the app once under real throttling, with no worker and no cached files, and reads the
  * first paint and the first frame with a screen other than the splash on view.
  */
-async function observeLoad(
-  page: Page,
-  origin: string,
-  home: boolean,
-): Promise<{ firstPaint: number; realScreen: number; homeData: number | null }> {
+interface Observed {
+  firstPaint: number;
+  realScreen: number;
+  homeData: number | null;
+}
+
+async function observeLoad(page: Page, origin: string, home: boolean, cached = false): Promise<Observed> {
   await unregisterWorkers(page);
   const cdp = await page.createCDPSession();
-  await cdp.send("Network.clearBrowserCache");
+  // A return visit keeps the browser's cached files (no worker either way).
+  if (!cached) await cdp.send("Network.clearBrowserCache");
   await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "service_workers,cache_storage" });
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
@@ -284,19 +289,24 @@ async function main(): Promise<void> {
       });
       if (!result) throw new Error(`Lighthouse gave no result for ${name}`);
       const row = rowOf(name, "navigation", result.lhr);
-      const observed = [];
+      const observed: Observed[] = [];
       for (let round = 0; round < OBSERVED_ROUNDS; round += 1)
         observed.push(await observeLoad(page, ORIGIN, home));
       row.firstPaintMs = median(observed.map((o) => o.firstPaint));
       row.realScreenMs = median(observed.map((o) => o.realScreen));
       if (home) {
         row.homeDataMs = median(observed.flatMap((o) => (o.homeData === null ? [] : [o.homeData])));
-        const afterPaint = median(
-          observed.flatMap((o) => (o.homeData === null ? [] : [o.homeData - o.firstPaint])),
-        );
-        if (afterPaint !== null)
+        const afterPaint = (rounds: Observed[]) =>
+          rounds.flatMap((o) => (o.homeData === null ? [] : [o.homeData - o.firstPaint]));
+        const cold = median(afterPaint(observed));
+        const returning: Observed[] = [];
+        for (let round = 0; round < OBSERVED_ROUNDS; round += 1)
+          returning.push(await observeLoad(page, ORIGIN, true, true));
+        row.homeDataReturnAfterPaintMs = median(afterPaint(returning));
+        const seconds = (values: number[]) => values.map((ms) => (ms / 1000).toFixed(2)).join(", ");
+        if (cold !== null)
           console.log(
-            `${name}: home with its data on view ${(afterPaint / 1000).toFixed(2)} s after the first paint (goal 2.5 s or less: ${afterPaint <= 2500 ? "met" : "missed"}); rounds ${observed.map((o) => (o.homeData === null ? "n/a" : ((o.homeData - o.firstPaint) / 1000).toFixed(2))).join(", ")} s`,
+            `${name}: home with its data on view ${(cold / 1000).toFixed(2)} s after the first paint (goal 2.5 s or less: ${cold <= 2500 ? "met" : "missed"}); rounds ${seconds(afterPaint(observed))} s; on a return visit (files cached) ${seconds(afterPaint(returning))} s`,
           );
       }
       rows.push(row);
