@@ -1,6 +1,5 @@
 import { OpenAPIHono, z } from "@hono/zod-openapi";
 import type { Context, Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import type { BlankEnv } from "hono/types";
 import { authRoutes } from "./accounts/authRoutes.ts";
 import { LoginGuard } from "./accounts/loginGuard.ts";
@@ -26,6 +25,7 @@ import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
 import { AllowedOrigins } from "./http/allowedOrigins.ts";
+import { limitBody } from "./http/body.ts";
 import { appPolicy, NO_APP_ORIGINS, readAppOrigins } from "./http/contentPolicy.ts";
 import { ApiError, fail, ok } from "./http/envelope.ts";
 import { FOREIGN_CONSOLE_PAGE, FOREIGN_PAGE, originGuard } from "./http/originGuard.ts";
@@ -94,10 +94,9 @@ export function createApp({
   app.use("/push/*", origins.corsAnswers());
   app.use(
     "*",
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => fail(c, 413, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB.`),
-    }),
+    limitBody(MAX_BODY_BYTES, (c) =>
+      fail(c, 413, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB.`),
+    ),
   );
 
   // State changes come from the app's own pages (or from no page at all: tools, native apps).

@@ -64,9 +64,10 @@ describe("MyApp asked for its account box by another tab", () => {
     const other = await otherTab;
     expect(accountBoxStore().isBoxOpen(ACCOUNT_BOX)).toBe(false);
 
-    // The other tab closes: this tab takes the box back by itself and starts afresh.
+    // The other tab closes: this tab takes the box back by itself and starts afresh, on the splash
+    // (with the dashboard built under it while it is held).
     await act(() => other.close());
-    await vi.waitFor(() => expect(screens()).toEqual(["SplashScreen"]));
+    await vi.waitFor(() => expect(document.querySelector('[data-screen="SplashScreen"]')).toBeVisible());
     expect(stakes.cached).toEqual([]);
   });
 

@@ -24,8 +24,8 @@ export function testContext(start: RouteName = "/"): TestContext {
     mounted: true,
     showSnackBar: (snack) => snacks.push(snack),
     // Bound to the start route, as a screen's context is to its route; a test may mark it gone.
-    replaceRoute: (name) => {
-      if (context.mounted) navigator.replaceNamed(entry, name);
+    replaceRoute: (name, shownAfter) => {
+      if (context.mounted) navigator.replaceNamed(entry, name, shownAfter);
     },
     screens: () => navigator.routes.map((route) => route.route.screen),
   };

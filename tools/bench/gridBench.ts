@@ -11,12 +11,16 @@
 // ratios of the play grid to each baseline and what the method itself costs. Taps on the heading,
 // which change nothing, show what any tap costs on the machine at the time.
 // Goals: work per tap within 1.3x the React page; tap to next paint within 8 ms of the plain page.
+// The app is measured for two players side by side: one with an empty account and a loyal one
+// with 100 stakes and 100 transactions (loaded through the API), both logged in by typing. Before
+// the grid, each is read at home (elements in the document, the JS heap after a collection) and
+// on opening the Stakes tab; the heavy account's figures are printed as ratios to the empty one's.
 // Run: npm run bench:grid [-- --dist dist --port 8102] (the baselines are served on port + 1)
 import { execFileSync } from "node:child_process";
 import { parseArgs } from "node:util";
 import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../../scripts/findChromium.ts";
-import { BENCH_PASSWORD, verifiedPlayer } from "../shared/benchPlayer.ts";
+import { BENCH_PASSWORD, loadHistory, verifiedPlayer } from "../shared/benchPlayer.ts";
 import { startStandInServer } from "../shared/standInServer.ts";
 import { startBaselineServer } from "./baseline/baselineServer.ts";
 
@@ -46,12 +50,18 @@ interface TapTiming {
   frame: number;
 }
 
-async function openPlayGrid(page: Page, local: string): Promise<void> {
+/** Logs the player in by typing, as a player would, and waits for home with its data. */
+async function logIn(page: Page, local: string): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Login" }).click();
   await page.getByLabel("Phone Number").fill(local);
   await page.getByLabel("Password", { exact: true }).fill(BENCH_PASSWORD);
   await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("button", { name: "Play Tolaro now" }).waitFor();
+  await page.waitForTimeout(1500);
+}
+
+async function openPlayGrid(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Play Tolaro now" }).click();
   await page.getByRole("button", { name: /^Pick 6/ }).click();
   await page
@@ -59,6 +69,66 @@ async function openPlayGrid(page: Page, local: string): Promise<void> {
     .getByRole("button", { name: "49", exact: true })
     .waitFor();
   await page.waitForTimeout(500);
+}
+
+const TAB_ROUNDS = 5;
+
+/** What a logged-in player's home holds, and what opening the Stakes tab costs (medians of rounds). */
+interface AccountFigures {
+  elements: number;
+  heapMb: number;
+  /** Main-thread work from the tap on "Stakes" to 500 ms after it. */
+  tabWork: number;
+  /** From the tap on "Stakes" to the frame that shows the tab. */
+  tabFrame: number;
+}
+
+function tabEntry(page: Page, label: string) {
+  return page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: label, exact: true });
+}
+
+async function accountFigures(page: Page, cdp: CDPSession): Promise<AccountFigures> {
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+  const work: number[] = [];
+  const frames: number[] = [];
+  for (let round = 0; round < TAB_ROUNDS; round += 1) {
+    const box = await tabEntry(page, "Stakes").boundingBox();
+    if (!box) throw new Error("The Stakes tab entry is not on the screen");
+    await page.evaluate(() => {
+      const store = window as unknown as { tabFrame?: number };
+      store.tabFrame = undefined;
+      document.addEventListener(
+        "pointerdown",
+        (event) => {
+          const from = event.timeStamp;
+          document.addEventListener(
+            "click",
+            () =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => (store.tabFrame = performance.now() - from);
+                channel.port2.postMessage(null);
+              }),
+            { capture: true, once: true },
+          );
+        },
+        { capture: true, once: true },
+      );
+    });
+    const before = await counters(cdp);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
+    work.push(mainThreadWork(before, await counters(cdp), 1).task);
+    frames.push(
+      await page.evaluate(() => (window as unknown as { tabFrame?: number }).tabFrame ?? Number.NaN),
+    );
+    await tabEntry(page, "Home").click();
+    await page.waitForTimeout(500);
+  }
+  return { elements, heapMb: usedSize / 1024 / 1024, tabWork: median(work), tabFrame: median(frames) };
 }
 
 /** Starts recording: Event Timing entries, and each tap's own tap-to-frame time. */
@@ -224,10 +294,15 @@ async function phonePage(browser: Browser, baseURL: string): Promise<Page> {
   return context.newPage();
 }
 
-async function subject(name: string, page: Page): Promise<Subject> {
+async function slowedDown(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await cdp.send("Performance.enable");
+  return cdp;
+}
+
+async function subject(name: string, page: Page, given?: CDPSession): Promise<Subject> {
+  const cdp = given ?? (await slowedDown(page));
   return { name, page, cdp, spots: await numberSpots(page), work: [], taps: [] };
 }
 
@@ -250,10 +325,32 @@ async function interleavedTaps(subjects: Subject[]): Promise<void> {
 
 const tapToPaint = (s: Subject) => s.taps.map((tap) => tap.eventTiming ?? Math.min(tap.frame, 16));
 const workOf = (s: Subject) => s.work.map((w) => w.task);
+/** The page's own tap-to-frame measure, which every tap has. */
+const frameOf = (s: Subject) => s.taps.map((tap) => tap.frame);
 
 function averageWork(work: MainThreadWork[]): MainThreadWork {
   const mean = (key: keyof MainThreadWork) => work.reduce((sum, w) => sum + w[key], 0) / work.length;
   return { task: mean("task"), script: mean("script"), style: mean("style"), layout: mean("layout") };
+}
+
+/** The heavy account beside the empty one, each figure with its ratio and goal. */
+function printAccounts(empty: AccountFigures, heavy: AccountFigures, emptyGrid: Subject, heavyGrid: Subject) {
+  console.log("the heavy account (100 stakes, 100 transactions) beside the empty one, in this run:");
+  const rows: [string, number, number, number, string][] = [
+    ["main-thread work per grid tap", median(workOf(emptyGrid)), median(workOf(heavyGrid)), 1.1, "ms"],
+    ["tap to next frame on the grid", median(frameOf(emptyGrid)), median(frameOf(heavyGrid)), 1.1, "ms"],
+    ["elements at home", empty.elements, heavy.elements, 2, ""],
+    ["JS heap after a collection", empty.heapMb, heavy.heapMb, 1.3, "MB"],
+    ["opening the Stakes tab: work", empty.tabWork, heavy.tabWork, 1.5, "ms"],
+    ["opening the Stakes tab: tap to frame", empty.tabFrame, heavy.tabFrame, 1.5, "ms"],
+  ];
+  for (const [name, a, b, goal, unit] of rows) {
+    const ratio = b / a;
+    const f = (value: number) => `${value.toFixed(unit === "" ? 0 : 1)}${unit ? ` ${unit}` : ""}`;
+    console.log(
+      `  ${name.padEnd(38)}${f(a).padStart(10)}${f(b).padStart(10)}  ${ratio.toFixed(2)}x (goal ${goal}x or less: ${ratio <= goal ? "met" : "missed"})`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -266,14 +363,24 @@ async function main(): Promise<void> {
   const baselines = await startBaselineServer(port + 1);
   const executablePath = findChromium() ?? "/usr/bin/chromium";
   const launch = () => chromium.launch({ executablePath });
-  const browsers = await Promise.all([launch(), launch(), launch()]);
-  const [appBrowser, plainBrowser, reactBrowser] = browsers;
+  const browsers = await Promise.all([launch(), launch(), launch(), launch()]);
+  const [appBrowser, heavyBrowser, plainBrowser, reactBrowser] = browsers;
   try {
     const base = `http://127.0.0.1:${port}`;
     const baselineBase = `http://127.0.0.1:${port + 1}`;
-    const { local } = await verifiedPlayer(base);
+    const emptyPlayer = await verifiedPlayer(base);
+    const heavyPlayer = await verifiedPlayer(base);
+    await loadHistory(base, heavyPlayer);
     const app = await phonePage(appBrowser, base);
-    await openPlayGrid(app, local);
+    const heavy = await phonePage(heavyBrowser, base);
+    await logIn(app, emptyPlayer.local);
+    await logIn(heavy, heavyPlayer.local);
+    const appCdp = await slowedDown(app);
+    const heavyCdp = await slowedDown(heavy);
+    const emptyFigures = await accountFigures(app, appCdp);
+    const heavyFigures = await accountFigures(heavy, heavyCdp);
+    await openPlayGrid(app);
+    await openPlayGrid(heavy);
     const plain = await phonePage(plainBrowser, baselineBase);
     await plain.goto("/plain.html");
     const react = await phonePage(reactBrowser, baselineBase);
@@ -283,11 +390,12 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
     }
     const subjects = [
-      await subject("Tolaro play grid", app),
+      await subject("Tolaro play grid", app, appCdp),
       await subject("plain page, 49 buttons", plain),
       await subject("React 19 grid page", react),
+      await subject("play grid, heavy account", heavy, heavyCdp),
     ];
-    const [product, plainPage, reactPage] = subjects as [Subject, Subject, Subject];
+    const [product, plainPage, reactPage, heavyAccount] = subjects as [Subject, Subject, Subject, Subject];
 
     // What the product's page costs when nothing happens, and a tap that changes nothing.
     let before = await counters(product.cdp);
@@ -305,9 +413,9 @@ async function main(): Promise<void> {
     console.log(
       `grid taps at ${CPU_SLOWDOWN}x CPU slowdown: ${TAPS} on each page, tap i to each page in turn; median (10th-90th percentile)`,
     );
-    console.log(`${"".padEnd(26)}${"tap to next paint".padEnd(30)}main-thread work per tap`);
+    console.log(`${"".padEnd(28)}${"tap to next paint".padEnd(30)}main-thread work per tap`);
     for (const s of subjects) {
-      console.log(`  ${s.name.padEnd(24)}${spread(tapToPaint(s)).padEnd(30)}${spread(workOf(s))}`);
+      console.log(`  ${s.name.padEnd(26)}${spread(tapToPaint(s)).padEnd(30)}${spread(workOf(s))}`);
     }
     const reported = product.taps.filter((tap) => tap.eventTiming !== null).length;
     console.log(
@@ -331,9 +439,10 @@ async function main(): Promise<void> {
     console.log(
       `renderer main-thread work per tap with the ${TAP_GAP_MS} ms after it, at ${CPU_SLOWDOWN}x (Chromium's counters, mean):`,
     );
-    for (const s of subjects) console.log(`  ${s.name.padEnd(24)}${describeWork(averageWork(s.work))}`);
+    for (const s of subjects) console.log(`  ${s.name.padEnd(26)}${describeWork(averageWork(s.work))}`);
     console.log(`  play grid, a tap on the title: ${describeWork(idleWork)}`);
     console.log(`  play grid, no tap (${TAP_GAP_MS} ms): ${describeWork(quiet)}`);
+    printAccounts(emptyFigures, heavyFigures, product, heavyAccount);
   } finally {
     await Promise.all(browsers.map((browser) => browser.close()));
     baselines.close();

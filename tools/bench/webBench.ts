@@ -6,7 +6,10 @@
 // Beside Lighthouse (whose paint figures are simulated and end at the HTML's boot splash), each
 // navigation page is loaded three more times in Chromium on the same profile applied for real
 // (slow 4G: 562.5 ms round trip, 1.47 Mbps down; 4x CPU), and the medians of the first paint and
-// of "real screen shown" (the first frame with a screen other than the splash on view) are printed.
+// of "real screen shown" (the first frame with a screen other than the splash on view) are printed;
+// for the logged-in player also "home with its data on view" (the first frame of the dashboard's
+// home tab with no loading placeholder left and the wallet balance in its bar), with its time after
+// the first paint (goal: 2.5 s or less).
 // --dist FOLDER serves that build with the stand-in server instead of building through npm start.
 // BENCH_DETAILS=1 also prints each page's long tasks, start-up time and layout shifts.
 // The bench reports; it is not a test. Goals: score >= 95, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
@@ -42,6 +45,10 @@ interface Row {
   /** Observed under real throttling: medians of the rounds. */
   firstPaintMs?: number | null;
   realScreenMs?: number | null;
+  /** The logged-in start: home with its data on view. */
+  homeDataMs?: number | null;
+  /** The same on a return visit, the files in the browser's cache: after the first paint. */
+  homeDataReturnAfterPaintMs?: number | null;
 }
 
 /** Lighthouse's slow 4G applied for real (its devtools throttling figures) and its 4x CPU. */
@@ -72,10 +79,17 @@ async function unregisterWorkers(page: Page): Promise<void> {
  * Loads the app once under real throttling, with no worker and no cached files, and reads the
  * first paint and the first frame with a screen other than the splash on view.
  */
-async function observeLoad(page: Page, origin: string): Promise<{ firstPaint: number; realScreen: number }> {
+interface Observed {
+  firstPaint: number;
+  realScreen: number;
+  homeData: number | null;
+}
+
+async function observeLoad(page: Page, origin: string, home: boolean, cached = false): Promise<Observed> {
   await unregisterWorkers(page);
   const cdp = await page.createCDPSession();
-  await cdp.send("Network.clearBrowserCache");
+  // A return visit keeps the browser's cached files (no worker either way).
+  if (!cached) await cdp.send("Network.clearBrowserCache");
   await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "service_workers,cache_storage" });
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
@@ -89,13 +103,24 @@ async function observeLoad(page: Page, origin: string): Promise<{ firstPaint: nu
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+    const homeWithData = () => {
+      const tab = document.querySelector('[data-screen="DashboardBase"][aria-hidden="false"] [data-tab="0"][aria-hidden="false"]');
+      return tab && !tab.querySelector("[data-placeholder], [data-slide-placeholder]") && /GHS/.test(tab.querySelector("header")?.textContent ?? "");
+    };
+    const homeFrame = () => {
+      if (homeWithData()) window.homeDataAt = performance.now();
+      else requestAnimationFrame(homeFrame);
+    };
+    requestAnimationFrame(homeFrame);
   `);
   try {
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => "realScreenAt" in window, { timeout: 60_000, polling: 200 });
+    if (home) await page.waitForFunction(() => "homeDataAt" in window, { timeout: 60_000, polling: 200 });
     return await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
       realScreen: (window as unknown as { realScreenAt: number }).realScreenAt,
+      homeData: (window as unknown as { homeDataAt?: number }).homeDataAt ?? null,
     }));
   } finally {
     await page.removeScriptToEvaluateOnNewDocument(watcher.identifier);
@@ -222,11 +247,11 @@ function format(rows: Row[]): string {
   const cell = (value: number | null, digits: number, unit = "") =>
     value === null ? "n/a" : `${value.toFixed(digits)}${unit}`;
   const lines = [
-    "| page | mode | score | FCP | LCP | TBT | CLS | JS | first paint | real screen shown |",
-    "|---|---|---|---|---|---|---|---|---|---|",
+    "| page | mode | score | FCP | LCP | TBT | CLS | JS | first paint | real screen shown | home with its data on view |",
+    "|---|---|---|---|---|---|---|---|---|---|---|",
     ...rows.map(
       (r) =>
-        `| ${r.page} | ${r.mode} | ${r.score ?? "n/a"} | ${cell(r.fcpMs && r.fcpMs / 1000, 2, " s")} | ${cell(r.lcpMs && r.lcpMs / 1000, 2, " s")} | ${cell(r.tbtMs, 0, " ms")} | ${cell(r.cls, 3)} | ${cell(r.jsKb, 1, " KB")} | ${cell(r.firstPaintMs ? r.firstPaintMs / 1000 : null, 2, " s")} | ${cell(r.realScreenMs ? r.realScreenMs / 1000 : null, 2, " s")} |`,
+        `| ${r.page} | ${r.mode} | ${r.score ?? "n/a"} | ${cell(r.fcpMs && r.fcpMs / 1000, 2, " s")} | ${cell(r.lcpMs && r.lcpMs / 1000, 2, " s")} | ${cell(r.tbtMs, 0, " ms")} | ${cell(r.cls, 3)} | ${cell(r.jsKb, 1, " KB")} | ${cell(r.firstPaintMs ? r.firstPaintMs / 1000 : null, 2, " s")} | ${cell(r.realScreenMs ? r.realScreenMs / 1000 : null, 2, " s")} | ${cell(r.homeDataMs ? r.homeDataMs / 1000 : null, 2, " s")} |`,
     ),
   ];
   return lines.join("\n");
@@ -247,7 +272,7 @@ async function main(): Promise<void> {
   try {
     const { local, password } = await player();
     const page = await browser.newPage();
-    const measure = async (name: string, keepStorage: boolean) => {
+    const measure = async (name: string, keepStorage: boolean, home = false) => {
       // Every page is measured as a first load over the network: no worker, no cached files.
       // The account box (the private files) stays, since it says who is logged in.
       await unregisterWorkers(page);
@@ -264,10 +289,26 @@ async function main(): Promise<void> {
       });
       if (!result) throw new Error(`Lighthouse gave no result for ${name}`);
       const row = rowOf(name, "navigation", result.lhr);
-      const observed = [];
-      for (let round = 0; round < OBSERVED_ROUNDS; round += 1) observed.push(await observeLoad(page, ORIGIN));
+      const observed: Observed[] = [];
+      for (let round = 0; round < OBSERVED_ROUNDS; round += 1)
+        observed.push(await observeLoad(page, ORIGIN, home));
       row.firstPaintMs = median(observed.map((o) => o.firstPaint));
       row.realScreenMs = median(observed.map((o) => o.realScreen));
+      if (home) {
+        row.homeDataMs = median(observed.flatMap((o) => (o.homeData === null ? [] : [o.homeData])));
+        const afterPaint = (rounds: Observed[]) =>
+          rounds.flatMap((o) => (o.homeData === null ? [] : [o.homeData - o.firstPaint]));
+        const cold = median(afterPaint(observed));
+        const returning: Observed[] = [];
+        for (let round = 0; round < OBSERVED_ROUNDS; round += 1)
+          returning.push(await observeLoad(page, ORIGIN, true, true));
+        row.homeDataReturnAfterPaintMs = median(afterPaint(returning));
+        const seconds = (values: number[]) => values.map((ms) => (ms / 1000).toFixed(2)).join(", ");
+        if (cold !== null)
+          console.log(
+            `${name}: home with its data on view ${(cold / 1000).toFixed(2)} s after the first paint (goal 2.5 s or less: ${cold <= 2500 ? "met" : "missed"}); rounds ${seconds(afterPaint(observed))} s; on a return visit (files cached) ${seconds(afterPaint(returning))} s`,
+          );
+      }
       rows.push(row);
       if (process.env.BENCH_DETAILS) {
         const lhr = result.lhr as Lhr;
@@ -294,7 +335,7 @@ async function main(): Promise<void> {
       .locator('[data-screen="LoginScreen"] button[type=submit], ::-p-aria(Login[role="button"])')
       .click();
     await page.waitForSelector('[data-screen="DashboardBase"]', { timeout: 30_000 });
-    await measure("home tab (logged in)", true);
+    await measure("home tab (logged in)", true, true);
 
     await page.waitForSelector('[data-screen="DashboardBase"]', { timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 3000));

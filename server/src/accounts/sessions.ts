@@ -1,13 +1,15 @@
 import { nowIso, type ServerContext } from "../context.ts";
 import { integer, rowOf, text } from "../db/rows.ts";
 import { randomToken, sha256 } from "../util/ids.ts";
-import { findUserById, type UserRow } from "./users.ts";
+import { type UserRow, userRows } from "./users.ts";
 
 export const SESSION_DAYS = 7;
 
 /** A new bearer token for the user; only its hash is kept. */
 /** A session: whose, and until when. */
 const sessionRows = rowOf("a session", { user_id: integer, expires_at: text });
+/** A session with its player, as every request with a token reads it. */
+const sessionUserRows = userRows.with("a session with its player", { session_expires_at: text });
 
 export function createSession(ctx: ServerContext, userId: number): { token: string; expiresIn: number } {
   const token = randomToken();
@@ -44,16 +46,26 @@ function bearerToken(authorization: string | undefined): string | null {
 
 export type Authentication = { user: UserRow } | { problem: "missing" | "unknown" | "expired" };
 
+/**
+ * The player of a bearer token. One statement reads the session with its player's row: every
+ * request of a logged-in player starts here.
+ */
 export function authenticate(ctx: ServerContext, authorization: string | undefined): Authentication {
   const token = bearerToken(authorization);
   if (!token) return { problem: "missing" };
-  const session = sessionRows.one(
-    ctx.db.prepare("SELECT user_id, expires_at FROM sessions WHERE token_hash = ?").get(sha256(token)),
+  const row = sessionUserRows.one(
+    ctx.db
+      .prepare(
+        `SELECT sessions.expires_at AS session_expires_at, users.*
+           FROM sessions JOIN users ON users.id = sessions.user_id
+          WHERE sessions.token_hash = ?`,
+      )
+      .get(sha256(token)),
   );
-  if (!session) return { problem: "unknown" };
-  if (session.expires_at <= nowIso(ctx)) return { problem: "expired" };
-  const user = findUserById(ctx, session.user_id);
-  return user ? { user } : { problem: "unknown" };
+  if (!row) return { problem: "unknown" };
+  const { session_expires_at: expiresAt, ...user } = row;
+  if (expiresAt <= nowIso(ctx)) return { problem: "expired" };
+  return { user };
 }
 
 /** Every open session ends now (dev console); returns how many were open. */

@@ -1,4 +1,5 @@
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { ApiError } from "./envelope.ts";
 
 export type Body = Record<string, unknown>;
@@ -37,4 +38,20 @@ export async function readJsonBody(c: Context): Promise<Body> {
   if (!type.startsWith("application/json"))
     throw new ApiError(415, "Send the body as JSON (application/json).");
   return readBody(c);
+}
+
+/**
+ * Hono's body limit, for the requests that may carry a body. A GET or HEAD that declares none
+ * (neither a Content-Length above 0 nor a Transfer-Encoding) passes untouched: looking for its
+ * body would build a whole web Request (with its AbortSignal and header copies) for nothing.
+ */
+export function limitBody(maxSize: number, onError: (c: Context) => Response): MiddlewareHandler {
+  const limit = bodyLimit({ maxSize, onError });
+  return (c, next) => {
+    if (c.req.method !== "GET" && c.req.method !== "HEAD") return limit(c, next);
+    const length = c.req.header("content-length");
+    const declaresBody =
+      (length !== undefined && length !== "0") || c.req.header("transfer-encoding") !== undefined;
+    return declaresBody ? limit(c, next) : next();
+  };
 }

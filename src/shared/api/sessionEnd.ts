@@ -42,19 +42,24 @@ export function sessionEndOf(response: HttpResponse): SessionEndReason | null {
 /**
  * Ends the session for a 401 answer to a request started in `startedIn`; a failure of the handler
  * is only logged. Once that session has ended, its other 401 answers change nothing more: one
- * logout however many requests were refused together.
+ * logout however many requests were refused together. A request of a page built ahead of being
+ * shown (under the splash) logs out once that page is on view.
  */
 export function endSession(
   context: AppContext,
   startedIn: PlayerSession = playerSession(),
   reason: SessionEndReason | null = null,
 ): void {
-  if (startedIn.ended) return;
-  try {
-    handler?.(context, reason);
-  } catch (error) {
-    console.error("Logout after a 401 answer failed", error);
-  }
+  const end = () => {
+    if (startedIn.ended) return;
+    try {
+      handler?.(context, reason);
+    } catch (error) {
+      console.error("Logout after a 401 answer failed", error);
+    }
+  };
+  if (context.shown) void context.shown.then(end);
+  else end();
 }
 
 /**

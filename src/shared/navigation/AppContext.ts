@@ -25,6 +25,12 @@ export interface RouteDefinition {
   onDismissed?: () => void;
   /** Fetches the code of a screen that loads on demand, ahead of showing it. */
   preload?: () => Promise<unknown>;
+  /**
+   * Pages built ahead of being shown: the page is built at once (its first-show work runs) and
+   * drawn hidden, the pages on view before staying on view, until this is kept. What its context
+   * asks for meanwhile (a navigation, a snackbar, the logout of a 401) waits until it is shown.
+   */
+  shownAfter?: Promise<void>;
 }
 
 export interface RouteNavigator {
@@ -63,7 +69,9 @@ export interface AppContext {
    * route; does nothing once that route is gone. For a screen that replaces itself after an answer:
    * a sheet opened while the request ran goes with it, and a route pushed over it stays untouched.
    */
-  replaceRoute(name: RouteName): void;
+  replaceRoute(name: RouteName, shownAfter?: Promise<void>): void;
   /** True while the route that made this context is on the stack. */
   readonly mounted: boolean;
+  /** Kept once the route is on view, for a page built ahead of being shown; absent otherwise. */
+  readonly shown?: Promise<void>;
 }

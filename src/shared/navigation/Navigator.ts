@@ -88,12 +88,14 @@ export class Navigator implements RouteNavigator {
 
   /**
    * Replaces the given route, and every route above it, with the named one; nothing when the
-   * route is no longer on the stack. The replaced routes are not dismissed by the player.
+   * route is no longer on the stack. The replaced routes are not dismissed by the player. With
+   * `shownAfter` the new page is built at once and shown once that is kept.
    */
-  replaceNamed(entry: RouteEntry, name: RouteName): void {
+  replaceNamed(entry: RouteEntry, name: RouteName, shownAfter?: Promise<void>): void {
     const index = this.stack.indexOf(entry);
     if (index < 0 || !entry.mounted) return;
-    const route = this.resolve(name);
+    const named = this.resolve(name);
+    const route = shownAfter ? { ...named, shownAfter } : named;
     this.change(() => {
       for (const old of this.stack.slice(index)) old.mounted = false;
       this.stack = [...this.stack.slice(0, index), this.entry(route)];

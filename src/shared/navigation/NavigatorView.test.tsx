@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { type ComponentType, lazy, useState } from "react";
+import { type ComponentType, lazy, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { defined } from "@/test/defined.ts";
 import { SnackbarQueue } from "../notices/SnackbarQueue.ts";
@@ -23,6 +23,20 @@ function CounterPage({ label }: { label: string }) {
       </button>
     </div>
   );
+}
+
+/** Starts a load when built and answers it with a snackbar and a navigation, as a holder would. */
+function AnsweringPage({ answered }: { answered: Promise<void> }) {
+  const context = useAppContext();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    void answered.then(() => {
+      setDone(true);
+      context.showSnackBar({ text: "Loaded" });
+      context.navigator.pushNamed("/draws");
+    });
+  }, [context, answered]);
+  return <p>{done ? "answered" : "loading"}</p>;
 }
 
 /** Hands out the context of the route that shows it. */
@@ -187,6 +201,48 @@ describe("NavigatorView", () => {
       const navigator = setup();
       act(() => navigator.pushNamed("/draws"));
       expect(screen.getByRole("button", { name: "draws 0" })).toBeVisible();
+    });
+  });
+
+  describe("a page built ahead of being shown", () => {
+    it("is built at once under the page on view; what it asks for waits until it is shown", async () => {
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const navigator = new Navigator((name) =>
+        name === "/dashbase"
+          ? pageRoute("DashboardBase", () => <AnsweringPage answered={answered} />)
+          : pageRoute(name, () => <CounterPage label={name.slice(1)} />),
+      );
+      navigator.pushNamed("/");
+      const snackbars = new SnackbarQueue();
+      const snacks: string[] = [];
+      snackbars.show = (snack) => snacks.push(snack.text);
+      render(<NavigatorView navigator={navigator} snackbars={snackbars} />);
+      let keep = () => {};
+      const hold = new Promise<void>((resolve) => {
+        keep = resolve;
+      });
+      const screens = () => navigator.routes.map((entry) => entry.route.screen);
+
+      act(() => navigator.replaceNamed(defined(navigator.top), "/dashbase", hold));
+      await act(async () => answer());
+      // Built and answered, drawn hidden under the splash; its snackbar and navigation wait.
+      const dashboard = screen.getByText("answered").closest("[data-screen]");
+      expect(dashboard).toHaveAttribute("aria-hidden", "true");
+      expect(screen.getByRole("button", { name: "0" }).closest("[data-screen]")).toHaveAttribute(
+        "aria-hidden",
+        "false",
+      );
+      expect(snacks).toEqual([]);
+      expect(screens()).toEqual(["DashboardBase"]);
+
+      await act(async () => keep());
+      expect(screen.queryByRole("button", { name: "0" })).toBeNull();
+      expect(dashboard).toHaveAttribute("aria-hidden", "true"); // covered by the page it opened
+      expect(snacks).toEqual(["Loaded"]);
+      expect(screens()).toEqual(["DashboardBase", "/draws"]);
     });
   });
 });

@@ -16,6 +16,7 @@ import styles from "./Navigator.module.css";
 import type { Navigator, RouteEntry } from "./Navigator.ts";
 import { RouteScopeContext } from "./RouteContext.ts";
 import { useRouteFocus } from "./routeFocus.ts";
+import { shownLaterContext } from "./shownLater.ts";
 
 interface Props {
   navigator: Navigator;
@@ -174,9 +175,32 @@ function animationClass(entry: RouteEntry, animate: SlotProps["animate"]): strin
   return "";
 }
 
-/** Tells the stack that the route's screen has been drawn: its lazily loaded code is there. */
-function ReadySignal({ id, onReady }: { id: number; onReady: (id: number) => void }) {
-  useLayoutEffect(() => onReady(id), [id, onReady]);
+/**
+ * Tells the stack that the route's screen has been drawn: its lazily loaded code is there (and,
+ * for a page built ahead of being shown, its time has come).
+ */
+function ReadySignal({
+  id,
+  onReady,
+  shownAfter,
+}: {
+  id: number;
+  onReady: (id: number) => void;
+  shownAfter?: Promise<void>;
+}) {
+  useLayoutEffect(() => {
+    if (!shownAfter) {
+      onReady(id);
+      return;
+    }
+    let live = true;
+    void shownAfter.then(() => {
+      if (live) onReady(id);
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, onReady, shownAfter]);
   return null;
 }
 
@@ -191,14 +215,16 @@ function RouteSlot({
   onReady,
 }: SlotProps) {
   const scope = useMemo(() => {
-    const context: AppContext = {
+    const direct: AppContext = {
       navigator,
       showSnackBar: (snack) => snackbars.show(snack),
-      replaceRoute: (name) => navigator.replaceNamed(entry, name),
+      replaceRoute: (name, shownAfter) => navigator.replaceNamed(entry, name, shownAfter),
       get mounted() {
         return entry.mounted;
       },
     };
+    const { shownAfter } = entry.route;
+    const context = shownAfter ? shownLaterContext(direct, shownAfter) : direct;
     return { entry, context, stack: navigator };
   }, [entry, navigator, snackbars]);
   // The screen is built once per route, so a covered page keeps its state and does not redo its first-show work.
@@ -209,7 +235,7 @@ function RouteSlot({
   const body = (
     <RouteScopeContext.Provider value={scope}>
       <Suspense fallback={null}>
-        <ReadySignal id={entry.id} onReady={onReady} />
+        <ReadySignal id={entry.id} onReady={onReady} shownAfter={entry.route.shownAfter} />
         {content}
       </Suspense>
     </RouteScopeContext.Provider>

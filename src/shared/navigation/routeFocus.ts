@@ -93,8 +93,38 @@ export function focusReturnedRoute(route: HTMLElement, last: HTMLElement | null)
 }
 
 /**
+ * Clears a text selection or caret left inside a route that leaves the top of the stack: the
+ * next page starts with none. Left in place, a caret from a typed field stays in the document
+ * after its page goes, and the browser keeps placing it among the pages still drawn at every frame.
+ */
+export function clearSelectionWithin(route: HTMLElement): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0) return;
+  const { anchorNode, focusNode } = selection;
+  if ((anchorNode && route.contains(anchorNode)) || (focusNode && route.contains(focusNode))) {
+    selection.removeAllRanges();
+  }
+}
+
+/**
+ * After the focus has moved to a page's heading or control, a caret the browser put there is
+ * dropped: the page starts with no selection but a text field's own caret.
+ */
+function dropCaretOutsideFields(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const active = document.activeElement;
+  const typing =
+    active instanceof HTMLInputElement ||
+    active instanceof HTMLTextAreaElement ||
+    (active instanceof HTMLElement && active.isContentEditable);
+  if (!typing) selection.removeAllRanges();
+}
+
+/**
  * Moves the focus as the route becomes the top one: on its first arrival (pages; a sheet places
- * its own), and each time it is shown again after the routes over it are gone.
+ * its own), and each time it is shown again after the routes over it are gone. A route that stops
+ * being the top one (covered, popped or replaced) takes its text selection with it.
  */
 export function useRouteFocus(
   ref: RefObject<HTMLElement | null>,
@@ -113,7 +143,11 @@ export function useRouteFocus(
       if (event.target instanceof HTMLElement) last.current = event.target;
     };
     node.addEventListener("focusin", remember);
-    return () => node.removeEventListener("focusin", remember);
+    return () => {
+      node.removeEventListener("focusin", remember);
+      // Still in the document here: a route that goes while on top leaves no caret behind.
+      clearSelectionWithin(node);
+    };
   }, [ref]);
 
   useLayoutEffect(() => {
@@ -121,12 +155,16 @@ export function useRouteFocus(
     const top = interactive && shown;
     if (!node || top === wasTop.current) return;
     wasTop.current = top;
-    if (!top) return;
+    if (!top) {
+      clearSelectionWithin(node);
+      return;
+    }
     if (!arrived.current) {
       arrived.current = true;
       if (kind === "page") focusArrivedPage(node);
-      return;
+    } else {
+      focusReturnedRoute(node, last.current);
     }
-    focusReturnedRoute(node, last.current);
+    dropCaretOutsideFields();
   }, [ref, kind, interactive, shown]);
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
 import type { FakeAnalytics } from "@/platform/analytics/FakeAnalytics.ts";
@@ -27,6 +28,19 @@ const stake = (fields: Record<string, unknown>) => ({
   lines: [[1, 2, 3]],
   ...fields,
 });
+
+/** The tab screen as the dashboard holds it, covered until "switch" shows it. */
+function Tab() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(!shown)}>
+        switch
+      </button>
+      <StakesScreen shown={shown} />
+    </>
+  );
+}
 
 describe("StakesScreen", () => {
   it("logs its view, fetches wallet and stakes, and shows five placeholders on a first load", () => {
@@ -95,5 +109,19 @@ describe("StakesScreen", () => {
     expect(api.server.requests.map((request) => request.url).sort()).toEqual(
       ["/api/wallet", "/api/stake?per_page=100&page=1"].sort(),
     );
+  });
+
+  it("builds its cards only while the tab is on view, from the list the holder keeps", async () => {
+    api.server.answer({ body: { status: "success", message: "", stakes: [stake({}), stake({ id: "2" })] } });
+    const { registry } = renderScreen(<Tab />);
+    // The first-show work runs while covered: the list is loaded, not drawn.
+    await waitFor(() => expect(registry.get(StakesCubit).state.stakes).toHaveLength(2));
+    expect(screen.queryAllByRole("article")).toHaveLength(0);
+    const loads = api.server.requests.length;
+    await userEvent.click(screen.getByRole("button", { name: "switch" }));
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+    await userEvent.click(screen.getByRole("button", { name: "switch" }));
+    expect(screen.queryAllByRole("article")).toHaveLength(0);
+    expect(api.server.requests).toHaveLength(loads);
   });
 });

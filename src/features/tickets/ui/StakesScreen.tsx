@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { PushOfferCard } from "@/features/notifications/index.ts";
 import { AccountAppBar, WalletCubit } from "@/features/wallet/index.ts";
+import { useShownItems } from "@/shared/controls/list/useShownItems.ts";
 import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
@@ -16,8 +17,10 @@ import { StakeCardWidget } from "./StakeCardWidget.tsx";
 import { useProcessingStakeWatch } from "./useProcessingStakeWatch.ts";
 
 /**
- * The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. While it is
- * `shown`, tickets waiting for their payment are checked silently.
+ * The dashboard's Stakes tab: the player's tickets as cards; a card opens its slip. `shown` is
+ * false while another tab of the dashboard is on view: the cards are built only while the tab is
+ * (the holder keeps the list, so it is there at once when the tab is chosen again). While it is
+ * shown, tickets waiting for their payment are checked silently.
  */
 export function StakesScreen({ shown = true }: { shown?: boolean }) {
   const context = useAppContext();
@@ -25,6 +28,7 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
   const cubit = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
+  const cards = useShownItems(state.stakes, shown);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
   useEffect(() => {
@@ -53,9 +57,9 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
             action="Play now"
             onAction={() => context.navigator.push(playRoutes.play())}
           />
-        ) : (
+        ) : !shown ? null : (
           <ul className={styles.list} aria-label="Stakes">
-            {state.stakes.map((stake, index) => (
+            {cards.map((stake, index) => (
               <li key={stake.id || index}>
                 <StakeCardWidget
                   stake={stake}

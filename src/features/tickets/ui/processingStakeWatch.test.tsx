@@ -83,10 +83,12 @@ describe("a processing ticket on view", () => {
     api.server.answerEach(() => listOf("processing"));
     const visibility = platform().pageVisibility as FakePageVisibility;
     renderScreen(<Tab />);
-    await screen.findByRole("article", { name: "Stake TL-0007" });
+    // A covered tab builds no cards, but its holder has read the list.
+    await vi.waitFor(() => expect(stakeReads()).toBe(1));
     await seconds(60);
     expect(stakeReads()).toBe(1);
     act(() => showTab(true));
+    await screen.findByRole("article", { name: "Stake TL-0007" });
     await seconds(10);
     await vi.waitFor(() => expect(stakeReads()).toBe(2));
     act(() => visibility.set(false));

@@ -25,7 +25,8 @@ function playRoute(fade: boolean) {
 
 /**
  * The logged-in frame: the three tab screens, all built at once and kept alive (only the current
- * one is shown), the five-entry bottom bar and the amber play button docked in its middle.
+ * one is shown; the covered ones leave their long lists unbuilt), the five-entry bottom bar and
+ * the amber play button docked in its middle.
  */
 export function DashboardBase({ initialTab = 0 }: { initialTab?: number }) {
   const [current, setCurrent] = useState(() => (initialTab > 0 ? initialTab : 0));

@@ -45,6 +45,49 @@ describe("checkLoggedIn", () => {
     expect(context.screens()).toEqual(expected);
   });
 
+  describe("while the splash is held", () => {
+    const LOGGED_IN = { access_token: "t", phone_verified_at: "2024-01-01" };
+
+    it.each([
+      ["a logged-in player", LOGGED_IN, null, "/dashbase"],
+      ["a logged-in player opening the Stakes tab's address", LOGGED_IN, "/stakes", "/stakes"],
+    ])(
+      "builds the dashboard at once for %s, to be shown after the hold",
+      async (_case, entries, address, route) => {
+        await storeWith(entries);
+        if (address) rememberOpeningAddress(address);
+        const context = testContext("/");
+        const hold = new Promise<void>(() => {});
+        await checkLoggedIn(context, hold);
+        expect(context.screens()).toEqual([route]);
+        expect(context.navigator.top?.route.shownAfter).toBe(hold);
+      },
+    );
+
+    it.each([
+      ["a first run", {}, null, ["/intro"]],
+      ["a phone still to verify", { access_token: "t", phone_verified_at: null }, null, ["/otp"]],
+      ["a page opened over the dashboard", LOGGED_IN, "/deposit", ["/dashbase", "/deposit"]],
+    ])("waits for the hold for %s", async (_case, entries, address, expected) => {
+      await storeWith(entries);
+      if (address) rememberOpeningAddress(address);
+      const context = testContext("/");
+      let keep = () => {};
+      const checked = checkLoggedIn(
+        context,
+        new Promise<void>((resolve) => {
+          keep = resolve;
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(context.screens()).toEqual(["/"]);
+      keep();
+      await checked;
+      expect(context.screens()).toEqual(expected);
+      expect(context.navigator.top?.route.shownAfter).toBeUndefined();
+    });
+  });
+
   it("logs out when the token is missing: caches emptied and box cleared", async () => {
     const store = await storeWith({ title: "Tolaro", last_stakes: [{ id: 1 }] });
     const stakes = playerSession().own(new StakesCubit(await store.openBox(ACCOUNT_BOX)));

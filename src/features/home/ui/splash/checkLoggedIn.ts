@@ -20,7 +20,10 @@ import { hasStoredToken, isProfilePending, readUser } from "@/storage/user/HiveS
  * forgotten. A box that cannot be opened fails after the hold too, and keeps the address for the
  * next try (a second tab that takes the box by "Use here" opens where it was opened).
  * `restoreHeld` gives the holders the lists the box kept, before the dashboard is shown;
- * `ownsStake` then tells the player's own stakes.
+ * `ownsStake` then tells the player's own stakes. A player going straight to the dashboard (on a
+ * tab, with no page over it) has it built as soon as the box is read, under the splash, so home's
+ * requests run during the hold; it is shown, and what their answers set off is let through, once
+ * the hold is kept.
  */
 export async function checkLoggedIn(
   context: AppContext,
@@ -38,6 +41,12 @@ export async function checkLoggedIn(
     },
     () => {},
   );
+  const early = await opening.catch(() => null);
+  if (early && context.mounted && startsOnDashboard(early, linked)) {
+    restoreHeld(early);
+    context.replaceRoute(dashboardOf(linked, ownsStake), hold);
+    return;
+  }
   await hold;
   const box = await opening;
   takeLinkedAddress();
@@ -63,6 +72,12 @@ export async function checkLoggedIn(
   const base = dashboardOf(linked, ownsStake);
   context.replaceRoute(base);
   if (linked !== null && base === "/dashbase") context.navigator.pushAddress(linked);
+}
+
+/** A player the box sends to the dashboard itself, not to a page opened over it. */
+function startsOnDashboard(box: Box, linked: string | null): boolean {
+  const [route, ...over] = nextRoutes(box, linked);
+  return route === "/dashbase" && over.length === 0 && (linked === null || isTabAddress(linked));
 }
 
 /** The dashboard the address opens on: its tab, the Stakes tab for a slip not of the player's own. */

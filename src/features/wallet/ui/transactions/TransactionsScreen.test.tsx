@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
@@ -28,6 +29,19 @@ const transaction = (fields: Record<string, unknown>) => ({
 });
 
 const cards = () => within(screen.getByRole("list", { name: "Transactions" })).getAllByRole("button");
+
+/** The tab screen as the dashboard holds it, covered until "switch" shows it. */
+function Tab() {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(!shown)}>
+        switch
+      </button>
+      <TransactionsScreen shown={shown} />
+    </>
+  );
+}
 
 describe("TransactionsScreen", () => {
   it("shows five sweeping placeholders while the first load runs with nothing cached", () => {
@@ -154,5 +168,20 @@ describe("TransactionsScreen", () => {
     expect(api.server.requests.map((request) => request.url).sort()).toEqual(
       ["/api/wallet/transaction?per_page=100&page=1", "/api/wallet"].sort(),
     );
+  });
+
+  it("builds its cards only while the tab is on view, from the list the holder keeps", async () => {
+    api.server.answer({
+      body: { status: "success", message: "", transactions: [transaction({}), transaction({ id: 2 })] },
+    });
+    const { registry } = renderScreen(<Tab />);
+    await waitFor(() => expect(registry.get(TransactionsCubit).state.transactions).toHaveLength(2));
+    expect(screen.queryByRole("list", { name: "Transactions" })).toBeNull();
+    const loads = api.server.requests.length;
+    await userEvent.click(screen.getByRole("button", { name: "switch" }));
+    expect(cards()).toHaveLength(2);
+    await userEvent.click(screen.getByRole("button", { name: "switch" }));
+    expect(screen.queryByRole("list", { name: "Transactions" })).toBeNull();
+    expect(api.server.requests).toHaveLength(loads);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import type { Transaction } from "@/features/wallet/api/Transaction.ts";
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
+import { useShownItems } from "@/shared/controls/list/useShownItems.ts";
 import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
@@ -17,13 +18,15 @@ import { usePendingTransactionWatch } from "./usePendingTransactionWatch.ts";
 
 /**
  * The dashboard's Transactions tab: every wallet movement, newest first as the server lists them.
- * `shown` is false while another tab of the dashboard is on view.
+ * `shown` is false while another tab of the dashboard is on view: the cards are built only while
+ * the tab is (the holder keeps the list, so it is there at once when the tab is chosen again).
  */
 export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
   const context = useAppContext();
   const cubit = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
+  const cards = useShownItems(state.transactions, shown);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is first built
   useEffect(() => {
@@ -61,9 +64,9 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
             action="Add funds"
             onAction={() => context.navigator.pushNamed("/deposit")}
           />
-        ) : (
+        ) : !shown ? null : (
           <ul className={styles.list} aria-label="Transactions">
-            {state.transactions.map((transaction, index) => (
+            {cards.map((transaction, index) => (
               <li key={transaction.id || index}>
                 <TransactionCard transaction={transaction} onPress={() => openHistory(transaction)} />
               </li>
