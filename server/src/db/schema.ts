@@ -1,3 +1,5 @@
+import { DRAWN_NUMBERS_TABLE } from "../draws/drawnNumbers.ts";
+
 /**
  * The stand-in's push provider: browsers' subscriptions, each known to the app by its player id.
  * One endpoint may hold several key pairs (only its phone can read what the right one seals);
@@ -102,6 +104,7 @@ CREATE TABLE IF NOT EXISTS draws (
   numbers TEXT,
   drawn_at TEXT
 );
+${DRAWN_NUMBERS_TABLE}
 CREATE TABLE IF NOT EXISTS stakes (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
