@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { type FigureRoutes, playableAs } from "@/features/draws/index.ts";
 import { SplashScreen } from "@/features/home/ui/splash/SplashScreen.tsx";
 import type { OpeningGameType } from "@/features/play/ui/openingGameType.ts";
 import type { ReplaySource } from "@/features/tickets/api/ReplaySource.ts";
@@ -64,6 +65,10 @@ const DepositScreen = lazyScreen(
   "DepositScreen",
 );
 const DrawsScreen = lazyScreen(() => import("@/features/draws/ui/DrawsScreen.tsx"), "DrawsScreen");
+const CheckNumbersScreen = lazyScreen<{ numbers: readonly number[] }>(
+  () => import("@/features/draws/ui/CheckNumbersScreen.tsx"),
+  "CheckNumbersScreen",
+);
 const HowToPlayScreen = lazyScreen(
   () => import("@/features/content/ui/cmspages/HowToPlayScreen.tsx"),
   "HowToPlayScreen",
@@ -205,6 +210,15 @@ function addressRoute(address: string, ownStake: OwnStake): RouteDefinition | nu
 /** Pages the browser's forward button may open again, by address: only over the dashboard. */
 const FORWARD_PAGES = new Set(["/deposit", "/withdraw", "/draws", "/howtoplay"]);
 
+/** The play screen with a ticket's, a favourite's or checked numbers picked. */
+function playAgain(source: ReplaySource): RouteDefinition {
+  const gameType = gameTypeOf(source.betType);
+  return withAddress(
+    lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType={gameType} replay={source} />),
+    `/play/${gameType}`,
+  );
+}
+
 // The top bars' parts of the screens above them: the bell loads with the first account bar, the
 // guest menu with its first opening.
 const NotificationBell = lazyScreen(
@@ -224,14 +238,15 @@ export const AppRouter = {
         lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType="standard" />),
         "/play/standard",
       ),
-    playAgain: (source: ReplaySource) => {
-      const gameType = gameTypeOf(source.betType);
-      return withAddress(
-        lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType={gameType} replay={source} />),
-        `/play/${gameType}`,
-      );
-    },
+    playAgain,
   } satisfies PlayRoutes,
+
+  /** "Check my numbers" (from the statistics, a favourite or a slip) and its "Play these numbers". */
+  figureRoutes: {
+    checkNumbers: (numbers) =>
+      lazyPage("CheckNumbersScreen", CheckNumbersScreen, () => <CheckNumbersScreen numbers={numbers} />),
+    playNumbers: (numbers) => playAgain(playableAs(numbers)),
+  } satisfies FigureRoutes,
 
   /** The dashboard opened directly on a tab (after a payment, a stake or a claim). */
   dashboardRoute(tab: number): RouteDefinition {

@@ -81,6 +81,14 @@ export const ApiEndpoints = {
   get draws(): string {
     return url("draw");
   },
+  /** How often each number came in a period of past draws. */
+  get drawStats(): string {
+    return url("draws/stats");
+  },
+  /** How chosen numbers would have matched a period of past draws. */
+  get drawCheck(): string {
+    return url("draws/check");
+  },
   get slider(): string {
     return url("slider");
   },
