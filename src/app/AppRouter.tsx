@@ -65,10 +65,6 @@ const DepositScreen = lazyScreen(
   "DepositScreen",
 );
 const DrawsScreen = lazyScreen(() => import("@/features/draws/ui/DrawsScreen.tsx"), "DrawsScreen");
-const CheckNumbersScreen = lazyScreen<{ numbers: readonly number[] }>(
-  () => import("@/features/draws/ui/CheckNumbersScreen.tsx"),
-  "CheckNumbersScreen",
-);
 const HowToPlayScreen = lazyScreen(
   () => import("@/features/content/ui/cmspages/HowToPlayScreen.tsx"),
   "HowToPlayScreen",
@@ -241,10 +237,8 @@ export const AppRouter = {
     playAgain,
   } satisfies PlayRoutes,
 
-  /** "Check my numbers" (from the statistics, a favourite or a slip) and its "Play these numbers". */
+  /** "Play these numbers" of "Check my numbers". */
   figureRoutes: {
-    checkNumbers: (numbers) =>
-      lazyPage("CheckNumbersScreen", CheckNumbersScreen, () => <CheckNumbersScreen numbers={numbers} />),
     playNumbers: (numbers) => playAgain(playableAs(numbers)),
   } satisfies FigureRoutes,
 

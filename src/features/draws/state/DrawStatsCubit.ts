@@ -1,7 +1,6 @@
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import type { DrawFigures, Period } from "../api/DrawFigures.ts";
-import { DrawFiguresController } from "../api/DrawFiguresController.ts";
 import type { DrawStatsState } from "./DrawStatsState.ts";
 
 interface Kept {
@@ -26,24 +25,18 @@ export class DrawStatsCubit extends Cubit<DrawStatsState> {
   /** The period's figures; the last ones of the period stay on view while they load. */
   async load(context: AppContext, period: Period): Promise<void> {
     const request = ++this.latest;
-    const before = this.kept.get(period);
-    this.emit({
-      period,
-      isLoading: true,
-      figures: before?.figures ?? null,
-      fetchedAt: before?.at ?? null,
-      failure: null,
-    });
+    this.emit(this.shown(period, true, null));
+    // The controller comes with the statistics' code, not with the app's first screen.
+    const { DrawFiguresController } = await import("../api/DrawFiguresController.ts");
     const outcome = await DrawFiguresController.getStats(context, period);
     if (outcome.kind === "ok") this.kept.set(period, { figures: outcome.value, at: this.now() });
-    if (request !== this.latest) return;
-    const shown = this.kept.get(period);
-    this.emit({
-      period,
-      isLoading: false,
-      figures: shown?.figures ?? null,
-      fetchedAt: shown?.at ?? null,
-      failure: outcome.kind === "ok" ? null : outcome.message,
-    });
+    if (request === this.latest)
+      this.emit(this.shown(period, false, outcome.kind === "ok" ? null : outcome.message));
+  }
+
+  /** The period's last figures of this run, if any. */
+  private shown(period: Period, isLoading: boolean, failure: string | null): DrawStatsState {
+    const kept = this.kept.get(period);
+    return { period, isLoading, figures: kept?.figures ?? null, fetchedAt: kept?.at ?? null, failure };
   }
 }

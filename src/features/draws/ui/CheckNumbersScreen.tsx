@@ -36,7 +36,7 @@ export function CheckNumbersScreen({ numbers = [] }: { numbers?: readonly number
   return (
     <div className={styles.screen}>
       <BackAppBar />
-      <main className={styles.checker}>
+      <div className={styles.checker}>
         <h1 className={styles.title}>Check my numbers</h1>
         <p className={styles.note}>
           See how your numbers would have done in past draws. This places no stake. {RANDOM_NOTE}
@@ -95,7 +95,7 @@ export function CheckNumbersScreen({ numbers = [] }: { numbers?: readonly number
             />
           </div>
         ) : null}
-      </main>
+      </div>
     </div>
   );
 }

@@ -46,8 +46,8 @@ export function CheckResult({ result }: { result: NumberCheck }) {
           ))}
         </ol>
       )}
-      <h3 className={styles.subheading}>Draws by matches</h3>
       <table className={styles.counts}>
+        <caption className={styles.countsCaption}>Draws by matches</caption>
         <thead>
           <tr>
             <th scope="col">Matched</th>

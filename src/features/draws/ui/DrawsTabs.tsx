@@ -1,7 +1,7 @@
 import { type KeyboardEvent, Suspense } from "react";
 import { SweepingPlaceholders } from "@/shared/controls/placeholder/SweepingPlaceholders.tsx";
 import { lazyScreen } from "@/shared/navigation/lazyScreen.tsx";
-import styles from "./figures.module.css";
+import styles from "./DrawsScreen.module.css";
 
 export type DrawsTab = "results" | "statistics";
 

@@ -8,7 +8,7 @@ import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
 import type { NumberFigure } from "../api/DrawFigures.ts";
 import { DrawStatsCubit } from "../state/DrawStatsCubit.ts";
-import { useFigureRoutes } from "./figureRoutes.ts";
+import { checkNumbersRoute } from "./checkNumbersRoute.tsx";
 import styles from "./figures.module.css";
 import { absentFor, clockTime, drawnTimes, periodText, RANDOM_NOTE } from "./figureTexts.ts";
 import { NumberHeatGrid } from "./NumberHeatGrid.tsx";
@@ -80,7 +80,6 @@ function FigureTable({ numbers }: { numbers: readonly NumberFigure[] }) {
 /** The draws tab's statistics: how often each number came in the chosen period, and a checker. */
 export function StatisticsPanel() {
   const context = useAppContext();
-  const routes = useFigureRoutes();
   const cubit = useCubit(DrawStatsCubit);
   const state = useCubitState(cubit);
   const { figures, failure, fetchedAt } = state;
@@ -150,7 +149,7 @@ export function StatisticsPanel() {
           background={AppColors.btnColor}
           labelColor={AppColors.btnColorWhite}
           padding={14}
-          onPressed={() => context.navigator.push(routes.checkNumbers([]))}
+          onPressed={() => context.navigator.push(checkNumbersRoute([]))}
         />
       </div>
     </div>

@@ -12,22 +12,17 @@ export function playableAs(numbers: readonly number[]): PlayableNumbers {
   return { betType: numbers.length === 1 ? "direct1" : "standard", numbers };
 }
 
-/** The pages the figures of past draws open, and that open them. */
+/** The page the figures of past draws open beyond their own feature. */
 export interface FigureRoutes {
-  /** "Check my numbers", starting from these numbers (none: the player picks). */
-  readonly checkNumbers: (numbers: readonly number[]) => RouteDefinition;
   /** The play screen with these numbers picked, as "Play again" opens it. */
   readonly playNumbers: (numbers: readonly number[]) => RouteDefinition;
 }
 
-const standIn = (screen: string) => () => pageRoute(screen, () => createElement("p", null, screen));
-
 // The play screen stakes into the tickets, which show the draws: the draws cannot import it. The
-// application root hands the routes down; without a root (a screen shown alone) stand-in pages
-// name the screens.
+// application root hands the route down; without a root (a screen shown alone) a stand-in page
+// names the screen.
 export const FigureRoutesContext = createContext<FigureRoutes>({
-  checkNumbers: standIn("CheckNumbersScreen"),
-  playNumbers: standIn("PlayScreen"),
+  playNumbers: () => pageRoute("PlayScreen", () => createElement("p", null, "Play")),
 });
 
 export function useFigureRoutes(): FigureRoutes {

@@ -1,5 +1,5 @@
 import { CircleIcon, CreditCard, RotateCcw } from "lucide-react";
-import { NumberBalls, useFigureRoutes } from "@/features/draws/index.ts";
+import { checkNumbersRoute, NumberBalls } from "@/features/draws/index.ts";
 import { showUnconfirmed, TransactionsCubit, WalletCubit } from "@/features/wallet/index.ts";
 import { BackButton } from "@/shared/controls/button/BackButton.tsx";
 import { LeadingIconButton } from "@/shared/controls/button/LeadingIconButton.tsx";
@@ -40,7 +40,6 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
   const drawn = new Set(drawNumbers ?? []);
   const context = useAppContext();
   const playRoutes = usePlayRoutes();
-  const figureRoutes = useFigureRoutes();
   const route = useRoute();
   const dashboardRoute = useDashboardRoute();
   const claim = useCubit(ClaimStakeCubit);
@@ -197,7 +196,7 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
             <button
               type="button"
               className={styles.checkLink}
-              onClick={() => context.navigator.push(figureRoutes.checkNumbers(replay.numbers))}
+              onClick={() => context.navigator.push(checkNumbersRoute(replay.numbers))}
             >
               Check these numbers in past draws
             </button>

@@ -1,5 +1,5 @@
 import { ChartColumn, Star, X } from "lucide-react";
-import { useFigureRoutes } from "@/features/draws/index.ts";
+import { checkNumbersRoute } from "@/features/draws/index.ts";
 import type { Favourite } from "@/features/favourites/index.ts";
 import { FavouritesCubit } from "@/features/favourites/index.ts";
 import type { Game } from "@/features/play/api/Game.ts";
@@ -23,7 +23,6 @@ export function betTypeName(code: string): string {
  */
 export function FavouritesRow({ game, onPick }: { game: Game; onPick: (favourite: Favourite) => void }) {
   const context = useAppContext();
-  const figureRoutes = useFigureRoutes();
   const cubit = useCubit(FavouritesCubit);
   const { isAbsent, favourites, failure } = useCubitState(cubit);
   if (failure !== null && !isAbsent) {
@@ -86,7 +85,7 @@ export function FavouritesRow({ game, onPick }: { game: Game; onPick: (favourite
                 type="button"
                 className={styles.check}
                 aria-label={`Check favourite ${name ?? numbers} against past draws`}
-                onClick={() => context.navigator.push(figureRoutes.checkNumbers(favourite.numbers))}
+                onClick={() => context.navigator.push(checkNumbersRoute(favourite.numbers))}
               >
                 <ChartColumn size={14} aria-hidden="true" />
               </button>
