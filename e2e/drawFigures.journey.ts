@@ -170,6 +170,41 @@ test("the grid holds seven a row without scrolling sideways from 320 to 390 px, 
   expect(grown.firstRow).toBeLessThan(7);
 });
 
+test("offline, Statistics keep the figures this run fetched, with their time, or say so with Try again", async ({
+  page,
+  request,
+}) => {
+  await openStatistics(page, request);
+  const stats = page.getByRole("tabpanel", { name: "Statistics" });
+  await page.context().setOffline(true);
+  await stats.getByRole("radio", { name: "Last 50" }).check();
+  await expect(stats.getByRole("alert")).toContainText("The statistics could not be loaded.");
+  await expect(stats.getByRole("button", { name: "Try again" })).toBeVisible();
+  await stats.getByRole("radio", { name: "Last 10", exact: true }).check();
+  await expect(stats.getByRole("status")).toContainText(
+    /^These figures are from \d\d:\d\d, when they last loaded\./,
+  );
+  expect(await cellsOf(page, 3)).toEqual(["3", expect.any(String), "0"]);
+  await page.context().setOffline(false);
+  await stats.getByRole("status").getByRole("button", { name: "Try again" }).click();
+  await expect(stats.getByRole("status")).toHaveCount(0);
+  await expect(figureRow(page, 3)).toBeAttached();
+});
+
+test("under forced colours every cell keeps its count written and its shade", async ({ page, request }) => {
+  await page.emulateMedia({ forcedColors: "active" });
+  await openStatistics(page, request);
+  const cells = page.getByTestId("number-heat-grid").locator("li");
+  const look = (n: number) =>
+    cells
+      .nth(n - 1)
+      .evaluate((cell) => ({ text: cell.textContent, background: getComputedStyle(cell).backgroundColor }));
+  const most = await look(3);
+  const never = await look(1);
+  expect([most.text, never.text]).toEqual(["3×3", "1×0"]);
+  expect(most.background).not.toBe(never.background);
+});
+
 test("a favourite on the play screen opens the checker with its numbers checked", async ({
   page,
   request,
