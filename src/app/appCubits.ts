@@ -7,7 +7,6 @@ import { RegisterCubit } from "@/features/accounts/state/register/RegisterCubit.
 import { AppInfoCubit } from "@/features/content/state/appinfo/AppInfoCubit.ts";
 import { CmsCubit } from "@/features/content/state/cms/CmsCubit.ts";
 import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
-import { DrawStatsCubit } from "@/features/draws/state/DrawStatsCubit.ts";
 import { DrawsCubit } from "@/features/draws/state/DrawsCubit.ts";
 import { GameCubit } from "@/features/play/state/GameCubit.ts";
 import { StakeAmountCubit } from "@/features/play/state/StakeAmountCubit.ts";
@@ -29,11 +28,10 @@ import { registerMyPlayCubits } from "./myPlayCubits.ts";
  * The application's 19 state holders, in order, and after them those of favourites and "My play".
  * Each is made at its first lookup; the holders that read the account box take it then, which is
  * after the splash screen has opened it. The holders of the player's own data are made in the
- * player's session, which returns them to their first states when it ends. Last, the figures of
- * past draws, which are nobody's own and outlive a logout.
+ * player's session, which returns them to their first states when it ends.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
-  return registerMyPlayCubits(appHolders(connectivity)).register(DrawStatsCubit, () => new DrawStatsCubit());
+  return registerMyPlayCubits(appHolders(connectivity));
 }
 
 function appHolders(connectivity: ConnectivitySource): CubitRegistry {

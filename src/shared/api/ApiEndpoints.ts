@@ -81,13 +81,9 @@ export const ApiEndpoints = {
   get draws(): string {
     return url("draw");
   },
-  /** How often each number came in a period of past draws. */
-  get drawStats(): string {
-    return url("draws/stats");
-  },
-  /** How chosen numbers would have matched a period of past draws. */
-  get drawCheck(): string {
-    return url("draws/check");
+  /** Figures of past draws: "stats", how often each number came; "check", how chosen numbers matched. */
+  drawFigures(part: "stats" | "check"): string {
+    return url(`draws/${part}`);
   },
   get slider(): string {
     return url("slider");

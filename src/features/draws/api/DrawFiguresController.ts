@@ -15,7 +15,7 @@ import {
 export class DrawFiguresController {
   static getStats(context: AppContext, period: Period): Promise<Outcome<DrawFigures>> {
     return callController({
-      send: () => DirectRequest.get(ApiEndpoints.drawStats, { draws: period }),
+      send: () => DirectRequest.get(ApiEndpoints.drawFigures("stats"), { draws: period }),
       context,
       decode: (answer) => decodeDrawFigures(answer, period),
     });
@@ -28,7 +28,8 @@ export class DrawFiguresController {
     period: Period,
   ): Promise<Outcome<NumberCheck>> {
     return callController({
-      send: () => DirectRequest.get(ApiEndpoints.drawCheck, { numbers: numbers.join(","), draws: period }),
+      send: () =>
+        DirectRequest.get(ApiEndpoints.drawFigures("check"), { numbers: numbers.join(","), draws: period }),
       context,
       message: "flattened",
       decode: (answer) => decodeNumberCheck(answer, period),

@@ -1,6 +1,7 @@
 import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import type { DrawFigures, Period } from "../api/DrawFigures.ts";
+import { DrawFiguresController } from "../api/DrawFiguresController.ts";
 import type { DrawStatsState } from "./DrawStatsState.ts";
 
 interface Kept {
@@ -12,7 +13,7 @@ interface Kept {
  * The figures of past draws by period. The last answer of each period is kept here for the run
  * (not in the account box): offline, the statistics show it with its time instead of a blank
  * page. Only the newest request's answer is shown. Draws are no player data: the figures outlive
- * a logout.
+ * a logout. The statistics register it at their first showing, so its code loads with theirs.
  */
 export class DrawStatsCubit extends Cubit<DrawStatsState> {
   private latest = 0;
@@ -26,8 +27,6 @@ export class DrawStatsCubit extends Cubit<DrawStatsState> {
   async load(context: AppContext, period: Period): Promise<void> {
     const request = ++this.latest;
     this.emit(this.shown(period, true, null));
-    // The controller comes with the statistics' code, not with the app's first screen.
-    const { DrawFiguresController } = await import("../api/DrawFiguresController.ts");
     const outcome = await DrawFiguresController.getStats(context, period);
     if (outcome.kind === "ok") this.kept.set(period, { figures: outcome.value, at: this.now() });
     if (request === this.latest)

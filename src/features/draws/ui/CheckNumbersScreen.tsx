@@ -8,6 +8,7 @@ import { FailedInPlace } from "@/shared/controls/text/FailedInPlace.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { useScreenView } from "@/shared/navigation/useScreenView.ts";
 import { useCubitState } from "@/shared/state/useCubit.ts";
+import type { Period } from "../api/DrawFigures.ts";
 import { HIGHEST_NUMBER, MOST_CHECKED, NumberCheckCubit } from "../state/NumberCheckCubit.ts";
 import { CheckResult } from "./CheckResult.tsx";
 import { useFigureRoutes } from "./figureRoutes.ts";
@@ -20,10 +21,16 @@ import { PeriodChoice } from "./PeriodChoice.tsx";
  * "Check my numbers": up to six numbers against a period of past draws. Opened with numbers (a
  * favourite's, a slip's) it checks them at once. Nothing here is a stake.
  */
-export function CheckNumbersScreen({ numbers = [] }: { numbers?: readonly number[] }) {
+export function CheckNumbersScreen({
+  numbers = [],
+  period,
+}: {
+  numbers?: readonly number[];
+  period?: Period;
+}) {
   const context = useAppContext();
   const routes = useFigureRoutes();
-  const [cubit] = useState(() => new NumberCheckCubit(numbers));
+  const [cubit] = useState(() => new NumberCheckCubit(numbers, period));
   const state = useCubitState(cubit);
   const { picked } = state;
 

@@ -80,7 +80,7 @@ function FigureTable({ numbers }: { numbers: readonly NumberFigure[] }) {
 /** The draws tab's statistics: how often each number came in the chosen period, and a checker. */
 export function StatisticsPanel() {
   const context = useAppContext();
-  const cubit = useCubit(DrawStatsCubit);
+  const cubit = useCubit(DrawStatsCubit, () => new DrawStatsCubit());
   const state = useCubitState(cubit);
   const { figures, failure, fetchedAt } = state;
 
@@ -149,7 +149,7 @@ export function StatisticsPanel() {
           background={AppColors.btnColor}
           labelColor={AppColors.btnColorWhite}
           padding={14}
-          onPressed={() => context.navigator.push(checkNumbersRoute([]))}
+          onPressed={() => context.navigator.push(checkNumbersRoute([], state.period))}
         />
       </div>
     </div>
