@@ -5,9 +5,10 @@ import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { DATABASE_FILE, openDatabase } from "../db/openDatabase.ts";
 import { SCHEMA } from "../db/schema.ts";
-import { ManualClock } from "../test/testServer.ts";
+import { ManualClock, TestServer } from "../test/testServer.ts";
 import { drawFigures } from "./drawFigures.ts";
 import { DRAWN_NUMBERS_TABLE, fillDrawnNumbers } from "./drawnNumbers.ts";
+import { seedDemoDraws } from "./seedDemo.ts";
 
 describe("a database made before the drawn numbers were kept by number", () => {
   it("is filled in at start from the draws' numbers, once", () => {
@@ -40,5 +41,22 @@ describe("a database made before the drawn numbers were kept by number", () => {
     const again = openDatabase(dir);
     expect(again.prepare("SELECT COUNT(*) AS n FROM drawn_numbers").get()).toEqual({ n: 12 });
     again.close();
+  });
+});
+
+describe("the demo results", () => {
+  it("are counted by number like drawn ones, and a second seeding adds nothing", async () => {
+    const t = new TestServer();
+    seedDemoDraws(t.ctx, 10);
+    seedDemoDraws(t.ctx, 10);
+    const { json } = await t.get("/api/draws/stats?draws=all");
+    expect(json.period).toEqual({
+      draws: "all",
+      count: 10,
+      first_date: "2025-02-28",
+      last_date: "2025-03-09",
+    });
+    const times = (json.numbers as { times: number }[]).reduce((sum, figure) => sum + figure.times, 0);
+    expect(times).toBe(60);
   });
 });
