@@ -1,5 +1,3 @@
-import { DRAWN_NUMBERS_TABLE } from "../draws/drawnNumbers.ts";
-
 /**
  * The stand-in's push provider: browsers' subscriptions, each known to the app by its player id.
  * One endpoint may hold several key pairs (only its phone can read what the right one seals);
@@ -14,6 +12,18 @@ export const PUSH_SUBSCRIPTIONS_TABLE = `CREATE TABLE IF NOT EXISTS push_subscri
   created_at TEXT NOT NULL,
   linked_at TEXT
 ) WITHOUT ROWID;`;
+
+/**
+ * One row per number of a drawn draw, by day: the figures and the checker count them with
+ * index searches instead of reading every draw's numbers as text. Written in the draw's own
+ * transaction, so a draw and its numbers are there together or not at all.
+ */
+export const DRAWN_NUMBERS_TABLE = `CREATE TABLE IF NOT EXISTS drawn_numbers (
+  date TEXT NOT NULL REFERENCES draws(date),
+  number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 49),
+  PRIMARY KEY (date, number)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS drawn_numbers_by_number ON drawn_numbers(number, date);`;
 
 /** Tables of the stand-in. Money is in integer pesewas; times are ISO texts in UTC. */
 export const SCHEMA = `

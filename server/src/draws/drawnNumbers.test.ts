@@ -4,10 +4,10 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { DATABASE_FILE, openDatabase } from "../db/openDatabase.ts";
-import { SCHEMA } from "../db/schema.ts";
+import { DRAWN_NUMBERS_TABLE, SCHEMA } from "../db/schema.ts";
 import { ManualClock, TestServer } from "../test/testServer.ts";
 import { drawFigures } from "./drawFigures.ts";
-import { DRAWN_NUMBERS_TABLE, fillDrawnNumbers } from "./drawnNumbers.ts";
+import { fillDrawnNumbers } from "./drawnNumbers.ts";
 import { seedDemoDraws } from "./seedDemo.ts";
 
 describe("a database made before the drawn numbers were kept by number", () => {

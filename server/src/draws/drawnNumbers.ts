@@ -2,17 +2,7 @@ import type Database from "better-sqlite3";
 
 type Db = Database.Database;
 
-/**
- * One row per number of a drawn draw, by day: the figures and the checker count them with
- * index searches instead of reading every draw's numbers as text. Written in the draw's own
- * transaction, so a draw and its numbers are there together or not at all.
- */
-export const DRAWN_NUMBERS_TABLE = `CREATE TABLE IF NOT EXISTS drawn_numbers (
-  date TEXT NOT NULL REFERENCES draws(date),
-  number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 49),
-  PRIMARY KEY (date, number)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS drawn_numbers_by_number ON drawn_numbers(number, date);`;
+// drawn_numbers (the schema's DRAWN_NUMBERS_TABLE): one row per number of each drawn draw.
 
 /** Notes a draw's numbers; the caller runs it inside the transaction that draws. */
 export function recordDrawnNumbers(db: Db, date: string, numbers: readonly number[]): void {
