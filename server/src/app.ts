@@ -21,6 +21,7 @@ import { collectorRoutes } from "./dev/collectorRoutes.ts";
 import { devApiRoutes } from "./dev/devApiRoutes.ts";
 import { DEV_CONSOLE_PAGE } from "./dev/devConsolePage.ts";
 import { answeredBy, FaultSwitch, faultAnswers, faultRoutes } from "./dev/faults.ts";
+import { drawFigureRoutes } from "./draws/drawFigureRoutes.ts";
 import { drawRoutes } from "./draws/drawRoutes.ts";
 import { gameRoutes } from "./game/gameRoutes.ts";
 import { stakeRoutes } from "./game/stakeRoutes.ts";
@@ -145,6 +146,7 @@ export function createApp({
   api.route("/stake", stakeRoutes(ctx));
   api.route("/wallet", walletRoutes(ctx));
   api.route("/draw", drawRoutes(ctx));
+  api.route("/draws", drawFigureRoutes(ctx));
   api.route("/play", playRoutes(ctx));
   api.route("/limits", limitRoutes(ctx));
   api.route("/reality-check", realityCheckRoutes(ctx));

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { type FigureRoutes, playableAs } from "@/features/draws/index.ts";
 import { SplashScreen } from "@/features/home/ui/splash/SplashScreen.tsx";
 import type { OpeningGameType } from "@/features/play/ui/openingGameType.ts";
 import type { ReplaySource } from "@/features/tickets/api/ReplaySource.ts";
@@ -205,6 +206,15 @@ function addressRoute(address: string, ownStake: OwnStake): RouteDefinition | nu
 /** Pages the browser's forward button may open again, by address: only over the dashboard. */
 const FORWARD_PAGES = new Set(["/deposit", "/withdraw", "/draws", "/howtoplay"]);
 
+/** The play screen with a ticket's, a favourite's or checked numbers picked. */
+function playAgain(source: ReplaySource): RouteDefinition {
+  const gameType = gameTypeOf(source.betType);
+  return withAddress(
+    lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType={gameType} replay={source} />),
+    `/play/${gameType}`,
+  );
+}
+
 // The top bars' parts of the screens above them: the bell loads with the first account bar, the
 // guest menu with its first opening.
 const NotificationBell = lazyScreen(
@@ -224,14 +234,13 @@ export const AppRouter = {
         lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType="standard" />),
         "/play/standard",
       ),
-    playAgain: (source: ReplaySource) => {
-      const gameType = gameTypeOf(source.betType);
-      return withAddress(
-        lazyPage("PlayScreen", PlayScreen, () => <PlayScreen gameType={gameType} replay={source} />),
-        `/play/${gameType}`,
-      );
-    },
+    playAgain,
   } satisfies PlayRoutes,
+
+  /** "Play these numbers" of "Check my numbers". */
+  figureRoutes: {
+    playNumbers: (numbers) => playAgain(playableAs(numbers)),
+  } satisfies FigureRoutes,
 
   /** The dashboard opened directly on a tab (after a payment, a stake or a claim). */
   dashboardRoute(tab: number): RouteDefinition {

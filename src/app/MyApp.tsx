@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from "react";
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
 import { logoutRefusedSession } from "@/features/accounts/state/login/sessionNotice.ts";
+import { FigureRoutesContext } from "@/features/draws/index.ts";
 import { RealityCheckHost } from "@/features/myplay/ui/realitycheck/RealityCheckHost.tsx";
 import { openNotificationAddress } from "@/features/notifications/ui/openNotificationAddress.ts";
 import { dropKeptSelection } from "@/features/play/ui/keptSelection.ts";
@@ -80,11 +81,13 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
       <DashboardRouteContext.Provider value={router.dashboardRoute}>
         <AppBarPartsContext.Provider value={router.appBarParts}>
           <PlayRoutesContext.Provider value={router.playRoutes}>
-            <div className={styles.shell}>
-              <NavigatorView navigator={navigator} snackbars={snackbars} />
-              <SnackbarHost queue={snackbars} />
-              <RealityCheckHost navigator={navigator} />
-            </div>
+            <FigureRoutesContext.Provider value={router.figureRoutes}>
+              <div className={styles.shell}>
+                <NavigatorView navigator={navigator} snackbars={snackbars} />
+                <SnackbarHost queue={snackbars} />
+                <RealityCheckHost navigator={navigator} />
+              </div>
+            </FigureRoutesContext.Provider>
           </PlayRoutesContext.Provider>
         </AppBarPartsContext.Provider>
       </DashboardRouteContext.Provider>

@@ -13,6 +13,7 @@ import { ProfileController } from "@/features/accounts/api/ProfileController.ts"
 import { AppInfoController } from "@/features/content/api/AppInfoController.ts";
 import { CmsController } from "@/features/content/api/CmsController.ts";
 import { SliderController } from "@/features/content/api/SliderController.ts";
+import { DrawFiguresController } from "@/features/draws/api/DrawFiguresController.ts";
 import { DrawsController } from "@/features/draws/api/DrawsController.ts";
 import { FavouritesController } from "@/features/favourites/api/FavouritesController.ts";
 import { LimitsController } from "@/features/myplay/api/LimitsController.ts";
@@ -453,6 +454,29 @@ const ROWS: Record<string, Row> = {
   "DELETE /api/auth/passkeys/{id}": {
     read: (example) => recordOf(PasskeyController.remove(context(), "3"), example),
     reads: [],
+  },
+  "GET /api/draws/stats": {
+    read: (example) => recordOf(DrawFiguresController.getStats(context(), "50"), example),
+    reads: [
+      ["period.count", "period.count"],
+      ["period.firstDate", "period.first_date"],
+      ["period.lastDate", "period.last_date"],
+      ["numbers.0.number", "numbers.0.number"],
+      ["numbers.0.times", "numbers.0.times"],
+      ["numbers.0.lastDate", "numbers.0.last_date"],
+      ["numbers.0.drawsSince", "numbers.0.draws_since"],
+    ],
+  },
+  "GET /api/draws/check": {
+    read: (example) => recordOf(DrawFiguresController.checkNumbers(context(), [3, 9, 17], "50"), example),
+    reads: [
+      ["numbers", "numbers"],
+      ["counts.0.matched", "counts.0.matched"],
+      ["counts.0.draws", "counts.0.draws"],
+      ["draws.0.date", "draws.0.date"],
+      ["draws.0.numbers", "draws.0.numbers"],
+      ["draws.0.matched", "draws.0.matched"],
+    ],
   },
   "POST /api/auth/verify": {
     read: async (example) => {

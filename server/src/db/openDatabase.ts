@@ -1,6 +1,7 @@
 import { mkdirSync, rmSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { fillDrawnNumbers } from "../draws/drawnNumbers.ts";
 import { normaliseStoredEmails } from "./normaliseEmails.ts";
 import { SCHEMA } from "./schema.ts";
 import { upgradeSchema } from "./upgrades.ts";
@@ -29,6 +30,7 @@ function prepare(db: Db): Db {
   upgradeSchema(db);
   db.exec(SCHEMA);
   normaliseStoredEmails(db);
+  fillDrawnNumbers(db);
   return preparedOnce(db);
 }
 

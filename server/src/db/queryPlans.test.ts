@@ -188,6 +188,10 @@ async function everyRequestPath(t: TestServer): Promise<void> {
 
   await expectOk(t.get("/api/draw"));
   await expectOk(t.get(`/api/draw?date=${dates[0]}`));
+  await expectOk(t.get("/api/draws/stats?draws=10"));
+  await expectOk(t.get("/api/draws/stats?draws=all"));
+  await expectOk(t.get("/api/draws/check?draws=50&numbers=4,9,17"));
+  await expectOk(t.get("/api/draws/check?draws=all&numbers=4,9,17,20,30,40"));
   await expectOk(t.get("/api/slider"));
   await expectOk(t.get("/api/page/tag?tag=how-to-play"));
   await expectOk(t.get("/api/appinfo"));

@@ -13,6 +13,18 @@ export const PUSH_SUBSCRIPTIONS_TABLE = `CREATE TABLE IF NOT EXISTS push_subscri
   linked_at TEXT
 ) WITHOUT ROWID;`;
 
+/**
+ * One row per number of a drawn draw, by day: the figures and the checker count them with
+ * index searches instead of reading every draw's numbers as text. Written in the draw's own
+ * transaction, so a draw and its numbers are there together or not at all.
+ */
+export const DRAWN_NUMBERS_TABLE = `CREATE TABLE IF NOT EXISTS drawn_numbers (
+  date TEXT NOT NULL REFERENCES draws(date),
+  number INTEGER NOT NULL CHECK (number BETWEEN 1 AND 49),
+  PRIMARY KEY (date, number)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS drawn_numbers_by_number ON drawn_numbers(number, date);`;
+
 /** Tables of the stand-in. Money is in integer pesewas; times are ISO texts in UTC. */
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -102,6 +114,7 @@ CREATE TABLE IF NOT EXISTS draws (
   numbers TEXT,
   drawn_at TEXT
 );
+${DRAWN_NUMBERS_TABLE}
 CREATE TABLE IF NOT EXISTS stakes (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

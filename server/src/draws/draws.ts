@@ -7,6 +7,7 @@ import { type StakeRow, stakeRows } from "../game/stakes.ts";
 import { ApiError } from "../http/envelope.ts";
 import { queueResults } from "../push/notifications.ts";
 import { stamp, weekday } from "../util/time.ts";
+import { recordDrawnNumbers } from "./drawnNumbers.ts";
 import {
   type DrawRow,
   drawRows,
@@ -58,6 +59,7 @@ export function runDraw(
     ctx.db
       .prepare("UPDATE draws SET numbers = ?, drawn_at = ? WHERE id = ?")
       .run(JSON.stringify(numbers), nowIso(ctx), draw.id);
+    recordDrawnNumbers(ctx.db, draw.date, numbers);
     forgetOpenDraws(ctx);
     const outcome: DrawOutcome = {
       draw: { ...draw, numbers: JSON.stringify(numbers), drawn_at: nowIso(ctx) },

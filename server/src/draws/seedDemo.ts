@@ -1,6 +1,7 @@
 import type { ServerContext } from "../context.ts";
 import { DRAW_TIME } from "../game/game.ts";
 import { addDays, isoDay } from "../util/time.ts";
+import { recordDrawnNumbers } from "./drawnNumbers.ts";
 import { drawNumbers } from "./draws.ts";
 
 /** Demo results: the draws of the past days, already drawn. No accounts are made. */
@@ -9,8 +10,12 @@ export function seedDemoDraws(ctx: ServerContext, days = 10): void {
   const insert = ctx.db.prepare(
     "INSERT OR IGNORE INTO draws (date, draw_start_time, numbers, drawn_at) VALUES (?, ?, ?, ?)",
   );
-  for (let i = days; i >= 1; i--) {
-    const date = addDays(today, -i);
-    insert.run(date, DRAW_TIME, JSON.stringify(drawNumbers()), `${date}T${DRAW_TIME}.000Z`);
-  }
+  ctx.db.transaction(() => {
+    for (let i = days; i >= 1; i--) {
+      const date = addDays(today, -i);
+      const numbers = drawNumbers();
+      const made = insert.run(date, DRAW_TIME, JSON.stringify(numbers), `${date}T${DRAW_TIME}.000Z`);
+      if (made.changes > 0) recordDrawnNumbers(ctx.db, date, numbers);
+    }
+  })();
 }

@@ -81,6 +81,10 @@ export const ApiEndpoints = {
   get draws(): string {
     return url("draw");
   },
+  /** Figures of past draws: "stats", how often each number came; "check", how chosen numbers matched. */
+  drawFigures(part: "stats" | "check"): string {
+    return url(`draws/${part}`);
+  },
   get slider(): string {
     return url("slider");
   },

@@ -27,6 +27,16 @@ export class CubitRegistry {
     return entry.instance as C;
   }
 
+  /**
+   * The holder of that class, registered at this first lookup when the registry does not know it
+   * yet: for a holder whose code loads with its screen, on demand, and is then kept for the run
+   * like the others (the app's first screen carries none of it).
+   */
+  getOrRegister<C extends AnyCubit>(type: CubitClass<C>, create: () => C): C {
+    if (!this.entries.has(type)) this.register(type, create);
+    return this.get(type);
+  }
+
   /** The registered types in registration order. */
   types(): CubitClass<AnyCubit>[] {
     return [...this.entries.keys()];

@@ -4,12 +4,15 @@ import type { CubitClass, CubitRegistry } from "./CubitRegistry.ts";
 
 export const CubitRegistryContext = createContext<CubitRegistry | null>(null);
 
-/** Looks a state holder up by its class in the registry of the application root. */
+/**
+ * Looks a state holder up by its class in the registry of the application root; with `create`, a
+ * holder the root does not register (its code loads on demand) is registered at its first lookup.
+ */
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
-export function useCubit<C extends Cubit<any>>(type: CubitClass<C>): C {
+export function useCubit<C extends Cubit<any>>(type: CubitClass<C>, create?: () => C): C {
   const registry = useContext(CubitRegistryContext);
   if (!registry) throw new Error("useCubit needs the application root above it");
-  return registry.get(type);
+  return create ? registry.getOrRegister(type, create) : registry.get(type);
 }
 
 /**

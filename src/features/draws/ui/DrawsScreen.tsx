@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { BackAppBar } from "@/shared/controls/appbar/BackAppBar.tsx";
 import { Form, useFormKey } from "@/shared/controls/form/Form.tsx";
@@ -16,6 +16,7 @@ import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
 import type { Draw } from "../api/Draw.ts";
 import { DrawsCubit } from "../state/DrawsCubit.ts";
 import styles from "./DrawsScreen.module.css";
+import { type DrawsTab, DrawsTabs, StatisticsTab } from "./DrawsTabs.tsx";
 import { NumberBalls } from "./NumberBalls.tsx";
 import { watchDraw } from "./watchDraw.ts";
 
@@ -46,6 +47,8 @@ export function DrawsScreen() {
   const cubit = useCubit(DrawsCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
+  // The results stay mounted behind the statistics, with their date and scroll.
+  const [tab, setTab] = useState<DrawsTab>("results");
 
   useScreenView("Draws-screen");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the full list is asked for once per opening
@@ -62,29 +65,39 @@ export function DrawsScreen() {
     <div className={styles.screen}>
       <BackAppBar />
       <HiddenPageTitle text="Draws" />
-      <Form form={form} className={styles.filter}>
-        <DateField
-          name="drawDateField"
-          label="Draw date"
-          labelColor={AppColors.appColorGrey}
-          fillColor="rgb(255 255 255 / 20%)"
-          textColor="#000"
-          onChanged={search}
-        />
-      </Form>
-      <div className={styles.area}>
-        {state.isLoading && state.draws.length === 0 ? (
-          <SweepingPlaceholders height={100} count={2} label="Loading draws" />
-        ) : (
-          <PullToRefresh onRefresh={() => cubit.getDraws(context)} label="Draws">
-            <ul className={styles.list}>
-              {state.draws.map((draw, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold several draws with no id of their own
-                <DrawCard key={index} draw={draw} />
-              ))}
-            </ul>
-          </PullToRefresh>
-        )}
+      <DrawsTabs tab={tab} onChoose={setTab} />
+      {tab === "statistics" ? <StatisticsTab /> : null}
+      <div
+        id="draws-results"
+        role="tabpanel"
+        aria-labelledby="draws-tab-results"
+        className={styles.results}
+        hidden={tab !== "results"}
+      >
+        <Form form={form} className={styles.filter}>
+          <DateField
+            name="drawDateField"
+            label="Draw date"
+            labelColor={AppColors.appColorGrey}
+            fillColor="rgb(255 255 255 / 20%)"
+            textColor="#000"
+            onChanged={search}
+          />
+        </Form>
+        <div className={styles.area}>
+          {state.isLoading && state.draws.length === 0 ? (
+            <SweepingPlaceholders height={100} count={2} label="Loading draws" />
+          ) : (
+            <PullToRefresh onRefresh={() => cubit.getDraws(context)} label="Draws">
+              <ul className={styles.list}>
+                {state.draws.map((draw, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold several draws with no id of their own
+                  <DrawCard key={index} draw={draw} />
+                ))}
+              </ul>
+            </PullToRefresh>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { CircleIcon, CreditCard, RotateCcw } from "lucide-react";
-import { NumberBalls } from "@/features/draws/index.ts";
+import { checkNumbersRoute, NumberBalls } from "@/features/draws/index.ts";
 import { showUnconfirmed, TransactionsCubit, WalletCubit } from "@/features/wallet/index.ts";
 import { BackButton } from "@/shared/controls/button/BackButton.tsx";
 import { LeadingIconButton } from "@/shared/controls/button/LeadingIconButton.tsx";
@@ -193,6 +193,13 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
               fullWidth={true}
               onPressed={() => context.navigator.push(playRoutes.playAgain(replay))}
             />
+            <button
+              type="button"
+              className={styles.checkLink}
+              onClick={() => context.navigator.push(checkNumbersRoute(replay.numbers))}
+            >
+              Check these numbers in past draws
+            </button>
           </div>
         ) : null}
       </div>

@@ -46,3 +46,11 @@ describe("Play these numbers again", () => {
     expect(screen.queryByRole("button", { name: "Play these numbers again" })).toBeNull();
   });
 });
+
+describe("Check these numbers in past draws", () => {
+  it("opens Check my numbers beside Play these numbers again", async () => {
+    const { screens } = renderScreen(<SlipDetailsScreen stake={decodeStake(lost)} />);
+    await userEvent.click(screen.getByRole("button", { name: "Check these numbers in past draws" }));
+    expect(screens()).toEqual(["TestScreen", "CheckNumbersScreen"]);
+  });
+});

@@ -1,4 +1,5 @@
-import { Star, X } from "lucide-react";
+import { ChartColumn, Star, X } from "lucide-react";
+import { checkNumbersRoute } from "@/features/draws/index.ts";
 import type { Favourite } from "@/features/favourites/index.ts";
 import { FavouritesCubit } from "@/features/favourites/index.ts";
 import type { Game } from "@/features/play/api/Game.ts";
@@ -79,6 +80,14 @@ export function FavouritesRow({ game, onPick }: { game: Game; onPick: (favourite
                 onClick={() => void remove(id)}
               >
                 <X size={14} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className={styles.check}
+                aria-label={`Check favourite ${name ?? numbers} against past draws`}
+                onClick={() => context.navigator.push(checkNumbersRoute(favourite.numbers))}
+              >
+                <ChartColumn size={14} aria-hidden="true" />
               </button>
             </li>
           );
