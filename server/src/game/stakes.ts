@@ -31,6 +31,8 @@ export interface StakeRow {
   prompt_id: number | null;
   transaction_id: number | null;
   created_at: string;
+  /** The autoplay plan that placed the ticket; null for a stake the player placed. */
+  autoplay_id?: number | null;
   /** The draw's numbers (JSON) once the ticket's draw has been made, read with the stake; null before. */
   draw_numbers?: string | null;
 }
@@ -171,6 +173,7 @@ export function stakeRecord(row: StakeRow) {
     channel: row.channel,
     channel_text: channelText(row.channel),
     draw_numbers: row.draw_numbers ? (JSON.parse(row.draw_numbers) as number[]) : null,
+    autoplay_id: row.autoplay_id ? String(row.autoplay_id) : null,
   };
 }
 

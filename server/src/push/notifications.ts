@@ -4,7 +4,7 @@ import type { StakeRow } from "../game/stakes.ts";
 import { ghs } from "../util/money.ts";
 import { stamp, weekday } from "../util/time.ts";
 
-export type NotificationKind = "result" | "reminder" | "test";
+export type NotificationKind = "result" | "reminder" | "test" | "autoplay";
 
 /** One message for a player: shown in the inbox, and pushed to the phone linked to the account. */
 export interface Message {
