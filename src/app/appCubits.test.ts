@@ -47,6 +47,7 @@ const MY_PLAY_ORDER = [
   "SaveFavouriteCubit",
   "PlaySummaryCubit",
   "LimitsCubit",
+  "AutoplayCubit",
   "RealityCheckCubit",
 ];
 

@@ -1,5 +1,6 @@
 import { FavouritesCubit } from "@/features/favourites/state/FavouritesCubit.ts";
 import { SaveFavouriteCubit } from "@/features/favourites/state/SaveFavouriteCubit.ts";
+import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
 import { LimitsCubit } from "@/features/myplay/state/LimitsCubit.ts";
 import { PlaySummaryCubit } from "@/features/myplay/state/PlaySummaryCubit.ts";
 import { RealityCheckCubit, storedRealityCheckMinutes } from "@/features/myplay/state/RealityCheckCubit.ts";
@@ -21,6 +22,7 @@ export function registerMyPlayCubits(registry: CubitRegistry): CubitRegistry {
     )
     .register(PlaySummaryCubit, () => playerSession().own(new PlaySummaryCubit()))
     .register(LimitsCubit, () => playerSession().own(new LimitsCubit()))
+    .register(AutoplayCubit, () => playerSession().own(new AutoplayCubit()))
     .register(RealityCheckCubit, () =>
       playerSession().own(
         new RealityCheckCubit({

@@ -33,7 +33,10 @@ const STARTED = "Autoplay is on: your numbers will be played in the next draws."
 const STOPPED = "Autoplay stopped: nothing more will be placed.";
 
 const CreateBody = z.object({
-  game: text("game").openapi({ example: "1" }),
+  game: optionalText("game").openapi({
+    description: "The game's id; the one game when left out.",
+    example: "1",
+  }),
   bet_type: oneOf("bet_type", GAME.bet_types),
   numbers: list("numbers").openapi({ example: [4, 9, 17] }),
   amount: text("amount").openapi({ description: "The line price in cedi, as typed.", example: "2" }),
@@ -121,7 +124,7 @@ export function autoplayRoutes(ctx: ServerContext): OpenAPIHono {
 
 /** The plan's fields, in the same words as a stake's; its first draw is the soonest open one after "after". */
 function readPlan(ctx: ServerContext, f: Fields): NewPlan {
-  const game = f.text("game", { max: 50 });
+  const game = f.text("game", { required: false, max: 50 });
   if (game !== undefined && game !== GAME.id) f.add("game", "The selected game is invalid.");
   const betType = f.oneOf("bet_type", GAME.bet_types);
   const numbers = readNumbers(f, betType);
