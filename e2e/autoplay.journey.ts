@@ -16,7 +16,7 @@ import {
 } from "./helpers/play.ts";
 import { screenOf } from "./helpers/players.ts";
 import { photograph } from "./helpers/screens.ts";
-import { type MoneyPlayer, moneyPlayer, openAt, runDraw, stakesOf, tabEntry } from "./helpers/wallet.ts";
+import { type MoneyPlayer, moneyPlayer, openAt, runDraw, stakesOf } from "./helpers/wallet.ts";
 
 const WINNING = [4, 9, 30, 31, 32, 33];
 const LOSING = [1, 2, 3, 5, 6, 7];
@@ -60,14 +60,10 @@ test.describe("autoplay", () => {
       0,
     );
 
-    // The ticket's slip turns it into a plan for the next draws.
-    await tabEntry(page, "Stakes").click();
-    await stakeCards(page)
-      .filter({ hasText: stake.reference })
-      .getByRole("button", { name: "View slip" })
-      .click();
-    const slip = screenOf(page, "SlipDetailsScreen");
-    await slip.getByRole("button", { name: "Play these numbers in the next draws" }).click();
+    // The Stakes tab offers the stake's numbers for the next draws.
+    const offer = page.locator('[data-tab="1"]').getByRole("region", { name: "Play 4 9 17 again?" });
+    await expect(offer).toContainText("GHS 6.00 a draw from your wallet");
+    await offer.getByRole("button", { name: "Play these numbers in the next draws" }).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByRole("heading", { name: "Play these numbers in the next draws" })).toBeVisible();
     await sheet.getByRole("button", { name: "2 draws" }).click();
@@ -83,6 +79,7 @@ test.describe("autoplay", () => {
       page.getByText("Autoplay is on: your numbers will be played in the next draws."),
     ).toBeVisible();
     await expect(sheet).toHaveCount(0);
+    await expect(offer).toHaveCount(0);
 
     // The plan's draws are the two after the stake's: the clock goes through both, the first one won.
     const first = nextDay(stake.date);
@@ -104,7 +101,10 @@ test.describe("autoplay", () => {
     const won = autoplayCards.filter({ has: page.getByRole("button", { name: /^Claim / }) });
     await expect(won).toHaveCount(1);
     await won.getByRole("button", { name: "View slip" }).click();
+    const slip = screenOf(page, "SlipDetailsScreen");
     await expect(slip.getByText("Autoplay", { exact: true })).toBeVisible();
+    // Any ticket's slip offers the same plan sheet.
+    await expect(slip.getByRole("button", { name: "Play these numbers in the next draws" })).toBeVisible();
     await expect(slip.getByRole("button", { name: /claim/i })).toBeEnabled();
     await photograph(page, "autoplay-stake");
     await page.goBack();
@@ -122,7 +122,10 @@ test.describe("autoplay", () => {
 
     // The inbox told each step; the plan's message opens the plan in My play.
     await openAt(page, "/stakes", "DashboardBase");
-    await page.getByRole("button", { name: /^Notifications/ }).first().click();
+    await page
+      .getByRole("button", { name: /^Notifications/ })
+      .first()
+      .click();
     const inbox = screenOf(page, "NotificationsScreen");
     await expect(inbox.getByRole("listitem").filter({ hasText: "Autoplay placed your stake" })).toHaveCount(
       2,

@@ -19,6 +19,20 @@ export interface AutoplayOrder {
   readonly after: string | null;
 }
 
+/** What a plan plays, as a ticket or a stake just placed gives it. */
+export interface AutoplaySource {
+  /** The game's id when known; null leaves it to the server. */
+  readonly gameId: string | null;
+  readonly betType: string;
+  readonly numbers: readonly number[];
+  /** "GHS 2.00": the line price. */
+  readonly linePriceText: string;
+  /** "GHS 6.00": the price on one draw. */
+  readonly pricePerDrawText: string;
+  /** The plan plays the draws after this one (the stake's last); null: from the soonest open draw. */
+  readonly after: string | null;
+}
+
 export class AutoplayController {
   /** The player's plans, newest first; an answer whose "plans" is no list is unreadable. */
   static getPlans(context: AppContext): Promise<Outcome<readonly AutoplayPlan[]>> {

@@ -3,7 +3,7 @@ import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { AttemptKey } from "@/shared/state/AttemptKey.ts";
 import { Cubit } from "@/shared/state/Cubit.ts";
 import { playerSession } from "@/storage/user/PlayerSession.ts";
-import { AutoplayController, type AutoplayOrder } from "../api/AutoplayController.ts";
+import { AutoplayController, type AutoplayOrder, type AutoplaySource } from "../api/AutoplayController.ts";
 import type { AutoplayPlan } from "../api/AutoplayPlan.ts";
 import { type AutoplayResult, type AutoplayState, autoplayState } from "./AutoplayState.ts";
 
@@ -46,8 +46,18 @@ export class AutoplayCubit extends Cubit<AutoplayState> {
     const result = resultOf(outcome, "started");
     if (session.ended) return result;
     const plans = result.plan && this.state.plans ? [result.plan, ...this.state.plans] : this.state.plans;
-    this.emit({ ...this.state, isStarting: false, plans, result });
+    const offer = result.kind === "started" ? null : this.state.offer;
+    this.emit({ ...this.state, isStarting: false, plans, result, offer });
     return result;
+  }
+
+  /** Offers the numbers of a wallet stake just placed as a plan. */
+  offer(source: AutoplaySource): void {
+    this.emit({ ...this.state, offer: source });
+  }
+
+  dismissOffer(): void {
+    if (this.state.offer !== null) this.emit({ ...this.state, offer: null });
   }
 
   async stop(context: AppContext, id: string): Promise<AutoplayResult | null> {

@@ -1,3 +1,4 @@
+import type { AutoplaySource } from "../api/AutoplayController.ts";
 import type { AutoplayPlan } from "../api/AutoplayPlan.ts";
 
 /** How the last start or stop ended; the message is the server's (or the failure's). */
@@ -18,6 +19,8 @@ export interface AutoplayState {
   /** The plan being stopped. */
   readonly stoppingId: string | null;
   readonly result: AutoplayResult | null;
+  /** A wallet stake just placed, offered as a plan on the Stakes tab until started or dismissed. */
+  readonly offer: AutoplaySource | null;
 }
 
 export function autoplayState(fields: Partial<AutoplayState> = {}): AutoplayState {
@@ -28,6 +31,7 @@ export function autoplayState(fields: Partial<AutoplayState> = {}): AutoplayStat
     isStarting: false,
     stoppingId: null,
     result: null,
+    offer: null,
     ...fields,
   };
 }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { AutoplaySource } from "@/features/myplay/api/AutoplayController.ts";
 import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
 import { settings } from "@/shared/config/settings.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
@@ -14,20 +15,6 @@ import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
 import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./Autoplay.module.css";
 import { commitmentText, PLAN_LENGTHS, typedAmountOf } from "./autoplayTexts.ts";
-
-/** What a plan plays, as a ticket gives it. */
-export interface AutoplaySource {
-  /** The game's id when known; null leaves it to the server. */
-  readonly gameId: string | null;
-  readonly betType: string;
-  readonly numbers: readonly number[];
-  /** "GHS 2.00": the ticket's line price. */
-  readonly linePriceText: string;
-  /** "GHS 6.00": the ticket's price on one draw. */
-  readonly pricePerDrawText: string;
-  /** The plan plays the draws after this one (the ticket's); null: from the soonest open draw. */
-  readonly after: string | null;
-}
 
 export const AUTOPLAY_SHEET_TITLE = "Play these numbers in the next draws";
 
