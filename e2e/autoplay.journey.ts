@@ -120,6 +120,14 @@ test.describe("autoplay", () => {
     await expectAccessible(page, "My play's Autoplay section");
     await photograph(page, "autoplay-myplay");
 
+    // The dev console lists the plan.
+    const devConsole = await page.context().newPage();
+    await devConsole.goto("/dev");
+    await expect(devConsole.locator("#autoplay tr", { hasText: player.phone })).toContainText(
+      "Ended after its last draw",
+    );
+    await devConsole.close();
+
     // The inbox told each step; the plan's message opens the plan in My play.
     await openAt(page, "/stakes", "DashboardBase");
     await page
