@@ -86,8 +86,8 @@ describe("starting a plan", () => {
       draws_so_far: [],
     });
     expect(await plansOf(player.token)).toEqual([plan]);
-    // Without a stake to follow, the soonest open draw comes first.
-    expect((await startPlan(player.token)).next_draw).toBe(MONDAY);
+    // Without a stake to follow, the soonest open draw comes first; the game may be left out.
+    expect((await startPlan(player.token, { game: undefined })).next_draw).toBe(MONDAY);
   });
 
   it.each([
@@ -156,6 +156,31 @@ describe("placing a plan's stakes", () => {
     await advance(3 * 24 * 60);
     expect(await stakesOf(player.token)).toHaveLength(2);
     t.expectLedgerBalanced();
+  });
+
+  it("pushes each message of the plan to the phone linked to the account", async () => {
+    const player = await t.player("50");
+    const subscription = {
+      endpoint: "https://fcm.googleapis.com/fcm/send/autoplay-phone",
+      keys: {
+        p256dh: "BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u",
+        auth: "tBHItJI5svbpez7KI4CCXg",
+      },
+    };
+    const linked = (await t.post("/push/players", { app_id: "tolaro-standin-push", subscription })).json
+      .player as { id: string };
+    expect((await t.post("/api/profile", { push_notification: linked.id }, player.token)).json.status).toBe(
+      "success",
+    );
+    const plan = await startPlan(player.token);
+    await advance(TO_MONDAY_PLACEMENT);
+    const pushed = t.ctx.db
+      .prepare(
+        `SELECT n.title, n.url FROM push_queue q JOIN notifications n ON n.id = q.notification_id
+         WHERE n.kind = 'autoplay' AND q.subscription_id = ?`,
+      )
+      .all(linked.id);
+    expect(pushed).toEqual([{ title: "Autoplay placed your stake", url: `/myplay/autoplay/${plan.id}` }]);
   });
 
   it("places one stake per plan and draw when the placement runs twice, or its pointer is set back", async () => {
