@@ -47,7 +47,6 @@ const MY_PLAY_ORDER = [
   "SaveFavouriteCubit",
   "PlaySummaryCubit",
   "LimitsCubit",
-  "AutoplayCubit",
   "RealityCheckCubit",
 ];
 

@@ -1,6 +1,5 @@
 import { FavouritesCubit } from "@/features/favourites/state/FavouritesCubit.ts";
 import { SaveFavouriteCubit } from "@/features/favourites/state/SaveFavouriteCubit.ts";
-import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
 import { LimitsCubit } from "@/features/myplay/state/LimitsCubit.ts";
 import { PlaySummaryCubit } from "@/features/myplay/state/PlaySummaryCubit.ts";
 import { RealityCheckCubit, storedRealityCheckMinutes } from "@/features/myplay/state/RealityCheckCubit.ts";
@@ -22,7 +21,6 @@ export function registerMyPlayCubits(registry: CubitRegistry): CubitRegistry {
     )
     .register(PlaySummaryCubit, () => playerSession().own(new PlaySummaryCubit()))
     .register(LimitsCubit, () => playerSession().own(new LimitsCubit()))
-    .register(AutoplayCubit, () => playerSession().own(new AutoplayCubit()))
     .register(RealityCheckCubit, () =>
       playerSession().own(
         new RealityCheckCubit({

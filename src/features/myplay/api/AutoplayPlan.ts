@@ -32,11 +32,6 @@ export interface AutoplayPlan {
   readonly drawsSoFar: readonly AutoplayDraw[];
 }
 
-/** Whether a plan still places stakes (or may again), so "Stop" is offered. */
-export function isRunning(plan: AutoplayPlan): boolean {
-  return plan.status === "active" || plan.status === "paused";
-}
-
 function countOf(record: JsonObject, key: string): number {
   const value = record[key];
   return typeof value === "number" && Number.isFinite(value) ? value : 0;

@@ -18,7 +18,6 @@ export interface AutoplayState {
   readonly isStarting: boolean;
   /** The plan being stopped. */
   readonly stoppingId: string | null;
-  readonly result: AutoplayResult | null;
   /** A wallet stake just placed, offered as a plan on the Stakes tab until started or dismissed. */
   readonly offer: AutoplaySource | null;
 }
@@ -30,7 +29,6 @@ export function autoplayState(fields: Partial<AutoplayState> = {}): AutoplayStat
     loadFailed: false,
     isStarting: false,
     stoppingId: null,
-    result: null,
     offer: null,
     ...fields,
   };

@@ -6,10 +6,10 @@ import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
 import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
-import { AutoplayCubit } from "../state/AutoplayCubit.ts";
 import { LimitsCubit } from "../state/LimitsCubit.ts";
 import { PlaySummaryCubit } from "../state/PlaySummaryCubit.ts";
 import { RealityCheckCubit } from "../state/RealityCheckCubit.ts";
+import { useAutoplayCubit } from "../state/useAutoplayCubit.ts";
 import { AutoplaySection } from "./autoplay/AutoplaySection.tsx";
 import { LimitSection } from "./LimitSection.tsx";
 import styles from "./MyPlayScreen.module.css";
@@ -27,7 +27,7 @@ export function MyPlayScreen({ openedPlan }: { openedPlan?: string } = {}) {
   const summaryState = useCubitState(summary);
   const limits = useCubit(LimitsCubit);
   const realityCheck = useCubit(RealityCheckCubit);
-  const autoplay = useCubit(AutoplayCubit);
+  const autoplay = useAutoplayCubit();
 
   useEffect(() => {
     void summary.getSummary(context);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { AutoplayCubit } from "@/features/myplay/index.ts";
+import { useAutoplayCubit } from "@/features/myplay/index.ts";
 import type { ReplaySource } from "@/features/tickets/index.ts";
 import { StakesCubit } from "@/features/tickets/index.ts";
 import { readWallet, showUnconfirmed, WalletCubit } from "@/features/wallet/index.ts";
@@ -62,7 +62,7 @@ export function PlayScreen({
   const stakes = useCubit(StakeCubit);
   const stakeList = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
-  const autoplay = useCubit(AutoplayCubit);
+  const autoplay = useAutoplayCubit();
   const dashboard = useDashboardRoute();
   const [model] = useState(
     (): PlayScreenModel =>

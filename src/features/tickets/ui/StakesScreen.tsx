@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AutoplayOfferCard } from "@/features/myplay/index.ts";
+import { AutoplayOffer } from "@/features/myplay/index.ts";
 import { PushOfferCard } from "@/features/notifications/index.ts";
 import { AccountAppBar, WalletCubit } from "@/features/wallet/index.ts";
 import { EmptyListNote } from "@/shared/controls/placeholder/EmptyListNote.tsx";
@@ -44,7 +44,7 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
       <AccountAppBar />
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
         <PushOfferCard hasStakes={state.stakes.length > 0} />
-        <AutoplayOfferCard />
+        <AutoplayOffer />
         {state.isLoading && state.stakes.length === 0 ? (
           <SweepingPlaceholders height={200} label="Loading stakes" />
         ) : state.isListed && state.stakes.length === 0 ? (

@@ -1,16 +1,14 @@
-import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
-import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import type { AutoplaySource } from "@/features/myplay/api/AutoplayController.ts";
+import { useAutoplayCubit } from "@/features/myplay/state/useAutoplayCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./Autoplay.module.css";
-import { autoplaySheet } from "./AutoplaySheet.tsx";
 
 /**
  * The Stakes tab's offer after a wallet stake: its numbers in the next draws, opening the plan
  * sheet, or "Not now". Gone once a plan is started, dismissed, or at logout.
  */
-export function AutoplayOfferCard() {
-  const context = useAppContext();
-  const cubit = useCubit(AutoplayCubit);
+export function AutoplayOfferCard({ onOpen }: { onOpen: (offer: AutoplaySource) => void }) {
+  const cubit = useAutoplayCubit();
   const offer = useCubitState(cubit).offer;
   if (offer === null) return null;
   return (
@@ -20,14 +18,10 @@ export function AutoplayOfferCard() {
         Autoplay plays them in each of the next draws, {offer.pricePerDrawText} a draw from your wallet.
       </p>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={() => context.navigator.push(autoplaySheet(offer))}
-        >
+        <button type="button" className={styles.primary} onClick={() => onOpen(offer)}>
           Play these numbers in the next draws
         </button>
-        <button type="button" className={styles.secondary} onClick={() => cubit.dismissOffer()}>
+        <button type="button" className={styles.secondary} onClick={() => cubit.offer(null)}>
           Not now
         </button>
       </div>

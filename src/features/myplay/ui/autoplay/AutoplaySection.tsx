@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { type AutoplayPlan, isRunning } from "@/features/myplay/api/AutoplayPlan.ts";
+import type { AutoplayPlan } from "@/features/myplay/api/AutoplayPlan.ts";
 import type { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
 import type { AutoplayState } from "@/features/myplay/state/AutoplayState.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
@@ -118,7 +118,8 @@ function PlanCard({
           ))}
         </ul>
       ) : null}
-      {isRunning(plan) ? (
+      {/* A plan still placing stakes, or paused, can be stopped. */}
+      {plan.status === "active" || plan.status === "paused" ? (
         <Button
           label={stopping ? "Stopping…" : "Stop"}
           ariaLabel={`Stop autoplay ${plan.numbers.join(" ")}`}

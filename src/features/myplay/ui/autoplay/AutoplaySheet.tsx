@@ -1,22 +1,18 @@
 import { useState } from "react";
 import type { AutoplaySource } from "@/features/myplay/api/AutoplayController.ts";
-import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
+import { useAutoplayCubit } from "@/features/myplay/state/useAutoplayCubit.ts";
 import { settings } from "@/shared/config/settings.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { ExternalLink } from "@/shared/controls/button/ExternalLink.tsx";
 import { SheetCloseButton } from "@/shared/controls/SheetCloseButton.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
-import type { RouteDefinition } from "@/shared/navigation/AppContext.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { labelledSheet, sheetRoute } from "@/shared/navigation/routes.ts";
 import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
 import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./Autoplay.module.css";
-import { commitmentText, PLAN_LENGTHS, typedAmountOf } from "./autoplayTexts.ts";
-
-export const AUTOPLAY_SHEET_TITLE = "Play these numbers in the next draws";
+import { AUTOPLAY_SHEET_TITLE, commitmentText, PLAN_LENGTHS, typedAmountOf } from "./autoplayTexts.ts";
 
 /**
  * The plan sheet: how many draws, the whole commitment before it is confirmed, and the
@@ -24,7 +20,7 @@ export const AUTOPLAY_SHEET_TITLE = "Play these numbers in the next draws";
  */
 export function AutoplaySheet({ source }: { source: AutoplaySource }) {
   const context = useAppContext();
-  const cubit = useCubit(AutoplayCubit);
+  const cubit = useAutoplayCubit();
   const starting = useCubitState(cubit).isStarting;
   const [draws, setDraws] = useState<number>(PLAN_LENGTHS[0]);
   const [problem, setProblem] = useState<string | null>(null);
@@ -120,13 +116,5 @@ export function AutoplaySheet({ source }: { source: AutoplaySource }) {
         {settings.regulatorSiteUrl}
       </ExternalLink>
     </div>
-  );
-}
-
-/** The plan sheet as a route: over a slip, or over the stakes after a wallet stake. */
-export function autoplaySheet(source: AutoplaySource): RouteDefinition {
-  return labelledSheet(
-    sheetRoute("AutoplaySheet", () => <AutoplaySheet source={source} />, 0.85),
-    AUTOPLAY_SHEET_TITLE,
   );
 }

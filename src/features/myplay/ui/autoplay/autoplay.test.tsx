@@ -5,9 +5,9 @@ import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
 import { testContext } from "@/test/fakeContext.ts";
 import { renderScreen } from "@/test/renderScreen.tsx";
 import { withApiTestServer } from "@/test/testSupport.ts";
-import { AutoplayOfferCard } from "./AutoplayOfferCard.tsx";
 import { AutoplaySection } from "./AutoplaySection.tsx";
 import { AutoplaySheet } from "./AutoplaySheet.tsx";
+import { AutoplayOffer } from "./autoplayEntries.tsx";
 import { commitmentText } from "./autoplayTexts.ts";
 
 const api = withApiTestServer({ access_token: "tok-1" });
@@ -162,10 +162,10 @@ describe("the plan sheet", () => {
 describe("the Stakes tab's offer", () => {
   it("is shown after a wallet stake and goes with Not now", async () => {
     const cubit = new AutoplayCubit();
-    renderScreen(<AutoplayOfferCard />, [[AutoplayCubit, cubit]]);
+    renderScreen(<AutoplayOffer />, [[AutoplayCubit, cubit]]);
     expect(screen.queryByRole("region")).toBeNull();
     act(() => cubit.offer(SOURCE));
-    const offer = screen.getByRole("region", { name: "Play 4 9 17 again?" });
+    const offer = await screen.findByRole("region", { name: "Play 4 9 17 again?" });
     expect(offer).toHaveTextContent("GHS 6.00 a draw from your wallet");
     await userEvent.click(within(offer).getByRole("button", { name: "Not now" }));
     expect(screen.queryByRole("region")).toBeNull();

@@ -1,5 +1,8 @@
 import { readMoneyTextPesewas } from "@/shared/formatting/amountText.ts";
 
+/** The plan sheet's heading, and the name it is read by. */
+export const AUTOPLAY_SHEET_TITLE = "Play these numbers in the next draws";
+
 /** The draws a plan may cover. */
 export const PLAN_LENGTHS = [2, 5, 10, 20] as const;
 
