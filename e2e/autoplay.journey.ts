@@ -148,6 +148,16 @@ test.describe("autoplay", () => {
       "data-opened",
       "true",
     );
+
+    // A push tapped with the app closed opens the plan's address in a new page: the same plan.
+    const plans = (await (
+      await request.get("/api/autoplay", { headers: { Authorization: `Bearer ${player.token}` } })
+    ).json()) as { plans: { id: string }[] };
+    await openAt(page, `/myplay/autoplay/${at(plans.plans, 0).id}`, "MyPlayScreen");
+    await expect(myPlayScreen(page).getByRole("listitem", { name: "Autoplay plan 4 9 17" })).toHaveAttribute(
+      "data-opened",
+      "true",
+    );
   });
 });
 
