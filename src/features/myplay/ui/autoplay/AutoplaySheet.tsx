@@ -110,7 +110,7 @@ export function AutoplaySheet({ source }: { source: AutoplaySource }) {
         onPressed={() => context.navigator.pop()}
       />
       <p className={styles.notice}>
-        {`Autoplay stops at your weekly limit and when your wallet is short, and you can stop it any time in My play. This is a real-money gambling app. Please gamble responsibly and only bet what you can afford. For gambling addiction help and support, please contact Gaming Commission of Ghana at ${settings.regulatorHelpline} or visit`}
+        {`Autoplay skips a draw your weekly limit or your wallet cannot cover, and you can stop it any time in My play. This is a real-money gambling app. Please gamble responsibly and only bet what you can afford. For gambling addiction help and support, please contact Gaming Commission of Ghana at ${settings.regulatorHelpline} or visit`}
       </p>
       <ExternalLink href={settings.regulatorSiteUrl} className={styles.link}>
         {settings.regulatorSiteUrl}
