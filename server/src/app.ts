@@ -7,6 +7,7 @@ import { passkeyRoutes } from "./accounts/passkeyRoutes.ts";
 import { profileRoutes } from "./accounts/profileRoutes.ts";
 import { RelyingParty } from "./accounts/relyingParty.ts";
 import { TrustedProxies } from "./accounts/trustedProxies.ts";
+import { autoplayRoutes } from "./autoplay/autoplayRoutes.ts";
 import { DEFAULT_ADDRESS_ATTEMPTS } from "./cli/options.ts";
 import { contentRoutes } from "./content/contentRoutes.ts";
 import { mediaRoutes } from "./content/mediaRoutes.ts";
@@ -153,6 +154,7 @@ export function createApp({
   api.route("/favourites", favouriteRoutes(ctx));
   api.route("/", contentRoutes(ctx));
   api.route("/notifications", notificationRoutes(ctx));
+  api.route("/autoplay", autoplayRoutes(ctx));
   api.route("/dev", collectorRoutes(ctx));
   app.route("/api", api);
   if (answerCheck) app.use("/push/*", answerChecking(answerCheck.check, answerCheck.report));

@@ -9,7 +9,7 @@ import type { AppBarParts } from "@/shared/controls/appbar/appBarParts.ts";
 import { gameTypeOf } from "@/shared/game/betTypes.ts";
 import type { RouteDefinition } from "@/shared/navigation/AppContext.ts";
 import { type LazyScreen, lazyScreen } from "@/shared/navigation/lazyScreen.tsx";
-import { slipIdOf } from "@/shared/navigation/linkedRoute.ts";
+import { autoplayPlanIdOf, slipIdOf } from "@/shared/navigation/linkedRoute.ts";
 import type { RouteEntry } from "@/shared/navigation/Navigator.ts";
 import { PrefetchWhenIdle } from "@/shared/navigation/PrefetchWhenIdle.tsx";
 import type { RouteName } from "@/shared/navigation/RouteName.ts";
@@ -87,7 +87,10 @@ const NotificationsScreen = lazyScreen(
   () => import("@/features/notifications/ui/NotificationsScreen.tsx"),
   "NotificationsScreen",
 );
-const MyPlayScreen = lazyScreen(() => import("@/features/myplay/ui/MyPlayScreen.tsx"), "MyPlayScreen");
+const MyPlayScreen = lazyScreen<{ openedPlan?: string }>(
+  () => import("@/features/myplay/ui/MyPlayScreen.tsx"),
+  "MyPlayScreen",
+);
 const SlipDetailsScreen = lazyScreen<{ stake: Stake }>(
   () => import("@/features/tickets/ui/SlipDetailsScreen.tsx"),
   "SlipDetailsScreen",
@@ -192,6 +195,12 @@ function addressRoute(address: string, ownStake: OwnStake): RouteDefinition | nu
   if (address === "/myplay")
     return withAddress(
       pageRoute("MyPlayScreen", () => <MyPlayScreen />),
+      address,
+    );
+  const planId = autoplayPlanIdOf(address);
+  if (planId !== null)
+    return withAddress(
+      pageRoute("MyPlayScreen", () => <MyPlayScreen openedPlan={planId} />),
       address,
     );
   const id = slipIdOf(address);

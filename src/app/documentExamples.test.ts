@@ -16,6 +16,7 @@ import { SliderController } from "@/features/content/api/SliderController.ts";
 import { DrawFiguresController } from "@/features/draws/api/DrawFiguresController.ts";
 import { DrawsController } from "@/features/draws/api/DrawsController.ts";
 import { FavouritesController } from "@/features/favourites/api/FavouritesController.ts";
+import { AutoplayController } from "@/features/myplay/api/AutoplayController.ts";
 import { LimitsController } from "@/features/myplay/api/LimitsController.ts";
 import { PlayController } from "@/features/myplay/api/PlayController.ts";
 import { RealityCheckController } from "@/features/myplay/api/RealityCheckController.ts";
@@ -121,6 +122,24 @@ const passkeyReads = (from: string, into = "") =>
     [`${into}id`, `${from}.id`],
     [`${into}name`, `${from}.name`],
     [`${into}createdAt`, `${from}.created_at`],
+  ] as const;
+const planReads = (from: string, into = "") =>
+  [
+    [`${into}id`, `${from}.id`],
+    [`${into}status`, `${from}.status`],
+    [`${into}statusText`, `${from}.status_text`],
+    [`${into}betType`, `${from}.bet_type`],
+    [`${into}numbers`, `${from}.numbers`],
+    [`${into}amountPerLineText`, `${from}.amount_per_line_text`],
+    [`${into}pricePerDrawText`, `${from}.price_per_draw_text`],
+    [`${into}draws`, `${from}.draws`],
+    [`${into}placed`, `${from}.placed`],
+    [`${into}skipped`, `${from}.skipped`],
+    [`${into}left`, `${from}.left`],
+    [`${into}nextDrawText`, `${from}.next_draw_text`],
+    [`${into}spentText`, `${from}.spent_text`],
+    [`${into}drawsSoFar.0.date`, `${from}.draws_so_far.0.date`],
+    [`${into}drawsSoFar.0.stakeId`, `${from}.draws_so_far.0.stake_id`],
   ] as const;
 const stakeReads = (from: string) =>
   [
@@ -477,6 +496,29 @@ const ROWS: Record<string, Row> = {
       ["draws.0.numbers", "draws.0.numbers"],
       ["draws.0.matched", "draws.0.matched"],
     ],
+  },
+  "GET /api/autoplay": {
+    read: (example) => recordOf(AutoplayController.getPlans(context()), example),
+    reads: [["length", "plans.length"], ...planReads("plans.0", "0.")],
+  },
+  "POST /api/autoplay": {
+    read: (example) =>
+      recordOf(
+        AutoplayController.startPlan(context(), {
+          gameId: "1",
+          betType: "standard",
+          numbers: [4, 9, 17],
+          amount: "2",
+          draws: 5,
+          after: null,
+        }),
+        example,
+      ),
+    reads: planReads("plan"),
+  },
+  "DELETE /api/autoplay/{id}": {
+    read: (example) => recordOf(AutoplayController.stopPlan(context(), "3"), example),
+    reads: planReads("plan"),
   },
   "POST /api/auth/verify": {
     read: async (example) => {

@@ -1,4 +1,5 @@
 import { OpenAPIHono, z } from "@hono/zod-openapi";
+import { pausePlansOf } from "../autoplay/plans.ts";
 import { nowIso, type ServerContext } from "../context.ts";
 import { declare } from "../contract/declare.ts";
 import { email, matching, phone, text } from "../contract/fields.ts";
@@ -232,6 +233,7 @@ export function authRoutes(ctx: ServerContext, guard: LoginGuard): OpenAPIHono {
         ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
         endSessionsOf(ctx, user.id);
         forgetPasskeys(ctx, user.id);
+        pausePlansOf(ctx, user.id, "password");
       })();
       return ok(c, "Your password has been reset. Please log in with your new password.");
     },

@@ -51,6 +51,8 @@ const WHOLE_TABLE_PAGES = new Set([
   `SELECT q.id, q.status, q.attempts, q.push_status, q.created_at, n.title, n.body, u.phone
          FROM push_queue q JOIN notifications n ON n.id = q.notification_id JOIN users u ON u.id = n.user_id
          ORDER BY q.id DESC LIMIT ?`,
+  `SELECT p.*, u.phone AS phone FROM autoplay_plans p JOIN users u ON u.id = p.user_id
+         ORDER BY p.id DESC LIMIT 100`,
 ]);
 
 /** The tables (and their aliases) a statement's plan walks in full. */
@@ -207,7 +209,13 @@ async function everyRequestPath(t: TestServer): Promise<void> {
   await expectOk(t.get("/dev/api/appinfo"));
   await expectOk(t.post("/dev/api/appinfo", { force_update: "false" }));
   await expectOk(t.get("/dev/api/clock"));
+  const autoplay = { game: "1", bet_type: "standard", numbers: [4, 9, 17], amount: "1", draws: 5 };
+  const plan = (await t.post("/api/autoplay", autoplay, token)).json.plan as { id: string };
+  // The clock moves through the plan's placement moment and a draw.
   await expectOk(t.post("/dev/api/clock/advance", { minutes: 60 * 25 }));
+  await expectOk(t.get("/api/autoplay", token));
+  await expectOk(t.get("/dev/api/autoplay"));
+  await expectOk(t.call("DELETE", `/api/autoplay/${plan.id}`, { token }));
   await expectOk(t.get("/api/limits", token));
   await expectOk(t.post("/dev/api/wallet/credit", { phone: player.phone, amount: "5" }));
   await expectOk(t.post("/dev/api/sessions/expire", { phone: player.phone }));

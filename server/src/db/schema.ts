@@ -25,6 +25,21 @@ export const DRAWN_NUMBERS_TABLE = `CREATE TABLE IF NOT EXISTS drawn_numbers (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS drawn_numbers_by_number ON drawn_numbers(number, date);`;
 
+/** The kinds of message the inbox holds (an older database's table is made anew when one is added). */
+export const NOTIFICATION_KINDS = "('result', 'reminder', 'test', 'autoplay')";
+
+/** The inbox's table; `kind` is checked against the kinds. */
+export const NOTIFICATIONS_TABLE = `CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  kind TEXT NOT NULL CHECK (kind IN ${NOTIFICATION_KINDS}),
+  draw_date TEXT,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  url TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);`;
+
 /** Tables of the stand-in. Money is in integer pesewas; times are ISO texts in UTC. */
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -132,7 +147,8 @@ CREATE TABLE IF NOT EXISTS stakes (
   channel TEXT NOT NULL,
   prompt_id INTEGER REFERENCES prompts(id),
   transaction_id INTEGER REFERENCES transactions(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  autoplay_id INTEGER REFERENCES autoplay_plans(id)
 );
 CREATE INDEX IF NOT EXISTS stakes_by_user ON stakes(user_id, id);
 CREATE INDEX IF NOT EXISTS stakes_by_draw ON stakes(draw_date, status);
@@ -205,16 +221,7 @@ ${PUSH_SUBSCRIPTIONS_TABLE}
 CREATE UNIQUE INDEX IF NOT EXISTS push_subscriptions_by_endpoint ON push_subscriptions(endpoint, p256dh, auth);
 CREATE INDEX IF NOT EXISTS push_subscriptions_unlinked ON push_subscriptions(created_at) WHERE linked_at IS NULL;
 -- What the operator told each player (results, reminders), newest first per player: the inbox.
-CREATE TABLE IF NOT EXISTS notifications (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  kind TEXT NOT NULL CHECK (kind IN ('result', 'reminder', 'test')),
-  draw_date TEXT,
-  title TEXT NOT NULL,
-  body TEXT NOT NULL,
-  url TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
+${NOTIFICATIONS_TABLE}
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications(user_id, id);
 -- One result and one reminder per player per draw (NULL draw dates, the tests, are never alike).
 CREATE UNIQUE INDEX IF NOT EXISTS notifications_once ON notifications(user_id, kind, draw_date);
@@ -238,4 +245,35 @@ CREATE TABLE IF NOT EXISTS push_queue (
 CREATE INDEX IF NOT EXISTS push_queue_due ON push_queue(status, next_at);
 CREATE INDEX IF NOT EXISTS push_queue_by_subscription ON push_queue(subscription_id);
 CREATE INDEX IF NOT EXISTS users_by_push_player ON users(push_player_id);
+-- Autoplay: a player's numbers played in each of a number of draws, paid from the wallet before
+-- each. next_date is the draw to be placed next (null once none is left); balance_skips counts the
+-- draws skipped in a row for the balance; reason says why a plan ended or paused.
+CREATE TABLE IF NOT EXISTS autoplay_plans (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  bet_type TEXT NOT NULL,
+  numbers TEXT NOT NULL,
+  amount_per_line INTEGER NOT NULL CHECK (amount_per_line > 0),
+  draws INTEGER NOT NULL CHECK (draws IN (2, 5, 10, 20)),
+  next_date TEXT,
+  status TEXT NOT NULL CHECK (status IN ('active', 'paused', 'ended', 'stopped')),
+  reason TEXT,
+  balance_skips INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  ended_at TEXT
+);
+CREATE INDEX IF NOT EXISTS autoplay_plans_by_user ON autoplay_plans(user_id, status, id);
+CREATE INDEX IF NOT EXISTS autoplay_plans_due ON autoplay_plans(status, next_date);
+-- What a plan did for each draw: one row per plan and draw, written in the stake's own transaction,
+-- so a draw is never placed twice for a plan whatever runs the placement again.
+CREATE TABLE IF NOT EXISTS autoplay_draws (
+  plan_id INTEGER NOT NULL REFERENCES autoplay_plans(id),
+  draw_date TEXT NOT NULL,
+  outcome TEXT NOT NULL CHECK (outcome IN ('placed', 'skipped')),
+  reason TEXT CHECK (reason IN ('limit', 'balance', 'closed')),
+  stake_id INTEGER REFERENCES stakes(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (plan_id, draw_date)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS stakes_by_autoplay ON stakes(autoplay_id) WHERE autoplay_id IS NOT NULL;
 `;

@@ -3,12 +3,14 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { expireAllSessions, expireSessionsOf } from "../accounts/sessions.ts";
 import { findUserByPhone } from "../accounts/users.ts";
+import { placeBeforeDraw } from "../autoplay/placements.ts";
+import { advanceLikeRealTime } from "../autoplay/realTime.ts";
 import { readAppInfo, updateAppInfo } from "../content/appInfo.ts";
 import type { ServerContext } from "../context.ts";
 import { checked } from "../contract/declare.ts";
 import { optionalText, text } from "../contract/fields.ts";
 import { drawRecord, runDraw } from "../draws/draws.ts";
-import { drawRows, ensureSchedule } from "../draws/schedule.ts";
+import { drawRows, ensureSchedule, nextUndrawn } from "../draws/schedule.ts";
 import { GAME } from "../game/game.ts";
 import { readBody } from "../http/body.ts";
 import { ApiError, invalid, ok } from "../http/envelope.ts";
@@ -21,7 +23,7 @@ import { channelText, localPhone } from "../wallet/channels.ts";
 import { recordTransaction } from "../wallet/ledger.ts";
 import { decidePrompt } from "../wallet/promptDecisions.ts";
 import { listPrompts, type PromptRow } from "../wallet/prompts.ts";
-import { advanceDevClock } from "./devClock.ts";
+import { autoplayConsoleRoutes } from "./autoplayConsole.ts";
 import { CONSOLE_PAGE, listEvents } from "./devEvents.ts";
 
 /** The dev console's JSON endpoints: the world outside the laptop (phones, SMS, the draw machine). */
@@ -99,6 +101,9 @@ export function devApiRoutes(ctx: ServerContext): Hono {
 
   r.post("/draws/run", async (c) => {
     const { numbers, date } = checked(DrawToRun, await readBody(c));
+    // The autoplay stakes for the draw are placed first, as they would have been before it.
+    const drawDate = date ?? nextUndrawn(ctx)?.date;
+    if (drawDate) placeBeforeDraw(ctx, drawDate);
     const outcome = runDraw(ctx, { date, numbers });
     const draw = drawRecord(outcome.draw, servedOrigin(c));
     return ok(c, `Draw of ${draw.date}: ${draw.numbers.join(", ")}.`, {
@@ -134,7 +139,8 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     if (typeof minutes !== "number" || !Number.isInteger(minutes) || minutes < 1 || minutes > 525_600) {
       throw invalid({ minutes: ["Give a whole number of minutes from 1 to 525600."] });
     }
-    advanceDevClock(ctx, minutes * 60_000);
+    // Placements and draws on the way happen at their moments, as the scheduler would do them.
+    advanceLikeRealTime(ctx, minutes * 60_000);
     const clock = clockRecord(ctx);
     return ok(c, `The clock moved ${minutes} minutes forward: it is now ${clock.now}.`, { clock });
   });
@@ -168,6 +174,8 @@ export function devApiRoutes(ctx: ServerContext): Hono {
     });
     return ok(c, `${ghs(credit)} credited to ${user.phone}.`);
   });
+
+  r.route("/autoplay", autoplayConsoleRoutes(ctx));
 
   return r;
 }

@@ -74,6 +74,9 @@ approve or decline the mobile-money prompts of deposits and stakes here; press â
 <button>Run draw now</button></form><table>
 <thead><tr><th scope="col">Draw (your time)</th><th scope="col">Numbers</th><th scope="col">Drawn</th></tr></thead>
 <tbody id="draws"></tbody></table></section>
+<section><h2>Autoplay plans</h2><table>
+<thead><tr><th scope="col">Player</th><th scope="col">Numbers</th><th scope="col">Line</th><th scope="col">Placed / skipped / left</th><th scope="col">Next draw</th><th scope="col">Status</th></tr></thead>
+<tbody id="autoplay"></tbody></table></section>
 <section><h2>App information</h2><form id="appinfo">
 <label>minimum_version_android <input name="minimum_version_android"></label>
 <label>minimum_version_ios <input name="minimum_version_ios"></label>

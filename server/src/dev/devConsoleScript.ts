@@ -87,6 +87,8 @@ async function refresh() {
     fill("draws", draws.draws, (d) => row([drawTime(d), d.numbers.length ? d.numbers.join(", ") : "not drawn yet", localTime(d.drawn_at)]), "No draws yet");
     fill("analytics", events.analytics, (e) => row([localTime(e.received_at), e.name, params(e.params)]), "No analytics events yet");
     loadFaults().catch(() => {});
+    const autoplay = await call("GET", "autoplay");
+    fill("autoplay", autoplay.plans, (p) => row([p.phone, p.numbers.join(" "), p.amount_per_line_text, p.placed + " / " + p.skipped + " / " + p.left, p.next_draw_text || "none", p.status_text]), "No autoplay plans yet");
     const pushes = await call("GET", "push");
     fill("pushes", pushes.pushes, (p) => row([localTime(p.created_at), p.phone, p.title, p.body, pushState(p)]), "Nothing pushed yet");
     fill("push", events.push, (e) => row([localTime(e.received_at), e.playerId, e.appId, e.permission ? "granted" : "refused"]), "No push registrations yet");

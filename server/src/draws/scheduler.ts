@@ -1,10 +1,19 @@
+import { runDuePlacements } from "../autoplay/placements.ts";
 import type { ServerContext } from "../context.ts";
 import { sendDueReminders } from "../push/reminders.ts";
 import { runDueDraws } from "./draws.ts";
 
-/** Runs the draws at their time: now (catching up on missed ones) and then every interval. */
+/**
+ * Places the autoplay stakes and runs the draws at their time: now (catching up on missed ones) and
+ * then every interval.
+ */
 export function startScheduler(ctx: ServerContext, intervalMs = 15_000): () => void {
   const tick = () => {
+    try {
+      runDuePlacements(ctx);
+    } catch (err) {
+      console.error("The autoplay placement failed:", err);
+    }
     try {
       for (const outcome of runDueDraws(ctx)) {
         console.log(

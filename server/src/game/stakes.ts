@@ -33,6 +33,8 @@ export const stakeRows = rowOf("a stake", {
   prompt_id: nullable(integer),
   transaction_id: nullable(integer),
   created_at: text,
+  /** The autoplay plan that placed the ticket; null for a stake the player placed. */
+  autoplay_id: nullable(integer),
 });
 export type StakeRow = RowOf<typeof stakeRows>;
 
@@ -183,6 +185,7 @@ export function stakeRecord(row: StakeWithDraw) {
     channel: row.channel,
     channel_text: channelText(row.channel),
     draw_numbers: row.draw_numbers ? numberList(row.draw_numbers, "A draw's numbers") : null,
+    autoplay_id: row.autoplay_id ? String(row.autoplay_id) : null,
   };
 }
 

@@ -1,107 +1,13 @@
 // The money actions across a crash: the stand-in runs as a process of its own on a data folder, is
 // killed right after a money action commits (the fault `exitafter`), is started again on the same
 // folder, and gets the same request with the same Idempotency-Key.
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DATABASE_FILE } from "../db/openDatabase.ts";
 import { at } from "../test/defined.ts";
+import { type Answer, dataFolder, ok, player, send, startStand } from "../test/standProcess.ts";
 import { requestFingerprint } from "./idempotency.ts";
-
-const MAIN = path.resolve(import.meta.dirname, "../main.ts");
-
-interface Stand {
-  child: ChildProcess;
-  origin: string;
-  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
-  output: () => string;
-}
-
-const running: Stand[] = [];
-const folders: string[] = [];
-
-/** Starts the stand-in on a free port over `dataDir`; resolves once it says where it listens. */
-async function startStand(dataDir: string): Promise<Stand> {
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", MAIN, "--data-dir", dataDir, "--static-dir", ""],
-    { env: { ...process.env, PORT: "0" }, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  let output = "";
-  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
-    child.on("exit", (code, signal) => resolve({ code, signal })),
-  );
-  const origin = await new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /running: (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (found) resolve(at(found, 1));
-    };
-    child.stdout.on("data", read);
-    child.stderr.on("data", read);
-    void exited.then(() => reject(new Error(`The stand-in stopped: ${output}`)));
-  });
-  const stand = { child, origin, exited, output: () => output };
-  running.push(stand);
-  return stand;
-}
-
-afterEach(async () => {
-  for (const stand of running.splice(0)) {
-    if (stand.child.exitCode === null && stand.child.signalCode === null) stand.child.kill("SIGTERM");
-    await stand.exited;
-  }
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
-
-interface Answer {
-  code: number;
-  json: Record<string, unknown> & { status: string };
-}
-
-async function send(
-  origin: string,
-  method: string,
-  pathname: string,
-  options: { body?: unknown; token?: string; key?: string; form?: boolean } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: "application/json" };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (options.key) headers["Idempotency-Key"] = options.key;
-  let body: string | undefined;
-  if (options.body !== undefined) {
-    headers["Content-Type"] = options.form ? "application/x-www-form-urlencoded" : "application/json";
-    body = options.form
-      ? new URLSearchParams(options.body as Record<string, string>).toString()
-      : JSON.stringify(options.body);
-  }
-  const res = await fetch(`${origin}${pathname}`, { method, headers, body });
-  return { code: res.status, json: (await res.json()) as Answer["json"] };
-}
-
-async function ok(origin: string, method: string, pathname: string, options = {}): Promise<Answer> {
-  const answer = await send(origin, method, pathname, options);
-  expect(answer.json.status, JSON.stringify(answer.json)).toBe("success");
-  return answer;
-}
-
-/** A verified player with GHS 100 in the wallet; its token. */
-async function player(origin: string): Promise<string> {
-  const phone = `+23324${String(Math.floor(Math.random() * 9_000_000) + 1_000_000)}`;
-  const registered = await ok(origin, "POST", "/api/auth/register", {
-    body: { phone, email: `${phone.slice(1)}@example.com`, password: "secret1" },
-    form: true,
-  });
-  const token = registered.json.access_token as string;
-  const sms = await ok(origin, "GET", `/dev/api/sms?phone=${encodeURIComponent(phone)}`);
-  const pin = at(sms.json.sms as { pin: string }[], 0).pin;
-  await ok(origin, "POST", "/api/auth/verify", { body: { otp: pin }, token });
-  await ok(origin, "POST", "/dev/api/wallet/credit", { body: { phone, amount: "100" } });
-  return token;
-}
 
 async function stakeBody(origin: string) {
   const game = await ok(origin, "GET", "/api/game/quinta");
@@ -212,8 +118,7 @@ describe("a money action killed right after it commits", () => {
   it.each(ACTIONS)(
     "$name: after a restart the same key answers the first answer, and the money moved once",
     async (action) => {
-      const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-crash-"));
-      folders.push(dataDir);
+      const dataDir = dataFolder("tolaro-crash-");
       const first = await startStand(dataDir);
       const token = await player(first.origin);
       const request = await action.ready(first.origin, token);
@@ -251,8 +156,7 @@ describe("a money action killed right after it commits", () => {
 
 describe("a money action under way in one process", () => {
   it("is seen by a second process on the same data folder, and frees at once when the first is killed", async () => {
-    const dataDir = mkdtempSync(path.join(tmpdir(), "tolaro-two-"));
-    folders.push(dataDir);
+    const dataDir = dataFolder("tolaro-two-");
     const first = await startStand(dataDir);
     const second = await startStand(dataDir);
     const token = await player(first.origin);

@@ -112,15 +112,21 @@ export function limitRecord(ctx: ServerContext, userId: number) {
   };
 }
 
+/** A stake refused because it would take the week's stakes past the player's limit. */
+export class WeeklyLimitReached extends ApiError {
+  constructor(limit: number, left: number) {
+    super(
+      400,
+      `This stake would take you past your weekly limit of ${ghs(limit)} (${ghs(left)} left this week).`,
+    );
+  }
+}
+
 /** Refuses a stake whose total price would take this week's stakes past the limit in force. */
 export function checkWeeklyLimit(ctx: ServerContext, userId: number, price: number): void {
   const limit = weeklyLimit(ctx, userId);
   if (limit === null) return;
   const used = stakedIn(ctx, userId, weekOf(ctx.clock.now()));
   if (used + price <= limit) return;
-  const left = Math.max(0, limit - used);
-  throw new ApiError(
-    400,
-    `This stake would take you past your weekly limit of ${ghs(limit)} (${ghs(left)} left this week).`,
-  );
+  throw new WeeklyLimitReached(limit, Math.max(0, limit - used));
 }

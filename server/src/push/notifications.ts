@@ -5,7 +5,7 @@ import type { StakeRow } from "../game/stakes.ts";
 import { ghs } from "../util/money.ts";
 import { stamp, weekday } from "../util/time.ts";
 
-export type NotificationKind = "result" | "reminder" | "test";
+export type NotificationKind = "result" | "reminder" | "test" | "autoplay";
 
 /** One message for a player: shown in the inbox, and pushed to the phone linked to the account. */
 export interface Message {
@@ -21,7 +21,7 @@ export interface Message {
 const notificationRows = rowOf("a notification", {
   id: integer,
   user_id: integer,
-  kind: word(["result", "reminder", "test"] as const satisfies readonly NotificationKind[]),
+  kind: word(["result", "reminder", "test", "autoplay"] as const satisfies readonly NotificationKind[]),
   draw_date: nullable(text),
   title: text,
   body: text,

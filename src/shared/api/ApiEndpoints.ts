@@ -110,6 +110,14 @@ export const ApiEndpoints = {
   get limits(): string {
     return url("limits");
   },
+  /** The player's autoplay plans (list and start). */
+  get autoplay(): string {
+    return url("autoplay");
+  },
+  /** One autoplay plan, for stopping it. */
+  autoplayPlan(id: string | number): string {
+    return url(`autoplay/${segment(id)}`);
+  },
   /** The player's reality-check interval, kept with the account. */
   get realityCheck(): string {
     return url("reality-check");

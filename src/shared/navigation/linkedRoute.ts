@@ -9,6 +9,8 @@ export const TAB_ADDRESSES = ["/stakes", "/transactions"] as const;
 export type TabAddress = (typeof TAB_ADDRESSES)[number];
 /** A slip: "/slip/" and the stake's id (letters, digits, "-" and "_"). */
 const SLIP = /^\/slip\/([A-Za-z0-9_-]{1,64})$/;
+/** An autoplay plan in My play: "/myplay/autoplay/" and the plan's id (digits). */
+const AUTOPLAY_PLAN = /^\/myplay\/autoplay\/(\d{1,15})$/;
 
 let pending: string | null = null;
 
@@ -16,7 +18,12 @@ let pending: string | null = null;
 export function linkedAddressOf(address: string): string | null {
   const name = address.startsWith("/#/") ? address.slice(2) : address;
   if (PAGES.includes(name) || (TAB_ADDRESSES as readonly string[]).includes(name)) return name;
-  return SLIP.test(name) ? name : null;
+  return SLIP.test(name) || AUTOPLAY_PLAN.test(name) ? name : null;
+}
+
+/** The plan id of an autoplay plan's address; null for any other address. */
+export function autoplayPlanIdOf(address: string): string | null {
+  return AUTOPLAY_PLAN.exec(address)?.[1] ?? null;
 }
 
 /** The stake id of a slip's address; null for any other address. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AutoplayCubit } from "@/features/myplay/state/AutoplayCubit.ts";
 import { StakeCubit } from "@/features/play/state/StakeCubit.ts";
 import { ClaimStakeCubit } from "@/features/tickets/state/ClaimStakeCubit.ts";
 import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
@@ -37,6 +38,18 @@ function actions() {
   };
   const stakes = new StakeCubit();
   const claims = new ClaimStakeCubit();
+  const autoplay = new AutoplayCubit();
+  const plan = async (draws: number) => {
+    const result = await autoplay.start(context, {
+      gameId: "1",
+      betType: "standard",
+      numbers: [4, 9, 17],
+      amount: "2.00",
+      draws,
+      after: "2025-03-10",
+    });
+    return { isUnconfirmed: result?.kind === "unconfirmed" };
+  };
   const stake = (amount: string) =>
     stakes.stake(context, {
       gameId: "1",
@@ -64,6 +77,7 @@ function actions() {
       send: () => claims.claimStake(context, "42"),
       other: () => claims.claimStake(context, "43"),
     },
+    { name: "autoplay plan", send: () => plan(2), other: () => plan(5) },
   ];
 }
 

@@ -9,25 +9,32 @@ import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCub
 import { LimitsCubit } from "../state/LimitsCubit.ts";
 import { PlaySummaryCubit } from "../state/PlaySummaryCubit.ts";
 import { RealityCheckCubit } from "../state/RealityCheckCubit.ts";
+import { useAutoplayCubit } from "../state/useAutoplayCubit.ts";
+import { AutoplaySection } from "./autoplay/AutoplaySection.tsx";
 import { LimitSection } from "./LimitSection.tsx";
 import styles from "./MyPlayScreen.module.css";
 import { RealityCheckSection } from "./RealityCheckSection.tsx";
 import { SpendingSection } from "./SpendingSection.tsx";
 import { TakeABreakSection } from "./TakeABreakSection.tsx";
 
-/** "My play": what the player spent, a weekly limit, the reality check and where to find help. */
-export function MyPlayScreen() {
+/**
+ * "My play": what the player spent, a weekly limit, autoplay, the reality check and where to find
+ * help. `openedPlan`: the autoplay plan a message opened, shown marked.
+ */
+export function MyPlayScreen({ openedPlan }: { openedPlan?: string } = {}) {
   const context = useAppContext();
   const summary = useCubit(PlaySummaryCubit);
   const summaryState = useCubitState(summary);
   const limits = useCubit(LimitsCubit);
   const realityCheck = useCubit(RealityCheckCubit);
+  const autoplay = useAutoplayCubit();
 
   useEffect(() => {
     void summary.getSummary(context);
     void limits.getLimits(context);
     void realityCheck.load(context);
-  }, [summary, limits, realityCheck, context]);
+    void autoplay.load(context);
+  }, [summary, limits, realityCheck, autoplay, context]);
 
   useCubitListener(limits, (next) => {
     if (next.isError) context.showSnackBar(errorSnack(next.message));
@@ -41,6 +48,7 @@ export function MyPlayScreen() {
         <TextWidget as="h1" text="My play" weight="semibold" size={22} color="#000" style={{ margin: 0 }} />
         <SpendingSection state={summaryState} onRetry={() => void summary.getSummary(context)} />
         <LimitSection cubit={limits} />
+        <AutoplaySection cubit={autoplay} openedPlan={openedPlan} />
         <RealityCheckSection cubit={realityCheck} />
         <NotificationSwitches sectionClass={styles.section} headingClass={styles.heading} />
         <TakeABreakSection />

@@ -89,6 +89,8 @@ const noStake: Stake = {
   lines: [],
   drawNumbers: null,
   replay: null,
+  amountPerLineText: "--",
+  autoplayId: null,
 };
 
 describe("decodeStake", () => {
@@ -108,6 +110,8 @@ describe("decodeStake", () => {
         draw_numbers: [2, 9],
         bet_type: "direct2",
         numbers: [1, 2],
+        amount_per_line_text: "GHS 10.00",
+        autoplay_id: "7",
       },
       {
         id: "42",
@@ -121,6 +125,8 @@ describe("decodeStake", () => {
         lines: [[1, 2]],
         drawNumbers: [2, 9],
         replay: { betType: "direct2", numbers: [1, 2] },
+        amountPerLineText: "GHS 10.00",
+        autoplayId: "7",
       },
     ],
     ["no record at all", undefined, noStake],

@@ -1,3 +1,4 @@
+import { readAmountPesewas, readMoneyTextPesewas } from "@/shared/formatting/amountText.ts";
 import { DashboardTab } from "@/shared/navigation/dashboardRoute.ts";
 import type { RouteEntry } from "@/shared/navigation/Navigator.ts";
 import { whenDismissed } from "@/shared/navigation/routes.ts";
@@ -12,6 +13,9 @@ import { type PlayState, playEnabled, pricingKey, type WaitingStake } from "./pl
  * The confirmation sheet's side of the play screen: the payment choice, the one stake at a time,
  * and the reaction to its answer (the error sheet, the payment sheet or the dashboard's stakes).
  */
+const grouping = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const moneyText = (pesewas: number) => `GHS ${grouping.format(pesewas / 100)}`;
+
 export class PlayPayment {
   private stakeRequest = -1;
   private confirmation: RouteEntry | null = null;
@@ -125,6 +129,7 @@ export class PlayPayment {
       const waiting = this.waitingStake();
       context.navigator.push({ ...sheets.momoPayment(), onDismissed: () => this.host.set({ waiting }) });
     } else if (state.isSuccess && state.paymentMethod === "wallet") {
+      this.offerAutoplay();
       context.showSnackBar(successSnack("Stake Successful"));
       context.navigator.pushAndRemoveUntil(dashboard(DashboardTab.stakes));
     }
@@ -138,6 +143,23 @@ export class PlayPayment {
   private waitingStake(): WaitingStake {
     const { selection, game } = this.host.state();
     return { key: pricingKey(selection, game.id), priceText: selection.priceText };
+  }
+
+  /** The stake just placed from the wallet, offered as a plan for the draws after its last day. */
+  private offerAutoplay(): void {
+    const { selection, game } = this.host.state();
+    const amount = readAmountPesewas(String(this.host.mainForm.value("amountField") ?? ""));
+    const total = readMoneyTextPesewas(selection.priceText);
+    const days = selection.selectedDates.length;
+    if (amount === undefined || total === undefined || days === 0) return;
+    this.deps.offerAutoplay?.({
+      gameId: game.id,
+      betType: selection.betType,
+      numbers: selection.selectedNumbers,
+      linePriceText: moneyText(amount),
+      pricePerDrawText: moneyText(Math.round(total / days)),
+      after: [...selection.selectedDates].sort().at(-1) ?? null,
+    });
   }
 
   /** Closes the confirmation sheet if the player has not closed it already; never the play screen. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useAutoplayCubit } from "@/features/myplay/index.ts";
 import type { ReplaySource } from "@/features/tickets/index.ts";
 import { StakesCubit } from "@/features/tickets/index.ts";
 import { readWallet, showUnconfirmed, WalletCubit } from "@/features/wallet/index.ts";
@@ -62,6 +63,7 @@ export function PlayScreen({
   const stakes = useCubit(StakeCubit);
   const stakeList = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
+  const autoplay = useAutoplayCubit();
   const dashboard = useDashboardRoute();
   const [model] = useState(
     (): PlayScreenModel =>
@@ -74,6 +76,7 @@ export function PlayScreen({
         dashboard,
         storedWallet: () => readWallet(accountBox()),
         storedPhone: () => readUser(accountBox()).phone,
+        offerAutoplay: (source) => autoplay.offer(source),
         showUnconfirmed: () =>
           showUnconfirmed(
             context,

@@ -1,3 +1,4 @@
+import type { AutoplaySource } from "@/features/myplay/index.ts";
 import type { Wallet } from "@/features/wallet/index.ts";
 import type { JsonValue } from "@/shared/api/jsonValues.ts";
 import type { FormModel } from "@/shared/controls/form/FormModel.ts";
@@ -35,6 +36,8 @@ export interface PlayScreenDeps {
   storedWallet: () => Wallet;
   /** The stored phone, read when the sheet is drawn. */
   storedPhone: () => JsonValue;
+  /** After a wallet stake: its numbers offered as an autoplay plan on the Stakes tab. */
+  offerAutoplay?: (source: AutoplaySource) => void;
 }
 
 /** What the price and payment parts read from and write to the play screen's model. */

@@ -24,6 +24,10 @@ export interface Stake {
   readonly drawNumbers: readonly number[] | null;
   /** The ticket's bet type and numbers, to play them again; null when the record lacks them. */
   readonly replay: ReplaySource | null;
+  /** The line price as the server formatted it; "--" when there is none. */
+  readonly amountPerLineText: string;
+  /** The id of the autoplay plan that placed the ticket; null for a stake the player placed. */
+  readonly autoplayId: string | null;
 }
 
 export function decodeStake(value: JsonValue | undefined): Stake {
@@ -41,6 +45,8 @@ export function decodeStake(value: JsonValue | undefined): Stake {
     lines: listOf(stake, "lines").map(numbersIn),
     drawNumbers: drawn.length > 0 ? drawn : null,
     replay: replaySourceOf(stake),
+    amountPerLineText: amountOf(stake, "amount_per_line_text"),
+    autoplayId: optionalTextOf(stake, "autoplay_id"),
   };
 }
 

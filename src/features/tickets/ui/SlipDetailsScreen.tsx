@@ -1,5 +1,6 @@
-import { CircleIcon, CreditCard, RotateCcw } from "lucide-react";
+import { CircleIcon, CreditCard, Repeat, RotateCcw } from "lucide-react";
 import { checkNumbersRoute, NumberBalls } from "@/features/draws/index.ts";
+import { autoplaySheet } from "@/features/myplay/index.ts";
 import { showUnconfirmed, TransactionsCubit, WalletCubit } from "@/features/wallet/index.ts";
 import { BackButton } from "@/shared/controls/button/BackButton.tsx";
 import { LeadingIconButton } from "@/shared/controls/button/LeadingIconButton.tsx";
@@ -105,6 +106,17 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
           <CircleIcon size={14} fill={colour} color={colour} aria-hidden="true" />
           <TextWidget text={capitalize(status)} weight="semibold" size={16} color={colour} />
         </div>
+        {stake.autoplayId !== null ? (
+          <TextWidget
+            as="p"
+            className={styles.autoplay}
+            text="Autoplay"
+            weight="semibold"
+            size={13}
+            color="#fff"
+            align="center"
+          />
+        ) : null}
         <TextWidget
           as="h2"
           text={`Slip ID: ${reference}`}
@@ -192,6 +204,26 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
               padding={14}
               fullWidth={true}
               onPressed={() => context.navigator.push(playRoutes.playAgain(replay))}
+            />
+            <LeadingIconButton
+              label="Play these numbers in the next draws"
+              background="#fff"
+              foreground="#000"
+              icon={Repeat}
+              padding={14}
+              fullWidth={true}
+              onPressed={() =>
+                context.navigator.push(
+                  autoplaySheet({
+                    gameId: null,
+                    betType: replay.betType,
+                    numbers: replay.numbers,
+                    linePriceText: stake.amountPerLineText,
+                    pricePerDrawText: amountText,
+                    after: date === "" ? null : date,
+                  }),
+                )
+              }
             />
             <button
               type="button"

@@ -54,3 +54,23 @@ describe("Check these numbers in past draws", () => {
     expect(screens()).toEqual(["TestScreen", "CheckNumbersScreen"]);
   });
 });
+
+describe("Play these numbers in the next draws", () => {
+  it("opens the plan sheet for the ticket's numbers, line price and the draws after its day", async () => {
+    const ticket = { ...lost, amount_per_line_text: "GHS 2.00" };
+    const { screens } = renderScreen(<SlipDetailsScreen stake={decodeStake(ticket)} />);
+    await userEvent.click(screen.getByRole("button", { name: "Play these numbers in the next draws" }));
+    expect(screens()).toEqual(["TestScreen", "AutoplaySheet"]);
+    expect(await screen.findByText("GHS 2.00 a line · GHS 2.00 a draw")).toBeInTheDocument();
+  });
+
+  it("marks a ticket an autoplay plan placed, and only that one", () => {
+    const { unmount } = renderScreen(
+      <SlipDetailsScreen stake={decodeStake({ ...lost, autoplay_id: "3" })} />,
+    );
+    expect(screen.getByText("Autoplay", { exact: true })).toBeInTheDocument();
+    unmount();
+    renderScreen(<SlipDetailsScreen stake={decodeStake(lost)} />);
+    expect(screen.queryByText("Autoplay", { exact: true })).toBeNull();
+  });
+});

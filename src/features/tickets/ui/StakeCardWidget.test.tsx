@@ -22,6 +22,14 @@ function showCard(fields: Partial<Stake>) {
 }
 
 describe("StakeCardWidget", () => {
+  it.each([
+    ["3", true],
+    [null, false],
+  ])("with autoplay_id %s shows the Autoplay mark: %s", (autoplayId, marked) => {
+    const { card } = showCard({ autoplayId });
+    expect(card.queryByText("Autoplay") !== null).toBe(marked);
+  });
+
   it("a lost stake shows '--', 'Draw' over 'Lost' in red and only 'View slip'", () => {
     const { card, buttons } = showCard({ status: "lost" });
     expect(card.getByText("Lost")).toHaveStyle({ color: StatusColors.red });

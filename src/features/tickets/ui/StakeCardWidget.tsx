@@ -30,6 +30,7 @@ export function StakeCardWidget({ stake, action }: StakeCardWidgetProps) {
           </span>
           <div className={styles.pair}>
             <TextWidget text={reference} weight="semibold" size={15} color="#000" />
+            {stake.autoplayId !== null ? <span className={styles.autoplay}>Autoplay</span> : null}
             <TextWidget text={formatOr(createdAt, formatDateTime)} weight="medium" size={12} color={GREY} />
           </div>
         </div>

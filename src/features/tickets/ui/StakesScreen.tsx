@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { AutoplayOffer } from "@/features/myplay/index.ts";
 import { PushOfferCard } from "@/features/notifications/index.ts";
 import { AccountAppBar, WalletCubit } from "@/features/wallet/index.ts";
 import { useShownItems } from "@/shared/controls/list/useShownItems.ts";
@@ -49,6 +50,7 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
       <HiddenPageTitle text="Stakes" />
       <PullToRefresh onRefresh={loadStakeData} label="Stakes list">
         <PushOfferCard hasStakes={state.stakes.length > 0} />
+        <AutoplayOffer />
         {state.isLoading && state.stakes.length === 0 ? (
           <SweepingPlaceholders height={200} label="Loading stakes" />
         ) : state.isListed && state.stakes.length === 0 ? (

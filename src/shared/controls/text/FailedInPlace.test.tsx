@@ -47,6 +47,7 @@ const everything = {
     favourite: { id: "2", name: null, bet_type: "standard", numbers: [1, 2] },
     pages: [{ title: "How to play Quinta", content: "<p>Pick six</p>" }],
     sliders: [],
+    plans: [],
   },
 };
 
@@ -91,6 +92,8 @@ const cases: Array<{
     render: () => renderOnline(<MyPlayScreen />),
     provoke: async () => {
       await screen.findByText("Your weekly limit is GHS 50.00.", {}, { timeout: 4000 });
+      // Autoplay's plans load on their own; the save that fails comes after them.
+      await screen.findByText(/^Autoplay plays your numbers/, {}, { timeout: 4000 });
       api.server.answer(PROXY_502);
       await userEvent.type(screen.getByLabelText("New weekly limit (GHS)"), "20");
       await userEvent.click(screen.getByRole("button", { name: "Set limit" }));
