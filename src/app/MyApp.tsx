@@ -1,8 +1,7 @@
-import { useEffect, useMemo } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState } from "react";
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
 import { logoutRefusedSession } from "@/features/accounts/state/login/sessionNotice.ts";
 import { FigureRoutesContext } from "@/features/draws/index.ts";
-import { RealityCheckHost } from "@/features/myplay/ui/realitycheck/RealityCheckHost.tsx";
 import { openNotificationAddress } from "@/features/notifications/ui/openNotificationAddress.ts";
 import { dropKeptSelection } from "@/features/play/ui/keptSelection.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
@@ -25,6 +24,27 @@ import { useTabHandover } from "./useTabHandover.ts";
 
 // A 401 answer to a controller call made with a context logs the player out, and says so.
 onSessionEnd(logoutRefusedSession);
+
+/** The reality check, fetched with a logged-in player's first dashboard: a guest never needs it. */
+const RealityCheckHost = lazy(() =>
+  import("@/features/myplay/ui/realitycheck/RealityCheckHost.tsx").then((module) => ({
+    default: module.RealityCheckHost,
+  })),
+);
+
+/** True from the first time the dashboard is on the stack (a player logged in) for the rest of the run. */
+function useDashboardReached(navigator: Navigator): boolean {
+  const [reached, setReached] = useState(false);
+  useEffect(() => {
+    if (reached) return;
+    const check = () => {
+      if (navigator.routes.some((entry) => entry.route.screen === "DashboardBase")) setReached(true);
+    };
+    check();
+    return navigator.listen(check);
+  }, [navigator, reached]);
+  return reached;
+}
 
 interface Props {
   router: typeof AppRouter;
@@ -66,10 +86,15 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
       showSnackBar: (snack) => snackbars.show(snack),
       replaceRoute: (name) => navigator.pushNamedAndRemoveUntil(name),
       mounted: true,
+      // A dashboard built under the splash's hold is shown before the logout moves anything.
+      get shown() {
+        return navigator.routes.at(-1)?.route.shownAfter;
+      },
     });
     return () => setSessionEndContext(null);
   }, [navigator, snackbars]);
   useTabHandover(navigator, router);
+  const playerIn = useDashboardReached(navigator);
   // A tapped notification's address, sent by the service worker to this window.
   useEffect(
     () => platform().push.onOpenAddress((address) => openNotificationAddress(navigator, address)),
@@ -85,7 +110,11 @@ export function MyApp({ router, connectivity, history = null, navigator: given }
               <div className={styles.shell}>
                 <NavigatorView navigator={navigator} snackbars={snackbars} />
                 <SnackbarHost queue={snackbars} />
-                <RealityCheckHost navigator={navigator} />
+                {playerIn && (
+                  <Suspense fallback={null}>
+                    <RealityCheckHost navigator={navigator} />
+                  </Suspense>
+                )}
               </div>
             </FigureRoutesContext.Provider>
           </PlayRoutesContext.Provider>

@@ -3,11 +3,14 @@ import { AuthController } from "@/features/accounts/api/AuthController.ts";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
 import { OtpCubit } from "@/features/accounts/state/otp/OtpCubit.ts";
 import { StakeCubit } from "@/features/play/state/StakeCubit.ts";
+import { newStakeCubit } from "@/features/play/state/usePlayCubits.ts";
 import { decodeStake } from "@/features/tickets/api/Stake.ts";
 import { ClaimStakeCubit } from "@/features/tickets/state/ClaimStakeCubit.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
+import { newClaimStakeCubit } from "@/features/tickets/state/useClaimStakeCubit.ts";
 import { decodeTransaction } from "@/features/wallet/api/Transaction.ts";
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
+import { newWalletPaymentCubit } from "@/features/wallet/state/wallet/useWalletPaymentCubit.ts";
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
 import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
 import type { Cubit } from "@/shared/state/Cubit.ts";
@@ -30,24 +33,26 @@ const ORDER = [
   "PasswordCubit",
   "SlidersCubit",
   "WalletCubit",
-  "WalletPaymentCubit",
   "TransactionsCubit",
   "StakesCubit",
   "GameCubit",
-  "StakeCubit",
-  "StakeAmountCubit",
-  "ClaimStakeCubit",
   "DrawsCubit",
   "CmsCubit",
   "AppInfoCubit",
 ];
 
-const MY_PLAY_ORDER = [
+/** Holders a guest never needs: their screens register them at first use, so the first visit has none. */
+const ON_FIRST_USE = [
+  "WalletPaymentCubit",
+  "StakeCubit",
+  "StakeAmountCubit",
+  "ClaimStakeCubit",
   "FavouritesCubit",
   "SaveFavouriteCubit",
   "PlaySummaryCubit",
   "LimitsCubit",
   "RealityCheckCubit",
+  "AutoplayCubit",
 ];
 
 const BOX_HOLDERS = [
@@ -55,7 +60,6 @@ const BOX_HOLDERS = [
   "StakesCubit",
   "TransactionsCubit",
   "WalletCubit",
-  "WalletPaymentCubit",
   "PasswordCubit",
   "ProfileCubit",
   "OtpCubit",
@@ -66,9 +70,10 @@ describe("the application's state holders", () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 19 holders in order, then those of favourites and My play, and creates none before its first lookup", () => {
+  it("registers the 15 holders in order, none of those a guest never needs, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
-    expect(registry.types().map((type) => type.name)).toEqual([...ORDER, ...MY_PLAY_ORDER]);
+    expect(registry.types().map((type) => type.name)).toEqual(ORDER);
+    expect(ORDER.filter((name) => ON_FIRST_USE.includes(name))).toEqual([]);
     expect(registry.types().some((type) => registry.isCreated(type))).toBe(false);
   });
 
@@ -87,6 +92,13 @@ describe("the application's state holders", () => {
     expect(source.listenerCount).toBe(0);
   });
 
+  it("the deposit's holder, made at its first use, takes the open account box", async () => {
+    const box = await openFreshAccountBox();
+    const registry = createAppCubits(new FakeConnectivitySource());
+    const payment = registry.getOrRegister(WalletPaymentCubit, newWalletPaymentCubit);
+    expect((payment as unknown as { box: unknown }).box).toBe(box);
+  });
+
   it.each(BOX_HOLDERS)("%s takes the open account box", async (name) => {
     const box = await openFreshAccountBox();
     const registry = createAppCubits(new FakeConnectivitySource());
@@ -99,6 +111,10 @@ describe("the logout", () => {
   it("returns the holders of player data to their initial states and leaves the others", async () => {
     await openFreshAccountBox({ access_token: "t" });
     const registry = createAppCubits(new FakeConnectivitySource());
+    // The holders registered at their first use, as their screens register them.
+    registry.getOrRegister(WalletPaymentCubit, newWalletPaymentCubit);
+    registry.getOrRegister(StakeCubit, newStakeCubit);
+    registry.getOrRegister(ClaimStakeCubit, newClaimStakeCubit);
     // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
     const players: CubitClass<Cubit<any>>[] = [
       StakesCubit,

@@ -9,20 +9,15 @@ import { CmsCubit } from "@/features/content/state/cms/CmsCubit.ts";
 import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
 import { DrawsCubit } from "@/features/draws/state/DrawsCubit.ts";
 import { GameCubit } from "@/features/play/state/GameCubit.ts";
-import { StakeAmountCubit } from "@/features/play/state/StakeAmountCubit.ts";
-import { StakeCubit } from "@/features/play/state/StakeCubit.ts";
-import { ClaimStakeCubit } from "@/features/tickets/state/ClaimStakeCubit.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
-import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
 import { CubitRegistry } from "@/shared/state/CubitRegistry.ts";
 import { InternetCubit } from "@/shared/state/internet/InternetCubit.ts";
 import type { ConnectivitySource } from "../platform/connectivity/ConnectivitySource.ts";
 import { accountBox } from "../storage/user/AccountBox.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
 import { forceUpdateRoute } from "./AppRouter.tsx";
-import { registerMyPlayCubits } from "./myPlayCubits.ts";
 
 /**
  * The application's 19 state holders, in order, and after them those of favourites and "My play".
@@ -31,7 +26,7 @@ import { registerMyPlayCubits } from "./myPlayCubits.ts";
  * player's session, which returns them to their first states when it ends.
  */
 export function createAppCubits(connectivity: ConnectivitySource): CubitRegistry {
-  return registerMyPlayCubits(appHolders(connectivity));
+  return appHolders(connectivity);
 }
 
 function appHolders(connectivity: ConnectivitySource): CubitRegistry {
@@ -46,13 +41,9 @@ function appHolders(connectivity: ConnectivitySource): CubitRegistry {
     .register(PasswordCubit, () => new PasswordCubit(accountBox(), registry.get(OtpForPassResetCubit)))
     .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => playerSession().own(new WalletCubit(accountBox())))
-    .register(WalletPaymentCubit, () => playerSession().own(new WalletPaymentCubit(accountBox())))
     .register(TransactionsCubit, () => playerSession().own(new TransactionsCubit(accountBox())))
     .register(StakesCubit, () => playerSession().own(new StakesCubit(accountBox())))
     .register(GameCubit, () => new GameCubit())
-    .register(StakeCubit, () => playerSession().own(new StakeCubit()))
-    .register(StakeAmountCubit, () => new StakeAmountCubit())
-    .register(ClaimStakeCubit, () => playerSession().own(new ClaimStakeCubit()))
     .register(DrawsCubit, () => new DrawsCubit())
     .register(CmsCubit, () => new CmsCubit())
     .register(

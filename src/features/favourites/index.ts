@@ -3,3 +3,4 @@
 export type { Favourite } from "./api/Favourite.ts";
 export { FavouritesCubit } from "./state/FavouritesCubit.ts";
 export { SaveFavouriteCubit } from "./state/SaveFavouriteCubit.ts";
+export { useFavouritesCubit, useSaveFavouriteCubit } from "./state/useFavouritesCubits.ts";

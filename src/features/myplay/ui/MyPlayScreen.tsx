@@ -5,11 +5,10 @@ import { dismissKeyboard } from "@/shared/controls/dismissKeyboard.ts";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
-import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
-import { LimitsCubit } from "../state/LimitsCubit.ts";
-import { PlaySummaryCubit } from "../state/PlaySummaryCubit.ts";
-import { RealityCheckCubit } from "../state/RealityCheckCubit.ts";
+import { useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import { useAutoplayCubit } from "../state/useAutoplayCubit.ts";
+import { useLimitsCubit, usePlaySummaryCubit } from "../state/useMyPlayCubits.ts";
+import { useRealityCheckCubit } from "../state/useRealityCheckCubit.ts";
 import { AutoplaySection } from "./autoplay/AutoplaySection.tsx";
 import { LimitSection } from "./LimitSection.tsx";
 import styles from "./MyPlayScreen.module.css";
@@ -23,10 +22,10 @@ import { TakeABreakSection } from "./TakeABreakSection.tsx";
  */
 export function MyPlayScreen({ openedPlan }: { openedPlan?: string } = {}) {
   const context = useAppContext();
-  const summary = useCubit(PlaySummaryCubit);
+  const summary = usePlaySummaryCubit();
   const summaryState = useCubitState(summary);
-  const limits = useCubit(LimitsCubit);
-  const realityCheck = useCubit(RealityCheckCubit);
+  const limits = useLimitsCubit();
+  const realityCheck = useRealityCheckCubit();
   const autoplay = useAutoplayCubit();
 
   useEffect(() => {

@@ -17,8 +17,7 @@ import { useCubit } from "@/shared/state/useCubit.ts";
 import { accountBox } from "@/storage/user/AccountBox.ts";
 import { readUser } from "@/storage/user/HiveStore.ts";
 import { GameCubit } from "../state/GameCubit.ts";
-import { StakeAmountCubit } from "../state/StakeAmountCubit.ts";
-import { StakeCubit } from "../state/StakeCubit.ts";
+import { useStakeAmountCubit, useStakeCubit } from "../state/usePlayCubits.ts";
 import { PlayFavouritesRow, PlaySaveFavourite, usePlayExtras } from "./favourites/PlayFavourites.tsx";
 import { MomoPaymentSheet } from "./MomoPaymentSheet.tsx";
 import type { OpeningGameType } from "./openingGameType.ts";
@@ -59,8 +58,8 @@ export function PlayScreen({
 }) {
   const context = useAppContext();
   const game = useCubit(GameCubit);
-  const pricing = useCubit(StakeAmountCubit);
-  const stakes = useCubit(StakeCubit);
+  const pricing = useStakeAmountCubit();
+  const stakes = useStakeCubit();
   const stakeList = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
   const autoplay = useAutoplayCubit();

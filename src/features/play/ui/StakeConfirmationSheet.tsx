@@ -14,8 +14,8 @@ import { PageInfoMsgWidget } from "@/shared/controls/text/PageInfoMsgWidget.tsx"
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
 import { gameTypeLabel } from "@/shared/game/betTypes.ts";
 import { useAppContext, useRoute } from "@/shared/navigation/RouteContext.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
-import { StakeCubit } from "../state/StakeCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
+import { useStakeCubit } from "../state/usePlayCubits.ts";
 import { CheckTile } from "./gameTiles.tsx";
 import type { PlayScreenModel } from "./PlayScreenModel.ts";
 import { CHOSEN, NOT_CHOSEN } from "./PlaySections.tsx";
@@ -34,7 +34,7 @@ const CHANNELS = Globals.channels.map((entry) => ({ value: entry.channel, text: 
 export function StakeConfirmationSheet({ model }: { model: PlayScreenModel }) {
   const { navigator } = useAppContext();
   const entry = useRoute();
-  const staking = useCubitState(useCubit(StakeCubit)).isLoading;
+  const staking = useCubitState(useStakeCubit()).isLoading;
   const state = usePlay(model, (s) => s);
   const enabled = playEnabled(state);
   const { paymentMethod, showChannels, paymentMissing } = state;

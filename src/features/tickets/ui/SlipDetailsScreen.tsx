@@ -19,8 +19,8 @@ import { SuccessNoteSheet } from "@/shared/notices/SuccessNoteSheet.tsx";
 import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
 import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import type { Stake } from "../api/Stake.ts";
-import { ClaimStakeCubit } from "../state/ClaimStakeCubit.ts";
 import { StakesCubit } from "../state/StakesCubit.ts";
+import { useClaimStakeCubit } from "../state/useClaimStakeCubit.ts";
 import { usePlayRoutes } from "./playRoutes.ts";
 import styles from "./SlipDetailsScreen.module.css";
 
@@ -43,7 +43,7 @@ export function SlipDetailsScreen({ stake }: { stake: Stake }) {
   const playRoutes = usePlayRoutes();
   const route = useRoute();
   const dashboardRoute = useDashboardRoute();
-  const claim = useCubit(ClaimStakeCubit);
+  const claim = useClaimStakeCubit();
   const stakes = useCubit(StakesCubit);
   const wallet = useCubit(WalletCubit);
   const transactions = useCubit(TransactionsCubit);

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
 import { HowToPlayScreen } from "@/features/content/ui/cmspages/HowToPlayScreen.tsx";
-import { FavouritesCubit } from "@/features/favourites/state/FavouritesCubit.ts";
+import { useFavouritesCubit } from "@/features/favourites/state/useFavouritesCubits.ts";
 import { MyPlayScreen } from "@/features/myplay/ui/MyPlayScreen.tsx";
 import { decodeGame } from "@/features/play/api/Game.ts";
 import { FavouritesRow } from "@/features/play/ui/favourites/FavouritesRow.tsx";
@@ -13,7 +13,6 @@ import { FakeConnectivitySource } from "@/platform/connectivity/FakeConnectivity
 import { UNREADABLE_TEXT } from "@/shared/api/requestFailure.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { InternetCubit } from "@/shared/state/internet/InternetCubit.ts";
-import { useCubit } from "@/shared/state/useCubit.ts";
 import { defined } from "@/test/defined.ts";
 import { renderScreen } from "@/test/renderScreen.tsx";
 import type { TestAnswer } from "@/test/TestApiServer.ts";
@@ -53,7 +52,7 @@ const everything = {
 
 function FavouritesPart() {
   const context = useAppContext();
-  const favourites = useCubit(FavouritesCubit);
+  const favourites = useFavouritesCubit();
   useEffect(() => {
     void favourites.getFavourites(context);
   }, [favourites, context]);

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { RealityCheckCubit } from "@/features/myplay/state/RealityCheckCubit.ts";
+import { useRealityCheckCubit } from "@/features/myplay/state/useRealityCheckCubit.ts";
 import type { Navigator } from "@/shared/navigation/Navigator.ts";
 import { sheetRoute, whenDismissed } from "@/shared/navigation/routes.ts";
-import { useCubit, useCubitListener } from "@/shared/state/useCubit.ts";
+import { useCubitListener } from "@/shared/state/useCubit.ts";
 import { RealityCheckSheet } from "./RealityCheckSheet.tsx";
 
 const SHEET = "RealityCheckSheet";
@@ -13,7 +13,7 @@ const SHEET = "RealityCheckSheet";
  * change of the route stack (the box opens after the splash screen).
  */
 export function RealityCheckHost({ navigator }: { navigator: Navigator }) {
-  const cubit = useCubit(RealityCheckCubit);
+  const cubit = useRealityCheckCubit();
   useEffect(() => {
     const follow = () => {
       cubit.refresh();

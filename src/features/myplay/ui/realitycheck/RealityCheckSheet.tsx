@@ -1,14 +1,14 @@
-import { RealityCheckCubit } from "@/features/myplay/state/RealityCheckCubit.ts";
 import { realityCheckText } from "@/features/myplay/state/RealityCheckState.ts";
+import { useRealityCheckCubit } from "@/features/myplay/state/useRealityCheckCubit.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { PageInfoMsgWidget } from "@/shared/controls/text/PageInfoMsgWidget.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 
 /** The reality check's reminder: how long the player has played and staked, then keep playing or stop. */
 export function RealityCheckSheet() {
   const context = useAppContext();
-  const cubit = useCubit(RealityCheckCubit);
+  const cubit = useRealityCheckCubit();
   const state = useCubitState(cubit);
   return (
     <div aria-live="assertive">

@@ -1,14 +1,14 @@
 import { ChartColumn, Star, X } from "lucide-react";
 import { checkNumbersRoute } from "@/features/draws/index.ts";
 import type { Favourite } from "@/features/favourites/index.ts";
-import { FavouritesCubit } from "@/features/favourites/index.ts";
+import { useFavouritesCubit } from "@/features/favourites/index.ts";
 import type { Game } from "@/features/play/api/Game.ts";
 import { BET_TYPE_GONE, isBetTypeOffered } from "@/features/play/state/playAgain.ts";
 import { FailedInPlace } from "@/shared/controls/text/FailedInPlace.tsx";
 import { formatBetTypeName, STANDARD } from "@/shared/game/betTypes.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { errorSnack } from "@/shared/notices/snacks.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./favourites.module.css";
 
 /** The favourite's bet type as the play screen names it. */
@@ -23,7 +23,7 @@ export function betTypeName(code: string): string {
  */
 export function FavouritesRow({ game, onPick }: { game: Game; onPick: (favourite: Favourite) => void }) {
   const context = useAppContext();
-  const cubit = useCubit(FavouritesCubit);
+  const cubit = useFavouritesCubit();
   const { isAbsent, favourites, failure } = useCubitState(cubit);
   if (failure !== null && !isAbsent) {
     return (

@@ -1,10 +1,9 @@
 import { useEffect } from "react";
-import { FavouritesCubit } from "@/features/favourites/index.ts";
-import { LimitsCubit } from "@/features/myplay/index.ts";
+import { useFavouritesCubit } from "@/features/favourites/index.ts";
+import { useLimitsCubit } from "@/features/myplay/index.ts";
 import { NO_BET_TYPE } from "@/features/play/state/PlaySelection.ts";
 import { replaySourceOf } from "@/features/tickets/index.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit } from "@/shared/state/useCubit.ts";
 import type { PlayScreenModel } from "../PlayScreenModel.ts";
 import { usePlay } from "../usePlay.ts";
 import { FavouritesRow } from "./FavouritesRow.tsx";
@@ -16,8 +15,8 @@ type Props = { model: PlayScreenModel };
 /** Loads the player's favourites and weekly limit when the play screen opens. */
 export function usePlayExtras(): void {
   const context = useAppContext();
-  const favourites = useCubit(FavouritesCubit);
-  const limits = useCubit(LimitsCubit);
+  const favourites = useFavouritesCubit();
+  const limits = useLimitsCubit();
   useEffect(() => {
     void favourites.getFavourites(context);
     void limits.getLimits(context);

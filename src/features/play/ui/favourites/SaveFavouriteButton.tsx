@@ -1,8 +1,8 @@
 import { Star } from "lucide-react";
-import { FavouritesCubit } from "@/features/favourites/index.ts";
+import { useFavouritesCubit } from "@/features/favourites/index.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { sheetRoute } from "@/shared/navigation/routes.ts";
-import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./favourites.module.css";
 import { SaveFavouriteSheet } from "./SaveFavouriteSheet.tsx";
 
@@ -16,7 +16,7 @@ export interface SaveFavouriteButtonProps {
 /** "Save numbers", a star: opens the sheet that saves them as a favourite. Hidden when the server keeps none. */
 export function SaveFavouriteButton({ betType, numbers, enabled }: SaveFavouriteButtonProps) {
   const { navigator } = useAppContext();
-  const { isAbsent } = useCubitState(useCubit(FavouritesCubit));
+  const { isAbsent } = useCubitState(useFavouritesCubit());
   if (isAbsent) return null;
   return (
     <button

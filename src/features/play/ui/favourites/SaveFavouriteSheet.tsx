@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { SaveFavouriteCubit } from "@/features/favourites/index.ts";
+import { useSaveFavouriteCubit } from "@/features/favourites/index.ts";
 import { Button } from "@/shared/controls/button/Button.tsx";
 import { SubmitButton } from "@/shared/controls/button/SubmitButton.tsx";
 import { Form, useFormKey } from "@/shared/controls/form/Form.tsx";
@@ -9,7 +9,7 @@ import { PageInfoMsgWidget } from "@/shared/controls/text/PageInfoMsgWidget.tsx"
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
 import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
-import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./favourites.module.css";
 
 export interface SaveFavouriteSheetProps {
@@ -20,7 +20,7 @@ export interface SaveFavouriteSheetProps {
 /** Saves the picked numbers as a favourite, with an optional name. */
 export function SaveFavouriteSheet({ betType, numbers }: SaveFavouriteSheetProps) {
   const context = useAppContext();
-  const cubit = useCubit(SaveFavouriteCubit);
+  const cubit = useSaveFavouriteCubit();
   const state = useCubitState(cubit);
   const form = useFormKey();
   // The failure of a save from this sheet (the holder is shared, so an older one is not shown).

@@ -4,10 +4,10 @@ import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { decodeFavourite, type Favourite } from "@/features/favourites/api/Favourite.ts";
 import { FavouritesCubit } from "@/features/favourites/state/FavouritesCubit.ts";
-import { LimitsCubit } from "@/features/myplay/state/LimitsCubit.ts";
+import { useFavouritesCubit } from "@/features/favourites/state/useFavouritesCubits.ts";
+import { useLimitsCubit } from "@/features/myplay/state/useMyPlayCubits.ts";
 import { decodeGame } from "@/features/play/api/Game.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { useCubit } from "@/shared/state/useCubit.ts";
 import { at } from "@/test/defined.ts";
 import { renderScreen } from "@/test/renderScreen.tsx";
 import { withApiTestServer } from "@/test/testSupport.ts";
@@ -30,8 +30,8 @@ const gone = { id: "3", name: "Old five", bet_type: "direct5", numbers: [1, 2, 3
 /** The favourites' part of the play screen: the row above the grid and the star below it. */
 function PlayPart({ onPick }: { onPick: (favourite: Favourite) => void }) {
   const context = useAppContext();
-  const favourites = useCubit(FavouritesCubit);
-  const limits = useCubit(LimitsCubit);
+  const favourites = useFavouritesCubit();
+  const limits = useLimitsCubit();
   useEffect(() => {
     void favourites.getFavourites(context);
     void limits.getLimits(context);

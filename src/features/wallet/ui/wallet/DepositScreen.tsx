@@ -1,6 +1,6 @@
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
+import { useWalletPaymentCubit } from "@/features/wallet/state/wallet/useWalletPaymentCubit.ts";
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
-import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
 import { useFormKey } from "@/shared/controls/form/Form.tsx";
 import { readableAmount } from "@/shared/controls/form/validators.ts";
 import { DashboardTab, useDashboardRoute } from "@/shared/navigation/dashboardRoute.ts";
@@ -31,7 +31,7 @@ const SCREEN_NAME = "Deposit-screen";
  */
 export function DepositScreen() {
   const context = useAppContext();
-  const cubit = useCubit(WalletPaymentCubit);
+  const cubit = useWalletPaymentCubit();
   const transactions = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);

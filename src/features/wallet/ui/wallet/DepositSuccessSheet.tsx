@@ -1,9 +1,9 @@
-import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
+import { useWalletPaymentCubit } from "@/features/wallet/state/wallet/useWalletPaymentCubit.ts";
 import type { WalletPaymentState } from "@/features/wallet/state/wallet/WalletPaymentState.ts";
 import { DashboardTab, useDashboardRoute } from "@/shared/navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "@/shared/navigation/RouteContext.ts";
 import { errorSnack, successSnack } from "@/shared/notices/snacks.ts";
-import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
+import { useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import { WalletResultSheet, walletAction } from "./WalletForm.tsx";
 
 interface Props {
@@ -21,7 +21,7 @@ export function DepositSuccessSheet({ amountText, transactionId }: Props) {
   const context = useAppContext();
   const route = useRoute();
   const dashboardRoute = useDashboardRoute();
-  const cubit = useCubit(WalletPaymentCubit);
+  const cubit = useWalletPaymentCubit();
   const state = useCubitState(cubit);
   const ours = (next: WalletPaymentState) =>
     next.operation === "checkPayment" && next.transactionId === transactionId;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { TransactionsCubit } from "@/features/wallet/state/transactions/TransactionsCubit.ts";
+import { useWalletPaymentCubit } from "@/features/wallet/state/wallet/useWalletPaymentCubit.ts";
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
-import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
 import { useFormKey } from "@/shared/controls/form/Form.tsx";
 import { readableAmount } from "@/shared/controls/form/validators.ts";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
@@ -37,7 +37,7 @@ const ORANGE = "#A85400";
  */
 export function WithdrawScreen() {
   const context = useAppContext();
-  const cubit = useCubit(WalletPaymentCubit);
+  const cubit = useWalletPaymentCubit();
   const transactions = useCubit(TransactionsCubit);
   const wallet = useCubit(WalletCubit);
   const state = useCubitState(cubit);
