@@ -16,6 +16,11 @@ export class AuthController {
   private static readonly logoutListeners = new Set<() => void>();
   private static readonly loginListeners = new Set<() => void>();
   /**
+   * When this run's last login succeeded; null before one and after a logout. A holder made after
+   * the login (its code comes with the dashboard) still starts from it.
+   */
+  static lastLoginAt: number | null = null;
+  /**
    * Runs the listener at every logout, after the caches are emptied; returns its remover. The
    * password reset's holder forgets its kept phone and PIN here.
    */
@@ -51,6 +56,7 @@ export class AuthController {
         const user = readObject(answer, "user");
         await new HiveStore().saveUser(user);
         await new HiveStore().saveToken(answer);
+        AuthController.lastLoginAt = Date.now();
         for (const listener of [...AuthController.loginListeners]) listener();
       },
     });
@@ -75,6 +81,7 @@ export class AuthController {
     // Answers to this session's requests that arrive from now on store nothing, and the holders of
     // player data are back to their first states.
     endPlayerSession();
+    AuthController.lastLoginAt = null;
     for (const listener of [...AuthController.logoutListeners]) listener();
     void accountBox()
       .clear()

@@ -130,6 +130,23 @@ describe("RealityCheckCubit", () => {
     await vi.waitFor(() => expect(api.box.get(REALITY_CHECK_KEY)).toBe(60));
   });
 
+  it("made after this run's login (with the dashboard's code), takes the account's interval from that login", async () => {
+    api.server.answerEach((request) =>
+      request.url === "/api/reality-check"
+        ? { body: { status: "success", message: "", reality_check: { minutes: 30 } } }
+        : { body: { status: "success", message: "", user: { id: 1 }, access_token: "tok-2" } },
+    );
+    await AuthController.login({ username: "+233241234567", password: "secret1" });
+    await vi.advanceTimersByTimeAsync(10 * MINUTE);
+    const later = new RealityCheckCubit({ visibility, storedMinutes: () => 0 });
+    try {
+      await vi.waitFor(() => expect(later.state.minutes).toBe(30));
+      expect(later.sessionStartedAt).toBe("2025-03-10T08:00:00.000Z");
+    } finally {
+      later.close();
+    }
+  });
+
   it("keeps the last interval read when the account cannot be asked", async () => {
     stored = 30;
     cubit.refresh();

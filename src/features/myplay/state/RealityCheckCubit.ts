@@ -49,6 +49,8 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
       deps.visibility.onChange((visible) => this.visibilityChanged(visible)),
       AuthController.onLogin(() => this.startSession()),
     ];
+    // Made after this run's login (with the first dashboard's code): that login starts the session.
+    if (AuthController.lastLoginAt !== null) this.startSession(AuthController.lastLoginAt);
   }
 
   /** When the session began, as an ISO moment. */
@@ -119,8 +121,8 @@ export class RealityCheckCubit extends Cubit<RealityCheckState> {
     super.close();
   }
 
-  private startSession(): void {
-    this.sessionStart = this.now();
+  private startSession(at = this.now()): void {
+    this.sessionStart = at;
     this.playedBefore = 0;
     this.visibleSince = this.deps.visibility.isVisible() ? this.sessionStart : null;
     this.emit(realityCheckState({ minutes: this.state.minutes }));
