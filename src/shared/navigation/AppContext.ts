@@ -50,6 +50,8 @@ export interface RouteNavigator {
   /** Clears the stack and pushes the route. */
   pushAndRemoveUntil(route: RouteDefinition): void;
   pop(): void;
+  /** Puts the route in place of the one on top, which the player did not dismiss; the history stays as it is. */
+  replaceTop(route: RouteDefinition): void;
   /** Fetches the named route's screen code ahead of showing it; never fails (offline it is tried again on showing). */
   prepareNamed(name: RouteName): void;
 }

@@ -31,6 +31,7 @@ export function shownLaterContext(context: AppContext, shown: Promise<void>): Ap
     pushNamedAndRemoveUntil: (name) => later(() => direct.pushNamedAndRemoveUntil(name)),
     pushAndRemoveUntil: (route) => later(() => direct.pushAndRemoveUntil(route)),
     pop: () => later(() => direct.pop()),
+    replaceTop: (route) => later(() => direct.replaceTop(route)),
     prepareNamed: (name) => direct.prepareNamed(name),
   };
   return {

@@ -1,4 +1,5 @@
 import { readAmountPesewas, readMoneyTextPesewas } from "@/shared/formatting/amountText.ts";
+import type { RouteDefinition } from "@/shared/navigation/AppContext.ts";
 import { DashboardTab } from "@/shared/navigation/dashboardRoute.ts";
 import type { RouteEntry } from "@/shared/navigation/Navigator.ts";
 import { whenDismissed } from "@/shared/navigation/routes.ts";
@@ -122,12 +123,11 @@ export class PlayPayment {
       this.closeConfirmation();
       context.navigator.push(sheets.error(state.message));
     } else if (state.isSuccess && state.paymentMethod === "direct") {
-      this.closeConfirmation();
       context.showSnackBar(plainSnack("Payment request sent"));
       // Left before the prompt is decided (Back, Cancel, a tap outside), the stake still waits: the
       // play screen says so.
       const waiting = this.waitingStake();
-      context.navigator.push({ ...sheets.momoPayment(), onDismissed: () => this.host.set({ waiting }) });
+      this.inPlaceOfConfirmation({ ...sheets.momoPayment(), onDismissed: () => this.host.set({ waiting }) });
     } else if (state.isSuccess && state.paymentMethod === "wallet") {
       this.offerAutoplay();
       context.showSnackBar(successSnack("Stake Successful"));
@@ -160,6 +160,18 @@ export class PlayPayment {
       pricePerDrawText: moneyText(Math.round(total / days)),
       after: [...selection.selectedDates].sort().at(-1) ?? null,
     });
+  }
+
+  /**
+   * The next sheet in the confirmation's place while it is open (on top, as `closeConfirmation`
+   * takes it): the browser's history does not move, so a Back pressed at once closes that sheet and
+   * nothing under it. Otherwise it opens over the play screen.
+   */
+  private inPlaceOfConfirmation(route: RouteDefinition): void {
+    const { navigator } = this.deps.context;
+    if (this.confirmation?.mounted) navigator.replaceTop(route);
+    else navigator.push(route);
+    this.confirmation = null;
   }
 
   /** Closes the confirmation sheet if the player has not closed it already; never the play screen. */
