@@ -4,7 +4,7 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { formatDateWDay } from "../src/shared/formatting/dateTexts.ts";
 import { expectAccessible } from "./helpers/accessibility.ts";
-import { testOnFreshServer as test } from "./helpers/freshServer.ts";
+import { testOnUnsharedServer as test } from "./helpers/freshServer.ts";
 import { expect } from "./helpers/journeyTest.ts";
 import { chosenNumbers, openPlayScreen, playScreen } from "./helpers/play.ts";
 import { loginPlayer, newPlayer, registerPlayerByApi, screenOf } from "./helpers/players.ts";

@@ -89,3 +89,20 @@ export const testOnFreshServer = testOnOwnServer([]);
 
 /** On a fresh database holding the past ten days' results, as a player finds them to search by date. */
 export const testOnSeededServer = testOnOwnServer(["--seed-demo"]);
+
+/**
+ * On a fresh database of its own, which no journey of another file shares (a worker fixture of its
+ * own name gets workers of its own): for a journey that counts everything the server holds.
+ */
+export const testOnUnsharedServer = journeyTest.extend<object, { unsharedOrigin: string }>({
+  unsharedOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const server = await startFreshServer({ staticDir: process.env.E2E_DIST ?? "dist" });
+      await use(server.origin);
+      await server.stop();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ unsharedOrigin }, use) => use(unsharedOrigin),
+});
