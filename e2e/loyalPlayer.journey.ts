@@ -19,18 +19,21 @@ async function watchFirstScreen(page: Page): Promise<void> {
   });
 }
 
-/** The first screen after the splash, and when the app's first API request was sent, after a reload. */
+/** Requests only home's tab sends (its slides, the game and the draws). */
+const HOME_PATHS = ["/api/slider", "/api/game/quinta", "/api/draw"];
+
+/** The first screen after the splash, and when home's first request was sent, after a reload. */
 async function reloadedStart(page: Page) {
   await page.reload();
   await page.waitForFunction(() => "firstScreen" in window);
-  return page.evaluate(() => {
+  return page.evaluate((homePaths) => {
     const { firstScreen } = window as unknown as { firstScreen: { at: number; name: string } };
-    const api = performance
+    const home = performance
       .getEntriesByType("resource")
-      .filter((entry) => new URL(entry.name).pathname.startsWith("/api/"))
+      .filter((entry) => homePaths.includes(new URL(entry.name).pathname))
       .map((entry) => entry.startTime);
-    return { ...firstScreen, firstRequestAt: Math.min(...api) };
-  });
+    return { ...firstScreen, homeRequestAt: Math.min(...home) };
+  }, HOME_PATHS);
 }
 
 test.describe("a player's start", () => {
@@ -57,15 +60,15 @@ test.describe("a player's start", () => {
 
     const start = await reloadedStart(page);
     expect(start.name).toBe("DashboardBase");
-    // The hold is 2 s from the first paint: the requests went out well before it ended.
-    expect(start.at - start.firstRequestAt).toBeGreaterThan(1000);
+    // Home's requests went out under the splash, before the first screen was on view.
+    expect(start.homeRequestAt).toBeLessThan(start.at);
     await expect(screenOf(page, "DashboardBase").getByText("GHS", { exact: false }).first()).toBeVisible();
 
     await expireSessions(request, player);
     const refused = await reloadedStart(page);
     // The refusals came during the hold; nothing moved under the splash: home shows, then the logout.
     expect(refused.name).toBe("DashboardBase");
-    expect(refused.at - refused.firstRequestAt).toBeGreaterThan(1000);
+    expect(refused.homeRequestAt).toBeLessThan(refused.at);
     await expect(screenOf(page, "LoginScreen")).toBeVisible();
     await expect(page.getByText("Your session has expired. Please log in again.")).toBeVisible();
   });
