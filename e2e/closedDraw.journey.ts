@@ -2,6 +2,7 @@
 // screen names it, whether the server refuses the stake or the draw's moment comes on screen. The
 // stand-in runs on a database of the journey's own, so its draws touch no other journey's dates.
 import type { Page } from "@playwright/test";
+import { dayInWords } from "../server/src/util/time.ts";
 import { at } from "../src/test/defined.ts";
 import { testOnFreshServer as test } from "./helpers/freshServer.ts";
 import { expect } from "./helpers/journeyTest.ts";
@@ -22,27 +23,9 @@ interface GameDates {
   game: { dates: { date: string; draw_start_time: string }[] };
 }
 
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 /** "The draw of Tuesday, January 5 has closed. Choose another day." for "2027-01-05". */
 function closedText(date: string): string {
-  const day = new Date(`${date}T00:00:00Z`);
-  const words = `${WEEKDAYS[day.getUTCDay()]}, ${MONTHS[day.getUTCMonth()]} ${day.getUTCDate()}`;
-  return `The draw of ${words} has closed. Choose another day.`;
+  return `The draw of ${dayInWords(date)} has closed. Choose another day.`;
 }
 
 async function openDays(page: Page) {
