@@ -73,7 +73,7 @@ test.describe("autoplay", () => {
     await expect(sheet.getByRole("link", { name: /^https?:/ })).toBeVisible();
     await expectAccessible(page, "the autoplay plan sheet");
     await expect(page.getByText("Stake Successful")).toHaveCount(0);
-    await photograph(page, "autoplay-sheet");
+    if (process.env.SCREENS) await photograph(page, "autoplay-sheet");
     await sheet.getByRole("button", { name: "Start autoplay" }).click();
     await expect(
       page.getByText("Autoplay is on: your numbers will be played in the next draws."),
@@ -106,7 +106,7 @@ test.describe("autoplay", () => {
     // Any ticket's slip offers the same plan sheet.
     await expect(slip.getByRole("button", { name: "Play these numbers in the next draws" })).toBeVisible();
     await expect(slip.getByRole("button", { name: /claim/i })).toBeEnabled();
-    await photograph(page, "autoplay-stake");
+    if (process.env.SCREENS) await photograph(page, "autoplay-stake");
     await page.goBack();
 
     // My play: the plan ended after its last draw.
@@ -118,7 +118,7 @@ test.describe("autoplay", () => {
     await expect(plan.getByRole("button", { name: /^Stop/ })).toHaveCount(0);
     await plan.scrollIntoViewIfNeeded();
     await expectAccessible(page, "My play's Autoplay section");
-    await photograph(page, "autoplay-myplay");
+    if (process.env.SCREENS) await photograph(page, "autoplay-myplay");
 
     // The dev console lists the plan.
     const devConsole = await page.context().newPage();
