@@ -1,3 +1,4 @@
+import card from "@/shared/controls/offerCard.module.css";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { useCubitState } from "@/shared/state/useCubit.ts";
 import { useNotificationsCubit } from "../state/useNotificationsCubit.ts";
@@ -13,20 +14,16 @@ export function PushOfferCard({ hasStakes }: { hasStakes: boolean }) {
   const state = useCubitState(cubit);
   if (!hasStakes || state.available !== true || state.offerAnswered || state.phone !== "off") return null;
   return (
-    <section className={styles.offer} aria-labelledby="push-offer-heading">
+    <section className={card.offer} aria-labelledby="push-offer-heading">
       <h2 id="push-offer-heading">Get your results on this phone</h2>
       <p className={styles.note}>We tell you what your tickets won after every draw.</p>
-      <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={() => void cubit.answerOffer(context, true)}
-        >
+      <div className={card.actions}>
+        <button type="button" className={card.primary} onClick={() => void cubit.answerOffer(context, true)}>
           Turn on
         </button>
         <button
           type="button"
-          className={styles.secondary}
+          className={card.secondary}
           onClick={() => void cubit.answerOffer(context, false)}
         >
           Not now

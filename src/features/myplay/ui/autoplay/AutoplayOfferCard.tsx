@@ -1,5 +1,6 @@
 import type { AutoplaySource } from "@/features/myplay/api/AutoplayController.ts";
 import { useAutoplayCubit } from "@/features/myplay/state/useAutoplayCubit.ts";
+import card from "@/shared/controls/offerCard.module.css";
 import { useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./Autoplay.module.css";
 
@@ -12,16 +13,16 @@ export function AutoplayOfferCard({ onOpen }: { onOpen: (offer: AutoplaySource) 
   const offer = useCubitState(cubit).offer;
   if (offer === null) return null;
   return (
-    <section className={styles.offer} aria-labelledby="autoplay-offer-heading">
+    <section className={card.offer} aria-labelledby="autoplay-offer-heading">
       <h2 id="autoplay-offer-heading">Play {offer.numbers.join(" ")} again?</h2>
       <p className={styles.notice}>
         Autoplay plays them in each of the next draws, {offer.pricePerDrawText} a draw from your wallet.
       </p>
-      <div className={styles.actions}>
-        <button type="button" className={styles.primary} onClick={() => onOpen(offer)}>
+      <div className={card.actions}>
+        <button type="button" className={card.primary} onClick={() => onOpen(offer)}>
           Play these numbers in the next draws
         </button>
-        <button type="button" className={styles.secondary} onClick={() => cubit.offer(null)}>
+        <button type="button" className={card.secondary} onClick={() => cubit.offer(null)}>
           Not now
         </button>
       </div>
