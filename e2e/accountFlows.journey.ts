@@ -59,11 +59,13 @@ test.describe("account flows at 360x740", () => {
       data: { phone: player.phone, otp, password: "another-Pass2" },
     });
     expect(reset.ok()).toBe(true);
-    // The dashboard's tabs ask again; every request answers 401.
+    // The dashboard's tabs ask again; every request answers 401. The notice shows for 1.5 s only,
+    // so it is watched for from before the reload, whatever a loaded machine delays.
+    const notice = snackbar(page, "Your session has ended. Please log in again.");
+    const noticed = notice.waitFor({ state: "visible", timeout: 20_000 });
     await page.reload();
     await onlyScreen(page, "LoginScreen");
-    const notice = snackbar(page, "Your session has ended. Please log in again.");
-    await expect(notice).toBeVisible();
+    await noticed;
     await expect(notice).toBeHidden({ timeout: 10_000 });
     await expect(page.getByRole("status")).toHaveCount(0);
     await expect.poll(async () => Object.keys((await readAccountBox(page)) ?? {})).toEqual([]);
@@ -76,11 +78,21 @@ test.describe("account flows at 360x740", () => {
     const player = await registerPlayerByApi(request, undefined, { verified: true });
     await loginPlayer(page, player);
     await onlyScreen(page, "DashboardBase");
-    const refused: string[] = [];
+    // What the page asked with its session, and which answers refused it, in the order they came.
+    const seen: string[] = [];
+    page.on("request", (asked) => {
+      if (asked.headers().authorization) seen.push(`asked ${new URL(asked.url()).pathname}`);
+    });
     page.on("response", (answer) => {
-      if (answer.status() === 401) refused.push(new URL(answer.url()).pathname);
+      if (answer.status() === 401) seen.push(`refused ${new URL(answer.url()).pathname}`);
     });
 
+    // The notice shows for 1.5 s only, and a timer's load may meet the 401 before the tap below
+    // gives up waiting for Home: it is watched for from before the reset.
+    const noticed = snackbar(page, "Your session has ended. Please log in again.").waitFor({
+      state: "visible",
+      timeout: 20_000,
+    });
     expect((await request.post("/api/auth/otp/reset", { data: { phone: player.phone } })).ok()).toBe(true);
     const otp = await readPin(request, player, "reset");
     const reset = await request.post("/api/auth/reset", {
@@ -94,9 +106,12 @@ test.describe("account flows at 360x740", () => {
       .click({ timeout: 5_000 })
       .catch(() => undefined);
     await onlyScreen(page, "LoginScreen");
-    await expect(snackbar(page, "Your session has ended. Please log in again.")).toBeVisible();
-    // One 401 was enough: nothing more was asked with the ended session.
-    expect(refused).toHaveLength(1);
+    await noticed;
+    // One 401 was enough: nothing more was asked with the ended session. Loads already on their
+    // way when the session ended may be refused too.
+    const firstRefusal = seen.findIndex((event) => event.startsWith("refused"));
+    expect(firstRefusal).toBeGreaterThanOrEqual(0);
+    expect(seen.slice(firstRefusal).filter((event) => event.startsWith("asked"))).toEqual([]);
     await expect.poll(async () => Object.keys((await readAccountBox(page)) ?? {})).toEqual([]);
   });
 });

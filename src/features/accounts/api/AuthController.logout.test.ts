@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
+import type { AppContext } from "@/shared/navigation/AppContext.ts";
 import { playerSession } from "@/storage/user/PlayerSession.ts";
 import { openFreshAccountBox } from "@/test/accountBox.ts";
 import { pointApiAt } from "@/test/apiBaseUrl.ts";
 import { deferred } from "@/test/deferred.ts";
 import { testContext } from "@/test/fakeContext.ts";
 import { TestApiServer } from "@/test/TestApiServer.ts";
+import { logoutRefusedSession } from "../state/login/sessionNotice.ts";
 import { OtpForPassResetCubit } from "../state/password/OtpForPassResetCubit.ts";
 import { AuthController } from "./AuthController.ts";
 
@@ -89,11 +91,19 @@ describe("AuthController.logout", () => {
     }
   });
 
-  it("sends nothing when no token is stored", async () => {
-    await openFreshAccountBox({});
+  it.each([
+    ["no token is stored", {}, (context: AppContext) => AuthController.logout(context)],
+    [
+      "a 401 said the session is over",
+      { access_token: "tok-ended" },
+      (context: AppContext) => logoutRefusedSession(context, "ended"),
+    ],
+  ])("sends nothing when %s", async (_case, stored, logout) => {
+    const box = await openFreshAccountBox(stored);
     const context = testContext("/");
-    AuthController.logout(context);
+    logout(context);
     expect(context.screens()).toEqual(["/login"]);
+    await vi.waitFor(() => expect(box.isEmpty).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requests).toEqual([]);
   });

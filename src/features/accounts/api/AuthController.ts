@@ -74,10 +74,11 @@ export class AuthController {
   /**
    * Ends the session: player caches emptied, the holders of player data and the reset's kept
    * texts back to their first states (through the listeners), box cleared, login the only route.
-   * Saves started for the session that ends write nothing.
+   * Saves started for the session that ends write nothing. A logout the server started (its 401
+   * said the session is over) does not ask it to end that session again.
    */
-  static logout(context: AppContext): void {
-    AuthController.endServerSession();
+  static logout(context: AppContext, { serverEnded = false }: { serverEnded?: boolean } = {}): void {
+    if (!serverEnded) AuthController.endServerSession();
     // Answers to this session's requests that arrive from now on store nothing, and the holders of
     // player data are back to their first states.
     endPlayerSession();

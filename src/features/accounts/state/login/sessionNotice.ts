@@ -16,7 +16,7 @@ let pending: string | null = null;
  */
 export function logoutRefusedSession(context: AppContext, reason: SessionEndReason | null = null): void {
   pending = reason === "ended" ? SESSION_ENDED_TEXT : SESSION_EXPIRED_TEXT;
-  AuthController.logout(context);
+  AuthController.logout(context, { serverEnded: true });
 }
 
 /** The notice for the login screen now showing, handed out once; null when there is none. */

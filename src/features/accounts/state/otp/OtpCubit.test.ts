@@ -20,11 +20,13 @@ const tokenHeaders = [
   ["Authorization", "Bearer tok-p"],
 ];
 
-/** The logout's own request to end the session, not waited for by the logout, has arrived. */
-function loggedOutOnServer() {
-  return vi.waitFor(() =>
-    expect(api.server.requests.map((request) => request.url)).toContain("/api/auth/logout"),
-  );
+/**
+ * The 401's logout is done (the box emptied) and asked nothing more of the server: it already
+ * refused the session.
+ */
+async function loggedOutAfter(asked: string) {
+  await vi.waitFor(() => expect(api.box.keys()).toEqual([]));
+  expect(api.server.requests.map((request) => request.url)).toEqual([asked]);
 }
 
 afterEach(() => {
@@ -119,8 +121,7 @@ describe("OtpCubit.verifyAccOtp keeps the box in step", () => {
     const context = testContext("/otp");
     await new OtpCubit(api.box).verifyAccOtp(context, "012345");
     expect(context.screens()).toEqual(["/login"]);
-    await vi.waitFor(() => expect(api.box.keys()).toEqual([]));
-    await loggedOutOnServer();
+    await loggedOutAfter("/api/auth/verify");
   });
 });
 
@@ -178,6 +179,6 @@ describe("OtpCubit.resendOtp", () => {
     const outcome = await new OtpCubit(api.box).resendOtp(context);
     expect(outcome).toEqual({ sent: false, message: "Unauthenticated." });
     expect(context.screens()).toEqual(["/login"]);
-    await loggedOutOnServer();
+    await loggedOutAfter("/api/auth/otp");
   });
 });
