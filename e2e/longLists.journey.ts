@@ -2,7 +2,7 @@ import { expect, test } from "./helpers/journeyTest.ts";
 import { drawDateFor, fundWallet, moneyPlayer, placeStakeByApi, tabEntry } from "./helpers/wallet.ts";
 
 test.describe("long lists", () => {
-  test("100 transactions and 100 stakes: every card is listed, only those near the screen are drawn", async ({
+  test("100 transactions and 100 stakes: the cards near the screen are built, scrolling and Tab reach every one in order", async ({
     page,
     request,
   }) => {
@@ -20,8 +20,36 @@ test.describe("long lists", () => {
       ["Stakes", "1", "Stakes", "article"],
     ] as const) {
       await tabEntry(page, label).click();
-      const cards = page.locator(`[data-tab="${tab}"]`).getByRole("list", { name: list }).getByRole(role);
-      await expect(cards).toHaveCount(100, { timeout: 15_000 });
+      const items = page
+        .locator(`[data-tab="${tab}"]`)
+        .getByRole("list", { name: list })
+        .getByRole("listitem");
+      const cards = items.getByRole(role);
+      // About two screens of cards are built, not the whole history.
+      await expect(cards).toHaveCount(10, { timeout: 15_000 });
+      await expect(items.first()).toHaveAttribute("aria-setsize", "100");
+      // Tab from the last card built goes on into the next one.
+      const lastFocusable = (card: number) =>
+        role === "button" ? cards.nth(card) : cards.nth(card).getByRole("button", { name: "View slip" });
+      await lastFocusable(9).focus();
+      await page.keyboard.press("Tab");
+      const focusedAt = () =>
+        page.evaluate(() => document.activeElement?.closest("li")?.getAttribute("aria-posinset"));
+      expect(await focusedAt()).toBe("11");
+
+      // Scrolling down reaches every card, the oldest last.
+      await expect
+        .poll(
+          async () => {
+            await cards.last().scrollIntoViewIfNeeded();
+            return cards.count();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(100);
+      await expect(items.last()).toHaveAttribute("aria-posinset", "100");
+      await cards.last().scrollIntoViewIfNeeded();
+      await expect(cards.last()).toBeInViewport();
       const skipped = await cards.evaluateAll(
         (all) =>
           all.filter(
@@ -30,10 +58,8 @@ test.describe("long lists", () => {
               !card.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }),
           ).length,
       );
-      // The cards far below the screen are not drawn until they come near it.
+      // The cards far from the screen are not drawn until they come near it.
       expect(skipped, `${label}: cards skipped while out of view`).toBeGreaterThan(70);
-      await cards.last().scrollIntoViewIfNeeded();
-      await expect(cards.last()).toBeInViewport();
     }
   });
 });

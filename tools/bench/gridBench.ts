@@ -79,6 +79,8 @@ interface AccountFigures {
   heapMb: number;
   /** Main-thread work from the tap on "Stakes" to 500 ms after it. */
   tabWork: number;
+  /** The same as a mean of the rounds, by kind. */
+  tabWorkKinds: MainThreadWork;
   /** From the tap on "Stakes" to the frame that shows the tab. */
   tabFrame: number;
 }
@@ -92,7 +94,7 @@ async function accountFigures(page: Page, cdp: CDPSession): Promise<AccountFigur
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
-  const work: number[] = [];
+  const work: MainThreadWork[] = [];
   const frames: number[] = [];
   for (let round = 0; round < TAB_ROUNDS; round += 1) {
     const box = await tabEntry(page, "Stakes").boundingBox();
@@ -121,14 +123,20 @@ async function accountFigures(page: Page, cdp: CDPSession): Promise<AccountFigur
     const before = await counters(cdp);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(500);
-    work.push(mainThreadWork(before, await counters(cdp), 1).task);
+    work.push(mainThreadWork(before, await counters(cdp), 1));
     frames.push(
       await page.evaluate(() => (window as unknown as { tabFrame?: number }).tabFrame ?? Number.NaN),
     );
     await tabEntry(page, "Home").click();
     await page.waitForTimeout(500);
   }
-  return { elements, heapMb: usedSize / 1024 / 1024, tabWork: median(work), tabFrame: median(frames) };
+  return {
+    elements,
+    heapMb: usedSize / 1024 / 1024,
+    tabWork: median(work.map((round) => round.task)),
+    tabWorkKinds: averageWork(work),
+    tabFrame: median(frames),
+  };
 }
 
 /** Starts recording: Event Timing entries, and each tap's own tap-to-frame time. */
@@ -351,6 +359,9 @@ function printAccounts(empty: AccountFigures, heavy: AccountFigures, emptyGrid: 
       `  ${name.padEnd(38)}${f(a).padStart(10)}${f(b).padStart(10)}  ${ratio.toFixed(2)}x (goal ${goal}x or less: ${ratio <= goal ? "met" : "missed"})`,
     );
   }
+  console.log("  opening the Stakes tab, work in the 500 ms after the tap (mean):");
+  console.log(`    empty account  ${describeWork(empty.tabWorkKinds)}`);
+  console.log(`    heavy account  ${describeWork(heavy.tabWorkKinds)}`);
 }
 
 async function main(): Promise<void> {

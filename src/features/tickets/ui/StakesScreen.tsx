@@ -60,15 +60,16 @@ export function StakesScreen({ shown = true }: { shown?: boolean }) {
             onAction={() => context.navigator.push(playRoutes.play())}
           />
         ) : !shown ? null : (
-          <ul className={styles.list} aria-label="Stakes">
-            {cards.map((stake, index) => (
-              <li key={stake.id || index}>
+          <ul className={styles.list} aria-label="Stakes" onFocus={cards.onFocus}>
+            {cards.items.map((stake, index) => (
+              <li key={stake.id || index} aria-setsize={state.stakes.length} aria-posinset={index + 1}>
                 <StakeCardWidget
                   stake={stake}
                   action={() => context.navigator.push(slipDetailsRoute(stake))}
                 />
               </li>
             ))}
+            {cards.edge && <li ref={cards.edge} aria-hidden="true" />}
           </ul>
         )}
       </PullToRefresh>

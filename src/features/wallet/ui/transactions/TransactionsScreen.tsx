@@ -65,12 +65,17 @@ export function TransactionsScreen({ shown = true }: { shown?: boolean }) {
             onAction={() => context.navigator.pushNamed("/deposit")}
           />
         ) : !shown ? null : (
-          <ul className={styles.list} aria-label="Transactions">
-            {cards.map((transaction, index) => (
-              <li key={transaction.id || index}>
+          <ul className={styles.list} aria-label="Transactions" onFocus={cards.onFocus}>
+            {cards.items.map((transaction, index) => (
+              <li
+                key={transaction.id || index}
+                aria-setsize={state.transactions.length}
+                aria-posinset={index + 1}
+              >
                 <TransactionCard transaction={transaction} onPress={() => openHistory(transaction)} />
               </li>
             ))}
+            {cards.edge && <li ref={cards.edge} aria-hidden="true" />}
           </ul>
         )}
       </PullToRefresh>
