@@ -15,3 +15,27 @@ export function kindOf(value: JsonValue | undefined): string {
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/** Whether `stored` holds the same JSON value as `value`: the same texts, numbers, lists and members. */
+export function sameJson(stored: unknown, value: JsonValue): boolean {
+  if (stored === value) return true;
+  if (value === null || typeof value !== "object" || stored === null || typeof stored !== "object")
+    return false;
+  if (Array.isArray(value)) {
+    return (
+      Array.isArray(stored) &&
+      stored.length === value.length &&
+      value.every((item, index) => sameJson(stored[index], item))
+    );
+  }
+  if (Array.isArray(stored)) return false;
+  const members = Object.keys(value);
+  const storedMembers = stored as Record<string, unknown>;
+  return (
+    Object.keys(storedMembers).length === members.length &&
+    members.every(
+      (member) =>
+        Object.hasOwn(storedMembers, member) && sameJson(storedMembers[member], value[member] as JsonValue),
+    )
+  );
+}

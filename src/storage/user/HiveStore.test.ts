@@ -99,6 +99,40 @@ describe("HiveStore", () => {
     expect(writes).toHaveLength(1);
     expect(Object.keys(at(writes, 0))).toHaveLength(9);
   });
+
+  it("writes again only what changed: a list sent again as it was appends nothing", async () => {
+    const writes: Record<string, unknown>[] = [];
+    const putAll = box.putAll.bind(box);
+    box.putAll = (entries) => {
+      writes.push(entries);
+      return putAll(entries);
+    };
+    const first = { id: 1, status: "won", numbers: [1, 2, 3, 4, 5, 6], amount_won: null };
+    const second = { id: 2, status: "lost", numbers: [7, 8, 9, 10, 11, 12], amount_won: null };
+    const list = [first, second];
+    await new HiveStore().saveLastList("stakes", list);
+    await new HiveStore().saveLastList("stakes", structuredClone(list));
+    expect(writes).toHaveLength(1);
+
+    // One number, one member's value, one member more, one less, the order: each is a change.
+    const changes = [
+      [{ ...first, numbers: [1, 2, 3, 4, 5, 7] }, second],
+      [{ ...first, amount_won: 0 }, second],
+      [{ ...first, claimed: true }, second],
+      [{ id: 1, status: "won", numbers: [1, 2, 3, 4, 5, 6] }, second],
+      [second, first],
+    ];
+    for (const [index, changed] of changes.entries()) {
+      await new HiveStore().saveLastList("stakes", changed);
+      expect(writes, `change ${index}`).toHaveLength(2 + index);
+    }
+    expect(box.get("last_stakes")).toEqual([second, first]);
+
+    await new HiveStore().saveWallet({ balance: 1, balance_text: "GHS 1.00" });
+    await new HiveStore().saveWallet({ balance: 2, balance_text: "GHS 1.00" });
+    expect(Object.keys(writes.at(-1) ?? {})).toEqual(["balance"]);
+    expect(box.get("balance")).toBe(2);
+  });
 });
 
 describe("the account box's typed readers", () => {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "@/shared/api/jsonValues.ts";
+import { type JsonObject, type JsonValue, sameJson } from "@/shared/api/jsonValues.ts";
 import type { AppInfo } from "@/shared/config/AppInfo.ts";
 import type { Box } from "../box/Box.ts";
 import { openAccountBox } from "./AccountBox.ts";
@@ -235,8 +235,14 @@ export class HiveStore {
     if (this.session.ended) return;
     const box = await openAccountBox();
     if (this.session.ended) return;
+    // What the box already holds is not written again: a list the server sends unchanged at each
+    // tab change would otherwise be encoded and appended to the file every time.
+    const held = new Set(box.keys());
     const entries: Record<string, JsonValue> = {};
-    for (const [key, member] of table) entries[key] = source[member] ?? null;
-    await box.putAll(entries);
+    for (const [key, member] of table) {
+      const value = source[member] ?? null;
+      if (!held.has(key) || !sameJson(box.get(key), value)) entries[key] = value;
+    }
+    if (Object.keys(entries).length > 0) await box.putAll(entries);
   }
 }

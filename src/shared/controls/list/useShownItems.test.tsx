@@ -29,7 +29,7 @@ class FakeObserver {
 function List({ shown = true }: { shown?: boolean }) {
   const { items, onFocus, edge } = useShownItems(ITEMS, shown);
   return (
-    <div style={{ overflowY: "auto" }} data-testid="box">
+    <div data-scrolling-box="" data-testid="box">
       <ul aria-label="Cards" onFocus={onFocus}>
         {items.map((item) => (
           <li key={item}>

@@ -21,13 +21,16 @@ export interface ShownItems<T> {
   edge: RefCallback<HTMLElement> | null;
 }
 
+/**
+ * The attribute of a box that scrolls a long list (the pull-to-refresh list carries it): found
+ * by name, as reading each parent's computed style would make the browser work out every style
+ * of the newly built cards at once.
+ */
+const SCROLLING_BOX = "data-scrolling-box";
+
 /** The nearest box that scrolls the element, or null for the page itself. */
 function scrollingBox(element: HTMLElement): HTMLElement | null {
-  for (let box = element.parentElement; box; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if (overflowY === "auto" || overflowY === "scroll") return box;
-  }
-  return null;
+  return element.parentElement?.closest<HTMLElement>(`[${SCROLLING_BOX}]`) ?? null;
 }
 
 /**

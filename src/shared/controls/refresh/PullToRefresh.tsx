@@ -92,7 +92,13 @@ export function PullToRefresh({
 
   const shown = refreshing ? PULL_THRESHOLD : pull;
   return (
-    <section className={[styles.list, className].filter(Boolean).join(" ")} ref={list} aria-label={label}>
+    <section
+      className={[styles.list, className].filter(Boolean).join(" ")}
+      ref={list}
+      aria-label={label}
+      // Long lists inside watch their end against this box (useShownItems).
+      data-scrolling-box=""
+    >
       {(shown > 0 || refreshing) && (
         <div
           className={styles.indicator}
