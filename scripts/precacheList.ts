@@ -16,6 +16,9 @@ export const FIRST_FLOW_SCREENS = [
   "src/features/accounts/ui/auth/account/CompleteProfileScreen.tsx",
   "src/features/accounts/ui/auth/welcome/WelcomeScreen.tsx",
   "src/features/home/ui/base/DashboardBase.tsx",
+  // Opened from home and the stakes tab; fetched after the dashboard, kept with it.
+  "src/features/play/ui/PlayScreen.tsx",
+  "src/features/tickets/ui/SlipDetailsScreen.tsx",
   "src/features/wallet/ui/wallet/DepositScreen.tsx",
   "src/features/wallet/ui/wallet/WithdrawScreen.tsx",
 ] as const;

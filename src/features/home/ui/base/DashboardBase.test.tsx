@@ -159,7 +159,8 @@ describe("DashboardBase", () => {
       await userEvent.click(entry("Stakes"));
       await userEvent.click(screen.getByRole("button", { name }));
       expect(top()).toMatchObject({ kind: "page", screen: "PlayScreen", transition });
-      expect(screen.getByText("play standard")).toBeVisible();
+      // The play screen's code loads on its first opening.
+      expect(await screen.findByText("play standard")).toBeVisible();
       act(() => navigator.pop());
       expect(selected()).toEqual(["Stakes"]);
       expect(screen.getByText("stakes tab")).toBeVisible();
