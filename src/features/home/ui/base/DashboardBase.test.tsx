@@ -174,7 +174,8 @@ describe("DashboardBase", () => {
     expect(top()).toMatchObject({ kind: "sheet", screen: "UserMenuSheet", heightFactor: 0.94 });
     expect(selected()).toEqual(["Stakes"]);
     expect(fetches.wallet).not.toHaveBeenCalled();
-    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
+    // The menu's code loads on its first opening.
+    await userEvent.click(await within(screen.getByRole("dialog")).findByRole("button", { name: "Close" }));
     expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["DashboardBase"]);
   });
 });

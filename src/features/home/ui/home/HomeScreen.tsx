@@ -6,6 +6,7 @@ import { PasskeyOfferCard } from "@/features/accounts/index.ts";
 import { AppInfoCubit, SlideCarousel, SlidersCubit, slideItems } from "@/features/content/index.ts";
 import { DrawsCubit } from "@/features/draws/index.ts";
 import { nextDrawCountdown } from "@/features/home/state/timeDifference.ts";
+import { UserMenuSheet } from "@/features/menus/index.ts";
 import { GameCubit, playScreenRoute, preloadPlayScreen } from "@/features/play/index.ts";
 import {
   preloadSlipDetails,
@@ -31,8 +32,11 @@ import { LastDrawCard } from "./LastDrawCard.tsx";
 import { PlayTiles } from "./PlayTiles.tsx";
 import { useDrawFollowUp } from "./useDrawFollowUp.ts";
 
-/** Opened from home (a game tile, the latest stake) and the dashboard's play button and stakes tab. */
-const OPENED_FROM_HOME = [{ preload: preloadPlayScreen }, { preload: preloadSlipDetails }];
+/**
+ * Opened from home (a game tile, the latest stake) and from the rest of the dashboard (its play
+ * button, the stakes tab, the user menu).
+ */
+const OPENED_FROM_HOME = [{ preload: preloadPlayScreen }, { preload: preloadSlipDetails }, UserMenuSheet];
 
 function SectionTitle({ text }: { text: string }) {
   return (
