@@ -4,7 +4,7 @@ import { pageRoute, withAddress } from "@/shared/navigation/routes.ts";
 import type { OpeningGameType } from "./openingGameType.ts";
 
 // Its code loads on demand, so the screens that open it (home, the dashboard's play button, the
-// slips) do not fetch it at start-up; the dashboard fetches it once it is on view.
+// slips) do not fetch it at start-up; home fetches it once its own loads have ended.
 const PlayScreen = lazyScreen<{ gameType: OpeningGameType }>(() => import("./PlayScreen.tsx"), "PlayScreen");
 
 /** Fetches the play screen's code ahead of its first opening. */

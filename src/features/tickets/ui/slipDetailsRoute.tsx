@@ -4,7 +4,7 @@ import { pageRoute, withAddress } from "@/shared/navigation/routes.ts";
 import type { Stake } from "../api/Stake.ts";
 
 // Its code loads on demand, so the stake cards of home and the stakes tab do not fetch it at
-// start-up; the dashboard fetches it once it is on view.
+// start-up; home fetches it once its own loads have ended.
 const SlipDetailsScreen = lazyScreen<{ stake: Stake }>(
   () => import("./SlipDetailsScreen.tsx"),
   "SlipDetailsScreen",
