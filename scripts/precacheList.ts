@@ -1,7 +1,8 @@
 // What the service worker stores when it is installed: the app shell (the page, the manifest, the
 // entry script and its styles) and the screens of the first flows (start, account, dashboard with
-// its tabs and the play screen, funding the wallet). Everything else the build wrote (the other
-// screens, the fonts, the pictures) is stored by the worker when the page first uses it.
+// its tabs, the play screen, a slip and the user menu, funding the wallet). Everything else the
+// build wrote (the other screens, the fonts, the pictures) is stored by the worker when the page
+// first uses it.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { chunksOf, type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
@@ -16,6 +17,10 @@ export const FIRST_FLOW_SCREENS = [
   "src/features/accounts/ui/auth/account/CompleteProfileScreen.tsx",
   "src/features/accounts/ui/auth/welcome/WelcomeScreen.tsx",
   "src/features/home/ui/base/DashboardBase.tsx",
+  // Opened from the dashboard; fetched after it, kept with it.
+  "src/features/play/ui/PlayScreen.tsx",
+  "src/features/tickets/ui/SlipDetailsScreen.tsx",
+  "src/features/menus/ui/UserMenuSheet.tsx",
   "src/features/wallet/ui/wallet/DepositScreen.tsx",
   "src/features/wallet/ui/wallet/WithdrawScreen.tsx",
 ] as const;

@@ -11,7 +11,9 @@
 // home tab with no loading placeholder left and the wallet balance in its bar), with its time after
 // the first paint (goal: 2.5 s or less).
 // --dist FOLDER serves that build with the stand-in server instead of building through npm start.
-// BENCH_DETAILS=1 also prints each page's long tasks, start-up time and layout shifts.
+// BENCH_DETAILS=1 also prints each page's long tasks, start-up time and layout shifts, and for the
+// logged-in start the network log of its last cold round: each request's times (asked, answered,
+// done, after the navigation's start), its size and its connection.
 // The bench reports; it is not a test. Goals: score >= 95, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -83,6 +85,27 @@ interface Observed {
   firstPaint: number;
   realScreen: number;
   homeData: number | null;
+  requests: LoggedRequest[];
+}
+
+/** One request of a load as the browser's network log saw it; times in ms after the first request. */
+interface LoggedRequest {
+  url: string;
+  askedMs: number;
+  answeredMs: number | null;
+  doneMs: number | null;
+  bytes: number | null;
+  connection: number | null;
+}
+
+/** The network log: which files and answers, when asked, when answered, when done, on which connection. */
+function formatRequests(requests: LoggedRequest[]): string {
+  const ms = (value: number | null) => (value === null ? "-" : value.toFixed(0)).padStart(6);
+  const lines = requests.map(
+    (r) =>
+      `${ms(r.askedMs)} ${ms(r.answeredMs)} ${ms(r.doneMs)} ${String(r.bytes ?? "-").padStart(7)} ${String(r.connection ?? "-").padStart(5)} ${r.url.slice(0, 100)}`,
+  );
+  return [`  asked answered  done   bytes  conn  url (${requests.length} requests)`, ...lines].join("\n");
 }
 
 async function observeLoad(page: Page, origin: string, home: boolean, cached = false): Promise<Observed> {
@@ -92,6 +115,26 @@ async function observeLoad(page: Page, origin: string, home: boolean, cached = f
   if (!cached) await cdp.send("Network.clearBrowserCache");
   await cdp.send("Storage.clearDataForOrigin", { origin, storageTypes: "service_workers,cache_storage" });
   await cdp.send("Network.enable");
+  const log = new Map<
+    string,
+    { url: string; asked: number; answered?: number; done?: number; bytes?: number; connection?: number }
+  >();
+  cdp.on("Network.requestWillBeSent", (event) => {
+    if (!event.request.url.startsWith("data:"))
+      log.set(event.requestId, { url: event.request.url.replace(origin, ""), asked: event.timestamp });
+  });
+  cdp.on("Network.responseReceived", (event) => {
+    const entry = log.get(event.requestId);
+    if (!entry) return;
+    entry.answered = event.timestamp;
+    entry.connection = event.response.connectionId;
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const entry = log.get(event.requestId);
+    if (!entry) return;
+    entry.done = event.timestamp;
+    entry.bytes = event.encodedDataLength;
+  });
   await cdp.send("Network.emulateNetworkConditions", { offline: false, ...SLOW_4G });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   // A string, not a function: the TypeScript loader's helpers do not exist in the page.
@@ -117,11 +160,23 @@ async function observeLoad(page: Page, origin: string, home: boolean, cached = f
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => "realScreenAt" in window, { timeout: 60_000, polling: 200 });
     if (home) await page.waitForFunction(() => "homeDataAt" in window, { timeout: 60_000, polling: 200 });
-    return await page.evaluate(() => ({
+    const seen = await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
       realScreen: (window as unknown as { realScreenAt: number }).realScreenAt,
       homeData: (window as unknown as { homeDataAt?: number }).homeDataAt ?? null,
     }));
+    const entries = [...log.values()].sort((a, b) => a.asked - b.asked);
+    const start = entries[0]?.asked ?? 0;
+    const after = (seconds: number | undefined) => (seconds === undefined ? null : (seconds - start) * 1000);
+    const requests = entries.map((e) => ({
+      url: e.url,
+      askedMs: (e.asked - start) * 1000,
+      answeredMs: after(e.answered),
+      doneMs: after(e.done),
+      bytes: e.bytes ?? null,
+      connection: e.connection ?? null,
+    }));
+    return { ...seen, requests };
   } finally {
     await page.removeScriptToEvaluateOnNewDocument(watcher.identifier);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -304,6 +359,9 @@ async function main(): Promise<void> {
           returning.push(await observeLoad(page, ORIGIN, true, true));
         row.homeDataReturnAfterPaintMs = median(afterPaint(returning));
         const seconds = (values: number[]) => values.map((ms) => (ms / 1000).toFixed(2)).join(", ");
+        const last = observed.at(-1);
+        if (process.env.BENCH_DETAILS && last)
+          console.log(`${name}: network log of the last cold round\n${formatRequests(last.requests)}`);
         if (cold !== null)
           console.log(
             `${name}: home with its data on view ${(cold / 1000).toFixed(2)} s after the first paint (goal 2.5 s or less: ${cold <= 2500 ? "met" : "missed"}); rounds ${seconds(afterPaint(observed))} s; on a return visit (files cached) ${seconds(afterPaint(returning))} s`,

@@ -4,4 +4,4 @@ export type { DrawDate, Game } from "./api/Game.ts";
 export { GameCubit } from "./state/GameCubit.ts";
 export { GameTypeTile } from "./ui/gameTiles.tsx";
 export type { OpeningGameType } from "./ui/openingGameType.ts";
-export { playScreenRoute } from "./ui/playScreenRoute.tsx";
+export { playScreenRoute, preloadPlayScreen } from "./ui/playScreenRoute.tsx";

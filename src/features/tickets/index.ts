@@ -7,6 +7,6 @@ export { replaySourceOf } from "./api/ReplaySource.ts";
 export type { StakeOrder, StakeSelection } from "./api/StakeSelection.ts";
 export { StakesController } from "./api/StakesController.ts";
 export { StakesCubit } from "./state/StakesCubit.ts";
-export { slipDetailsRoute } from "./ui/SlipDetailsScreen.tsx";
 export { StakeCardWidget } from "./ui/StakeCardWidget.tsx";
 export { StakesScreen } from "./ui/StakesScreen.tsx";
+export { preloadSlipDetails, slipDetailsRoute } from "./ui/slipDetailsRoute.tsx";

@@ -10,10 +10,9 @@ import { NO_VALUE, ValueText } from "@/shared/controls/text/ValueText.tsx";
 import { capitalize } from "@/shared/formatting/capitalize.ts";
 import { formatDateWDay, formatOr } from "@/shared/formatting/dateTexts.ts";
 import { StatusColors, stakeStatusColor } from "@/shared/formatting/statusColors.ts";
-import type { RouteDefinition } from "@/shared/navigation/AppContext.ts";
 import { DashboardTab, useDashboardRoute } from "@/shared/navigation/dashboardRoute.ts";
 import { useAppContext, useRoute } from "@/shared/navigation/RouteContext.ts";
-import { pageRoute, sheetRoute, whenDismissed, withAddress } from "@/shared/navigation/routes.ts";
+import { sheetRoute, whenDismissed } from "@/shared/navigation/routes.ts";
 import { ErrorNoteSheet } from "@/shared/notices/ErrorNoteSheet.tsx";
 import { SuccessNoteSheet } from "@/shared/notices/SuccessNoteSheet.tsx";
 import { GeneralFunctions } from "@/shared/platformCalls/GeneralFunctions.ts";
@@ -25,12 +24,6 @@ import { usePlayRoutes } from "./playRoutes.ts";
 import styles from "./SlipDetailsScreen.module.css";
 
 const GREY = "#737373";
-
-/** The slip of a stake as a new page (opened by the stake cards of the stakes and home tabs). */
-export function slipDetailsRoute(stake: Stake): RouteDefinition {
-  const route = pageRoute("SlipDetailsScreen", () => <SlipDetailsScreen stake={stake} />);
-  return stake.id === null ? route : withAddress(route, `/slip/${stake.id}`);
-}
 
 /**
  * One stake in full, with its claim. The claim holder is shared by every slip: this one reacts

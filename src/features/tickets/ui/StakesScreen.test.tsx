@@ -70,7 +70,8 @@ describe("StakesScreen", () => {
       }),
     );
     expect(screens()).toEqual(["TestScreen", "SlipDetailsScreen"]);
-    expect(screen.getByRole("heading", { name: "Slip ID: TL-0002" })).toBeInTheDocument();
+    // The slip's code loads on its first opening.
+    expect(await screen.findByRole("heading", { name: "Slip ID: TL-0002" })).toBeInTheDocument();
   });
 
   it("a new player's empty answer says so, and Play now opens the play screen", async () => {

@@ -13,8 +13,8 @@ import { logScreenView } from "@/shared/navigation/useScreenView.ts";
 import { useCubit, useCubitState } from "@/shared/state/useCubit.ts";
 import { StakesCubit } from "../state/StakesCubit.ts";
 import { usePlayRoutes } from "./playRoutes.ts";
-import { slipDetailsRoute } from "./SlipDetailsScreen.tsx";
 import { StakeCardWidget } from "./StakeCardWidget.tsx";
+import { slipDetailsRoute } from "./slipDetailsRoute.tsx";
 import { useProcessingStakeWatch } from "./useProcessingStakeWatch.ts";
 
 /**

@@ -159,7 +159,8 @@ describe("DashboardBase", () => {
       await userEvent.click(entry("Stakes"));
       await userEvent.click(screen.getByRole("button", { name }));
       expect(top()).toMatchObject({ kind: "page", screen: "PlayScreen", transition });
-      expect(screen.getByText("play standard")).toBeVisible();
+      // The play screen's code loads on its first opening.
+      expect(await screen.findByText("play standard")).toBeVisible();
       act(() => navigator.pop());
       expect(selected()).toEqual(["Stakes"]);
       expect(screen.getByText("stakes tab")).toBeVisible();
@@ -173,7 +174,8 @@ describe("DashboardBase", () => {
     expect(top()).toMatchObject({ kind: "sheet", screen: "UserMenuSheet", heightFactor: 0.94 });
     expect(selected()).toEqual(["Stakes"]);
     expect(fetches.wallet).not.toHaveBeenCalled();
-    await userEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
+    // The menu's code loads on its first opening.
+    await userEvent.click(await within(screen.getByRole("dialog")).findByRole("button", { name: "Close" }));
     expect(navigator.routes.map((entry) => entry.route.screen)).toEqual(["DashboardBase"]);
   });
 });

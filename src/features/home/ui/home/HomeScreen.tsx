@@ -6,8 +6,14 @@ import { PasskeyOfferCard } from "@/features/accounts/index.ts";
 import { AppInfoCubit, SlideCarousel, SlidersCubit, slideItems } from "@/features/content/index.ts";
 import { DrawsCubit } from "@/features/draws/index.ts";
 import { nextDrawCountdown } from "@/features/home/state/timeDifference.ts";
-import { GameCubit, playScreenRoute } from "@/features/play/index.ts";
-import { StakeCardWidget, StakesCubit, slipDetailsRoute } from "@/features/tickets/index.ts";
+import { UserMenuSheet } from "@/features/menus/index.ts";
+import { GameCubit, playScreenRoute, preloadPlayScreen } from "@/features/play/index.ts";
+import {
+  preloadSlipDetails,
+  StakeCardWidget,
+  StakesCubit,
+  slipDetailsRoute,
+} from "@/features/tickets/index.ts";
 import { AccountAppBar, WalletCubit } from "@/features/wallet/index.ts";
 import { ImageTile } from "@/shared/controls/button/ImageTile.tsx";
 import { CountdownWidget } from "@/shared/controls/countdown/CountdownWidget.tsx";
@@ -15,6 +21,7 @@ import { ShimmerBox } from "@/shared/controls/loading/ShimmerBox.tsx";
 import { PullToRefresh } from "@/shared/controls/refresh/PullToRefresh.tsx";
 import { HiddenPageTitle } from "@/shared/controls/text/HiddenPageTitle.tsx";
 import { TextWidget } from "@/shared/controls/text/TextWidget.tsx";
+import { prefetchWhenIdle } from "@/shared/navigation/PrefetchWhenIdle.tsx";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { useScreenView } from "@/shared/navigation/useScreenView.ts";
 import { InternetCubit } from "@/shared/state/internet/InternetCubit.ts";
@@ -24,6 +31,12 @@ import { loadHome } from "./homeLoading.ts";
 import { LastDrawCard } from "./LastDrawCard.tsx";
 import { PlayTiles } from "./PlayTiles.tsx";
 import { useDrawFollowUp } from "./useDrawFollowUp.ts";
+
+/**
+ * Opened from home (a game tile, the latest stake) and from the rest of the dashboard (its play
+ * button, the stakes tab, the user menu).
+ */
+const OPENED_FROM_HOME = [{ preload: preloadPlayScreen }, { preload: preloadSlipDetails }, UserMenuSheet];
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -65,8 +78,12 @@ export function HomeScreen() {
   const stakes = useCubitState(holders.stakes);
 
   useScreenView("Home-screen");
+  // The screens home opens are fetched once its own loads have ended and it is on view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loading runs once, when the screen is first shown
-  useEffect(() => loadHome(holders, context), []);
+  useEffect(
+    () => prefetchWhenIdle(OPENED_FROM_HOME, Promise.all([loadHome(holders, context), context.shown])),
+    [],
+  );
   useDrawFollowUp(holders, context);
   useGameOnReconnect(internet.kind, () => void holders.game.getGame(context));
 
@@ -78,7 +95,7 @@ export function HomeScreen() {
     <div className={styles.screen}>
       <AccountAppBar />
       <HiddenPageTitle text="Home" />
-      <PullToRefresh onRefresh={() => loadHome(holders, context)} indicatorImage={six} label="Home">
+      <PullToRefresh onRefresh={() => void loadHome(holders, context)} indicatorImage={six} label="Home">
         <div className={styles.rows}>
           <div className={styles.slides}>
             {internet.kind === "connected" && (

@@ -16,9 +16,10 @@ export interface HomeHolders {
 
 /**
  * The home screen's loading: six loads started side by side, none awaited (the slides only while
- * none are kept). It ends as soon as they are started; results arrive through the holders.
+ * none are kept). It ends as soon as they are started; results arrive through the holders. The
+ * promise it gives is kept once every load has ended, well or not.
  */
-export function loadHome(holders: HomeHolders, context: AppContext): void {
+export function loadHome(holders: HomeHolders, context: AppContext): Promise<void> {
   const started: Promise<unknown>[] = [];
   if (!holders.sliders.hasSlides) started.push(holders.sliders.getSliders(context));
   started.push(holders.wallet.getWallet());
@@ -27,4 +28,5 @@ export function loadHome(holders: HomeHolders, context: AppContext): void {
   started.push(holders.game.getGame(context));
   started.push(holders.appInfo.getAppInfo(context));
   for (const load of started) load.catch((error: unknown) => console.error("A home load failed", error));
+  return Promise.allSettled(started).then(() => {});
 }
