@@ -1,3 +1,4 @@
+import { readAccountBox } from "./helpers/accountBoxFile.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
 import { drawDateFor, moneyPlayer, placeStakeByApi, tabEntry, transactionsOf } from "./helpers/wallet.ts";
@@ -74,9 +75,11 @@ test.describe("offline use", () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     const timer = page.locator('[data-tab="0"]').getByRole("timer");
-    // "dd:hh:mm:ss left": the days and hours name the draw; the placeholder is 00:01:01.
+    // "dd:hh:mm:ss left": the days and hours name the draw. Until the game has come, the countdown
+    // shows a placeholder (an hour and a minute), which a draw an hour away shares its first figures
+    // with: the game kept in the box says it has come, and is on view.
     const dayAndHour = async () => ((await timer.getAttribute("aria-label")) ?? "").slice(0, 5);
-    await expect.poll(dayAndHour).not.toBe("00:01");
+    await expect.poll(async () => Boolean((await readAccountBox(page))?.last_game)).toBe(true);
     const online = await dayAndHour();
 
     await context.setOffline(true);
