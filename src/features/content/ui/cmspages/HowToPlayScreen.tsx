@@ -31,7 +31,8 @@ function openLink(event: MouseEvent<HTMLElement>): void {
  */
 export function HowToPlayScreen() {
   const context = useAppContext();
-  const cms = useCubit(CmsCubit);
+  // Its holder is registered here, at its first use: the first screen carries none of it.
+  const cms = useCubit(CmsCubit, () => new CmsCubit());
   const sliders = useCubit(SlidersCubit);
   const page = useCubitState(cms);
   const internet = useCubitState(useCubit(InternetCubit));
