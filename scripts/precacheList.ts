@@ -7,8 +7,8 @@ import path from "node:path";
 import { chunksOf, type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
 
 /**
- * The first flows' screens, by source file, and the pages of an account box that cannot be opened
- * (a start offline may need them); their static imports come with them.
+ * The first flows' screens, by source file, the pages of an account box that cannot be opened (a
+ * start offline may need them) and the sheets' frame; their static imports come with them.
  */
 export const FIRST_FLOW_SCREENS = [
   "src/features/accounts/ui/intro/IntroScreen.tsx",
@@ -23,6 +23,7 @@ export const FIRST_FLOW_SCREENS = [
   "src/features/wallet/ui/wallet/WithdrawScreen.tsx",
   "src/shared/notices/errorPages/BoxLockedScreen.tsx",
   "src/shared/notices/errorPages/BoxErrorScreen.tsx",
+  "src/shared/navigation/BottomSheet.tsx",
 ] as const;
 
 /** Files outside the hashed assets that the shell needs: the page and the install manifest. */
