@@ -37,7 +37,6 @@ import { createAppCubits } from "./appCubits.ts";
 
 const ORDER = [
   "InternetCubit",
-  "SlidersCubit",
   "WalletCubit",
   "TransactionsCubit",
   "StakesCubit",
@@ -55,6 +54,7 @@ const ON_FIRST_USE = [
   "ProfileCubit",
   "PasswordCubit",
   "CmsCubit",
+  "SlidersCubit",
   "WalletPaymentCubit",
   "StakeCubit",
   "StakeAmountCubit",
@@ -83,7 +83,7 @@ describe("the application's state holders", () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 8 holders in order, none of those a guest never needs, and creates none before its first lookup", () => {
+  it("registers the 7 holders in order, none of those a guest never needs, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     expect(registry.types().map((type) => type.name)).toEqual(ORDER);
     expect(ORDER.filter((name) => ON_FIRST_USE.includes(name))).toEqual([]);

@@ -1,5 +1,4 @@
 import { AppInfoCubit } from "@/features/content/state/appinfo/AppInfoCubit.ts";
-import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
 import { DrawsCubit } from "@/features/draws/state/DrawsCubit.ts";
 import { GameCubit } from "@/features/play/state/GameCubit.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
@@ -13,8 +12,8 @@ import { playerSession } from "../storage/user/PlayerSession.ts";
 import { forceUpdateRoute } from "./AppRouter.tsx";
 
 /**
- * The application's 8 state holders of the start and the dashboard, in order; the others (the
- * account screens', favourites', "My play"'s) are registered by their screens at their first use.
+ * The application's 7 state holders of the start and the dashboard, in order; the others (the
+ * account screens', the slides', favourites', "My play"'s) are registered by their screens at their first use.
  * Each is made at its first lookup; the holders that read the account box take it then, which is
  * after the splash screen has opened it. The holders of the player's own data are made in the
  * player's session, which returns them to their first states when it ends.
@@ -27,7 +26,6 @@ function appHolders(connectivity: ConnectivitySource): CubitRegistry {
   const registry = new CubitRegistry();
   return registry
     .register(InternetCubit, () => new InternetCubit(connectivity))
-    .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => playerSession().own(new WalletCubit(accountBox())))
     .register(TransactionsCubit, () => playerSession().own(new TransactionsCubit(accountBox())))
     .register(StakesCubit, () => playerSession().own(new StakesCubit(accountBox())))
