@@ -1,7 +1,7 @@
 import { SilentAnalytics } from "./analytics/SilentAnalytics.ts";
 import { WebAnalytics } from "./analytics/WebAnalytics.ts";
 import { WebAppInfo } from "./appInfo/WebAppInfo.ts";
-import { WebAppUpdater } from "./appUpdate/WebAppUpdater.ts";
+import type { AppUpdater } from "./appUpdate/AppUpdater.ts";
 import { WebChatView } from "./chatView/WebChatView.ts";
 import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
 import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
@@ -23,6 +23,11 @@ export interface ReportingUrls {
   pushProviderUrl: string;
 }
 
+/** The service worker's update, whose code loads when the forced update first asks for it. */
+const updaterOnDemand: AppUpdater = {
+  applyUpdate: async () => new (await import("./appUpdate/WebAppUpdater.ts")).WebAppUpdater().applyUpdate(),
+};
+
 /** The browser's facilities; analytics and the push registration report where the settings say. */
 export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: ReportingUrls): PlatformServices {
   return {
@@ -35,7 +40,7 @@ export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: Reportin
     networkProbe: new WebNetworkProbe(),
     share: new WebShareSheet(),
     chatView: new WebChatView(),
-    appUpdater: new WebAppUpdater(),
+    appUpdater: updaterOnDemand,
     pageVisibility: new WebPageVisibility(),
     sessionStore: new WebSessionStore(),
     otherTabs: new WebOtherTabs(),
