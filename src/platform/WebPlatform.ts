@@ -1,10 +1,9 @@
 import { SilentAnalytics } from "./analytics/SilentAnalytics.ts";
 import { WebAnalytics } from "./analytics/WebAnalytics.ts";
 import { WebAppInfo } from "./appInfo/WebAppInfo.ts";
-import type { AppUpdater } from "./appUpdate/AppUpdater.ts";
-import { WebChatView } from "./chatView/WebChatView.ts";
 import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
 import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
+import { chatViewOnDemand, updaterOnDemand } from "./onDemandServices.ts";
 import { WebOtherTabs } from "./otherTabs/WebOtherTabs.ts";
 import type { PlatformServices } from "./Platform.ts";
 import { WebPageVisibility } from "./pageVisibility/WebPageVisibility.ts";
@@ -23,11 +22,6 @@ export interface ReportingUrls {
   pushProviderUrl: string;
 }
 
-/** The service worker's update, whose code loads when the forced update first asks for it. */
-const updaterOnDemand: AppUpdater = {
-  applyUpdate: async () => new (await import("./appUpdate/WebAppUpdater.ts")).WebAppUpdater().applyUpdate(),
-};
-
 /** The browser's facilities; analytics and the push registration report where the settings say. */
 export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: ReportingUrls): PlatformServices {
   return {
@@ -39,7 +33,7 @@ export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: Reportin
     urlLauncher: new WebUrlLauncher(),
     networkProbe: new WebNetworkProbe(),
     share: new WebShareSheet(),
-    chatView: new WebChatView(),
+    chatView: chatViewOnDemand,
     appUpdater: updaterOnDemand,
     pageVisibility: new WebPageVisibility(),
     sessionStore: new WebSessionStore(),
