@@ -66,15 +66,17 @@ test.describe("start-up", () => {
     await expect
       .poll(
         async () =>
-          (await storedPaths()).filter((path) => path === splash || path.includes("inter-latin-500")).length,
+          (await storedPaths()).filter((path) => path === splash || path.includes("inter-latin-basic-500"))
+            .length,
       )
       .toBe(2);
     const stored = await storedPaths();
     expect(stored).toEqual(expect.arrayContaining([...shell, "/index.html", "/manifest.webmanifest"]));
-    // Screens off the first flows, and fonts no page has drawn, are not fetched ahead.
+    // Screens off the first flows, and font files no page has drawn (the rest of Latin, Latin
+    // Extended), are not fetched ahead.
     const howToPlay = `/${defined(manifest["src/features/content/ui/cmspages/HowToPlayScreen.tsx"]).file}`;
     expect(stored).not.toContain(howToPlay);
-    expect(stored.filter((path) => path.includes("latin-ext"))).toEqual([]);
+    expect(stored.filter((path) => path.includes("latin-ext") || path.includes("latin-rest"))).toEqual([]);
     expect(stored.filter((path) => path.startsWith("/api") || path.startsWith("/dev"))).toEqual([]);
 
     await context.setOffline(true);

@@ -7,7 +7,10 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { chunksOf, type Manifest, staticClosure } from "../tools/size/sizeReport.ts";
 
-/** The first flows' screens, by source file; their static imports come with them. */
+/**
+ * The first flows' screens, by source file, the pages of an account box that cannot be opened (a
+ * start offline may need them) and the sheets' frame; their static imports come with them.
+ */
 export const FIRST_FLOW_SCREENS = [
   "src/features/accounts/ui/intro/IntroScreen.tsx",
   "src/features/accounts/ui/ageconf/AgeConfScreen.tsx",
@@ -23,6 +26,9 @@ export const FIRST_FLOW_SCREENS = [
   "src/features/menus/ui/UserMenuSheet.tsx",
   "src/features/wallet/ui/wallet/DepositScreen.tsx",
   "src/features/wallet/ui/wallet/WithdrawScreen.tsx",
+  "src/shared/notices/errorPages/BoxLockedScreen.tsx",
+  "src/shared/notices/errorPages/BoxErrorScreen.tsx",
+  "src/shared/navigation/BottomSheet.tsx",
 ] as const;
 
 /** Files outside the hashed assets that the shell needs: the page and the install manifest. */

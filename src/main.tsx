@@ -1,9 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { AppRouter } from "@/app/AppRouter.tsx";
 import { settings } from "@/shared/config/settings.ts";
+import { LazyBottomSheet } from "@/shared/navigation/lazyBottomSheet.ts";
 import { rememberOpeningAddress } from "@/shared/navigation/linkedRoute.ts";
 import { MyApp } from "./app/MyApp.tsx";
 import { WebBrowserHistory } from "./platform/history/WebBrowserHistory.ts";
+import { whenIdle } from "./platform/idle/whenIdle.ts";
 import { setPlatform } from "./platform/Platform.ts";
 import { registerServiceWorker } from "./platform/serviceWorker/registerServiceWorker.ts";
 import { webPlatform } from "./platform/WebPlatform.ts";
@@ -26,6 +28,8 @@ async function start(): Promise<void> {
   const history = new WebBrowserHistory();
   rememberOpeningAddress(history.takeOpeningAddress());
   root.render(<MyApp router={router} connectivity={connectivity} history={history} />);
+  // The sheets' frame is not in the first screen's code: it is fetched once the app is idle.
+  whenIdle(() => void LazyBottomSheet.preload().catch(() => {}));
   services.push.setAppId(settings.pushAppId);
   void services.push
     .promptForPermission()

@@ -60,7 +60,10 @@ describe("MyApp asked for its account box by another tab", () => {
     });
     act(() => (platform().otherTabs as FakeOtherTabs).askFromOtherTab());
     expect(screens()).toEqual(["BoxLockedScreen"]);
-    expect(screen.getByRole("heading", { name: "Tolaro Lotto is open in another tab." })).toBeInTheDocument();
+    // The page's code loads when it is first needed.
+    expect(
+      await screen.findByRole("heading", { name: "Tolaro Lotto is open in another tab." }),
+    ).toBeInTheDocument();
     const other = await otherTab;
     expect(accountBoxStore().isBoxOpen(ACCOUNT_BOX)).toBe(false);
 

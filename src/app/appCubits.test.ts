@@ -1,7 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
+import {
+  newLoginCubit,
+  newOtpCubit,
+  newOtpForPassResetCubit,
+  newPasswordCubit,
+  newProfileCubit,
+} from "@/features/accounts/state/accountCubits.ts";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
 import { OtpCubit } from "@/features/accounts/state/otp/OtpCubit.ts";
+import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
+import { PasswordCubit } from "@/features/accounts/state/password/PasswordCubit.ts";
+import { ProfileCubit } from "@/features/accounts/state/profile/ProfileCubit.ts";
+import { DrawsCubit } from "@/features/draws/state/DrawsCubit.ts";
+import { GameCubit } from "@/features/play/state/GameCubit.ts";
 import { StakeCubit } from "@/features/play/state/StakeCubit.ts";
 import { newStakeCubit } from "@/features/play/state/usePlayCubits.ts";
 import { decodeStake } from "@/features/tickets/api/Stake.ts";
@@ -14,7 +26,7 @@ import { newWalletPaymentCubit } from "@/features/wallet/state/wallet/useWalletP
 import { WalletCubit } from "@/features/wallet/state/wallet/WalletCubit.ts";
 import { WalletPaymentCubit } from "@/features/wallet/state/wallet/WalletPaymentCubit.ts";
 import type { Cubit } from "@/shared/state/Cubit.ts";
-import type { CubitClass } from "@/shared/state/CubitRegistry.ts";
+import type { CubitClass, CubitRegistry } from "@/shared/state/CubitRegistry.ts";
 import { InternetCubit } from "@/shared/state/internet/InternetCubit.ts";
 import { FakeConnectivitySource } from "../platform/connectivity/FakeConnectivitySource.ts";
 import { endPlayerSession } from "../storage/user/PlayerSession.ts";
@@ -25,24 +37,24 @@ import { createAppCubits } from "./appCubits.ts";
 
 const ORDER = [
   "InternetCubit",
+  "WalletCubit",
+  "TransactionsCubit",
+  "StakesCubit",
+  "GameCubit",
+  "DrawsCubit",
+  "AppInfoCubit",
+];
+
+/** Holders a guest never needs: their screens register them at first use, so the first visit has none. */
+const ON_FIRST_USE = [
   "RegisterCubit",
   "OtpCubit",
   "OtpForPassResetCubit",
   "LoginCubit",
   "ProfileCubit",
   "PasswordCubit",
-  "SlidersCubit",
-  "WalletCubit",
-  "TransactionsCubit",
-  "StakesCubit",
-  "GameCubit",
-  "DrawsCubit",
   "CmsCubit",
-  "AppInfoCubit",
-];
-
-/** Holders a guest never needs: their screens register them at first use, so the first visit has none. */
-const ON_FIRST_USE = [
+  "SlidersCubit",
   "WalletPaymentCubit",
   "StakeCubit",
   "StakeAmountCubit",
@@ -55,22 +67,23 @@ const ON_FIRST_USE = [
   "AutoplayCubit",
 ];
 
-const BOX_HOLDERS = [
-  "AppInfoCubit",
-  "StakesCubit",
-  "TransactionsCubit",
-  "WalletCubit",
-  "PasswordCubit",
-  "ProfileCubit",
-  "OtpCubit",
-];
+const BOX_HOLDERS = ["AppInfoCubit", "StakesCubit", "TransactionsCubit", "WalletCubit"];
+
+/** The account screens' holders that read the box, as their screens make them at first use. */
+// biome-ignore lint/suspicious/noExplicitAny: holders of every state type
+const BOX_HOLDERS_ON_FIRST_USE: [string, CubitClass<Cubit<any>>, (registry: CubitRegistry) => Cubit<any>][] =
+  [
+    ["PasswordCubit", PasswordCubit, newPasswordCubit],
+    ["ProfileCubit", ProfileCubit, newProfileCubit],
+    ["OtpCubit", OtpCubit, newOtpCubit],
+  ];
 
 describe("the application's state holders", () => {
   beforeEach(async () => {
     await openFreshAccountBox();
   });
 
-  it("registers the 15 holders in order, none of those a guest never needs, and creates none before its first lookup", () => {
+  it("registers the 7 holders in order, none of those a guest never needs, and creates none before its first lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     expect(registry.types().map((type) => type.name)).toEqual(ORDER);
     expect(ORDER.filter((name) => ON_FIRST_USE.includes(name))).toEqual([]);
@@ -79,8 +92,11 @@ describe("the application's state holders", () => {
 
   it("serves the same instance to every lookup", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
-    expect(registry.get(LoginCubit)).toBe(registry.get(LoginCubit));
-    expect(registry.isCreated(OtpCubit)).toBe(false);
+    expect(registry.get(GameCubit)).toBe(registry.get(GameCubit));
+    expect(registry.isCreated(DrawsCubit)).toBe(false);
+    const login = registry.getOrRegister(LoginCubit, newLoginCubit);
+    expect(registry.getOrRegister(LoginCubit, newLoginCubit)).toBe(login);
+    expect(registry.get(LoginCubit)).toBe(login);
   });
 
   it("hands the connectivity source to InternetCubit, which watches it at once", () => {
@@ -104,6 +120,24 @@ describe("the application's state holders", () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     const type = defined(registry.types().find((candidate) => candidate.name === name));
     expect((registry.get(type) as unknown as { box: unknown }).box).toBe(box);
+  });
+
+  it.each(BOX_HOLDERS_ON_FIRST_USE)(
+    "%s, made at its first use, takes the open account box",
+    async (_name, type, make) => {
+      const box = await openFreshAccountBox();
+      const registry = createAppCubits(new FakeConnectivitySource());
+      const holder = registry.getOrRegister(type, () => make(registry));
+      expect((holder as unknown as { box: unknown }).box).toBe(box);
+    },
+  );
+
+  it("the new password's holder sends what the reset's holder kept, made first or later", () => {
+    const registry = createAppCubits(new FakeConnectivitySource());
+    const password = registry.getOrRegister(PasswordCubit, () => newPasswordCubit(registry));
+    const reset = registry.get(OtpForPassResetCubit);
+    expect(registry.getOrRegister(OtpForPassResetCubit, newOtpForPassResetCubit)).toBe(reset);
+    expect((password as unknown as { reset: unknown }).reset).toBe(reset);
   });
 });
 
@@ -140,7 +174,7 @@ describe("the logout", () => {
     registry
       .get(ClaimStakeCubit)
       .emit({ ...registry.get(ClaimStakeCubit).state, isSuccess: true, message: "Paid" });
-    const login = registry.get(LoginCubit);
+    const login = registry.getOrRegister(LoginCubit, newLoginCubit);
     const loginState = { ...login.state, isError: true, message: "Wrong password" };
     login.emit(loginState);
 

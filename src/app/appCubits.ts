@@ -1,12 +1,4 @@
-import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
-import { OtpCubit } from "@/features/accounts/state/otp/OtpCubit.ts";
-import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
-import { PasswordCubit } from "@/features/accounts/state/password/PasswordCubit.ts";
-import { ProfileCubit } from "@/features/accounts/state/profile/ProfileCubit.ts";
-import { RegisterCubit } from "@/features/accounts/state/register/RegisterCubit.ts";
 import { AppInfoCubit } from "@/features/content/state/appinfo/AppInfoCubit.ts";
-import { CmsCubit } from "@/features/content/state/cms/CmsCubit.ts";
-import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
 import { DrawsCubit } from "@/features/draws/state/DrawsCubit.ts";
 import { GameCubit } from "@/features/play/state/GameCubit.ts";
 import { StakesCubit } from "@/features/tickets/state/StakesCubit.ts";
@@ -20,7 +12,8 @@ import { playerSession } from "../storage/user/PlayerSession.ts";
 import { forceUpdateRoute } from "./AppRouter.tsx";
 
 /**
- * The application's 19 state holders, in order, and after them those of favourites and "My play".
+ * The application's 7 state holders of the start and the dashboard, in order; the others (the
+ * account screens', the slides', favourites', "My play"'s) are registered by their screens at their first use.
  * Each is made at its first lookup; the holders that read the account box take it then, which is
  * after the splash screen has opened it. The holders of the player's own data are made in the
  * player's session, which returns them to their first states when it ends.
@@ -33,19 +26,11 @@ function appHolders(connectivity: ConnectivitySource): CubitRegistry {
   const registry = new CubitRegistry();
   return registry
     .register(InternetCubit, () => new InternetCubit(connectivity))
-    .register(RegisterCubit, () => new RegisterCubit())
-    .register(OtpCubit, () => new OtpCubit(accountBox()))
-    .register(OtpForPassResetCubit, () => new OtpForPassResetCubit())
-    .register(LoginCubit, () => new LoginCubit())
-    .register(ProfileCubit, () => new ProfileCubit(accountBox()))
-    .register(PasswordCubit, () => new PasswordCubit(accountBox(), registry.get(OtpForPassResetCubit)))
-    .register(SlidersCubit, () => new SlidersCubit())
     .register(WalletCubit, () => playerSession().own(new WalletCubit(accountBox())))
     .register(TransactionsCubit, () => playerSession().own(new TransactionsCubit(accountBox())))
     .register(StakesCubit, () => playerSession().own(new StakesCubit(accountBox())))
     .register(GameCubit, () => new GameCubit())
     .register(DrawsCubit, () => new DrawsCubit())
-    .register(CmsCubit, () => new CmsCubit())
     .register(
       AppInfoCubit,
       () =>

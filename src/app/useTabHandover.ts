@@ -3,7 +3,7 @@ import { changesSettled } from "@/shared/api/HttpTransport.ts";
 import { rememberOpeningAddress } from "@/shared/navigation/linkedRoute.ts";
 import type { Navigator } from "@/shared/navigation/Navigator.ts";
 import { pageRoute } from "@/shared/navigation/routes.ts";
-import { BoxLockedScreen } from "@/shared/notices/errorPages/BoxLockedScreen.tsx";
+import { LazyBoxLockedScreen } from "@/shared/notices/errorPages/boxPages.ts";
 import { platform } from "../platform/Platform.ts";
 import { ACCOUNT_BOX, accountBoxStore, closeAccountBox } from "../storage/user/AccountBox.ts";
 import { playerSession } from "../storage/user/PlayerSession.ts";
@@ -27,7 +27,9 @@ export function useTabHandover(navigator: Navigator, router: typeof AppRouter): 
       };
       const handOver = () => changesSettled().then(() => closeAccountBox());
       navigator.pushAndRemoveUntil(
-        pageRoute("BoxLockedScreen", () => createElement(BoxLockedScreen, { onTaken: restart, handOver })),
+        pageRoute("BoxLockedScreen", () =>
+          createElement(LazyBoxLockedScreen, { onTaken: restart, handOver }),
+        ),
       );
     });
   }, [navigator, router]);

@@ -1,10 +1,9 @@
 import { SilentAnalytics } from "./analytics/SilentAnalytics.ts";
 import { WebAnalytics } from "./analytics/WebAnalytics.ts";
 import { WebAppInfo } from "./appInfo/WebAppInfo.ts";
-import { WebAppUpdater } from "./appUpdate/WebAppUpdater.ts";
-import { WebChatView } from "./chatView/WebChatView.ts";
 import { WebConnectivitySource } from "./connectivity/WebConnectivitySource.ts";
 import { WebNetworkProbe } from "./networkProbe/WebNetworkProbe.ts";
+import { chatViewOnDemand, updaterOnDemand } from "./onDemandServices.ts";
 import { WebOtherTabs } from "./otherTabs/WebOtherTabs.ts";
 import type { PlatformServices } from "./Platform.ts";
 import { WebPageVisibility } from "./pageVisibility/WebPageVisibility.ts";
@@ -34,8 +33,8 @@ export function webPlatform({ analyticsUrl, pushUrl, pushProviderUrl }: Reportin
     urlLauncher: new WebUrlLauncher(),
     networkProbe: new WebNetworkProbe(),
     share: new WebShareSheet(),
-    chatView: new WebChatView(),
-    appUpdater: new WebAppUpdater(),
+    chatView: chatViewOnDemand,
+    appUpdater: updaterOnDemand,
     pageVisibility: new WebPageVisibility(),
     sessionStore: new WebSessionStore(),
     otherTabs: new WebOtherTabs(),

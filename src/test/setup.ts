@@ -1,6 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { LazyBottomSheet } from "@/shared/navigation/lazyBottomSheet.ts";
+
+// The app fetches the sheets' frame while idle after its start; the screens' tests open sheets
+// with it there, as a player does.
+await LazyBottomSheet.preload();
 
 // A screen waits for a real server; on a loaded machine that can take more than a second.
 configure({ asyncUtilTimeout: 5_000 });

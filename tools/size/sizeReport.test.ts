@@ -34,7 +34,7 @@ function sizes(table: Record<string, number>) {
 }
 
 const WITHIN = {
-  "assets/index-a.js": 40,
+  "assets/index-a.js": 20,
   "assets/react-b.js": 60,
   "assets/index-a.css": 2,
   "assets/LoginScreen-c.js": 1,
@@ -72,9 +72,9 @@ describe("sizeReport", () => {
 
   it.each([
     [
-      "a first screen over 120 KB of JavaScript",
-      { "assets/react-b.js": 81 },
-      "The first screen needs 121.0 KB of JavaScript, over 120 KB.",
+      "a first screen over 82 KB of JavaScript",
+      { "assets/react-b.js": 62.5 },
+      "The first screen needs 82.5 KB of JavaScript, over 82 KB.",
     ],
     [
       "a lazy chunk over 60 KB",
@@ -87,10 +87,10 @@ describe("sizeReport", () => {
     expect(formatReport(report)).toContain(failure);
   });
 
-  it("keeps the limits themselves: exactly 120 KB and 60 KB pass", () => {
+  it("keeps the limits themselves: exactly 82 KB and 60 KB pass", () => {
     const report = sizeReport(
       MANIFEST,
-      sizes({ ...WITHIN, "assets/react-b.js": 80, "assets/phone-d.js": 60 }),
+      sizes({ ...WITHIN, "assets/react-b.js": 62, "assets/phone-d.js": 60 }),
     );
     expect(report.failures).toEqual([]);
   });
@@ -112,18 +112,18 @@ describe("sizeReport", () => {
         "assets/inter-latin-400.woff2",
       ].sort(),
     );
-    // 1 + 40 + 2 + 60 + 1 + 1 + 10 + 4 + 50 + 2 + 24
-    expect(formatReport(report)).toMatch(/First visit +195\.0 KB {2}\(budget 200 KB\)/);
+    // 1 + 20 + 2 + 60 + 1 + 1 + 10 + 4 + 50 + 2 + 24
+    expect(formatReport(report)).toMatch(/First visit +175\.0 KB {2}\(budget 190 KB\)/);
     expect(report.failures).toEqual([]);
   });
 
   it.each([
-    [200, []],
-    [200.5, ["A first visit fetches 200.5 KB, over 200 KB."]],
+    [190, []],
+    [190.5, ["A first visit fetches 190.5 KB, over 190 KB."]],
   ])("a first visit of %s KB fails with %j", (visitKb, failures) => {
     const report = sizeReport(
       MANIFEST,
-      sizes({ ...WITHIN, "assets/inter-latin-400.woff2": 24 + visitKb - 195 }),
+      sizes({ ...WITHIN, "assets/inter-latin-400.woff2": 24 + visitKb - 175 }),
       ["assets/splash.webp"],
       FIRST_VISIT,
     );

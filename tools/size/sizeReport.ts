@@ -19,7 +19,7 @@ export interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>;
 
-export const BUDGET = { firstScreenJsKb: 120, lazyChunkKb: 60, firstVisitKb: 200 } as const;
+export const BUDGET = { firstScreenJsKb: 82, lazyChunkKb: 60, firstVisitKb: 190 } as const;
 
 export interface FileSize {
   file: string;

@@ -11,7 +11,7 @@ import {
 } from "react";
 import type { SnackbarQueue } from "../notices/SnackbarQueue.ts";
 import type { AppContext } from "./AppContext.ts";
-import { BottomSheet } from "./BottomSheet.tsx";
+import { LazyBottomSheet } from "./lazyBottomSheet.ts";
 import styles from "./Navigator.module.css";
 import type { Navigator, RouteEntry } from "./Navigator.ts";
 import { RouteScopeContext } from "./RouteContext.ts";
@@ -249,14 +249,17 @@ function RouteSlot({
         style={{ background: "transparent" }}
         inert={!interactive}
       >
-        <BottomSheet
-          heightFactor={entry.route.heightFactor}
-          label={entry.route.label}
-          interactive={interactive}
-          onDismiss={() => navigator.remove(entry)}
-        >
-          {body}
-        </BottomSheet>
+        {/* The frame's code is fetched while the app is idle; a sheet opened before waits for it. */}
+        <Suspense fallback={null}>
+          <LazyBottomSheet
+            heightFactor={entry.route.heightFactor}
+            label={entry.route.label}
+            interactive={interactive}
+            onDismiss={() => navigator.remove(entry)}
+          >
+            {body}
+          </LazyBottomSheet>
+        </Suspense>
       </div>
     );
   }

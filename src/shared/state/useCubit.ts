@@ -6,13 +6,17 @@ export const CubitRegistryContext = createContext<CubitRegistry | null>(null);
 
 /**
  * Looks a state holder up by its class in the registry of the application root; with `create`, a
- * holder the root does not register (its code loads on demand) is registered at its first lookup.
+ * holder the root does not register (its code loads on demand) is registered at its first lookup
+ * (`create` is handed the registry, for a holder made from another).
  */
 // biome-ignore lint/suspicious/noExplicitAny: holders of every state type
-export function useCubit<C extends Cubit<any>>(type: CubitClass<C>, create?: () => C): C {
+export function useCubit<C extends Cubit<any>>(
+  type: CubitClass<C>,
+  create?: (registry: CubitRegistry) => C,
+): C {
   const registry = useContext(CubitRegistryContext);
   if (!registry) throw new Error("useCubit needs the application root above it");
-  return create ? registry.getOrRegister(type, create) : registry.get(type);
+  return create ? registry.getOrRegister(type, () => create(registry)) : registry.get(type);
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Box } from "./Box.ts";
 import type { BoxFileBackend } from "./BoxFileBackend.ts";
 import { boxFileNames } from "./BoxFileBackend.ts";
 import type { FileBox } from "./FileBox.ts";
-import { MemoryBackend } from "./MemoryBackend.ts";
+import { memoryBackendOnDemand } from "./memoryBackendOnDemand.ts";
 import { openFileBox } from "./openFileBox.ts";
 import { type TypeAdapter, TypeRegistry } from "./TypeAdapter.ts";
 import { ValueCodec } from "./ValueCodec.ts";
@@ -24,7 +24,7 @@ export class BoxStore {
   private readonly log: (message: string) => void;
 
   constructor(
-    readonly backend: BoxFileBackend = new MemoryBackend(),
+    readonly backend: BoxFileBackend = memoryBackendOnDemand(),
     options: BoxStoreOptions = {},
   ) {
     this.log = options.log ?? ((message) => console.log(message));

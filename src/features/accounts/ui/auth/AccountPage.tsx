@@ -10,7 +10,7 @@ import { useAppContext } from "@/shared/navigation/RouteContext.ts";
 import { FILLS_FIRST } from "@/shared/navigation/routeFocus.ts";
 import { useErrorSnackbar } from "@/shared/notices/useErrorSnackbar.ts";
 import type { Cubit } from "@/shared/state/Cubit.ts";
-import type { CubitClass } from "@/shared/state/CubitRegistry.ts";
+import type { CubitClass, CubitRegistry } from "@/shared/state/CubitRegistry.ts";
 import type { RequestState } from "@/shared/state/RequestState.ts";
 import { useCubit, useCubitListener, useCubitState } from "@/shared/state/useCubit.ts";
 import styles from "./AuthLayout.module.css";
@@ -119,15 +119,17 @@ export function accountLinkButton(label: string, onPressed: () => void) {
 }
 
 /**
- * What a form screen of the account flow holds: its route's context, its holder and the holder's
- * state, and its form. The holder's failures show in the error snackbar, and a field report's
- * messages also under the form's fields of those names until they are edited.
+ * What a form screen of the account flow holds: its route's context, its holder (made by `create`
+ * at its first use) and the holder's state, and its form. The holder's failures show in the error
+ * snackbar, and a field report's messages also under the form's fields of those names until they
+ * are edited.
  */
 export function useAccountScreen<S extends RequestState, C extends Cubit<S>>(
   type: CubitClass<C> & CubitClass<Cubit<S>>,
+  create: (registry: CubitRegistry) => C,
 ) {
   const context = useAppContext();
-  const cubit = useCubit<C>(type);
+  const cubit = useCubit<C>(type, create);
   const state = useCubitState<S>(cubit);
   const form = useFormKey();
   useErrorSnackbar(cubit);

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { newProfileCubit } from "@/features/accounts/state/accountCubits.ts";
 import { ProfileCubit } from "@/features/accounts/state/profile/ProfileCubit.ts";
 import type { JsonValue } from "@/shared/api/jsonValues.ts";
 import { BackAppBar } from "@/shared/controls/appbar/BackAppBar.tsx";
@@ -57,7 +58,7 @@ export function birthDateToSend(
 /** The player's personal data, shown from the account box and sent back changed. */
 export function ProfileScreen() {
   const context = useAppContext();
-  const cubit = useCubit(ProfileCubit);
+  const cubit = useCubit(ProfileCubit, newProfileCubit);
   const state = useCubitState(cubit);
   const form = useFormKey();
   const [box] = useState<Box>(() => accountBox());

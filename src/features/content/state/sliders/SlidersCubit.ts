@@ -37,3 +37,9 @@ export class SlidersCubit extends Cubit<SlidersState> {
     }
   }
 }
+
+/**
+ * Made at its first use (the home and how-to-play screens register it): the first screen carries
+ * none of it.
+ */
+export const newSlidersCubit = () => new SlidersCubit();

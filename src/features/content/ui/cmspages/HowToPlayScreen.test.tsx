@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
-import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
+import { newSlidersCubit, SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
 import type { FakeAnalytics } from "@/platform/analytics/FakeAnalytics.ts";
 import { FakeConnectivitySource } from "@/platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "@/platform/Platform.ts";
@@ -106,7 +106,7 @@ describe("HowToPlayScreen", () => {
         sliders: [{ slides: [{ photo: "https://media.example/cached.svg" }] }],
       },
     });
-    await registry.get(SlidersCubit).getSliders(testContext("/howtoplay"));
+    await registry.getOrRegister(SlidersCubit, newSlidersCubit).getSliders(testContext("/howtoplay"));
     const held = holdAnswers(api.server, { "page/tag": page("<p>Offline body</p>"), slider: sliders });
     held.release();
     const { container } = renderHowToPlay({ online: false, registry });

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useMemo } from "react";
 import { CmsCubit } from "@/features/content/state/cms/CmsCubit.ts";
-import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
+import { newSlidersCubit, SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
 import { BackAppBar } from "@/shared/controls/appbar/BackAppBar.tsx";
 import { ShimmerBox } from "@/shared/controls/loading/ShimmerBox.tsx";
 import { FailedInPlace } from "@/shared/controls/text/FailedInPlace.tsx";
@@ -31,8 +31,9 @@ function openLink(event: MouseEvent<HTMLElement>): void {
  */
 export function HowToPlayScreen() {
   const context = useAppContext();
-  const cms = useCubit(CmsCubit);
-  const sliders = useCubit(SlidersCubit);
+  // Its holder is registered here, at its first use: the first screen carries none of it.
+  const cms = useCubit(CmsCubit, () => new CmsCubit());
+  const sliders = useCubit(SlidersCubit, newSlidersCubit);
   const page = useCubitState(cms);
   const internet = useCubitState(useCubit(InternetCubit));
   useCubitState(sliders);

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
-import { SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
+import { newSlidersCubit, SlidersCubit } from "@/features/content/state/sliders/SlidersCubit.ts";
 import type { FakeAnalytics } from "@/platform/analytics/FakeAnalytics.ts";
 import { FakeConnectivitySource } from "@/platform/connectivity/FakeConnectivitySource.ts";
 import { platform } from "@/platform/Platform.ts";
@@ -108,7 +108,7 @@ describe("HomeScreen", () => {
   it("does not ask for the slides again when they are kept, and shows no slides offline", async () => {
     const registry = createAppCubits(new FakeConnectivitySource());
     api.server.answer(ok("sliders", [{ slides: [{ photo: "https://media.example/cached.svg" }] }]));
-    await registry.get(SlidersCubit).getSliders(testContext("/dashbase"));
+    await registry.getOrRegister(SlidersCubit, newSlidersCubit).getSliders(testContext("/dashbase"));
     const held = holdAnswers(api.server, ANSWERS);
     renderScreen(<HomeScreen />, registry);
     await waitFor(() =>

@@ -3,7 +3,13 @@ import drawsImage from "@/assets/images/drawsimg.png";
 import howToPlayImage from "@/assets/images/howtoplay.png";
 import six from "@/assets/images/six.png";
 import { PasskeyOfferCard } from "@/features/accounts/index.ts";
-import { AppInfoCubit, SlideCarousel, SlidersCubit, slideItems } from "@/features/content/index.ts";
+import {
+  AppInfoCubit,
+  newSlidersCubit,
+  SlideCarousel,
+  SlidersCubit,
+  slideItems,
+} from "@/features/content/index.ts";
 import { DrawsCubit } from "@/features/draws/index.ts";
 import { nextDrawCountdown } from "@/features/home/state/timeDifference.ts";
 import { UserMenuSheet } from "@/features/menus/index.ts";
@@ -63,7 +69,7 @@ function useGameOnReconnect(kind: string, reload: () => void): void {
 export function HomeScreen() {
   const context = useAppContext();
   const holders = {
-    sliders: useCubit(SlidersCubit),
+    sliders: useCubit(SlidersCubit, newSlidersCubit),
     wallet: useCubit(WalletCubit),
     draws: useCubit(DrawsCubit),
     stakes: useCubit(StakesCubit),

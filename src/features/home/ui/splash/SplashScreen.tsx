@@ -7,8 +7,7 @@ import { TransactionsCubit, WalletCubit } from "@/features/wallet/index.ts";
 import { platform } from "@/platform/Platform.ts";
 import { Globals } from "@/shared/config/Globals.ts";
 import { useAppContext } from "@/shared/navigation/RouteContext.ts";
-import { BoxErrorScreen } from "@/shared/notices/errorPages/BoxErrorScreen.tsx";
-import { BoxLockedScreen } from "@/shared/notices/errorPages/BoxLockedScreen.tsx";
+import { LazyBoxErrorScreen, LazyBoxLockedScreen } from "@/shared/notices/errorPages/boxPages.ts";
 import { useCubitLookup } from "@/shared/state/useCubit.ts";
 import type { Box } from "@/storage/box/Box.ts";
 import { BoxLockedError } from "@/storage/box/BoxErrors.ts";
@@ -48,7 +47,13 @@ export function SplashScreen() {
       const ownsStake = (id: string) => stakes().ownStake(id) !== null;
       checkLoggedIn(context, hold, restoreHeld, ownsStake).catch((error: unknown) => {
         console.error("Could not open the account box", error);
-        setFailure(error instanceof BoxLockedError ? "locked" : "unreadable");
+        const failed: Failure = error instanceof BoxLockedError ? "locked" : "unreadable";
+        // The splash stays until the failure's page is there to take its place.
+        const page = failed === "locked" ? LazyBoxLockedScreen : LazyBoxErrorScreen;
+        page.preload().then(
+          () => setFailure(failed),
+          () => setFailure(failed),
+        );
       });
     },
     [context, transactions, stakes, draws, wallet, game],
@@ -70,7 +75,7 @@ export function SplashScreen() {
 
   if (failure === "locked") {
     return (
-      <BoxLockedScreen
+      <LazyBoxLockedScreen
         onTaken={() => {
           setFailure(null);
           check();
@@ -78,7 +83,7 @@ export function SplashScreen() {
       />
     );
   }
-  if (failure === "unreadable") return <BoxErrorScreen onReset={reset} />;
+  if (failure === "unreadable") return <LazyBoxErrorScreen onReset={reset} />;
   return (
     <div className={styles.splash}>
       <img src={splashImage} alt="Tolaro Lotto" />

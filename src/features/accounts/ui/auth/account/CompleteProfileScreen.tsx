@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { newProfileCubit } from "@/features/accounts/state/accountCubits.ts";
 import { ProfileCubit } from "@/features/accounts/state/profile/ProfileCubit.ts";
 import { LogoBar } from "@/shared/controls/appbar/LogoBar.tsx";
 import { required } from "@/shared/controls/form/validators.ts";
@@ -14,7 +15,7 @@ const FILL = "rgb(255 255 255 / 20%)";
 
 /** The first profile, right after the phone check: names, date of birth and city. */
 export function CompleteProfileScreen() {
-  const { context, cubit, state, form } = useAccountScreen(ProfileCubit);
+  const { context, cubit, state, form } = useAccountScreen(ProfileCubit, newProfileCubit);
   // Filled by the picker; each part stays absent until the player picks it.
   const picked = useRef<Partial<Record<BirthDatePart, string>>>({});
 

@@ -1,3 +1,4 @@
+import { newRegisterCubit } from "@/features/accounts/state/accountCubits.ts";
 import { RegisterCubit } from "@/features/accounts/state/register/RegisterCubit.ts";
 import { LogoBar } from "@/shared/controls/appbar/LogoBar.tsx";
 import type { FormModel } from "@/shared/controls/form/FormModel.ts";
@@ -32,7 +33,7 @@ export function doRegister(
 
 /** Opens an account: phone number, e-mail address and a new password; the PIN screen follows. */
 export function RegisterScreen() {
-  const { context, cubit, state, form } = useAccountScreen(RegisterCubit);
+  const { context, cubit, state, form } = useAccountScreen(RegisterCubit, newRegisterCubit);
   const phone = usePhoneEntry();
 
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { newLoginCubit } from "@/features/accounts/state/accountCubits.ts";
 import { LoginCubit } from "@/features/accounts/state/login/LoginCubit.ts";
 import { takeSessionNotice } from "@/features/accounts/state/login/sessionNotice.ts";
 import { passkeysSupported } from "@/features/accounts/ui/passkeys/passkeysSupported.ts";
@@ -44,7 +45,7 @@ export function doLogin(
  * lasting copy is plain text).
  */
 export function LoginScreen() {
-  const { context, cubit, state, form } = useAccountScreen(LoginCubit);
+  const { context, cubit, state, form } = useAccountScreen(LoginCubit, newLoginCubit);
   const [refusal, setRefusal] = useState<string | null>(null);
   useCubitListener(cubit, (next) => {
     if (next.isError) setRefusal(next.message);

@@ -1,4 +1,5 @@
 import { AuthController } from "@/features/accounts/api/AuthController.ts";
+import { newOtpCubit } from "@/features/accounts/state/accountCubits.ts";
 import { OtpCubit } from "@/features/accounts/state/otp/OtpCubit.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { LogoBar } from "@/shared/controls/appbar/LogoBar.tsx";
@@ -20,7 +21,7 @@ export function doVerifyOtp(context: AppContext, cubit: OtpCubit, otp: string): 
 
 /** The phone verification: six-digit PIN, resend after the countdown, or log out. */
 export function OtpScreen() {
-  const cubit = useCubit(OtpCubit);
+  const cubit = useCubit(OtpCubit, newOtpCubit);
   const { context, state, pinController, secondsLeft, resend, refusal } = usePinPage(cubit);
 
   return (

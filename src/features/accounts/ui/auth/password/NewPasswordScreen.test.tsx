@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
+import { newOtpForPassResetCubit } from "@/features/accounts/state/accountCubits.ts";
 import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
 import { FakeConnectivitySource } from "@/platform/connectivity/FakeConnectivitySource.ts";
 import { StatusColors } from "@/shared/formatting/statusColors.ts";
@@ -18,7 +19,11 @@ let holders: CubitRegistry;
 // The reset's first two steps are done: the new-password screen finds their phone and PIN.
 beforeEach(async () => {
   holders = createAppCubits(new FakeConnectivitySource());
-  await keptReset(api.server, { phone: "+233241234567", otp: "482913" }, holders.get(OtpForPassResetCubit));
+  await keptReset(
+    api.server,
+    { phone: "+233241234567", otp: "482913" },
+    holders.getOrRegister(OtpForPassResetCubit, newOtpForPassResetCubit),
+  );
 });
 
 async function submit(password: string) {

@@ -1,3 +1,4 @@
+import { newPasswordCubit } from "@/features/accounts/state/accountCubits.ts";
 import { PasswordCubit } from "@/features/accounts/state/password/PasswordCubit.ts";
 import { GuestAppBar } from "@/shared/controls/appbar/GuestAppBar.tsx";
 import type { FormModel } from "@/shared/controls/form/FormModel.ts";
@@ -16,7 +17,7 @@ export function doCreateNewPassword(context: AppContext, form: FormModel, cubit:
 
 /** The last step of a password reset: the new password. */
 export function NewPasswordScreen() {
-  const { context, cubit, state, form } = useAccountScreen(PasswordCubit);
+  const { context, cubit, state, form } = useAccountScreen(PasswordCubit, newPasswordCubit);
 
   return (
     <AccountPage

@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppCubits } from "@/app/appCubits.ts";
+import { newOtpForPassResetCubit } from "@/features/accounts/state/accountCubits.ts";
 import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
 import { FakeConnectivitySource } from "@/platform/connectivity/FakeConnectivitySource.ts";
 import { StatusColors } from "@/shared/formatting/statusColors.ts";
@@ -20,7 +21,11 @@ let reset: OtpForPassResetCubit;
 // A PIN was sent for the phone: the PIN screen checks it for that phone.
 beforeEach(async () => {
   holders = createAppCubits(new FakeConnectivitySource());
-  reset = await keptReset(api.server, { phone: PHONE }, holders.get(OtpForPassResetCubit));
+  reset = await keptReset(
+    api.server,
+    { phone: PHONE },
+    holders.getOrRegister(OtpForPassResetCubit, newOtpForPassResetCubit),
+  );
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { newOtpForPassResetCubit } from "@/features/accounts/state/accountCubits.ts";
 import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
 import { AppColors } from "@/shared/controls/AppColors.ts";
 import { LogoBar } from "@/shared/controls/appbar/LogoBar.tsx";
@@ -20,7 +21,7 @@ export function doVerifyOtp(context: AppContext, cubit: OtpForPassResetCubit, ot
 
 /** The second step of a password reset: the six-digit PIN sent to the phone. No logout here. */
 export function OtpResetPassScreen() {
-  const cubit = useCubit(OtpForPassResetCubit);
+  const cubit = useCubit(OtpForPassResetCubit, newOtpForPassResetCubit);
   const { context, state, pinController, secondsLeft, resend, refusal } = usePinPage(cubit);
 
   return (

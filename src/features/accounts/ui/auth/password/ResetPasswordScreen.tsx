@@ -1,3 +1,4 @@
+import { newOtpForPassResetCubit } from "@/features/accounts/state/accountCubits.ts";
 import { OtpForPassResetCubit } from "@/features/accounts/state/password/OtpForPassResetCubit.ts";
 import { GuestAppBar } from "@/shared/controls/appbar/GuestAppBar.tsx";
 import type { FormModel } from "@/shared/controls/form/FormModel.ts";
@@ -21,7 +22,7 @@ export function doOtpForReset(
 
 /** The first step of a password reset: the account's phone number. */
 export function ResetPasswordScreen() {
-  const { context, cubit, state, form } = useAccountScreen(OtpForPassResetCubit);
+  const { context, cubit, state, form } = useAccountScreen(OtpForPassResetCubit, newOtpForPassResetCubit);
   const phone = usePhoneEntry();
 
   const send = () => {
