@@ -50,7 +50,14 @@ export default defineConfig({
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: srcAlias },
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 400, manifest: true },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    // Every browser the app supports preloads modules itself; a page without it loads them on import.
+    modulePreload: { polyfill: false },
+  },
   server: {
     host: "127.0.0.1",
     port: 5173,

@@ -41,14 +41,8 @@ export class WebPushService implements PushService {
   }
 
   async promptForPermission(): Promise<boolean> {
-    let granted = false;
-    if (typeof Notification !== "undefined") {
-      try {
-        granted = (await Notification.requestPermission()) === "granted";
-      } catch {
-        granted = false;
-      }
-    }
+    const { askPermission } = await import("./pushSubscription.ts");
+    const granted = await askPermission();
     this.report(granted);
     return granted;
   }
@@ -68,14 +62,8 @@ export class WebPushService implements PushService {
 
   async available(): Promise<boolean> {
     if (!this.appId || this.permission() === "unsupported") return false;
-    try {
-      const answer = await fetch(`${this.providerUrl}apps/${encodeURIComponent(this.appId)}`, {
-        headers: { Accept: "application/json" },
-      });
-      return answer.ok;
-    } catch {
-      return false;
-    }
+    const { providerHasApp } = await import("./pushSubscription.ts");
+    return providerHasApp(this.providerUrl, this.appId);
   }
 
   async subscribe(): Promise<SubscribeResult> {
@@ -106,13 +94,9 @@ export class WebPushService implements PushService {
   private report(permission: boolean): void {
     const url = this.collectorUrl;
     if (url === null) return;
-    void this.playerId().then((playerId) =>
-      fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ appId: this.appId, playerId, permission }),
-        keepalive: true,
-      }).catch(() => {}),
+    const appId = this.appId;
+    void Promise.all([this.playerId(), import("./pushSubscription.ts")]).then(
+      ([playerId, { reportPermission }]) => reportPermission(url, { appId, playerId, permission }),
     );
   }
 }

@@ -130,3 +130,38 @@ export async function unsubscribeHere(): Promise<void> {
     // The browser ends subscriptions of a removed worker by itself.
   }
 }
+
+/** The browser's permission prompt (shown only after a tap); true when the player allowed it. */
+export async function askPermission(): Promise<boolean> {
+  if (typeof Notification === "undefined") return false;
+  try {
+    return (await Notification.requestPermission()) === "granted";
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the push provider has the app (its address answers); false on any failure. */
+export async function providerHasApp(providerUrl: string, appId: string): Promise<boolean> {
+  try {
+    const answer = await fetch(`${providerUrl}apps/${encodeURIComponent(appId)}`, {
+      headers: { Accept: "application/json" },
+    });
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Tells the collector the permission the player gave; not waited for, and a failure is no matter. */
+export function reportPermission(
+  url: string,
+  report: { appId: string | null; playerId: string | null; permission: boolean },
+): void {
+  fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(report),
+    keepalive: true,
+  }).catch(() => {});
+}
