@@ -63,9 +63,9 @@ export interface WalletHolder {
 }
 
 /**
- * The row of a bearer token's live session: `select` names the columns it reads beside
- * `session_expires_at`, from the session joined with its player (`sessions`, `users`, `wallets`).
- * One statement per request: each is a read transaction of its own, with its locks.
+ * The row of a bearer token's live session: `sql` reads the session by its token's hash, its
+ * expiry as `session_expires_at` and what the caller needs of its player beside it. One statement
+ * per request: each is a read transaction of its own, with its locks.
  */
 function sessionRow<T extends { session_expires_at: string }>(
   ctx: ServerContext,
