@@ -21,16 +21,33 @@ describe("bearer tokens", () => {
     });
   });
 
+  // The wallet reads its session with a statement of its own: it must refuse alike.
   it.each([
-    ["no token", undefined, "missing"],
-    ["the word null", "null", "missing"],
-    ["an unknown token", "not-a-token-we-gave", "ended"],
-  ])("refuse %s with 401, saying what became of the session", async (_case, token, session) => {
-    const { code, json } = await t.get("/api/stake?per_page=100&page=1", token);
+    ["no token", undefined, "missing", "/api/stake?per_page=100&page=1"],
+    ["the word null", "null", "missing", "/api/stake?per_page=100&page=1"],
+    ["an unknown token", "not-a-token-we-gave", "ended", "/api/stake?per_page=100&page=1"],
+    ["no token", undefined, "missing", "/api/wallet"],
+    ["the word null", "null", "missing", "/api/wallet"],
+    ["an unknown token", "not-a-token-we-gave", "ended", "/api/wallet"],
+  ])("refuse %s with 401, saying what became of the session (%s)", async (_case, token, session, path) => {
+    const { code, json } = await t.get(path, token);
     expect(code).toBe(401);
     expect(json.status).toBe("error");
     expect(json.message).toEqual(expect.any(String));
     expect(json.session).toBe(session);
+  });
+
+  it("end at a logout: the wallet refuses the token on the next request", async () => {
+    const player = await t.player("3");
+    expect((await t.get("/api/wallet", player.token)).json.wallet).toMatchObject({ balance: 3 });
+    expect((await t.post("/api/auth/logout", {}, player.token)).code).toBe(200);
+    const { code, json } = await t.get("/api/wallet", player.token);
+    expect(code).toBe(401);
+    expect(json).toEqual({
+      status: "error",
+      message: "Your session is not valid. Please log in again.",
+      session: "ended",
+    });
   });
 
   it("all end at once from the dev console", async () => {

@@ -1,5 +1,5 @@
 import { nowIso, type ServerContext } from "../context.ts";
-import { integer, rowOf, text } from "../db/rows.ts";
+import { integer, type RowReader, rowOf, text } from "../db/rows.ts";
 import { randomToken, sha256 } from "../util/ids.ts";
 import { type UserRow, userRows } from "./users.ts";
 
@@ -10,6 +10,13 @@ export const SESSION_DAYS = 7;
 const sessionRows = rowOf("a session", { user_id: integer, expires_at: text });
 /** A session with its player, as every request with a token reads it. */
 const sessionUserRows = userRows.with("a session with its player", { session_expires_at: text });
+/** A session with what the wallet's answer shows of its player: the id, the phone and the balance. */
+const sessionWalletRows = rowOf("a session with its player's wallet", {
+  session_expires_at: text,
+  id: integer,
+  phone: text,
+  balance: integer,
+});
 
 export function createSession(ctx: ServerContext, userId: number): { token: string; expiresIn: number } {
   const token = randomToken();
@@ -44,28 +51,75 @@ function bearerToken(authorization: string | undefined): string | null {
   return token !== undefined && token !== "null" ? token : null;
 }
 
-export type Authentication = { user: UserRow } | { problem: "missing" | "unknown" | "expired" };
+type SessionProblem = { problem: "missing" | "unknown" | "expired" };
+
+export type Authentication = { user: UserRow } | SessionProblem;
+
+/** The player of a session as the wallet's answer shows them, the balance in pesewas. */
+export interface WalletHolder {
+  id: number;
+  phone: string;
+  balance: number;
+}
+
+/**
+ * The row of a bearer token's live session: `sql` reads the session by its token's hash, its
+ * expiry as `session_expires_at` and what the caller needs of its player beside it. One statement
+ * per request: each is a read transaction of its own, with its locks.
+ */
+function sessionRow<T extends { session_expires_at: string }>(
+  ctx: ServerContext,
+  authorization: string | undefined,
+  rows: RowReader<T>,
+  sql: string,
+): { row: T } | SessionProblem {
+  const token = bearerToken(authorization);
+  if (!token) return { problem: "missing" };
+  const row = rows.one(ctx.db.prepare(sql).get(sha256(token)));
+  if (!row) return { problem: "unknown" };
+  if (row.session_expires_at <= nowIso(ctx)) return { problem: "expired" };
+  return { row };
+}
 
 /**
  * The player of a bearer token. One statement reads the session with its player's row: every
  * request of a logged-in player starts here.
  */
 export function authenticate(ctx: ServerContext, authorization: string | undefined): Authentication {
-  const token = bearerToken(authorization);
-  if (!token) return { problem: "missing" };
-  const row = sessionUserRows.one(
-    ctx.db
-      .prepare(
-        `SELECT sessions.expires_at AS session_expires_at, users.*
-           FROM sessions JOIN users ON users.id = sessions.user_id
-          WHERE sessions.token_hash = ?`,
-      )
-      .get(sha256(token)),
+  const found = sessionRow(
+    ctx,
+    authorization,
+    sessionUserRows,
+    `SELECT sessions.expires_at AS session_expires_at, users.*
+       FROM sessions JOIN users ON users.id = sessions.user_id
+      WHERE sessions.token_hash = ?`,
   );
-  if (!row) return { problem: "unknown" };
-  const { session_expires_at: expiresAt, ...user } = row;
-  if (expiresAt <= nowIso(ctx)) return { problem: "expired" };
+  if (!("row" in found)) return found;
+  const { session_expires_at: _, ...user } = found.row;
   return { user };
+}
+
+/**
+ * The wallet's holder of a bearer token: the same session checks as `authenticate`, and the
+ * player's id, phone and balance in the same statement (the wallet's answer needs nothing more).
+ */
+export function authenticateWallet(
+  ctx: ServerContext,
+  authorization: string | undefined,
+): { holder: WalletHolder } | SessionProblem {
+  const found = sessionRow(
+    ctx,
+    authorization,
+    sessionWalletRows,
+    `SELECT sessions.expires_at AS session_expires_at, users.id, users.phone,
+            COALESCE(wallets.balance, 0) AS balance
+       FROM sessions JOIN users ON users.id = sessions.user_id
+       LEFT JOIN wallets ON wallets.user_id = users.id
+      WHERE sessions.token_hash = ?`,
+  );
+  if (!("row" in found)) return found;
+  const { id, phone, balance } = found.row;
+  return { holder: { id, phone, balance } };
 }
 
 /** Every open session ends now (dev console); returns how many were open. */

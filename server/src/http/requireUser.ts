@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { authenticate } from "../accounts/sessions.ts";
+import { authenticate, authenticateWallet, type WalletHolder } from "../accounts/sessions.ts";
 import type { UserRow } from "../accounts/users.ts";
 import type { ServerContext } from "../context.ts";
 import { ApiError } from "./envelope.ts";
@@ -16,12 +16,22 @@ const PROBLEM_TEXT = {
  */
 const SESSION_STATE = { missing: "missing", unknown: "ended", expired: "expired" } as const;
 
+function refused(problem: keyof typeof PROBLEM_TEXT): ApiError {
+  return new ApiError(401, PROBLEM_TEXT[problem], { session: SESSION_STATE[problem] });
+}
+
 /** The logged-in player of a request, or a 401 envelope that says what became of the session. */
 export function requireUser(c: Context, ctx: ServerContext): UserRow {
   const result = authenticate(ctx, c.req.header("authorization"));
-  if ("problem" in result)
-    throw new ApiError(401, PROBLEM_TEXT[result.problem], { session: SESSION_STATE[result.problem] });
+  if ("problem" in result) throw refused(result.problem);
   return result.user;
+}
+
+/** The logged-in player's wallet (id, phone and balance, read with the session), or the same 401. */
+export function requireWalletHolder(c: Context, ctx: ServerContext): WalletHolder {
+  const result = authenticateWallet(ctx, c.req.header("authorization"));
+  if ("problem" in result) throw refused(result.problem);
+  return result.holder;
 }
 
 /** The logged-in player of a money action: deposits, withdrawals, stakes and claims need a verified phone. */

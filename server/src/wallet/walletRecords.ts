@@ -1,5 +1,4 @@
 import type { UserRow } from "../accounts/users.ts";
-import { walletBalance } from "../accounts/users.ts";
 import type { ServerContext } from "../context.ts";
 import { integer, type RowOf, rowOf, text, word } from "../db/rows.ts";
 import { cedis, ghs } from "../util/money.ts";
@@ -18,8 +17,8 @@ export function withdrawalCharge(amount: number): number {
   return Math.round((amount * WITHDRAWAL_CHARGE_PERCENT) / 100);
 }
 
-export function walletRecord(ctx: ServerContext, user: UserRow) {
-  const balance = walletBalance(ctx, user.id);
+/** The wallet answer of a player whose balance (pesewas) was just read. */
+export function walletRecord(user: Pick<UserRow, "id" | "phone">, balance: number) {
   const maximum = maximumWithdrawal(balance);
   return {
     id: user.id,

@@ -25,6 +25,41 @@ describe("wallet", () => {
     });
   });
 
+  it("answers the player's own wallet, with the balance as it stands at the request", async () => {
+    const a = await t.player("4");
+    const b = await t.player("7.25");
+    const { json } = await t.get("/api/wallet", b.token);
+    expect(json).toEqual({
+      status: "success",
+      message: "Wallet",
+      wallet: {
+        id: 2,
+        name: "Tolaro wallet",
+        token_type: "Bearer",
+        number: `0${b.phone.slice(4)}`,
+        channel: "wallet",
+        currency: "GHS",
+        balance: 7.25,
+        balance_text: "GHS 7.25",
+        withdrawal_charge: 2,
+        maximum_withdrawal: 7.25,
+        maximum_withdrawal_text: "GHS 7.25",
+      },
+    });
+    await t.credit(b.phone, "1");
+    expect((await t.get("/api/wallet", b.token)).json.wallet).toMatchObject({ balance: 8.25 });
+    expect((await t.get("/api/wallet", a.token)).json.wallet).toMatchObject({ id: 1, balance: 4 });
+  });
+
+  it("counts a player without a wallet row as holding nothing", async () => {
+    const player = await t.player();
+    t.ctx.db.prepare("DELETE FROM wallets").run();
+    expect((await t.get("/api/wallet", player.token)).json.wallet).toMatchObject({
+      balance: 0,
+      balance_text: "GHS 0.00",
+    });
+  });
+
   it("caps the maximum withdrawal at GHS 5,000.00", async () => {
     const player = await t.player("6000");
     const { json } = await t.get("/api/wallet", player.token);

@@ -7,7 +7,7 @@ import { amount, page, recordId } from "../contract/moneyFields.ts";
 import { Paging, Transaction, Wallet } from "../contract/moneyRecords.ts";
 import { ApiError, ok } from "../http/envelope.ts";
 import { once } from "../http/idempotency.ts";
-import { requireUser, requireVerifiedUser } from "../http/requireUser.ts";
+import { requireUser, requireVerifiedUser, requireWalletHolder } from "../http/requireUser.ts";
 import { ghs } from "../util/money.ts";
 import { present } from "../util/present.ts";
 import { CHANNEL_CODES, channelText, localPhone } from "./channels.ts";
@@ -131,7 +131,10 @@ export function walletRoutes(ctx: ServerContext): OpenAPIHono {
       },
       refusals: [401],
     },
-    (c) => ok(c, "Wallet", { wallet: walletRecord(ctx, requireUser(c, ctx)) }),
+    (c) => {
+      const holder = requireWalletHolder(c, ctx);
+      return ok(c, "Wallet", { wallet: walletRecord(holder, holder.balance) });
+    },
   );
 
   declare(
@@ -310,7 +313,7 @@ export function walletRoutes(ctx: ServerContext): OpenAPIHono {
         return c.json({ status: "pending", message: "The payment has not been approved yet." }, 409);
       if (row.status !== "success") throw new ApiError(409, "The payment was declined.");
       return ok(c, "Payment Successful", {
-        wallet: walletRecord(ctx, user),
+        wallet: walletRecord(user, walletBalance(ctx, user.id)),
         transaction: transactionRecord(ctx, row),
       });
     },
