@@ -10,7 +10,7 @@
 // the tap and the pause after it. Prints medians with the 10th-90th percentile spread, the work
 // ratios of the play grid to each baseline and what the method itself costs. Taps on the heading,
 // which change nothing, show what any tap costs on the machine at the time.
-// Goals: work per tap within 1.3x the React page; tap to next paint within 8 ms of the plain page.
+// Goals: work per tap within 1.2x the React page; tap to next paint within 8 ms of the plain page.
 // The app is measured for two players side by side: one with an empty account and a loyal one
 // with 100 stakes and 100 transactions (loaded through the API), both logged in by typing. Before
 // the grid, each is read at home (elements in the document, the JS heap after a collection) and
@@ -435,7 +435,7 @@ async function main(): Promise<void> {
     const workRatio = (other: Subject) => median(workOf(product)) / median(workOf(other));
     const paintGap = median(tapToPaint(product)) - median(tapToPaint(plainPage));
     console.log(
-      `  main-thread work per tap, play grid to plain page: ${workRatio(plainPage).toFixed(2)}x; to React page: ${workRatio(reactPage).toFixed(2)}x (goal 1.3x or less: ${workRatio(reactPage) <= 1.3 ? "met" : "missed"})`,
+      `  main-thread work per tap, play grid to plain page: ${workRatio(plainPage).toFixed(2)}x; to React page: ${workRatio(reactPage).toFixed(2)}x (goal 1.2x or less: ${workRatio(reactPage) <= 1.2 ? "met" : "missed"})`,
     );
     console.log(
       `  tap to next paint, play grid minus plain page: ${paintGap >= 0 ? "+" : ""}${paintGap.toFixed(1)} ms (goal 8 ms or less: ${paintGap <= 8 ? "met" : "missed"})`,
