@@ -50,8 +50,9 @@ function tapEach(worker: Worker, addresses: string[], pushed: boolean): Promise<
         opened.push(url);
         return null;
       };
+      // A loaded machine may take seconds to show a notification (its icon is fetched first).
       const until = async (check: () => Promise<boolean> | boolean) => {
-        for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+        for (let i = 0; i < 1500 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
       };
       const results: Tapped[] = [];
       try {

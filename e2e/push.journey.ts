@@ -204,8 +204,9 @@ test("a player turns results on, stakes, and the draw's result arrives on the ph
         tag: n.tag,
       })),
     );
+  // A loaded machine may take seconds to show it: its icon is fetched first.
   await expect
-    .poll(shown)
+    .poll(shown, { timeout: 15_000 })
     .toEqual([{ title: payload.title, body: payload.body, tag: `draw-${at(dates, 0).date}` }]);
   expect(payload.title).toMatch(/^\w+day's draw: 4 9 17 20 30 40$/);
 
