@@ -1,7 +1,18 @@
-import { readAccountBox } from "./helpers/accountBoxFile.ts";
+import { DRAW_TIME } from "../server/src/game/game.ts";
 import { expect, test } from "./helpers/journeyTest.ts";
 import { screenOf } from "./helpers/players.ts";
-import { drawDateFor, moneyPlayer, placeStakeByApi, tabEntry, transactionsOf } from "./helpers/wallet.ts";
+import {
+  drawDateFor,
+  moneyPlayer,
+  openDrawDates,
+  placeStakeByApi,
+  tabEntry,
+  transactionsOf,
+} from "./helpers/wallet.ts";
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 test.describe("offline use", () => {
   // The service worker is what opens the app without a network.
@@ -75,24 +86,30 @@ test.describe("offline use", () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     const timer = page.locator('[data-tab="0"]').getByRole("timer");
-    // "dd:hh:mm:ss left": the days and hours name the draw. Until the game has come, the countdown
-    // shows a placeholder (an hour and a minute), which a draw an hour away shares its first figures
-    // with: the game kept in the box says it has come, and is on view.
-    const dayAndHour = async () => ((await timer.getAttribute("aria-label")) ?? "").slice(0, 5);
-    await expect.poll(async () => Boolean((await readAccountBox(page))?.last_game)).toBe(true);
-    const online = await dayAndHour();
+    // "dd:hh:mm:ss left", against the time left until the next open draw as the stand-in lists it:
+    // until the game has come the countdown shows a placeholder (an hour and a minute from when it
+    // was drawn), so the minutes are compared too.
+    const [nextDate] = await openDrawDates(request);
+    const drawAt = Date.parse(`${nextDate}T${DRAW_TIME}Z`);
+    const showsNextDraw = async () => {
+      const left = drawAt - Date.now();
+      const figures = [left / DAY, (left % DAY) / HOUR, (left % HOUR) / MINUTE];
+      const expected = figures.map((figure) => String(Math.floor(figure)).padStart(2, "0")).join(":");
+      return ((await timer.getAttribute("aria-label")) ?? "").slice(0, 8) === expected;
+    };
+    await expect.poll(showsNextDraw).toBe(true);
 
     await context.setOffline(true);
     await page.reload();
     await expect(screenOf(page, "DashboardBase")).toBeVisible();
     await expect(page.getByText("You are offline. Showing what was last loaded.")).toBeVisible();
-    await expect.poll(dayAndHour).toBe(online);
+    await expect.poll(showsNextDraw).toBe(true);
 
     const gameRead = page.waitForResponse((answer) => answer.url().endsWith("/api/game/quinta"));
     await context.setOffline(false);
     expect((await gameRead).status()).toBe(200);
     await expect(page.getByText("You are offline. Showing what was last loaded.")).toBeHidden();
-    await expect.poll(dayAndHour).toBe(online);
+    await expect.poll(showsNextDraw).toBe(true);
 
     // Home shown again reads the game again too.
     await tabEntry(page, "Stakes").click();

@@ -9,6 +9,17 @@ function contents(box: Box): Record<string, unknown> {
   return Object.fromEntries(box.keys().map((key) => [key, box.get(key)]));
 }
 
+/** Each write the box is asked for, as its entries. */
+function recordWrites(box: Box): Record<string, unknown>[] {
+  const writes: Record<string, unknown>[] = [];
+  const putAll = box.putAll.bind(box);
+  box.putAll = (entries) => {
+    writes.push(entries);
+    return putAll(entries);
+  };
+  return writes;
+}
+
 describe("HiveStore", () => {
   let box: Box;
   beforeEach(async () => {
@@ -89,24 +100,14 @@ describe("HiveStore", () => {
   });
 
   it("writes a save in one write, so a reader sees all of it or none", async () => {
-    const writes: Record<string, unknown>[] = [];
-    const putAll = box.putAll.bind(box);
-    box.putAll = (entries) => {
-      writes.push(entries);
-      return putAll(entries);
-    };
+    const writes = recordWrites(box);
     await new HiveStore().saveWallet({ balance: 1 });
     expect(writes).toHaveLength(1);
     expect(Object.keys(at(writes, 0))).toHaveLength(9);
   });
 
   it("writes again only what changed: a list sent again as it was appends nothing", async () => {
-    const writes: Record<string, unknown>[] = [];
-    const putAll = box.putAll.bind(box);
-    box.putAll = (entries) => {
-      writes.push(entries);
-      return putAll(entries);
-    };
+    const writes = recordWrites(box);
     const first = { id: 1, status: "won", numbers: [1, 2, 3, 4, 5, 6], amount_won: null };
     const second = { id: 2, status: "lost", numbers: [7, 8, 9, 10, 11, 12], amount_won: null };
     const list = [first, second];
