@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { at } from "../test/defined.ts";
 import { DAY, MINUTE, TestServer } from "../test/testServer.ts";
-import { runDraw } from "./draws.ts";
+import { runDraw, runDueDraws } from "./draws.ts";
 import { drawStart, openDraws } from "./schedule.ts";
 
 let t: TestServer;
@@ -62,5 +62,19 @@ describe("the open draws", () => {
     expect(dates()[0]).toBe("2025-03-11");
     (t.clock as unknown as { current: number }).current -= DAY;
     expect(dates()[0]).toBe("2025-03-10");
+  });
+
+  it("made after the day's draw time start the next day, and a missed draw made earlier is still drawn", () => {
+    const late = new TestServer();
+    late.clock.moveTo("2025-03-10T19:00:00.000Z");
+    expect(openDraws(late.ctx).map((draw) => draw.date)[0]).toBe("2025-03-11");
+    // The scheduler's next round finds nothing to draw.
+    expect(runDueDraws(late.ctx)).toEqual([]);
+
+    // Made at 08:00, the day's draw exists; a server away at 19:00 draws it when it is back.
+    expect(dates()[0]).toBe("2025-03-10");
+    t.clock.moveTo("2025-03-10T20:00:00.000Z");
+    expect(runDueDraws(t.ctx).map((outcome) => outcome.draw.date)).toEqual(["2025-03-10"]);
+    expect(dates()[0]).toBe("2025-03-11");
   });
 });

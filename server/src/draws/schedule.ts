@@ -26,6 +26,9 @@ export function ensureSchedule(ctx: ServerContext): void {
   const now = ctx.clock.now();
   const insert = ctx.db.prepare("INSERT OR IGNORE INTO draws (date, draw_start_time) VALUES (?, ?)");
   let day = isoDay(now);
+  // A day whose draw time has passed gets no draw: nobody could stake on it, and it would be
+  // drawn at once. A draw made before its time stays, and is drawn late if it was missed.
+  if (drawStart({ date: day, draw_start_time: DRAW_TIME }) <= now.getTime()) day = addDays(day, 1);
   for (let i = 0; i < 400 && stillOpen(ctx).length < OPEN_DRAWS; i++) {
     insert.run(day, DRAW_TIME);
     day = addDays(day, 1);
