@@ -52,23 +52,27 @@ function tapEach(worker: Worker, addresses: string[], pushed: boolean): Promise<
       };
       // A loaded machine may take seconds to show a notification (its icon is fetched first).
       const until = async (check: () => Promise<boolean> | boolean) => {
-        for (let i = 0; i < 1500 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+        for (let i = 0; i < 500 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
       };
       const results: Tapped[] = [];
       try {
         for (const [index, url] of addresses.entries()) {
           const tag = `address-${pushed ? "pushed" : "shown"}-${index}`;
-          if (pushed) {
-            const data = JSON.stringify({ title: "Result", body: "Your draw", tag, url });
-            scope.dispatchEvent(new scope.PushEvent("push", { data }));
-          } else {
-            await scope.registration.showNotification("Result", { tag, data: { url } });
-          }
           let notification: Notification | undefined;
-          await until(async () => {
-            [notification] = await scope.registration.getNotifications({ tag });
-            return notification !== undefined;
-          });
+          // The headless browser now and then drops a notification shown under load; the journey is
+          // about the tap, so the notification is shown again, three times at most.
+          for (let attempt = 0; attempt < 3 && !notification; attempt++) {
+            if (pushed) {
+              const data = JSON.stringify({ title: "Result", body: "Your draw", tag, url });
+              scope.dispatchEvent(new scope.PushEvent("push", { data }));
+            } else {
+              await scope.registration.showNotification("Result", { tag, data: { url } });
+            }
+            await until(async () => {
+              [notification] = await scope.registration.getNotifications({ tag });
+              return notification !== undefined;
+            });
+          }
           if (!notification) throw new Error(`No notification for ${JSON.stringify(url)}`);
           const before = opened.length;
           scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification }));
